@@ -1,0 +1,37 @@
+import { createRoot } from 'react-dom/client';
+import { navigationChannel, openChannels } from '../platform/channel';
+import { appNavigator } from '../platform/navigator';
+import { platformTextScale, screenSize } from '../platform/media';
+import { registry } from '../platform/registry';
+import { bankingSize } from '../kit/theme/size_utils';
+import { ThemeController } from '../kit/theme/theme_controller';
+import { TextScalerController } from '../kit/theme/text_scaler_controller';
+import { bankingPages } from '../banking/app_routes';
+import { runInitialBindings } from '../banking/initial_bindings';
+import { securityPages } from '../security/varnel_app_routes';
+import { MyApp } from './my_app';
+import { startRouteFromLocation } from './start_route';
+import { UnknownRoute } from './unknown_route';
+
+/** Every route of both packages: banking first, then security. */
+export function getPages() {
+  return { ...bankingPages, ...securityPages };
+}
+
+export function startModule(container: HTMLElement): void {
+  openChannels();
+  registry.putIfAbsent(ThemeController, () => new ThemeController().init());
+  registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
+  registry.find(TextScalerController).setPlatformScale(platformTextScale());
+  bankingSize.set(screenSize());
+  runInitialBindings();
+
+  appNavigator.setRoutes(getPages(), (name) => <UnknownRoute name={name} />);
+  navigationChannel.setMethodCallHandler(async (method) => {
+    if (method === 'popRoute') return appNavigator.handleBack();
+    throw new Error('unknown navigation method');
+  });
+
+  createRoot(container).render(<MyApp />);
+  void appNavigator.pushNamed(startRouteFromLocation(location.hash));
+}

@@ -1,0 +1,24 @@
+import { useEffect, useMemo } from 'react';
+import type { RouteModule } from '../../platform/navigator';
+import { VarnelMyApp } from '../../security/varnel_my_app';
+import { Moduleauthcontroller, moduleAuthFlags } from './module_auth_controller';
+
+/** No content of its own; fetches native data on its first build in the process. */
+function ModuleAuth() {
+  const controller = useMemo(() => new Moduleauthcontroller(), []);
+  VarnelMyApp.createWidget();
+  useEffect(() => {
+    if (!moduleAuthFlags.nativeDataPending) return;
+    moduleAuthFlags.nativeDataPending = false;
+    void controller.getNativeData();
+  }, [controller]);
+  return <div data-testid="module-auth" />;
+}
+
+export const route: RouteModule = {
+  Screen: ModuleAuth,
+  onBack: () => {
+    void new Moduleauthcontroller().backToHome();
+    return 'pop';
+  },
+};

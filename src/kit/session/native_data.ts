@@ -1,0 +1,55 @@
+import { dataShare } from '../../platform/channel';
+import { type WireObject, type WireValue, parseWireObject } from '../../platform/wire_json';
+import { type SessionStore, bankingSession, edition, securitySession } from './session_store';
+
+/** Keys the controllers use themselves and never put into a store. */
+export const RESERVED_NATIVE_KEYS = [
+  'lastLogin',
+  'isLumoTrue',
+  'isUpdateAvailable',
+  'fullKycRequired',
+] as const;
+
+export interface NativeDataRule {
+  /** Write entries whose value is null (otherwise skipped). */
+  writeNulls: boolean;
+  /** "isLumoTrue" sets the lite-edition flag. */
+  setsLiteFlag: boolean;
+  stores: SessionStore[];
+}
+
+export const NATIVE_DATA_RULES = {
+  dashboard: { writeNulls: false, setsLiteFlag: true, stores: [bankingSession, securitySession] },
+  overdraft: { writeNulls: true, setsLiteFlag: false, stores: [bankingSession] },
+  moduleAuth: { writeNulls: true, setsLiteFlag: false, stores: [bankingSession, securitySession] },
+  settings: { writeNulls: false, setsLiteFlag: true, stores: [securitySession] },
+  mpin: { writeNulls: false, setsLiteFlag: false, stores: [securitySession] },
+} satisfies Record<string, NativeDataRule>;
+
+/**
+ * Asks the host for "nativeData" and fills the stores by the controller's rule. Throws, leaving the
+ * stores as they were, when the host call fails or the answer is not a text holding a JSON object.
+ * Gives the decoded object so the controller can read its own keys from it.
+ */
+export async function loadNativeData(rule: NativeDataRule): Promise<WireObject> {
+  const text = await dataShare.invokeMethod('nativeData', '');
+  const data = parseWireObject(text);
+  applyNativeData(data, rule);
+  return data;
+}
+
+export function applyNativeData(data: WireObject, rule: NativeDataRule): void {
+  for (const [key, value] of data) {
+    if ((RESERVED_NATIVE_KEYS as readonly string[]).includes(key)) {
+      if (key === 'isLumoTrue' && rule.setsLiteFlag) edition.isLite = isTrue(value);
+      continue;
+    }
+    if (value === null && !rule.writeNulls) continue;
+    for (const store of rule.stores) store.set(key, value);
+  }
+}
+
+/** The host sends truth values as booleans or as "true"/"false" texts. */
+export function isTrue(value: WireValue | undefined): boolean {
+  return value === true || value === 'true';
+}

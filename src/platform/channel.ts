@@ -1,0 +1,192 @@
+import { type ChannelName, type HostTransport, MAX_MESSAGE_CHARS, hostTransport } from './host_transport';
+import { log } from './log';
+import { type WireValue, isWireObject, parseWire, stringifyWire, wireObject } from './wire_json';
+
+/**
+ * Named method channels between module and host. One JSON text per message:
+ *   call   {"type":"call","id","method","args"}
+ *   answer {"type":"result","id","result"} or {"type":"error","id","code","message"}
+ */
+
+export type MethodCallHandler = (method: string, args: WireValue) => WireValue | Promise<WireValue>;
+
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostCallError';
+  }
+}
+
+interface Pending {
+  resolve: (value: WireValue) => void;
+  reject: (error: Error) => void;
+}
+
+let nextId = 0;
+
+class Endpoint {
+  private readonly pending = new Map<string, Pending>();
+  handler: MethodCallHandler | null = null;
+
+  constructor(
+    readonly name: ChannelName,
+    readonly transport: HostTransport,
+  ) {
+    transport.listen(name, (text) => this.receive(text));
+  }
+
+  call(method: string, args: WireValue): Promise<WireValue> {
+    if (this.transport.kind === 'none') {
+      return Promise.reject(new HostCallError('notImplemented', `no host for "${method}"`));
+    }
+    const id = `m${++nextId}`;
+    return new Promise<WireValue>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.transport.send(this.name, stringifyWire(wireObject({ type: 'call', id, method, args })));
+    });
+  }
+
+  private receive(text: string): void {
+    if (text.length > MAX_MESSAGE_CHARS) {
+      log('host message dropped: too large', this.name);
+      return;
+    }
+    let message;
+    try {
+      message = parseWire(text);
+    } catch {
+      log('host message dropped: not JSON', this.name);
+      return;
+    }
+    if (!isWireObject(message) || typeof message.get('id') !== 'string') {
+      log('host message dropped: not a protocol message', this.name);
+      return;
+    }
+    const id = message.get('id') as string;
+    const type = message.get('type');
+    if (type === 'call') {
+      const method = message.get('method');
+      if (typeof method !== 'string') {
+        log('host message dropped: call without method', this.name);
+        return;
+      }
+      void this.answer(id, method, message.has('args') ? (message.get('args') as WireValue) : null);
+      return;
+    }
+    if (type === 'result' || type === 'error') {
+      const pending = this.pending.get(id);
+      if (!pending) {
+        log('host message dropped: unknown id', this.name);
+        return;
+      }
+      this.pending.delete(id);
+      if (type === 'result') {
+        pending.resolve(message.has('result') ? (message.get('result') as WireValue) : null);
+      } else {
+        const code = message.get('code');
+        const text = message.get('message');
+        pending.reject(
+          new HostCallError(typeof code === 'string' ? code : 'error', typeof text === 'string' ? text : ''),
+        );
+      }
+      return;
+    }
+    log('host message dropped: unknown type', this.name);
+  }
+
+  private async answer(id: string, method: string, args: WireValue): Promise<void> {
+    const handler = this.handler;
+    let reply;
+    if (!handler) {
+      reply = wireObject({
+        type: 'error',
+        id,
+        code: 'notImplemented',
+        message: `no handler on ${this.name}`,
+      });
+    } else {
+      try {
+        const result = await handler(method, args);
+        reply = wireObject({ type: 'result', id, result });
+      } catch (error) {
+        reply = wireObject({
+          type: 'error',
+          id,
+          code: 'error',
+          message: error instanceof Error ? error.name : 'error',
+        });
+      }
+    }
+    this.transport.send(this.name, stringifyWire(reply));
+  }
+}
+
+const endpoints = new Map<string, Endpoint>();
+
+function endpoint(name: ChannelName): Endpoint {
+  const transport = hostTransport();
+  let ep = endpoints.get(name);
+  if (!ep || ep.transport !== transport) {
+    const previousHandler = ep?.handler ?? null;
+    ep = new Endpoint(name, transport);
+    ep.handler = previousHandler;
+    endpoints.set(name, ep);
+  }
+  return ep;
+}
+
+/** A handle on one named channel; several handles of one name share its handler. */
+export class MethodChannel {
+  constructor(readonly name: ChannelName) {}
+
+  /** Awaits a text answer; raises on a host error, a missing method or an answer of another kind. */
+  async invokeMethod(method: string, args: WireValue = ''): Promise<string> {
+    const result = await endpoint(this.name).call(method, args);
+    if (typeof result !== 'string') {
+      throw new HostCallError('badAnswer', `"${method}" answered with a ${describeKind(result)}`);
+    }
+    return result;
+  }
+
+  /** Any answer, unchecked. */
+  invokeMethodValue(method: string, args: WireValue = ''): Promise<WireValue> {
+    return endpoint(this.name).call(method, args);
+  }
+
+  /** Sends a call and does not wait; whatever comes back, failures included, is ignored. */
+  notify(method: string, args: WireValue = ''): void {
+    endpoint(this.name)
+      .call(method, args)
+      .catch(() => undefined);
+  }
+
+  /** Replaces the channel's handler; `null` removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    endpoint(this.name).handler = handler;
+  }
+}
+
+function describeKind(value: WireValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isWireObject(value)) return 'map';
+  return typeof value === 'object' ? 'number' : typeof value;
+}
+
+/** Starts listening on every channel, so host calls are answered before any handler is set. */
+export function openChannels(): void {
+  for (const name of ['dataShare', 'varnelChannel', 'navigation', 'smsRetriever'] as const) endpoint(name);
+}
+
+/** Forget every endpoint (tests swap transports between cases). */
+export function resetChannels(): void {
+  endpoints.clear();
+}
+
+export const dataShare = new MethodChannel('dataShare');
+export const varnelChannel = new MethodChannel('varnelChannel');
+export const navigationChannel = new MethodChannel('navigation');
+export const smsRetrieverChannel = new MethodChannel('smsRetriever');

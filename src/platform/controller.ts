@@ -1,0 +1,52 @@
+/**
+ * Base of every controller: `onInit` at construction (by the registry's factory), `onReady` after
+ * the first frame of its screen, `onClose` when the registry removes it, which runs the disposers.
+ */
+export abstract class Controller {
+  private readyState: 'new' | 'ready' | 'closed' = 'new';
+  protected readonly disposers: (() => void)[] = [];
+
+  constructor() {
+    // Subclasses set their fields after this constructor; onInit runs from `init()`.
+  }
+
+  /** Called by whoever constructs it (the registry factory through `create`). */
+  init(): this {
+    this.onInit();
+    return this;
+  }
+
+  /** Runs `onReady` once, the first time its screen has painted. */
+  markReady(): void {
+    if (this.readyState !== 'new') return;
+    this.readyState = 'ready';
+    this.onReady();
+  }
+
+  get isClosed(): boolean {
+    return this.readyState === 'closed';
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+
+  onClose(): void {
+    this.readyState = 'closed';
+    for (const dispose of this.disposers.splice(0).reverse()) {
+      try {
+        dispose();
+      } catch {
+        // one failing disposer must not keep the others from running
+      }
+    }
+  }
+
+  protected addDisposer(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+}
+
+/** Factory for the registry: constructs, then runs `onInit`. */
+export function create<T extends Controller>(make: () => T): () => T {
+  return () => make().init();
+}

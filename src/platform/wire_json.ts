@@ -1,0 +1,300 @@
+/**
+ * JSON as it travels between host, module and server.
+ *
+ * Numbers keep the text they were written with, so an integer stays an integer (exact beyond 2^53)
+ * and `2.0` stays a real number. Objects are `Map`s, which keep their keys in the order written,
+ * including keys that look like array indexes (a plain object would move those to the front).
+ */
+
+export class WireNumber {
+  constructor(readonly text: string) {}
+
+  /** Written without a decimal point or exponent. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  toBigInt(): bigint {
+    if (!this.isInteger) throw new TypeError('not an integer');
+    return BigInt(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type WireObject = Map<string, WireValue>;
+export type WireValue = null | boolean | string | WireNumber | WireValue[] | WireObject;
+
+export class WireJsonError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WireJsonError';
+  }
+}
+
+/** An integer value; `bigint` for values beyond 2^53. */
+export function wireInt(value: number | bigint): WireNumber {
+  if (typeof value === 'number' && !Number.isInteger(value)) throw new TypeError(`not an integer: ${value}`);
+  return new WireNumber(BigInt(value).toString());
+}
+
+/** A real value, written in the shortest form that reads back, always with a fraction or exponent. */
+export function wireReal(value: number): WireNumber {
+  if (!Number.isFinite(value)) throw new TypeError('JSON has no infinite or NaN numbers');
+  return new WireNumber(realText(value));
+}
+
+export function realText(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** Builds an ordered object from entries, skipping `undefined` values. */
+export function wireObject(
+  entries: Record<string, WireValue | undefined> | [string, WireValue][],
+): WireObject {
+  const map: WireObject = new Map();
+  const list = Array.isArray(entries) ? entries : Object.entries(entries);
+  for (const [key, value] of list) {
+    if (value !== undefined) map.set(key, value);
+  }
+  return map;
+}
+
+export function isWireObject(value: WireValue | undefined): value is WireObject {
+  return value instanceof Map;
+}
+
+export function isWireNumber(value: WireValue | undefined): value is WireNumber {
+  return value instanceof WireNumber;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const MAX_DEPTH = 512;
+
+export function parseWire(text: string): WireValue {
+  let pos = 0;
+
+  const fail = (what: string): never => {
+    throw new WireJsonError(`${what} at offset ${pos}`);
+  };
+  const skipBlanks = () => {
+    while (pos < text.length) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+      else break;
+    }
+  };
+
+  const readString = (): string => {
+    pos++; // opening quote
+    let out = '';
+    let start = pos;
+    for (;;) {
+      if (pos >= text.length) fail('unterminated string');
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        out += text.slice(start, pos);
+        pos++;
+        return out;
+      }
+      if (c < 0x20) fail('control character in string');
+      if (c !== 0x5c) {
+        pos++;
+        continue;
+      }
+      out += text.slice(start, pos);
+      const e = text[pos + 1];
+      pos += 2;
+      switch (e) {
+        case '"':
+          out += '"';
+          break;
+        case '\\':
+          out += '\\';
+          break;
+        case '/':
+          out += '/';
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = text.slice(pos, pos + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          pos += 4;
+          break;
+        }
+        default:
+          fail('bad escape');
+      }
+      start = pos;
+    }
+  };
+
+  const readValue = (depth: number): WireValue => {
+    if (depth > MAX_DEPTH) fail('nesting too deep');
+    skipBlanks();
+    const c = text[pos];
+    if (c === '{') {
+      pos++;
+      const map: WireObject = new Map();
+      skipBlanks();
+      if (text[pos] === '}') {
+        pos++;
+        return map;
+      }
+      for (;;) {
+        skipBlanks();
+        if (text[pos] !== '"') fail('expected a key');
+        const key = readString();
+        skipBlanks();
+        if (text[pos] !== ':') fail('expected ":"');
+        pos++;
+        map.set(key, readValue(depth + 1));
+        skipBlanks();
+        if (text[pos] === ',') {
+          pos++;
+          continue;
+        }
+        if (text[pos] === '}') {
+          pos++;
+          return map;
+        }
+        fail('expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      pos++;
+      const list: WireValue[] = [];
+      skipBlanks();
+      if (text[pos] === ']') {
+        pos++;
+        return list;
+      }
+      for (;;) {
+        list.push(readValue(depth + 1));
+        skipBlanks();
+        if (text[pos] === ',') {
+          pos++;
+          continue;
+        }
+        if (text[pos] === ']') {
+          pos++;
+          return list;
+        }
+        fail('expected "," or "]"');
+      }
+    }
+    if (c === '"') return readString();
+    if (text.startsWith('true', pos)) {
+      pos += 4;
+      return true;
+    }
+    if (text.startsWith('false', pos)) {
+      pos += 5;
+      return false;
+    }
+    if (text.startsWith('null', pos)) {
+      pos += 4;
+      return null;
+    }
+    NUMBER.lastIndex = pos;
+    const m = NUMBER.exec(text);
+    if (m) {
+      pos += m[0].length;
+      return new WireNumber(m[0]);
+    }
+    return fail('unexpected character');
+  };
+
+  const value = readValue(0);
+  skipBlanks();
+  if (pos !== text.length) fail('trailing characters');
+  return value;
+}
+
+/** Parses text that must hold a JSON object. */
+export function parseWireObject(text: string): WireObject {
+  const value = parseWire(text);
+  if (!isWireObject(value)) throw new WireJsonError('not a JSON object');
+  return value;
+}
+
+/** Parses, or gives `undefined` for text that is not JSON. */
+export function tryParseWire(text: string): WireValue | undefined {
+  try {
+    return parseWire(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+export function stringifyWire(value: WireValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof WireNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(stringifyWire).join(',')}]`;
+  let out = '{';
+  let first = true;
+  for (const [k, v] of value) {
+    if (!first) out += ',';
+    first = false;
+    out += `${JSON.stringify(k)}:${stringifyWire(v)}`;
+  }
+  return `${out}}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Conversions for tests, tools and the host simulator, where plain JS values are handier
+
+/** Plain JS value to wire value: numbers with a fraction become reals, others integers. */
+export function fromPlain(value: unknown): WireValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? wireInt(value) : wireReal(value);
+  if (typeof value === 'bigint') return wireInt(value);
+  if (value instanceof WireNumber) return value;
+  if (Array.isArray(value)) return value.map(fromPlain);
+  if (value instanceof Map) {
+    return new Map([...value].map(([k, v]) => [String(k), fromPlain(v)]));
+  }
+  if (typeof value === 'object') {
+    return new Map(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, fromPlain(v)]));
+  }
+  throw new TypeError(`no JSON form for ${typeof value}`);
+}
+
+/** Wire value to plain JS (numbers as `number`; loses integer/real kind and big-integer precision). */
+export function toPlain(value: WireValue): unknown {
+  if (value instanceof WireNumber) return value.toNumber();
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
+  return value;
+}

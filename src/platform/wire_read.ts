@@ -1,0 +1,91 @@
+import { WireJsonError, WireNumber, type WireObject, type WireValue, isWireObject } from './wire_json';
+
+/**
+ * Reading rules for models. The lenient readers give `undefined` when the key is missing or holds
+ * another kind; the strict ones (`need…`) throw, for records whose whole parse fails on a wrong kind.
+ */
+
+export function readText(obj: WireObject, key: string): string | undefined {
+  const v = obj.get(key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function readBool(obj: WireObject, key: string): boolean | undefined {
+  const v = obj.get(key);
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** An integer written without a decimal point or exponent. */
+export function readInt(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  return v instanceof WireNumber && v.isInteger ? v.toNumber() : undefined;
+}
+
+/** A real number written with a decimal point or exponent. */
+export function readReal(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  return v instanceof WireNumber && !v.isInteger ? v.toNumber() : undefined;
+}
+
+/** Any number, integer or real. */
+export function readNum(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  return v instanceof WireNumber ? v.toNumber() : undefined;
+}
+
+export function readMap(obj: WireObject, key: string): WireObject | undefined {
+  const v = obj.get(key);
+  return isWireObject(v) ? v : undefined;
+}
+
+export function readList(obj: WireObject, key: string): WireValue[] | undefined {
+  const v = obj.get(key);
+  return Array.isArray(v) ? v : undefined;
+}
+
+/** The objects of a list; entries of another kind are skipped. */
+export function readObjectList(obj: WireObject, key: string): WireObject[] | undefined {
+  const list = readList(obj, key);
+  return list?.filter(isWireObject);
+}
+
+function kindError(key: string, expected: string): never {
+  throw new WireJsonError(`"${key}" is not ${expected}`);
+}
+
+/** Strict: missing or null gives `undefined`, any other kind than text throws. */
+export function needText(obj: WireObject, key: string): string | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : kindError(key, 'a text');
+}
+
+export function needBool(obj: WireObject, key: string): boolean | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'boolean' ? v : kindError(key, 'a truth value');
+}
+
+export function needInt(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return v instanceof WireNumber && v.isInteger ? v.toNumber() : kindError(key, 'an integer');
+}
+
+export function needNum(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return v instanceof WireNumber ? v.toNumber() : kindError(key, 'a number');
+}
+
+export function needMap(obj: WireObject, key: string): WireObject | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return isWireObject(v) ? v : kindError(key, 'an object');
+}
+
+export function needList(obj: WireObject, key: string): WireValue[] | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return Array.isArray(v) ? v : kindError(key, 'a list');
+}

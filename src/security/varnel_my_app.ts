@@ -1,0 +1,29 @@
+import { platformTextScale, screenSize } from '../platform/media';
+import { clampSecurityScale } from '../kit/theme/text_scaler_controller';
+import { securitySize } from '../kit/theme/size_utils';
+
+/** The security module's text scale: the platform's, clamped to 1..1.2. */
+export const securityTextScale = { value: 1 };
+
+let initialisationPending = true;
+
+export const VarnelMyApp = {
+  /** Once per process: text scale, sizes and the preference handle. */
+  appInitialization(): void {
+    if (!initialisationPending) return;
+    initialisationPending = false;
+    VarnelMyApp.createWidget();
+    void import('../security/pref_utils').then((m) => m.openSecurityPrefs?.()).catch(() => undefined);
+  },
+
+  /** Text scale and sizes, on every call. */
+  createWidget(): void {
+    securityTextScale.value = clampSecurityScale(platformTextScale());
+    securitySize.set(screenSize());
+  },
+};
+
+/** Tests start from a fresh process state. */
+export function resetVarnelMyAppForTests(): void {
+  initialisationPending = true;
+}

@@ -1,0 +1,56 @@
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Settings a production build must be given; development falls back to the bank simulator's test values.
+const requiredInProduction = [
+  'VITE_API_ORIGIN',
+  'VITE_RSA_PUBLIC_KEY',
+  'VITE_TERMS_URL',
+  'VITE_LOCAL_CIPHER_KEY',
+  'VITE_LOCAL_CIPHER_IV',
+];
+
+function bankSimulator(): Plugin {
+  const attach = async (mount: (mw: Connect.NextHandleFunction) => void) => {
+    const { createBankSimulator } = await import('./devtools/bank/simulator');
+    mount(createBankSimulator().middleware);
+  };
+  return {
+    name: 'bank-api-simulator',
+    apply: 'serve',
+    configureServer: (server) => attach((mw) => server.middlewares.use(mw)),
+    configurePreviewServer: (server) => attach((mw) => server.middlewares.use(mw)),
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production' && !process.env.ALLOW_DEV_SETTINGS) {
+    const missing = requiredInProduction.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      throw new Error(`Production build needs these settings: ${missing.join(', ')}`);
+    }
+  }
+  const devPages = command === 'serve' || mode !== 'production';
+  return {
+    plugins: [react(), bankSimulator()],
+    publicDir: 'resources',
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          ...(devPages
+            ? {
+                host: resolve(import.meta.dirname, 'host.html'),
+                kit: resolve(import.meta.dirname, 'kit.html'),
+              }
+            : {}),
+        },
+      },
+    },
+  };
+});
