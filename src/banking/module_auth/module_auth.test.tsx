@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import { lastStatusCode } from '../../kit/http/last_status';
+import { bankingSession, securitySession } from '../../kit/session/session_store';
+import { bankingPages } from '../app_routes';
+import { moduleAuthFlags } from './module_auth_controller';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = connectFakeHost();
+  bankingSession.clearForTests();
+  securitySession.clearForTests();
+  moduleAuthFlags.nativeDataPending = true;
+  lastStatusCode.banking = 0;
+  appNavigator.reset();
+  appNavigator.setRoutes(bankingPages, () => null);
+});
+
+afterEach(() => host.close());
+
+const sheets = () => appNavigator.entries.filter((e) => e.name === 'moduleAuthSheet');
+
+describe('/moduleAuth', () => {
+  it('fills both stores in key order without the reserved keys, then opens one sheet', async () => {
+    host.answers.set('nativeData', '{"b":2,"a":1,"lastLogin":"today","cif":null}');
+    const view = render(<NavigatorView />);
+    act(() => void appNavigator.pushNamed('/moduleAuth'));
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(bankingSession.keys()).toEqual(['a', 'b', 'cif']);
+    expect(securitySession.keys()).toEqual(['a', 'b', 'cif']);
+    view.rerender(<NavigatorView />);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(host.callsOf('nativeData')).toHaveLength(1);
+    expect(sheets()).toHaveLength(1);
+  });
+
+  it.each([
+    ['native data that is not an object', '[1,2]', 0, []],
+    ['a 401 before', 'not json', 401, ['sessionTimeOut']],
+  ])('%s ends on the server-error page', async (_name, answer, status, extraCalls) => {
+    host.answers.set('nativeData', answer);
+    host.answers.set('sessionTimeOut', '');
+    host.answers.set('backToHome', '');
+    lastStatusCode.banking = status;
+    render(<NavigatorView />);
+    void appNavigator.pushNamed('/moduleAuth');
+    await waitFor(() => expect(appNavigator.top?.name).toBe('serverError'));
+    expect(bankingSession.size).toBe(0);
+    for (const method of extraCalls) expect(host.callsOf(method)).toHaveLength(1);
+    expect(host.callsOf('sessionTimeOut')).toHaveLength(extraCalls.length);
+  });
+});

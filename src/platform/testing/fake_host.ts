@@ -1,0 +1,125 @@
+import { MessageChannel as NodeMessageChannel, type MessagePort } from 'node:worker_threads';
+import { openChannels, resetChannels } from '../channel';
+import { type ChannelName, type HostTransport, setHostTransport } from '../host_transport';
+import {
+  type WireObject,
+  type WireValue,
+  isWireObject,
+  parseWire,
+  stringifyWire,
+  wireObject,
+} from '../wire_json';
+
+/**
+ * A programmatic host for tests, on a real message pipe: the module's channels talk to it through
+ * the same protocol as to the Android host or the host simulator page.
+ */
+
+/** The module's side of a real message pipe; the test plays the host on the other port. */
+export class PortTransport implements HostTransport {
+  readonly kind = 'test';
+  private readonly receivers = new Map<string, (text: string) => void>();
+  constructor(private readonly port: MessagePort) {
+    port.on('message', (m: { channel: string; text: string }) => this.receivers.get(m.channel)?.(m.text));
+  }
+  send(channel: ChannelName, text: string) {
+    this.port.postMessage({ channel, text });
+  }
+  listen(channel: ChannelName, receive: (text: string) => void) {
+    this.receivers.set(channel, receive);
+  }
+}
+
+type Answer = WireValue | { error: string } | ((args: WireValue) => WireValue | { error: string });
+
+export class FakeHost {
+  readonly received: { channel: string; message: WireObject }[] = [];
+  /** Answers by method name; a method without one gets "notImplemented". */
+  readonly answers = new Map<string, Answer>();
+  /** Lower-level hook: the whole reply for a call, or null to stay silent. */
+  answer: (method: string, args: WireValue) => WireObject | null = (method, args) => this.reply(method, args);
+  onClose: () => void = () => {};
+  private readonly waiters = new Map<string, (m: WireObject) => void>();
+  private nextId = 0;
+
+  constructor(readonly port: MessagePort) {
+    port.on('message', ({ channel, text }: { channel: string; text: string }) => {
+      const message = parseWire(text);
+      if (!isWireObject(message)) return;
+      this.received.push({ channel, message });
+      const id = message.get('id') as string;
+      if (message.get('type') === 'call') {
+        const reply = this.answer(message.get('method') as string, message.get('args') ?? null);
+        if (reply) {
+          reply.set('id', id);
+          port.postMessage({ channel, text: stringifyWire(reply) });
+        }
+      } else {
+        this.waiters.get(id)?.(message);
+      }
+    });
+  }
+
+  private reply(method: string, args: WireValue): WireObject {
+    const answer = this.answers.get(method);
+    const value = typeof answer === 'function' ? answer(args) : answer;
+    if (value === undefined) return wireObject({ type: 'error', code: 'notImplemented', message: method });
+    if (isErrorAnswer(value)) return wireObject({ type: 'error', code: value.error, message: method });
+    return wireObject({ type: 'result', result: value });
+  }
+
+  /** Arguments of every call of a method the module made, in order. */
+  callsOf(method: string, channel?: string): WireValue[] {
+    return this.received
+      .filter((r) => r.message.get('type') === 'call' && r.message.get('method') === method)
+      .filter((r) => !channel || r.channel === channel)
+      .map((r) => r.message.get('args') ?? null);
+  }
+
+  raw(channel: string, text: string): void {
+    this.port.postMessage({ channel, text });
+  }
+
+  /** Sends a command as the host; gives the whole reply message. */
+  call(channel: string, id: string, method: string, args: WireValue): Promise<WireObject> {
+    return new Promise((resolve) => {
+      this.waiters.set(id, resolve);
+      this.raw(channel, stringifyWire(wireObject({ type: 'call', id, method, args })));
+    });
+  }
+
+  /** Sends a command as the host; gives the module's result, or throws its error code. */
+  async send(channel: ChannelName, method: string, args: WireValue = null): Promise<WireValue> {
+    const reply = await this.call(channel, `host${++this.nextId}`, method, args);
+    if (reply.get('type') === 'error') throw new Error(String(reply.get('code')));
+    return reply.get('result') ?? null;
+  }
+
+  close(): void {
+    this.onClose();
+  }
+}
+
+function isErrorAnswer(value: unknown): value is { error: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Map) &&
+    !Array.isArray(value) &&
+    'error' in value
+  );
+}
+
+/** Puts a fresh fake host behind every channel. */
+export function connectFakeHost(): FakeHost {
+  const ports = new NodeMessageChannel();
+  resetChannels();
+  setHostTransport(new PortTransport(ports.port1));
+  openChannels();
+  const host = new FakeHost(ports.port2);
+  host.onClose = () => {
+    ports.port1.close();
+    ports.port2.close();
+  };
+  return host;
+}
