@@ -37,7 +37,6 @@ describe('wire JSON', () => {
   it('agrees with the platform parser on any JSON text', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
-        // eslint-disable-next-line no-restricted-syntax
         expect(JSON.stringify(JSON.parse(stringifyWire(parseWire(text))))).toBe(
           JSON.stringify(JSON.parse(text)),
         );
