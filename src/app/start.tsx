@@ -5,7 +5,12 @@ import { platformTextScale, screenSize } from '../platform/media';
 import { registry } from '../platform/registry';
 import { bankingSize } from '../kit/theme/size_utils';
 import { ThemeController } from '../kit/theme/theme_controller';
-import { TextScalerController } from '../kit/theme/text_scaler_controller';
+import {
+  TextScalerController,
+  applySecurityTextScale,
+  clampSecurityScale,
+} from '../kit/theme/text_scaler_controller';
+import { checkLocalCipherSettings } from '../kit/prefs/local_cipher';
 import { bankingPages } from '../banking/app_routes';
 import { runInitialBindings } from '../banking/initial_bindings';
 import { securityPages } from '../security/varnel_app_routes';
@@ -19,10 +24,13 @@ export function getPages() {
 }
 
 export function startModule(container: HTMLElement): void {
+  // A wrong cipher setting would make stored values unreadable later: stop here, naming it.
+  checkLocalCipherSettings();
   openChannels();
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());
+  applySecurityTextScale(clampSecurityScale(platformTextScale()));
   bankingSize.set(screenSize());
   runInitialBindings();
 

@@ -28,3 +28,12 @@ export function clampBankingScale(x: number): number {
 export function clampSecurityScale(x: number): number {
   return Math.min(1.2, Math.max(1, x));
 }
+
+/**
+ * Puts the security module's text scale (already clamped) into `--security-text-scale`, which the
+ * security screens' font sizes multiply.
+ */
+export function applySecurityTextScale(scale: number): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty('--security-text-scale', String(scale));
+}

@@ -1,20 +1,64 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
+import { errorKind, log } from '../../platform/log';
+import { securityPrefs } from '../prefs/pref_utils';
 
-/** The dark-mode flag the whole application follows. */
+export type ThemeName = 'primary' | 'dark';
+
+/** A stored name other than the two known ones is taken as "primary". */
+export function themeNameOf(stored: string): ThemeName {
+  if (stored === 'primary' || stored === 'dark') return stored;
+  log('theme: unknown stored theme name, using primary:', JSON.stringify(stored.slice(0, 40)));
+  return 'primary';
+}
+
+/**
+ * The dark-mode flag the whole application follows; the app root observes it. Its first value is
+ * the stored name; when the store opens only after creation, the stored name is taken then, unless
+ * the host has already chosen a theme.
+ */
 export class ThemeController extends Controller {
   isDarkMode = false;
+  private chosen = false;
 
   constructor() {
     super();
-    makeObservable(this, { isDarkMode: observable, applyLightMode: action, applyDarkMode: action });
+    this.isDarkMode = themeNameOf(securityPrefs.getThemeData()) === 'dark';
+    makeObservable<ThemeController, 'applyMode'>(this, {
+      isDarkMode: observable,
+      applyLightMode: action,
+      applyDarkMode: action,
+      applyMode: action,
+    });
   }
 
-  applyLightMode(): void {
-    this.isDarkMode = false;
+  override onInit(): void {
+    if (securityPrefs.handle.store) return;
+    void securityPrefs.init().then(() => {
+      if (this.chosen) return;
+      runInAction(() => {
+        this.isDarkMode = themeNameOf(securityPrefs.getThemeData()) === 'dark';
+      });
+    });
   }
 
-  applyDarkMode(): void {
-    this.isDarkMode = true;
+  applyLightMode(): Promise<void> {
+    return this.applyMode(false);
+  }
+
+  applyDarkMode(): Promise<void> {
+    return this.applyMode(true);
+  }
+
+  /** Sets the flag at once (the app re-renders) and resolves when the name is stored. */
+  private applyMode(dark: boolean): Promise<void> {
+    this.chosen = true;
+    this.isDarkMode = dark;
+    return securityPrefs.setThemeData(dark ? 'dark' : 'primary').then(
+      (ok) => {
+        if (!ok) log('theme: the theme name was not stored');
+      },
+      (e: unknown) => log('theme: storing the theme name failed', errorKind(e)),
+    );
   }
 }
