@@ -1,0 +1,55 @@
+import type { AxiosInstance } from 'axios';
+import { postForText } from '../../kit/http/api_interceptors';
+import type { WireObject } from '../../platform/wire_json';
+
+/** The banking endpoints. Each gives the opened answer text, which the caller parses with its model. */
+export class RestClient {
+  constructor(
+    readonly client: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  private post(path: string, body?: WireObject): Promise<string> {
+    return postForText(this.client, this.baseUrl, path, body);
+  }
+
+  /** Answer: `CompleteAccountList`. */
+  getAllAccountsForDashboard(): Promise<string> {
+    return this.post('user/v3/getAccountList');
+  }
+
+  /** Answer: `DashboardMenusNewModel`. */
+  getDashboardMenusOverallApi(): Promise<string> {
+    return this.post('user/v3/moduleDetails');
+  }
+
+  /** Answer: `GetVideoBankingLinkResponse`. */
+  getVideoBankingLink(): Promise<string> {
+    return this.post('mbReactiveServices/v3/getVideoBankingLink');
+  }
+
+  /** Answer: `OdfdAccountsApiModel`. */
+  getODFDAccountList(): Promise<string> {
+    return this.post('mbReactiveServices/v3/odfdEligibleList');
+  }
+
+  /** Body {"moduleName": "ODFD OTP"}. Answer: `SendOtpModelResponse`. */
+  sendOtp(body: WireObject): Promise<string> {
+    return this.post('mbReactiveServices/v3/sendOtp', body);
+  }
+
+  /** Body: otp, referenceNumber, accountNumber, fdAccountNumber, amount, amlRequestID. */
+  createODFD(body: WireObject): Promise<string> {
+    return this.post('mbReactiveServices/v3/createODFD', body);
+  }
+
+  /** Mb-services client. Body {"cif"}. Answer: `CardListModel`. */
+  getCardList(body: WireObject): Promise<string> {
+    return this.post('mbServices/v3/mbCardList', body);
+  }
+
+  /** Mb-services client. Body {"cif"}. Answer: `ReKycCheckResponse`. */
+  reKycCheck(body: WireObject): Promise<string> {
+    return this.post('mbServices/v3/reKycCheck', body);
+  }
+}

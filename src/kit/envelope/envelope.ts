@@ -1,0 +1,178 @@
+import { v1 as uuidV1 } from 'uuid';
+import { config } from '../../app/config';
+import { type WireObject, wireObject } from '../../platform/wire_json';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { type ChecksumRule, sortJsonKeys } from './checksum';
+import {
+  AES_KEY_BYTES,
+  aesCbcZeroIv,
+  aesGcmOpen,
+  aesGcmSeal,
+  randomBytes,
+  rsaEncryptTextToBase64,
+  sha256Hex,
+} from './primitives';
+
+/** The request envelope; `toJson` writes the keys in the order the bank reads them. */
+export class EncryptionReq {
+  constructor(
+    readonly data: string,
+    readonly key: string,
+    readonly checkSum: string,
+    readonly requestID: string,
+    readonly clientNonce: string,
+  ) {}
+
+  toJson(): WireObject {
+    return wireObject({
+      data: this.data,
+      key: this.key,
+      checkSum: this.checkSum,
+      requestID: this.requestID,
+      clientNonce: this.clientNonce,
+    });
+  }
+
+  /** Same envelope with the client nonce the interceptor put into the body. */
+  withClientNonce(clientNonce: string): EncryptionReq {
+    return new EncryptionReq(this.data, this.key, this.checkSum, this.requestID, clientNonce);
+  }
+}
+
+/** The answer's envelope: three optional texts. */
+export class EncryptionRes {
+  constructor(
+    readonly data?: string,
+    readonly key?: string,
+    readonly requestID?: string,
+  ) {}
+
+  static fromJson(json: WireObject): EncryptionRes {
+    const text = (k: string) => {
+      const v = json.get(k);
+      return typeof v === 'string' ? v : undefined;
+    };
+    return new EncryptionRes(text('data'), text('key'), text('requestID'));
+  }
+
+  toJson(): WireObject {
+    return wireObject({ data: this.data, key: this.key, requestID: this.requestID });
+  }
+}
+
+/** Milliseconds since the epoch, as decimal digits. */
+export function getClientNonce(): string {
+  return String(Math.floor(Date.now()));
+}
+
+export function generateCheckSum(text: string): Promise<string> {
+  return sha256Hex(text);
+}
+
+export function encryptByRsa(text: string, publicKeyPem: string = config.rsaPublicKeyPem): string {
+  return rsaEncryptTextToBase64(text, publicKeyPem);
+}
+
+/** IV, ciphertext and tag of the UTF-8 text, in Base64. */
+export async function encryptTextUsingAESGSM(plain: string, base64Key: string): Promise<string> {
+  return bytesToBase64(await aesGcmSeal(plain, base64ToBytes(base64Key)));
+}
+
+/** The opened text, or the empty text on any failure (bad Base64, short data, tag, UTF-8). */
+export async function decryptTextUsingAESGSM(data: string, base64Key: string): Promise<string> {
+  try {
+    return await aesGcmOpen(base64ToBytes(data), base64ToBytes(base64Key));
+  } catch {
+    return '';
+  }
+}
+
+function newAesKey(): string {
+  return bytesToBase64(randomBytes(AES_KEY_BYTES));
+}
+
+/**
+ * One package's envelope (`EncryptionDecryptionUtilsSpring`): the checksum rule is the only
+ * difference between the packages. Keys stay under their request id for the life of the process.
+ */
+export class EnvelopeCipher {
+  /** Request id to the Base64 AES key of that request. */
+  readonly mRequestAesDigestMap = new Map<string, string>();
+
+  constructor(
+    readonly rule: ChecksumRule,
+    private readonly publicKeyPem: () => string = () => config.rsaPublicKeyPem,
+  ) {}
+
+  sortJsonKeys(json: string): string {
+    return sortJsonKeys(json, this.rule);
+  }
+
+  generateCheckSum(text: string): Promise<string> {
+    return generateCheckSum(text);
+  }
+
+  encryptByRsa(text: string): string {
+    return encryptByRsa(text, this.publicKeyPem());
+  }
+
+  encryptTextUsingAESGSM(plain: string, base64Key: string): Promise<string> {
+    return encryptTextUsingAESGSM(plain, base64Key);
+  }
+
+  decryptTextUsingAESGSM(data: string, base64Key: string): Promise<string> {
+    return decryptTextUsingAESGSM(data, base64Key);
+  }
+
+  getClientNonce(): string {
+    return getClientNonce();
+  }
+
+  /** Seals a plain JSON object text; raises (before keeping a key) when it is not one. */
+  async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {
+    const base64Key = newAesKey();
+    const checkSum = await this.generateCheckSum(this.sortJsonKeys(plainJson));
+    const requestID = uuidV1();
+    this.mRequestAesDigestMap.set(requestID, base64Key);
+    const key = this.encryptByRsa(base64Key);
+    const data = await this.encryptTextUsingAESGSM(plainJson, base64Key);
+    return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
+  }
+
+  /** Opens an answer sealed with the key of its request; '' when it cannot be opened. */
+  async decryptByRsa(response: EncryptionRes): Promise<string> {
+    const key =
+      response.requestID === undefined ? undefined : this.mRequestAesDigestMap.get(response.requestID);
+    if (key === undefined || response.data === undefined) return '';
+    return this.decryptTextUsingAESGSM(response.data, key);
+  }
+
+  /** Whether this process issued the request id (and so holds its key). */
+  knows(requestID: string | undefined): boolean {
+    return requestID !== undefined && this.mRequestAesDigestMap.has(requestID);
+  }
+}
+
+/**
+ * The older banking request form (`EncryptionDecryptionUtils`), used only for the profile image:
+ * AES-CBC under a zero IV with a fresh key, whose answer is never opened.
+ */
+export class LegacyEnvelopeCipher {
+  /** Request id to key; kept as the bank's app does, read by nothing. */
+  readonly uniqueKeyHashMap = new Map<string, string>();
+
+  constructor(
+    readonly rule: ChecksumRule,
+    private readonly publicKeyPem: () => string = () => config.rsaPublicKeyPem,
+  ) {}
+
+  async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {
+    const checkSum = await generateCheckSum(sortJsonKeys(plainJson, this.rule));
+    const base64Key = newAesKey();
+    const requestID = uuidV1();
+    this.uniqueKeyHashMap.set(requestID, base64Key);
+    const data = bytesToBase64(await aesCbcZeroIv(plainJson, base64ToBytes(base64Key)));
+    const key = encryptByRsa(base64Key, this.publicKeyPem());
+    return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
+  }
+}

@@ -1,0 +1,50 @@
+import type { AxiosInstance } from 'axios';
+import { postForText } from '../../kit/http/api_interceptors';
+import type { WireObject } from '../../platform/wire_json';
+
+/** The security endpoints. Each gives the opened answer text, which the caller parses with its model. */
+export class RestClientVarnel {
+  constructor(
+    readonly client: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  private post(path: string, body?: WireObject): Promise<string> {
+    return postForText(this.client, this.baseUrl, path, body);
+  }
+
+  /** Body {"modeOfAuthentication": "Mpin", "mpin"} or {"modeOfAuthentication": "Biometric", "biometricToken"}. */
+  validateMfa(body: WireObject): Promise<string> {
+    return this.post('/varnel/v3/validateMfa', body);
+  }
+
+  /** Body {"token", "module2FADetailsList"}. Answer: `EnableDisableMFaResponse`. */
+  enableDisableMFA(body: WireObject): Promise<string> {
+    return this.post('/varnel/v3/enableDisableMFA', body);
+  }
+
+  /** No body of its own. Answer: `SendOtpModelResponse`. */
+  sendOtp(): Promise<string> {
+    return this.post('/varnel/v3/sendOtp');
+  }
+
+  /** Answer: `GetVarnelDetailsRes`. */
+  getVarnelDetails(): Promise<string> {
+    return this.post('/varnel/v3/getVarnelDetails');
+  }
+
+  /** Answer: `MfaDetailModelResponse`. */
+  fetchMFAModules(): Promise<string> {
+    return this.post('/varnel/v3/fetchMFAModules');
+  }
+
+  /** Answer: `VarnelDashboardResponse`. */
+  fetchVarnelDetails(): Promise<string> {
+    return this.post('/varnel/v3/fetchVarnelDetails');
+  }
+
+  /** Body {"otp", "referenceNumber", "token", "varnelDetails"}. Answer: `UpdateVarnelRes`. */
+  updateVarnel(body: WireObject): Promise<string> {
+    return this.post('/varnel/v3/updateVarnelDetails', body);
+  }
+}
