@@ -1,0 +1,181 @@
+import { createCipheriv } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addLogSink } from '../../platform/log';
+import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
+import { PrefUtils as BankingPrefUtils } from '../../banking/pref_utils';
+import { PrefUtils as SecurityPrefUtils } from '../../security/pref_utils';
+import { config } from '../../app/config';
+import { checkLocalCipherSettings, LocalCipher } from './local_cipher';
+import { bankingPrefHandle, PreferenceHandle, ReadWritePrefs, securityPrefHandle } from './pref_utils';
+
+let storage: MemoryStorage;
+let logLines: string[];
+let stopLogging: () => void;
+
+function freshInstallation(prefilled: Record<string, string> = {}) {
+  storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
+  resetPreferenceStoreForTests(storage);
+  bankingPrefHandle.resetForTests();
+  securityPrefHandle.resetForTests();
+}
+
+/** Computed apart from the module, with Node's own cipher. */
+function nodeEncrypt(plain: string): string {
+  const c = createCipheriv(
+    'aes-128-cbc',
+    Buffer.from(config.localCipherKey, 'ascii'),
+    Buffer.from(config.localCipherIv, 'ascii'),
+  );
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+beforeEach(() => {
+  freshInstallation();
+  logLines = [];
+  stopLogging = addLogSink((line) => logLines.push(line));
+});
+afterEach(() => stopLogging());
+
+describe('preferences', () => {
+  it('a fresh installation reads the fallbacks, before and after the store opens', async () => {
+    const read = async () => [
+      BankingPrefUtils.getThemeData(),
+      await BankingPrefUtils.getVarnelMode(),
+      await BankingPrefUtils.getBiometricKeyForMFA(),
+      SecurityPrefUtils.getSelection(),
+    ];
+    expect(bankingPrefHandle.store).toBeNull();
+    expect(await read()).toEqual(['primary', '', '', 0]);
+    await BankingPrefUtils.init();
+    await SecurityPrefUtils.init();
+    expect(await read()).toEqual(['primary', '', '', 0]);
+  });
+
+  it('a value written through the security package is read through the banking package', async () => {
+    await SecurityPrefUtils.setThemeData('dark');
+    await SecurityPrefUtils.setVarnelMode('Mpin');
+    await SecurityPrefUtils.setSelection(2);
+    await BankingPrefUtils.init();
+    expect(BankingPrefUtils.getThemeData()).toBe('dark');
+    expect(await BankingPrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(BankingPrefUtils.getSelection()).toBe(2);
+    expect(storage.getItem('themeData')).toBe('dark');
+    expect(storage.getItem('selection')).toBe('2');
+  });
+
+  it('a write made before the store has opened is kept', async () => {
+    expect(securityPrefHandle.store).toBeNull();
+    expect(await SecurityPrefUtils.setBiometricKeyForMFA('tok-1')).toBe(true);
+    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe('tok-1');
+  });
+
+  it.each([
+    ['', 'empty text'],
+    ['Mpin', 'short'],
+    ['Biometric', 'mode'],
+    ['0123456789abcdef', 'exactly one block'],
+    ['tøken-ट-🙂', 'non-ASCII'],
+  ])('stores %j (%s) as Node computes it and reads it back', async (plain) => {
+    await SecurityPrefUtils.setBiometricKeyForMFA(plain);
+    expect(storage.getItem('biometricTokenForMFA')).toBe(nodeEncrypt(plain));
+    // Reading the empty text back: an empty plain value still has a non-empty ciphertext.
+    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe(plain);
+    expect(await SecurityPrefUtils.dencryptingData(nodeEncrypt(plain))).toBe(plain);
+  });
+
+  it.each([
+    ['not base64!', 'not Base64'],
+    ['QUJD', 'Base64 but not a whole block'],
+    ['QUJDREVGR0hJSktMTU5PUA==', 'a whole block that does not decrypt'],
+    ['TXBpbg', 'Base64 without its padding'],
+    ['Mpin', 'a value stored unencrypted'],
+  ])('a stored mode %j (%s) comes back as stored', async (stored) => {
+    freshInstallation({ VarnelMode: stored });
+    await SecurityPrefUtils.init();
+    expect(await SecurityPrefUtils.getVarnelMode()).toBe(stored);
+  });
+
+  it('an empty stored value reads as the empty text', async () => {
+    freshInstallation({ VarnelMode: '' });
+    await BankingPrefUtils.init();
+    expect(await BankingPrefUtils.getVarnelMode()).toBe('');
+  });
+
+  it('the biometric token is read after the host has rewritten it', async () => {
+    await SecurityPrefUtils.setBiometricKeyForMFA('old-token');
+    await BankingPrefUtils.init();
+    expect(await BankingPrefUtils.getBiometricKeyForMFA()).toBe('old-token');
+    storage.setItem('biometricTokenForMFA', nodeEncrypt('host-token'));
+    expect(await BankingPrefUtils.getBiometricKeyForMFA()).toBe('host-token');
+  });
+
+  it('a selection that is not an integer reads as 0', async () => {
+    freshInstallation({ selection: 'two' });
+    await SecurityPrefUtils.init();
+    expect(SecurityPrefUtils.getSelection()).toBe(0);
+  });
+
+  it('when the cipher cannot run, nothing is stored, and never the plain text', async () => {
+    const handle = new PreferenceHandle('test');
+    const broken = new ReadWritePrefs(
+      handle,
+      new LocalCipher(() => ({ key: 'short', iv: config.localCipherIv })),
+    );
+    await SecurityPrefUtils.setBiometricKeyForMFA('kept-token');
+    expect(await broken.encryptingData('secret-token')).toBe('');
+    expect(await broken.setBiometricKeyForMFA('secret-token')).toBe(false);
+    expect(await broken.setVarnelMode('Biometric')).toBe(false);
+    expect(storage.getItem('VarnelMode')).toBeNull();
+    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe('kept-token');
+    expect([...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!))).not.toContain(
+      'secret-token',
+    );
+  });
+
+  it('no value, plain or encrypted, reaches the log', async () => {
+    const handle = new PreferenceHandle('test');
+    const broken = new ReadWritePrefs(handle, new LocalCipher(() => ({ key: 'short', iv: 'short' })));
+    await broken.setBiometricKeyForMFA('secret-token');
+    await SecurityPrefUtils.setBiometricKeyForMFA('secret-token');
+    freshInstallation({ VarnelMode: 'garbled-value' });
+    await SecurityPrefUtils.getVarnelMode();
+    const all = logLines.join('\n');
+    for (const value of [
+      'secret-token',
+      nodeEncrypt('secret-token'),
+      'garbled-value',
+      config.localCipherKey,
+    ]) {
+      expect(all).not.toContain(value);
+    }
+  });
+});
+
+describe('local cipher settings', () => {
+  const good = '0123456789abcdef';
+  it.each([
+    [{ key: good, iv: good }, undefined],
+    [{ key: 'fifteen-chars!!', iv: good }, 'VITE_LOCAL_CIPHER_KEY'],
+    [{ key: 'seventeen-chars!!', iv: good }, 'VITE_LOCAL_CIPHER_KEY'],
+    [{ key: '0123456789abcdeé', iv: good }, 'VITE_LOCAL_CIPHER_KEY'],
+    [{ key: good, iv: '' }, 'VITE_LOCAL_CIPHER_IV'],
+  ])('%j → %s', (settings, named) => {
+    if (named === undefined) {
+      expect(() => checkLocalCipherSettings(settings)).not.toThrow();
+      return;
+    }
+    let message = '';
+    try {
+      checkLocalCipherSettings(settings);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(named);
+    if (settings.key !== good) expect(message).not.toContain(settings.key);
+  });
+
+  it('the configured settings are valid', () => {
+    expect(() => checkLocalCipherSettings()).not.toThrow();
+  });
+});

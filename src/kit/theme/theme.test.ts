@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addLogSink } from '../../platform/log';
+import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
+import { registry } from '../../platform/registry';
+import { bankingPrefHandle, securityPrefHandle, securityPrefs } from '../prefs/pref_utils';
+import {
+  argbToCss,
+  darkColorScheme,
+  DarkColors,
+  lightDark,
+  primaryColorScheme,
+  PrimaryColors,
+  themePairs,
+} from './colors';
+import { clampBankingScale, clampSecurityScale, TextScalerController } from './text_scaler_controller';
+import { ThemeController } from './theme_controller';
+import { isLightPalette, ThemeHelper } from './theme_helper';
+
+let storage: MemoryStorage;
+
+function installation(prefilled: Record<string, string> = {}) {
+  storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
+  resetPreferenceStoreForTests(storage);
+  bankingPrefHandle.resetForTests();
+  securityPrefHandle.resetForTests();
+}
+
+beforeEach(() => installation());
+afterEach(() => registry.delete(ThemeController));
+
+describe('theme', () => {
+  it('the theme flag is stored, and the next screen gets that palette', async () => {
+    const controller = registry.put(ThemeController, new ThemeController().init());
+    await bankingPrefHandle.init();
+    expect(isLightPalette()).toBe(true);
+
+    await controller.applyDarkMode();
+    expect(storage.getItem('themeData')).toBe('dark');
+    const next = new ThemeHelper();
+    expect(next.palette()).toBe(DarkColors);
+    expect(next.getThemeData().colorScheme).toBe(darkColorScheme);
+    expect(next.themeData().scaffoldBackground).toBe(0xff000000);
+    expect(isLightPalette()).toBe(false);
+
+    await controller.applyLightMode();
+    expect(storage.getItem('themeData')).toBe('primary');
+    expect(new ThemeHelper().palette()).toBe(PrimaryColors);
+    expect(isLightPalette()).toBe(true);
+  });
+
+  it.each([
+    ['dark', true, true],
+    ['dark', false, true],
+    ['primary', true, false],
+    [undefined, true, false],
+    ['Blue', true, false],
+  ])('stored %j (store open at creation: %s) gives dark mode %s', async (stored, openFirst, dark) => {
+    installation(stored === undefined ? {} : { themeData: stored });
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    if (openFirst) await securityPrefs.init();
+    const controller = new ThemeController().init();
+    await securityPrefs.init();
+    stop();
+    expect(controller.isDarkMode).toBe(dark);
+    if (stored === 'Blue') expect(lines.some((l) => l.includes('"Blue"'))).toBe(true);
+    await bankingPrefHandle.init();
+    expect(new ThemeHelper().palette()).toBe(dark ? DarkColors : PrimaryColors);
+  });
+
+  it('a theme the host chose before the store opened is not overridden by the stored one', async () => {
+    installation({ themeData: 'dark' });
+    const controller = new ThemeController().init();
+    void controller.applyLightMode();
+    await securityPrefs.init();
+    expect(controller.isDarkMode).toBe(false);
+  });
+
+  it('the CSS tokens carry the colour schemes', () => {
+    const css = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
+    const token = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1].trim();
+    const roles: [string, keyof typeof primaryColorScheme][] = [
+      ['color-primary', 'primary'],
+      ['color-error', 'error'],
+      ['color-on-error', 'onError'],
+      ['color-surface', 'surface'],
+      ['color-on-surface', 'onSurface'],
+      ['color-background', 'background'],
+      ['color-on-background', 'onBackground'],
+    ];
+    for (const [name, role] of roles) {
+      const pair = { light: primaryColorScheme[role] as number, dark: darkColorScheme[role] as number };
+      expect(token(name), name).toBe(lightDark(pair));
+    }
+    expect(token('color-outline')).toBe(lightDark(themePairs.outline));
+    expect(token('color-card-background')).toBe(lightDark(themePairs.cardBackground));
+  });
+
+  it.each([
+    [0xfff6871f, '#f6871f'],
+    [0xff000000, '#000000'],
+    [0x80f6871f, 'rgba(246, 135, 31, 0.502)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+  ])('colour %s is %s in CSS', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('text scale', () => {
+  it.each([
+    [0.8, 1.0, 1.0],
+    [0.9, 1.0, 1.0],
+    [1.0, 1.0, 1.0],
+    [1.5, 1.5, 1.2],
+    [2.4, 2.0, 1.2],
+    [2.5, 2.0, 1.2],
+  ])('platform scale %s gives banking %s and security %s', (platform, banking, security) => {
+    expect(clampBankingScale(platform)).toBe(banking);
+    expect(clampSecurityScale(platform)).toBe(security);
+    const scaler = new TextScalerController();
+    scaler.updateTextScale(3);
+    scaler.setPlatformScale(platform);
+    expect(scaler.textScale).toBe(banking);
+  });
+
+  it.each([
+    [0.5, 0.7],
+    [0.7, 0.7],
+    [1.3, 1.3],
+    [3.0, 3.0],
+  ])('updateTextScale(%s) gives %s', (x, factor) => {
+    const scaler = new TextScalerController();
+    scaler.updateTextScale(x);
+    expect(scaler.textScale).toBe(factor);
+  });
+});
