@@ -89,3 +89,22 @@ export function needList(obj: WireObject, key: string): WireValue[] | undefined 
   if (v === undefined || v === null) return undefined;
   return Array.isArray(v) ? v : kindError(key, 'a list');
 }
+
+function objectsOf(list: WireValue[], key: string): WireObject[] {
+  return list.map((item) => (isWireObject(item) ? item : kindError(`${key}[]`, 'an object')));
+}
+
+/**
+ * A list of records: `undefined` unless the key holds a list, but an element that is not an
+ * object throws, since a list of records with a stray value is not an answer we understand.
+ */
+export function readRecordList(obj: WireObject, key: string): WireObject[] | undefined {
+  const list = readList(obj, key);
+  return list && objectsOf(list, key);
+}
+
+/** Strict: missing or null gives `undefined`; anything but a list of objects throws. */
+export function needRecordList(obj: WireObject, key: string): WireObject[] | undefined {
+  const list = needList(obj, key);
+  return list && objectsOf(list, key);
+}
