@@ -1,0 +1,181 @@
+import { SESSION_PRESETS, type PresetName } from '../session_presets';
+import { type WireValue, wireReal } from '../../src/platform/wire_json';
+import type { HostChannel } from './host_api';
+
+/** The seven routes a host may open. */
+export const MODULE_ROUTES = [
+  '/initialRoute',
+  '/odfdRoute',
+  '/homeDashboardRoute',
+  '/moduleAuth',
+  '/varnelinitialRoute',
+  '/varnelsettingRoute',
+  '/mpinRoute',
+] as const;
+
+export const PRESET_NAMES = Object.keys(SESSION_PRESETS) as PresetName[];
+
+export const DEFAULT_FRAME = { width: 412, height: 915 };
+
+export interface HostPageOptions {
+  route: string;
+  session: PresetName;
+  theme: 'light' | 'dark';
+  lang: string;
+  textScale?: number;
+  /** Overrides the preset's "platform" key (e.g. "web" to take the module's own web paths). */
+  platform?: string;
+  width: number;
+  height: number;
+  /** Parameters that were given but not understood, to show on the page. */
+  problems: string[];
+}
+
+function positive(raw: string | null, problems: string[], name: string): number | undefined {
+  if (raw === null || raw === '') return undefined;
+  const value = Number(raw);
+  if (Number.isFinite(value) && value > 0) return value;
+  problems.push(`${name}=${raw} is not a positive number`);
+  return undefined;
+}
+
+/** Reads `?route=/homeDashboardRoute&session=default&theme=dark&lang=hi&textScale=1.5&platform=web`. */
+export function readHostOptions(search: string): HostPageOptions {
+  const params = new URLSearchParams(search);
+  const problems: string[] = [];
+  const rawRoute = params.get('route') ?? '/homeDashboardRoute';
+  const route = rawRoute.startsWith('/') ? rawRoute : `/${rawRoute}`;
+  const rawSession = params.get('session') ?? 'default';
+  let session: PresetName = 'default';
+  if ((PRESET_NAMES as string[]).includes(rawSession)) session = rawSession as PresetName;
+  else problems.push(`session=${rawSession} is not a preset; using "default"`);
+  const rawTheme = params.get('theme') ?? 'light';
+  if (rawTheme !== 'light' && rawTheme !== 'dark') problems.push(`theme=${rawTheme} is not light or dark`);
+  const lang = params.get('lang') || 'en';
+  return {
+    route,
+    session,
+    theme: rawTheme === 'dark' ? 'dark' : 'light',
+    lang,
+    textScale: positive(params.get('textScale'), problems, 'textScale'),
+    platform: params.get('platform') || undefined,
+    width: positive(params.get('width'), problems, 'width') ?? DEFAULT_FRAME.width,
+    height: positive(params.get('height'), problems, 'height') ?? DEFAULT_FRAME.height,
+    problems,
+  };
+}
+
+/** The address the embedding loads; only the hash carries the route, so it cannot leave the module page. */
+export function moduleUrl(route: string, textScale?: number): string {
+  const query = textScale !== undefined ? `?textScale=${encodeURIComponent(String(textScale))}` : '';
+  return `/index.html${query}#${encodeURIComponent(route).replace(/%2F/gi, '/')}`;
+}
+
+/** The host page's own address for these options, so a reload comes back to the same state. */
+export function hostSearch(options: Pick<HostPageOptions, 'route' | 'session'>, current: string): string {
+  const params = new URLSearchParams(current);
+  params.set('route', options.route);
+  params.set('session', options.session);
+  return `?${params.toString()}`;
+}
+
+export function nativeDataText(session: PresetName, platform?: string): string {
+  const values: Record<string, unknown> = { ...SESSION_PRESETS[session] };
+  if (platform !== undefined) values.platform = platform;
+  return JSON.stringify(values, null, 2);
+}
+
+/** Every method the module may invoke on the host. */
+export const MODULE_METHODS = [
+  'nativeData',
+  'changeAppLanguage',
+  'updateTheme',
+  'backToHome',
+  'sessionTimeOut',
+  'logNative',
+  'fingurePrint',
+  'biometricTokenForMFA',
+  'setBiometricData',
+  'registration',
+  'validateMFARes',
+  'mfaStatusChange',
+  'varnelDetailsReloadFromSettings',
+  'responseVarnel',
+  'odfdTerm',
+  'navigateFromDashboard',
+  'copyData',
+  'forceReKycUpdate',
+  'showReKycReminder',
+  'DetailedStatement',
+  'MiniStatement',
+  'ViewDetails',
+  'TransactionStatement',
+  'openWebView',
+  'SettingsPage',
+  'AdsNavigation',
+] as const;
+
+/** Methods after which a real host takes the user out of the module. */
+export const LEAVING_METHODS = new Set(['backToHome', 'sessionTimeOut']);
+
+export function defaultAnswers(options: HostPageOptions): Record<string, unknown> {
+  const answers: Record<string, unknown> = {};
+  for (const method of MODULE_METHODS) answers[method] = '';
+  answers.nativeData = nativeDataText(options.session, options.platform);
+  answers.changeAppLanguage = options.lang;
+  answers.updateTheme = options.theme === 'dark' ? 'true' : 'false';
+  answers.fingurePrint = 'true';
+  return answers;
+}
+
+export type ArgumentKind = 'none' | 'text' | 'bool' | 'real';
+
+export interface HostCommand {
+  method: string;
+  channels: HostChannel[];
+  kind: ArgumentKind;
+  example?: string;
+}
+
+/** Host-to-module commands; the first channel is the one the command is usually sent on. */
+export const HOST_COMMANDS: HostCommand[] = [
+  { method: 'imageReload', channels: ['dataShare'], kind: 'none' },
+  { method: 'accountReload', channels: ['dataShare'], kind: 'none' },
+  { method: 'cardReload', channels: ['dataShare'], kind: 'none' },
+  { method: 'allReload', channels: ['dataShare'], kind: 'none' },
+  { method: 'kycUpdate', channels: ['dataShare'], kind: 'none' },
+  { method: 'varnelDetailsReload', channels: ['dataShare'], kind: 'none' },
+  { method: 'changeAppLanguage', channels: ['dataShare'], kind: 'text', example: 'hi' },
+  { method: 'updateTheme', channels: ['dataShare', 'varnelChannel'], kind: 'bool', example: 'true' },
+  { method: 'updateScale', channels: ['dataShare'], kind: 'real', example: '1.5' },
+  { method: 'fingurPrint', channels: ['varnelChannel', 'dataShare'], kind: 'none' },
+  {
+    method: 'mfaBiometricTokenUpdate',
+    channels: ['varnelChannel'],
+    kind: 'text',
+    example: 'sim-biometric-token-01',
+  },
+];
+
+export function commandKind(method: string): ArgumentKind | undefined {
+  return HOST_COMMANDS.find((c) => c.method === method)?.kind;
+}
+
+/** The wire argument for a command typed into the page; throws on a value of the wrong kind. */
+export function argumentFromField(kind: ArgumentKind, field: string): WireValue {
+  switch (kind) {
+    case 'none':
+      return null;
+    case 'text':
+      return field;
+    case 'bool':
+      if (field.trim() === 'true') return true;
+      if (field.trim() === 'false') return false;
+      throw new Error('expected true or false');
+    case 'real': {
+      const value = Number(field.trim());
+      if (field.trim() === '' || !Number.isFinite(value)) throw new Error('expected a number');
+      return wireReal(value);
+    }
+  }
+}

@@ -1,0 +1,235 @@
+import {
+  type WireValue,
+  fromPlain,
+  isWireObject,
+  parseWire,
+  stringifyWire,
+  toPlain,
+  wireObject,
+  wireReal,
+} from '../../src/platform/wire_json';
+import { HOST_CHANNELS, type HostCall, type HostChannel } from './host_api';
+import { LEAVING_METHODS, commandKind } from './host_options';
+
+/** Where the simulator's messages to the module go (the embedding frame). */
+export interface ModulePort {
+  post(channel: HostChannel, text: string): void;
+  ready(): Promise<void>;
+}
+
+interface Pending {
+  entry: HostCall;
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+export class HostCommandError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostCommandError';
+  }
+}
+
+/**
+ * Plays the native host: answers the module's calls from an editable answer table and sends
+ * commands to it, recording every message both ways.
+ */
+export class HostSimulator {
+  readonly calls: HostCall[] = [];
+  /** Set when the host would now leave the module, with the reason. */
+  hostAction: string | null = null;
+  droppedMessages = 0;
+  private readonly answers = new Map<string, unknown>();
+  private readonly pending = new Map<string, Pending>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 0;
+  private version = 0;
+
+  constructor(
+    private readonly port: ModulePort,
+    answers: Record<string, unknown>,
+  ) {
+    for (const [method, value] of Object.entries(answers)) this.setAnswer(method, value);
+  }
+
+  // -- observation (the page re-renders on every change) ---------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  // -- answers ---------------------------------------------------------------------------------
+
+  setAnswer(method: string, value: unknown): void {
+    if (value === undefined) this.answers.delete(method);
+    else this.answers.set(method, value);
+    this.changed();
+  }
+
+  answerFor(method: string): unknown {
+    return this.answers.get(method);
+  }
+
+  clearLog(): void {
+    this.calls.splice(0);
+    this.hostAction = null;
+    this.changed();
+  }
+
+  // -- messages from the module ----------------------------------------------------------------
+
+  receive(channel: HostChannel, text: string): void {
+    let message: WireValue;
+    try {
+      message = parseWire(text);
+    } catch {
+      this.drop();
+      return;
+    }
+    const id = isWireObject(message) ? message.get('id') : undefined;
+    if (!isWireObject(message) || typeof id !== 'string') {
+      this.drop();
+      return;
+    }
+    const type = message.get('type');
+    if (type === 'call') {
+      const method = message.get('method');
+      if (typeof method !== 'string') {
+        this.drop();
+        return;
+      }
+      this.answerCall(channel, id, method, message.get('args') ?? null);
+    } else if (type === 'result' || type === 'error') {
+      this.settle(id, message);
+    } else {
+      this.drop();
+    }
+  }
+
+  private drop(): void {
+    // never quote the message: it may carry session values
+    this.droppedMessages++;
+    console.warn('host simulator: dropped a message that is not a protocol message');
+    this.changed();
+  }
+
+  private answerCall(channel: HostChannel, id: string, method: string, args: WireValue): void {
+    const entry: HostCall = {
+      seq: this.calls.length + 1,
+      direction: 'toHost',
+      channel,
+      method,
+      argument: toPlain(args),
+      argumentJson: stringifyWire(args),
+      answered: false,
+    };
+    this.calls.push(entry);
+    let reply;
+    if (this.answers.has(method)) {
+      const result = fromPlain(this.answers.get(method));
+      entry.answer = toPlain(result);
+      entry.answerJson = stringifyWire(result);
+      reply = wireObject({ type: 'result', id, result });
+    } else {
+      entry.error = { code: 'notImplemented', message: `the host has no method "${method}"` };
+      reply = wireObject({ type: 'error', id, ...entry.error });
+    }
+    entry.answered = true;
+    if (LEAVING_METHODS.has(method)) this.hostAction = `"${method}": the host would leave the module now`;
+    this.port.post(channel, stringifyWire(reply));
+    this.changed();
+  }
+
+  private settle(id: string, message: Map<string, WireValue>): void {
+    const pending = this.pending.get(id);
+    if (!pending) {
+      this.drop();
+      return;
+    }
+    this.pending.delete(id);
+    const { entry } = pending;
+    entry.answered = true;
+    if (message.get('type') === 'result') {
+      const result = message.get('result') ?? null;
+      entry.answer = toPlain(result);
+      entry.answerJson = stringifyWire(result);
+      pending.resolve(entry.answer);
+    } else {
+      const code = message.get('code');
+      const text = message.get('message');
+      entry.error = {
+        code: typeof code === 'string' ? code : 'error',
+        message: typeof text === 'string' ? text : '',
+      };
+      pending.reject(new HostCommandError(entry.error.code, `${entry.method}: ${entry.error.code}`));
+    }
+    this.changed();
+  }
+
+  // -- commands to the module ------------------------------------------------------------------
+
+  /** Sends a plain JS argument; numbers for real-valued commands travel as reals. */
+  sendPlain(channel: HostChannel, method: string, argument: unknown): Promise<unknown> {
+    const wire =
+      commandKind(method) === 'real' && typeof argument === 'number'
+        ? wireReal(argument)
+        : fromPlain(argument);
+    return this.send(channel, method, wire);
+  }
+
+  async send(channel: HostChannel, method: string, args: WireValue): Promise<unknown> {
+    if (!HOST_CHANNELS.includes(channel)) throw new Error(`no channel "${String(channel)}"`);
+    await this.port.ready();
+    const id = `h${++this.nextId}`;
+    const entry: HostCall = {
+      seq: this.calls.length + 1,
+      direction: 'toModule',
+      channel,
+      method,
+      argument: toPlain(args),
+      argumentJson: stringifyWire(args),
+      answered: false,
+    };
+    this.calls.push(entry);
+    const answer = new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { entry, resolve, reject });
+    });
+    this.port.post(channel, stringifyWire(wireObject({ type: 'call', id, method, args })));
+    this.changed();
+    return answer;
+  }
+
+  async back(): Promise<unknown> {
+    const answer = await this.send('navigation', 'popRoute', null);
+    if (answer === false) this.hostAction = 'back answered false: the host would close the module now';
+    this.changed();
+    return answer;
+  }
+
+  deliverSmsCode(text: string): Promise<unknown> {
+    return this.send('smsRetriever', 'smsCode', text);
+  }
+
+  /** The module page went away: nothing it owed will arrive. */
+  moduleReloaded(): void {
+    for (const [id, pending] of this.pending) {
+      this.pending.delete(id);
+      pending.entry.answered = true;
+      pending.entry.error = { code: 'moduleReloaded', message: 'the module was reloaded' };
+      pending.reject(new HostCommandError('moduleReloaded', `${pending.entry.method}: module reloaded`));
+    }
+    this.hostAction = null;
+    this.changed();
+  }
+}

@@ -1,0 +1,123 @@
+import { MODULE_ROUTES } from '../devtools/host/host_options';
+import { SESSION_PRESETS } from '../devtools/session_presets';
+import { test as plainTest } from '@playwright/test';
+import { PageProblems, expect, openHost as openHostPage, test } from './support/host_page';
+
+test.describe('every route opens in the host simulator', () => {
+  for (const route of MODULE_ROUTES) {
+    test(route, async ({ openHost }) => {
+      const host = await openHost({ route });
+      const frame = await host.moduleFrame();
+      expect(new URL(frame.url()).hash).toBe(`#${route}`);
+      // the module renders something of its own into the phone frame
+      await expect(host.module.locator('#root > *').first()).toBeAttached();
+      await expect(host.module.getByRole('heading', { name: /not found/i })).toHaveCount(0);
+    });
+  }
+});
+
+test('an unknown route shows the not-found page', async ({ openHost }) => {
+  const host = await openHost({ route: '/noSuchRoute' });
+  await expect(host.module.getByRole('heading', { name: /not found/i })).toBeVisible();
+});
+
+test('module authentication fetches the native data of the chosen preset', async ({ openHost }) => {
+  const host = await openHost({ route: '/moduleAuth', session: 'lite' });
+  const call = await host.waitForCall({ method: 'nativeData', direction: 'toHost' });
+  expect(call).toMatchObject({ channel: 'dataShare', argument: '', answered: true });
+  expect(call.error).toBeUndefined();
+  expect(typeof call.answer).toBe('string');
+  const sent = JSON.parse(call.answer as string) as Record<string, unknown>;
+  expect(sent).toEqual(SESSION_PRESETS.lite);
+});
+
+test('URL conveniences set the initial answers and the module address', async ({ openHost }) => {
+  const host = await openHost({
+    route: '/initialRoute',
+    theme: 'dark',
+    lang: 'hi',
+    platform: 'web',
+    textScale: 1.5,
+  });
+  const frame = await host.moduleFrame();
+  expect(new URL(frame.url()).searchParams.get('textScale')).toBe('1.5');
+  // what the host answers is visible in its own editable fields
+  const answers = host.page.getByRole('region', { name: 'Host answers' });
+  await expect(answers.getByLabel('changeAppLanguage')).toHaveValue('hi');
+  await expect(answers.getByLabel('updateTheme')).toHaveValue('true');
+  const nativeData = JSON.parse(await answers.getByLabel(/nativeData/).inputValue()) as Record<
+    string,
+    unknown
+  >;
+  expect(nativeData.platform).toBe('web');
+  expect(nativeData.Authorization).toBe(SESSION_PRESETS.default.Authorization);
+});
+
+test('system back is answered by the module and shown by the host', async ({ openHost }) => {
+  const host = await openHost({ route: '/initialRoute' });
+  const before = await host.callCount();
+  await host.page.getByRole('button', { name: 'System back' }).click();
+  const call = await host.waitForCall({ method: 'popRoute', direction: 'toModule', since: before });
+  expect(call.channel).toBe('navigation');
+  expect(call.error).toBeUndefined();
+  expect(typeof call.answer).toBe('boolean');
+  await expect(host.page.getByTestId('back-answer')).toHaveText(String(call.answer));
+  // a module with nothing left to pop hands the user back to the host
+  await expect(host.page.getByTestId('host-action')).toHaveCount(call.answer === false ? 1 : 0);
+});
+
+test('a command from the toolbar reaches the module and its answer is listed', async ({ openHost }) => {
+  const host = await openHost({ route: '/homeDashboardRoute' });
+  const before = await host.callCount();
+  const commands = host.page.getByRole('region', { name: 'Commands to the module' });
+  // the host's codec writes a real even for a whole number
+  await commands.getByLabel('updateScale argument').fill('2');
+  await commands.getByRole('button', { name: 'Send updateScale' }).click();
+  const call = await host.waitForCall({ method: 'updateScale', direction: 'toModule', since: before });
+  expect(call).toMatchObject({ channel: 'dataShare', argumentJson: '2.0', answered: true });
+  const listed = host.page.locator(`tr[data-seq="${call.seq}"]`);
+  await expect(listed).toContainText('updateScale');
+  await expect(listed).toContainText(call.error ? `error ${call.error.code}` : (call.answerJson ?? ''));
+  await expect(commands.getByTestId('answer-updateScale')).not.toHaveText('…');
+});
+
+test('a module with no handler on a channel answers notImplemented', async ({ openHost }) => {
+  // nothing in the module listens for SMS codes until an OTP screen is open
+  const host = await openHost({ route: '/initialRoute' });
+  await expect(host.deliverSmsCode('Your OTP is 482913')).rejects.toThrow(/notImplemented/);
+  const call = await host.waitForCall({ method: 'smsCode' });
+  expect(call).toMatchObject({ channel: 'smsRetriever', argument: 'Your OTP is 482913' });
+  expect(call.error?.code).toBe('notImplemented');
+});
+
+test('reopening the module loads a fresh page on the new route', async ({ openHost }) => {
+  const host = await openHost({ route: '/initialRoute' });
+  await host.openModule('/noSuchRoute');
+  await expect(host.module.getByRole('heading', { name: /not found/i })).toBeVisible();
+  expect(host.page.url()).toContain('route=%2FnoSuchRoute');
+});
+
+// Without the failing fixture, so the planted errors can be looked at.
+plainTest.describe('the harness', () => {
+  plainTest('catches uncaught errors and rejections inside the module frame', async ({ page }) => {
+    const problems = new PageProblems(page);
+    const host = await openHostPage(page, { route: '/initialRoute' });
+    const frame = await host.moduleFrame();
+    await frame.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in the module');
+      });
+      void Promise.reject(new Error('rejected in the module'));
+      console.error('logged in the module');
+    });
+    for (const planted of [/thrown in the module/, /rejected in the module/, /logged in the module/]) {
+      await expect.poll(() => problems.all().join('\n')).toMatch(planted);
+    }
+    expect(problems.all()).toHaveLength(3);
+    problems.allow(/logged in the module/);
+    expect(problems.unexpected()).toEqual([
+      expect.stringMatching(/^uncaught: .*module/),
+      expect.stringMatching(/^uncaught: .*module/),
+    ]);
+  });
+});

@@ -1,0 +1,224 @@
+/**
+ * End-to-end helpers: the module opened inside the host simulator page, against the bank API
+ * simulator, in Chromium.
+ *
+ *   import { test, expect } from './support/host_page';
+ *
+ *   test('dashboard asks for the session', async ({ openHost }) => {
+ *     const host = await openHost({ route: '/homeDashboardRoute', session: 'default', theme: 'dark' });
+ *     const call = await host.waitForCall({ method: 'nativeData' });
+ *     await expect(host.module.getByRole('heading')).toBeVisible();
+ *     expect(await host.send('dataShare', 'cardReload')).toBe('cardReload');
+ *   });
+ *
+ * Every test of this `test` fails when either frame raises an uncaught error or an unhandled
+ * rejection, or logs a console error. A test that expects console errors (a failed request logs
+ * "Failed to load resource: … status of 500") allows them:
+ *   test.use({ allowedConsoleErrors: [/status of 500/] })   or   problems.allow(/status of 500/)
+ * The bank simulator is reset before each test that uses `openHost`; `test.use({ resetBank: false })`
+ * skips that.
+ */
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Frame,
+  type FrameLocator,
+  type Page,
+} from '@playwright/test';
+import type { HostCall, HostChannel } from '../../devtools/host/host_api';
+import type { PresetName } from '../../devtools/session_presets';
+
+export { expect };
+export type { HostCall, HostChannel };
+
+export interface HostOptions {
+  /** Start route, e.g. "/odfdRoute"; default "/homeDashboardRoute". */
+  route?: string;
+  /** Native data preset; default "default". */
+  session?: PresetName;
+  /** The host's "updateTheme" answer; default light. */
+  theme?: 'light' | 'dark';
+  /** The host's "changeAppLanguage" answer; default "en". */
+  lang?: string;
+  /** The platform text scale handed to the module. */
+  textScale?: number;
+  /** Overrides the preset's "platform" (e.g. "web"). */
+  platform?: string;
+  /** Answers to module-to-host methods in force from the first call; `undefined` removes one. */
+  answers?: Record<string, unknown>;
+}
+
+/** The phone frame is 412×915; the page around it holds the toolbar and the message list. */
+const HOST_VIEWPORT = { width: 1366, height: 1100 };
+
+export function hostUrl(options: HostOptions = {}): string {
+  const params = new URLSearchParams();
+  params.set('route', options.route ?? '/homeDashboardRoute');
+  params.set('session', options.session ?? 'default');
+  if (options.theme) params.set('theme', options.theme);
+  if (options.lang) params.set('lang', options.lang);
+  if (options.textScale !== undefined) params.set('textScale', String(options.textScale));
+  if (options.platform) params.set('platform', options.platform);
+  return `/host.html?${params.toString()}`;
+}
+
+export interface CallMatch {
+  method: string;
+  direction?: HostCall['direction'];
+  channel?: HostChannel;
+  /** Only calls with a higher `seq` (take it from `host.callCount()` before acting). */
+  since?: number;
+  /** Wait until it is answered too; default true. */
+  answered?: boolean;
+}
+
+/** The host simulator page with the module in its phone frame. */
+export class HostPage {
+  constructor(readonly page: Page) {}
+
+  /** The module's document, for locators: `host.module.getByRole('button', …)`. */
+  get module(): FrameLocator {
+    return this.page.frameLocator('iframe[name="module"]');
+  }
+
+  /** The module's frame, for `evaluate` and the like. */
+  async moduleFrame(): Promise<Frame> {
+    const handle = await this.page.waitForSelector('iframe[name="module"]');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('the module frame has no document');
+    return frame;
+  }
+
+  calls(): Promise<HostCall[]> {
+    return this.page.evaluate(() => window.hostCalls);
+  }
+
+  async callCount(): Promise<number> {
+    return this.page.evaluate(() => window.hostCalls.length);
+  }
+
+  /** The first message that matches (in order), once it exists (and is answered). */
+  async waitForCall(match: CallMatch): Promise<HostCall> {
+    const handle = await this.page.waitForFunction(
+      (m) =>
+        window.hostCalls.find(
+          (c) =>
+            c.method === m.method &&
+            (m.direction === undefined || c.direction === m.direction) &&
+            (m.channel === undefined || c.channel === m.channel) &&
+            c.seq > (m.since ?? 0) &&
+            (m.answered === false || c.answered),
+        ) ?? false,
+      match,
+    );
+    return (await handle.jsonValue()) as HostCall;
+  }
+
+  /** Sends a command; resolves with the module's answer, rejects on an error answer. */
+  send(channel: HostChannel, method: string, argument?: unknown): Promise<unknown> {
+    return this.page.evaluate(([c, m, a]) => window.hostSim.send(c, m, a), [
+      channel,
+      method,
+      argument,
+    ] as const);
+  }
+
+  setAnswer(method: string, value: unknown): Promise<void> {
+    return this.page.evaluate(([m, v]) => window.hostSim.setAnswer(m, v), [method, value] as const);
+  }
+
+  /** System back; the module's answer (false: the host would close the module). */
+  back(): Promise<unknown> {
+    return this.page.evaluate(() => window.hostSim.back());
+  }
+
+  deliverSmsCode(text: string): Promise<unknown> {
+    return this.page.evaluate((t) => window.hostSim.deliverSmsCode(t), text);
+  }
+
+  /** Reloads the module (fresh process state), optionally on another route. */
+  openModule(route?: string): Promise<void> {
+    return this.page.evaluate((r) => window.hostSim.openModule(r), route);
+  }
+}
+
+export async function openHost(page: Page, options: HostOptions = {}): Promise<HostPage> {
+  await page.setViewportSize(HOST_VIEWPORT);
+  if (options.answers) {
+    await page.addInitScript((answers) => {
+      window.hostSimInitialAnswers = answers;
+    }, options.answers);
+  }
+  await page.goto(hostUrl(options));
+  await page.evaluate(() => window.hostSim.ready());
+  return new HostPage(page);
+}
+
+/** Back to the bank simulator's sample data, no scenarios, empty request record. */
+export async function resetBankSimulator(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__sim/reset', { data: {} });
+  if (!response.ok()) {
+    throw new Error(`bank simulator reset failed: HTTP ${response.status()} from POST /__sim/reset`);
+  }
+}
+
+/** Uncaught errors, unhandled rejections and console errors of the page and its frames. */
+export class PageProblems {
+  private readonly seen: string[] = [];
+  private readonly allowed: RegExp[];
+
+  constructor(page: Page, allowed: RegExp[] = []) {
+    this.allowed = [...allowed];
+    // Chromium reports uncaught errors and unhandled rejections of every frame of the page here
+    page.on('pageerror', (error) => this.seen.push(`uncaught: ${error.name}: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const where = message.location().url;
+      // the browser's own favicon probe of a page opened without the host
+      if (where.endsWith('/favicon.ico')) return;
+      this.seen.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+    });
+  }
+
+  /** Lets console errors matching this through (uncaught errors are never allowed). */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  /** Everything seen so far that was not allowed. */
+  unexpected(): string[] {
+    return this.seen.filter(
+      (line) => !(line.startsWith('console error: ') && this.allowed.some((pattern) => pattern.test(line))),
+    );
+  }
+
+  all(): string[] {
+    return [...this.seen];
+  }
+}
+
+interface HostFixtures {
+  /** Opens the host simulator page with the module (resets the bank simulator first). */
+  openHost: (options?: HostOptions) => Promise<HostPage>;
+  problems: PageProblems;
+  allowedConsoleErrors: RegExp[];
+  resetBank: boolean;
+}
+
+export const test = base.extend<HostFixtures>({
+  allowedConsoleErrors: [[], { option: true }],
+  resetBank: [true, { option: true }],
+  problems: [
+    async ({ page, allowedConsoleErrors }, provide) => {
+      const problems = new PageProblems(page, allowedConsoleErrors);
+      await provide(problems);
+      expect(problems.unexpected(), 'page errors, unhandled rejections or console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openHost: async ({ page, request, resetBank }, provide) => {
+    if (resetBank) await resetBankSimulator(request);
+    await provide((options) => openHost(page, options));
+  },
+});
