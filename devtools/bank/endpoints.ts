@@ -1,0 +1,551 @@
+/**
+ * What each endpoint answers, from the sample data and the session's own state. Every function
+ * gets the opened request body and returns the plain answer; the HTTP layer seals it.
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+import { ASSET_PREFIX, CARD_FACES } from './artwork';
+import { bool, list, obj, real, text, type Json, type Writable } from './json';
+import {
+  BANNERS,
+  MB_MODULE_MENU,
+  OTHER_SECTIONS,
+  SAMPLE_AML_REQUEST_ID,
+  SAMPLE_MPIN,
+  SAMPLE_OTP,
+  type Customer,
+  type MfaModule,
+  type SampleAccount,
+  type SampleCard,
+  type SecurityModule,
+} from './sample_data';
+
+export type EndpointKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
+
+/** The state a session changes by its own requests; back to the sample data on reset. */
+export class SessionState {
+  readonly security: SecurityModule[];
+  readonly mfa: MfaModule[];
+  mfaMode: Customer['mfaMode'];
+  /** Card number → locked ("53"). */
+  readonly cardLocks = new Map<string, boolean>();
+  /** Verification token → the factor that earned it. */
+  readonly tokens = new Map<string, 'Mpin' | 'Biometric'>();
+  readonly odfdOtpRefs = new Set<string>();
+  readonly varnelOtpRefs = new Set<string>();
+
+  constructor(readonly customer: Customer) {
+    this.security = customer.security.map((m) => ({ ...m }));
+    this.mfa = customer.mfa.map((m) => ({ ...m }));
+    this.mfaMode = customer.mfaMode;
+    for (const c of customer.cards ?? []) this.cardLocks.set(c.cardNumber, c.cardStatus === '53');
+  }
+
+  visibleCards(): SampleCard[] {
+    return (this.customer.cards ?? []).filter((c) => c.cardStatus !== '52');
+  }
+
+  mfaEnabled(): boolean {
+    return this.mfa.some((m) => m.moduleStatus === 'true');
+  }
+
+  /** MFA guards the security settings themselves. */
+  varnelGuarded(): boolean {
+    return this.mfa.some((m) => m.moduleShortName === 'Varnel' && m.moduleStatus === 'true');
+  }
+}
+
+export interface EndpointContext {
+  session: SessionState;
+  /** The request's body after opening (for mb-services, the wrapper's "body"). */
+  body: Map<string, Json>;
+  /** Origin for the image addresses in answers, e.g. http://127.0.0.1:5173. */
+  origin: string;
+}
+
+export type Answer = Writable;
+
+const ok = { statusCode: 200, message: 'Success' } as const;
+const CUSTOMER_CARE = '1800 200 1234';
+
+function accInfo(a: SampleAccount, index: number): Writable {
+  return {
+    accountNumber: a.accountNumber,
+    type: a.type,
+    group: a.group,
+    shortGroupName: a.shortGroupName,
+    productClass: a.productClass,
+    acctName: a.acctName,
+    relCode: 'SOW',
+    accountStatus: 'ACTIVE',
+    branchCode: 'MUM0421',
+    balance: a.balance,
+    originalAmount: a.originalAmount,
+    availBalance: a.availBalance,
+    nominalIntRate: a.nominalIntRate,
+    currencyCode: 'INR',
+    poi: 'N',
+    schProc: 'N',
+    flexi: 'N',
+    operateMode: 'SELF',
+    pan: 'XXXXXX234K',
+    panNumber: 'XXXXXX234K',
+    order: String(index + 1),
+    restrictionApplied: 'N',
+  };
+}
+
+function getAccountList({ session }: EndpointContext): Answer {
+  return { message: 'Success', statusCode: 200, accInfo: session.customer.accounts.map(accInfo) };
+}
+
+function moduleDetails({ origin }: EndpointContext): Answer {
+  return {
+    statusCode: 200,
+    message: 'Success',
+    moduleDetails: [
+      {
+        subModule: MB_MODULE_MENU.map((m) => ({
+          normal: m.normal,
+          displayName: m.displayName,
+          subOrder: m.subOrder,
+          iconUrl: `${origin}${ASSET_PREFIX}icons/${m.shortCode}.svg`,
+          shortCode: m.shortCode,
+          lite: m.lite,
+        })),
+        sectionName: 'MB Module',
+        lumoVisibility: '1',
+        normalVisibility: '1',
+        sectionOrder: '1',
+      },
+      ...OTHER_SECTIONS,
+    ],
+    dashboardCarouselImage: BANNERS.map((b) => ({
+      imageUrl: `${origin}${ASSET_PREFIX}banners/${b.name}.svg`,
+      webUrl: b.webUrl,
+      carouselShortCode: b.carouselShortCode,
+      carouselFullName: b.carouselFullName,
+      lumoDisplay: b.lumoDisplay,
+      normalDisplay: b.normalDisplay,
+    })),
+  };
+}
+
+function videoBankingLink({ session }: EndpointContext): Answer {
+  if (session.customer.videoBanking === 203) {
+    return {
+      statusCode: 203,
+      message: 'All our video banking executives are busy. Please try again after some time.',
+      tittleMessage: 'Executive unavailable',
+      internalMessage: 'no agent free in pool MUM-2',
+      videoBankingLink: null,
+    };
+  }
+  return {
+    statusCode: 200,
+    message: 'Our executives can help you with these services over a video call.',
+    tittleMessage: 'Video banking',
+    internalMessage: 'agent pool MUM-2',
+    videoBankingLink: `https://www.example.com/video-banking/session/${randomBytes(6).toString('hex')}`,
+  };
+}
+
+function odfdEligibleList({ session }: EndpointContext): Answer {
+  const c = session.customer;
+  if (c.odfdStatus === 204) {
+    return { statusCode: 204, message: 'You do not have any fixed deposits linked to your account.' };
+  }
+  if (c.odfdStatus === 205) {
+    return { statusCode: 205, message: 'None of your fixed deposits meet the criteria for an overdraft.' };
+  }
+  const operative = c.accounts.filter((a) => a.shortGroupName === 'SAV' || a.shortGroupName === 'DDA');
+  return {
+    statusCode: 200,
+    message: 'Success',
+    accountList: operative.map(accInfo),
+    depositAccountInfo: c.deposits.map((d) => ({
+      group: 'Fixed deposit',
+      boo: 'N',
+      availBalance: d.availBalance,
+      nominalIntRate: d.nominalIntRate,
+      iopt: 'C',
+      poi: 'N',
+      relCode: 'SOW',
+      originalAmount: d.originalAmount,
+      icf: 'N',
+      accountNumber: d.accountNumber,
+      iaf: 'N',
+      currencyCode: 'INR',
+      type: 'TD',
+      acctName: c.name.toUpperCase(),
+      schProc: 'N',
+      operateMode: 'SELF',
+      productClass: 'TD-101',
+      balance: d.availBalance,
+      flexi: 'N',
+      ipf: 'N',
+      maturityDate: d.maturityDate,
+      openedDate: d.openedDate,
+      productTypeDesc: d.productTypeDesc,
+      maturityValue: d.maturityValue,
+      fullProductType: `Term deposit - ${d.productTypeDesc}`,
+      odFDEligibility: real(0.9),
+      interestRate: real(d.interestRate),
+      odLimit: real(d.odLimit),
+      odExpiry: d.odExpiry,
+      revisedMaturityInstruction: d.revisedMaturityInstruction,
+      tenure: d.tenure,
+    })),
+    amlRequestID: SAMPLE_AML_REQUEST_ID,
+  };
+}
+
+const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');
+
+function sendOdfdOtp({ session, body }: EndpointContext): Answer {
+  if (text(body.get('moduleName')) !== 'ODFD OTP') {
+    return { statusCode: 201, message: 'OTP could not be sent for this service.' };
+  }
+  const ref = `ODFD${digits(10)}`;
+  session.odfdOtpRefs.add(ref);
+  return {
+    statusCode: 200,
+    message: `OTP has been sent to your registered mobile number XXXXXX${session.customer.mobileNumber.slice(-4)}`,
+    tittleMessage: 'OTP sent',
+    referenceNumber: ref,
+    serverNonce: randomBytes(8).toString('hex'),
+    additionalDetailsRequired: 0,
+  };
+}
+
+/** The overdraft account opened against a deposit. */
+export function overdraftAccountFor(fdAccountNumber: string): string {
+  return `90${fdAccountNumber.slice(2)}`;
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+function createOdfd({ session, body }: EndpointContext): Answer {
+  const c = session.customer;
+  const field = (k: string) => text(body.get(k)) ?? '';
+  if (field('otp') !== SAMPLE_OTP) {
+    return { statusCode: 406, message: 'The OTP you entered is incorrect. Please try again.' };
+  }
+  if (!session.odfdOtpRefs.has(field('referenceNumber'))) {
+    return { statusCode: 406, message: 'This OTP has expired. Please request a new OTP.' };
+  }
+  const deposit = c.deposits.find((d) => d.accountNumber === field('fdAccountNumber'));
+  if (!deposit) return { statusCode: 201, message: 'The selected deposit is not eligible for an overdraft.' };
+  if (!c.accounts.some((a) => a.accountNumber === field('accountNumber'))) {
+    return { statusCode: 201, message: 'The operative account could not be verified.' };
+  }
+  if (field('amlRequestID') !== SAMPLE_AML_REQUEST_ID) {
+    return { statusCode: 201, message: 'Your request could not be verified. Please start again.' };
+  }
+  const amount = field('amount');
+  if (!AMOUNT.test(amount) || Number(amount) < 1) {
+    return { statusCode: 201, message: 'Please enter a valid overdraft amount.' };
+  }
+  if (Number(amount) > deposit.odLimit) {
+    return { statusCode: 201, message: 'The requested amount exceeds the overdraft limit of this deposit.' };
+  }
+  if (deposit.createFails) return { statusCode: 201, message: deposit.createFails };
+  return {
+    statusCode: 200,
+    message: 'Your overdraft account has been opened.',
+    odFdAccountNumber: overdraftAccountFor(deposit.accountNumber),
+  };
+}
+
+function cardStatusOf(session: SessionState, card: SampleCard): string {
+  if (session.cardLocks.get(card.cardNumber)) return '53';
+  return card.cardStatus === '53' ? '51' : card.cardStatus;
+}
+
+function mbCardList({ session, body, origin }: EndpointContext): Answer {
+  const c = session.customer;
+  if (text(body.get('cif')) !== c.cif) {
+    return { statusCode: 406, status: 'FAILURE', message: 'Customer details could not be verified.' };
+  }
+  if (!c.cards) {
+    return { statusCode: 301, status: 'FAILURE', message: 'No debit card is linked to this customer.' };
+  }
+  return {
+    statusCode: 200,
+    status: 'SUCCESS',
+    message: 'Success',
+    cardInfo: c.cards.map((card) => ({
+      cardType: card.cardType,
+      cardNumber: card.cardNumber,
+      cardExpiryDate: card.cardExpiryDate,
+      cardName: card.cardName,
+      accountNumber: card.accountNumber,
+      cardStatus: cardStatusOf(session, card),
+      cvv: card.cvv,
+      cardLinks: Object.fromEntries(
+        CARD_FACES.map((face) => [
+          face,
+          `${origin}${ASSET_PREFIX}cards/${card.cardType}/${card.cardNumber.slice(-4)}/${face}.svg`,
+        ]),
+      ),
+    })),
+    customerCareNumber: CUSTOMER_CARE,
+  };
+}
+
+function reKycCheck({ session, body }: EndpointContext): Answer {
+  const c = session.customer;
+  if (text(body.get('cif')) !== c.cif) {
+    return { message: 'Customer details could not be verified.', statusCode: 201, status: 'FAILURE' };
+  }
+  const rejected = c.reKyc.status === 102;
+  return {
+    message: 'Success',
+    statusCode: 200,
+    status: 'SUCCESS',
+    customerCareNumber: CUSTOMER_CARE,
+    reKycModel: {
+      refNo: `RK${c.cif}01`,
+      reKycRequired: 'Y',
+      reKycRequiredStatus: c.reKyc.status,
+      qc_remarks: rejected ? 'Address proof is not readable' : '',
+      qc_status: rejected ? 'REJECTED' : c.reKyc.status === 101 ? 'UNDER_REVIEW' : 'PENDING',
+      reKycFinalDate: c.reKyc.finalDate,
+      showReKycReminder: c.reKyc.showReKycReminder,
+      forceReKycUpdate: c.reKyc.forceReKycUpdate,
+    },
+  };
+}
+
+const newToken = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`;
+
+function validateMfa({ session, body }: EndpointContext): Answer {
+  const mode = text(body.get('modeOfAuthentication'));
+  if (mode === 'Mpin') {
+    if (text(body.get('mpin')) !== SAMPLE_MPIN) {
+      return {
+        status: 'Incorrect MPIN',
+        statusCode: 204,
+        message: 'The MPIN you entered is incorrect. Please try again.',
+        token: null,
+        mfaEnabled: null,
+        biometricToken: null,
+      };
+    }
+    const token = newToken('mfa');
+    session.tokens.set(token, 'Mpin');
+    return {
+      status: 'SUCCESS',
+      statusCode: 200,
+      message: 'MPIN verified',
+      token,
+      mfaEnabled: session.mfaEnabled(),
+      biometricToken: null,
+    };
+  }
+  if (mode === 'Biometric') {
+    if (!text(body.get('biometricToken'))) {
+      return {
+        status: 'FAILURE',
+        statusCode: 201,
+        message: 'Fingerprint verification is not set up on this device. Please use your MPIN.',
+        token: null,
+        mfaEnabled: null,
+        biometricToken: null,
+      };
+    }
+    const token = newToken('mfa');
+    session.tokens.set(token, 'Biometric');
+    return {
+      status: 'SUCCESS',
+      statusCode: 200,
+      message: 'Fingerprint verified',
+      token,
+      mfaEnabled: session.mfaEnabled(),
+      biometricToken: newToken('bio'),
+    };
+  }
+  return {
+    status: 'FAILURE',
+    statusCode: 201,
+    message: 'This way of verification is not supported.',
+    token: null,
+    mfaEnabled: null,
+  };
+}
+
+const fail = (message: string) => ({ statusCode: 201, status: 'FAILURE', message });
+
+function enableDisableMfa({ session, body }: EndpointContext): Answer {
+  const mode = session.tokens.get(text(body.get('token')) ?? '');
+  if (!mode) return { ...fail('Your verification has expired. Please verify again.'), mfaEnabled: null };
+  const entries = list(body.get('module2FADetailsList'));
+  if (!entries) return { ...fail('Invalid request.'), mfaEnabled: null };
+  const updates: [MfaModule, MfaModule['moduleStatus'], string | null][] = [];
+  for (const e of entries) {
+    const m = obj(e);
+    const module = session.mfa.find((x) => x.moduleShortName === text(m?.get('moduleShortName')));
+    const status = text(m?.get('moduleStatus'));
+    if (!m || !module || (status !== 'true' && status !== 'false')) {
+      return { ...fail('Invalid request.'), mfaEnabled: null };
+    }
+    let amount: string | null = null;
+    if (module.amount !== null) {
+      amount = text(m.get('amount')) ?? '';
+      if (!/^\d+$/.test(amount) || Number(amount) < 1) {
+        return { ...fail(`Please enter a valid amount for ${module.moduleName}.`), mfaEnabled: null };
+      }
+    }
+    updates.push([module, status, amount]);
+  }
+  for (const [module, status, amount] of updates) {
+    module.moduleStatus = status;
+    if (amount !== null) module.amount = amount;
+  }
+  session.mfaMode = mode;
+  return {
+    statusCode: 200,
+    message: 'Your multi-factor authentication settings are saved.',
+    status: 'SUCCESS',
+    mfaEnabled: session.mfaEnabled(),
+  };
+}
+
+function sendVarnelOtp({ session }: EndpointContext): Answer {
+  const ref = `VRN${digits(10)}`;
+  session.varnelOtpRefs.add(ref);
+  return { statusCode: 200, message: 'OTP sent to your registered mobile number', referenceNumber: ref };
+}
+
+function securityList(session: SessionState, origin: string): Writable[] {
+  const cards = session.visibleCards();
+  return session.security.map((m) => {
+    const isDb = m.moduleShortName === 'DB';
+    return {
+      moduleName: m.moduleName,
+      // The debit-card module reads as locked when every card is.
+      moduleStatus: isDb
+        ? cards.length > 0 && cards.every((c) => session.cardLocks.get(c.cardNumber))
+        : m.moduleStatus,
+      moduleShortName: m.moduleShortName,
+      icon: `${origin}${ASSET_PREFIX}icons/${m.moduleShortName}.svg`,
+      subText: m.subText,
+      changed: false,
+      userEdit: m.userEdit,
+      debitCardList: isDb
+        ? cards.map((c) => ({
+            cardNumber: c.cardNumber,
+            moduleStatus: session.cardLocks.get(c.cardNumber) ?? false,
+            changed: false,
+          }))
+        : undefined,
+    };
+  });
+}
+
+function getVarnelDetails({ session, origin }: EndpointContext): Answer {
+  return {
+    status: 'SUCCESS',
+    statusCode: 200,
+    message: 'Success',
+    mfaEnabled: session.mfaEnabled(),
+    modeOfAuthentication: session.mfaMode,
+    module2FADetailsList: session.mfa.map((m) => ({ ...m })),
+    varnelDetails: securityList(session, origin),
+  };
+}
+
+function fetchMfaModules({ session }: EndpointContext): Answer {
+  return {
+    message: 'Success',
+    statusCode: 200,
+    status: 'SUCCESS',
+    module2FADetailsList: session.mfa.map((m) => ({
+      moduleName: m.moduleName,
+      moduleStatus: m.moduleStatus,
+      moduleShortName: m.moduleShortName,
+      amount: m.amount,
+    })),
+  };
+}
+
+function fetchVarnelDetails({ session, origin }: EndpointContext): Answer {
+  return { ...ok, varnelDetails: securityList(session, origin) };
+}
+
+function updateVarnel({ session, body }: EndpointContext): Answer {
+  const field = (k: string) => text(body.get(k)) ?? '';
+  const failed = (message: string) => ({ statusCode: 201, message, biometricToken: null });
+  if (field('otp') !== SAMPLE_OTP) return failed('The OTP you entered is incorrect. Please try again.');
+  if (!session.varnelOtpRefs.has(field('referenceNumber')))
+    return failed('This OTP has expired. Please request a new OTP.');
+  const token = field('token');
+  if ((token !== '' || session.varnelGuarded()) && !session.tokens.has(token)) {
+    return failed('Please verify with your MPIN or fingerprint before changing security settings.');
+  }
+  const entries = list(body.get('varnelDetails'));
+  if (!entries) return failed('Invalid request.');
+  const moduleChanges: [SecurityModule, boolean][] = [];
+  const cardChanges: [string, boolean][] = [];
+  for (const e of entries) {
+    const m = obj(e);
+    const module = session.security.find((x) => x.moduleShortName === text(m?.get('moduleShortName')));
+    const status = bool(m?.get('moduleStatus'));
+    const changed = bool(m?.get('changed'));
+    if (!m || !module || status === undefined || changed === undefined) return failed('Invalid request.');
+    if (!changed) continue;
+    if (module.userEdit) return failed(`${module.moduleName} can only be changed at a branch.`);
+    if (module.moduleShortName !== 'DB') {
+      moduleChanges.push([module, status]);
+      continue;
+    }
+    for (const c of list(m.get('debitCardList')) ?? []) {
+      const card = obj(c);
+      const number = text(card?.get('cardNumber'));
+      const locked = bool(card?.get('moduleStatus'));
+      if (!card || locked === undefined || !session.visibleCards().some((x) => x.cardNumber === number)) {
+        return failed('Invalid request.');
+      }
+      if (bool(card.get('changed'))) cardChanges.push([number as string, locked]);
+    }
+  }
+  let biometricToken: string | null = null;
+  for (const [module, status] of moduleChanges) {
+    module.moduleStatus = status;
+    if (module.moduleShortName === 'FP' && status) biometricToken = newToken('bio');
+  }
+  for (const [number, locked] of cardChanges) session.cardLocks.set(number, locked);
+  return { statusCode: 200, message: 'Your security settings have been updated.', biometricToken };
+}
+
+export interface Endpoint {
+  kind: EndpointKind;
+  answer?: (ctx: EndpointContext) => Answer;
+}
+
+/** Full URL paths: the banking clients' base ends in "/apis/", the security client's in "/". */
+export const ENDPOINTS: Record<string, Endpoint> = {
+  '/apis/user/v3/getAccountList': { kind: 'banking', answer: getAccountList },
+  '/apis/user/v3/moduleDetails': { kind: 'banking', answer: moduleDetails },
+  '/apis/mbReactiveServices/v3/getVideoBankingLink': { kind: 'banking', answer: videoBankingLink },
+  '/apis/mbReactiveServices/v3/odfdEligibleList': { kind: 'banking', answer: odfdEligibleList },
+  '/apis/mbReactiveServices/v3/sendOtp': { kind: 'banking', answer: sendOdfdOtp },
+  '/apis/mbReactiveServices/v3/createODFD': { kind: 'banking', answer: createOdfd },
+  '/apis/mbServices/v3/mbCardList': { kind: 'mbServices', answer: mbCardList },
+  '/apis/mbServices/v3/reKycCheck': { kind: 'mbServices', answer: reKycCheck },
+  '/apis/user/v1/getProfileImage': { kind: 'profileImage' },
+  '/varnel/v3/validateMfa': { kind: 'security', answer: validateMfa },
+  '/varnel/v3/enableDisableMFA': { kind: 'security', answer: enableDisableMfa },
+  '/varnel/v3/sendOtp': { kind: 'security', answer: sendVarnelOtp },
+  '/varnel/v3/getVarnelDetails': { kind: 'security', answer: getVarnelDetails },
+  '/varnel/v3/fetchMFAModules': { kind: 'security', answer: fetchMfaModules },
+  '/varnel/v3/fetchVarnelDetails': { kind: 'security', answer: fetchVarnelDetails },
+  '/varnel/v3/updateVarnelDetails': { kind: 'security', answer: updateVarnel },
+};
+
+/** "user/v3/getAccountList", "/apis/user/v3/getAccountList" and "/varnel/v3/sendOtp" all name an endpoint. */
+export function endpointPath(name: string): string | undefined {
+  const p = name.startsWith('/') ? name : `/${name}`;
+  if (p in ENDPOINTS) return p;
+  if (`/apis${p}` in ENDPOINTS) return `/apis${p}`;
+  return undefined;
+}
