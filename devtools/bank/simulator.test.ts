@@ -26,6 +26,8 @@ const publicKey = forge.pki.publicKeyFromPem(
   readFileSync(new URL('./keys/test_public_key.pem', import.meta.url), 'utf8'),
 );
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+type Loose = Record<string, any>;
 type Kind = 'banking' | 'mbServices' | 'security' | 'profileImage';
 
 /** A client written from the protocol, independent of the module's transport. */
@@ -97,7 +99,7 @@ function openAnswer(text: string, key: Buffer, requestID: string): string {
 }
 
 const answerOf = async (...args: Parameters<typeof call>) =>
-  toPlain(parse((await call(...args)).opened())) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  toPlain(parse((await call(...args)).opened())) as Loose;
 
 describe('checksum string', () => {
   const m = (text: string) => parseObject(text);
@@ -299,8 +301,8 @@ describe('bank API simulator over HTTP', () => {
     expect((await update('')).statusCode).toBe(201);
     expect((await update(token)).statusCode).toBe(200);
 
-    const ft = (d: Record<string, any>) =>
-      d.varnelDetails.find((m: { moduleShortName: string }) => m.moduleShortName === 'FT'); // eslint-disable-line @typescript-eslint/no-explicit-any
+    const ft = (d: Loose) =>
+      d.varnelDetails.find((m: { moduleShortName: string }) => m.moduleShortName === 'FT');
     expect(ft(await answerOf(base, '/varnel/v3/fetchVarnelDetails')).moduleStatus).toBe(true);
     const cards = await answerOf(base, '/apis/mbServices/v3/mbCardList', { cif: '104928374' });
     expect(cards.cardInfo[0].cardStatus).toBe('53');
