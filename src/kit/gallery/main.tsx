@@ -1,1 +1,2 @@
+import '../assets/fonts.css';
 document.getElementById('root')!.textContent = 'Kit gallery';
