@@ -22,19 +22,18 @@ const SCALE_VAR: Record<RichTextPackage, string> = {
   security: 'var(--security-text-scale)',
 };
 
-const FAMILIES: Record<string, { fontFamily: string; fontWeight: number }> = {
-  'DMSans-Regular': { fontFamily: "'DM Sans', sans-serif", fontWeight: 400 },
-  'DMSans-Medium': { fontFamily: "'DM Sans', sans-serif", fontWeight: 500 },
-  'DMSans-SemiBold': { fontFamily: "'DM Sans', sans-serif", fontWeight: 600 },
-  'Quicksand-Regular': { fontFamily: "'Quicksand', sans-serif", fontWeight: 400 },
-  'Quicksand-SemiBold': { fontFamily: "'Quicksand', sans-serif", fontWeight: 600 },
-  'Gilroy-Regular': { fontFamily: "'Gilroy', 'Mulish', sans-serif", fontWeight: 400 },
-};
+/** Fallbacks behind the self-hosted faces, which are registered under the screens' family names. */
+const FALLBACKS: [prefix: string, stack: string][] = [
+  ['DMSans-', "'DM Sans', sans-serif"],
+  ['Quicksand-', "'Quicksand', sans-serif"],
+  ['Gilroy-', "'Mulish', sans-serif"],
+];
 
 /** CSS of a font family name used by the screens (for example "DMSans-Medium"). */
 export function fontFamilyStyle(family: string | undefined): CSSProperties {
   if (!family) return {};
-  return FAMILIES[family] ?? { fontFamily: family };
+  const fallback = FALLBACKS.find(([prefix]) => family.startsWith(prefix))?.[1] ?? 'sans-serif';
+  return { fontFamily: `'${family.replace(/'/g, '')}', ${fallback}` };
 }
 
 const cssColor = (c: Color) => (typeof c === 'number' ? argbToCss(c) : c);

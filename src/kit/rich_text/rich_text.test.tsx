@@ -143,7 +143,7 @@ describe('CustomRichText rendering', () => {
     expect(banking.textContent).toBe('Pay ₹ 500 now');
     expect(banking.style.fontSize).toBe('calc(12px * var(--text-scale))');
     expect(banking.style.color).toBe('rgb(37, 37, 37)');
-    expect(banking.style.fontWeight).toBe('500');
+    expect(banking.style.fontFamily).toContain('DMSans-Medium');
     expect(banking.style.overflow).toBe('hidden');
     expect((banking.querySelector('span') as HTMLElement).style.color).toBe('rgb(246, 135, 31)');
 
