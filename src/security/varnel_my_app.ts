@@ -1,6 +1,7 @@
 import { platformTextScale, screenSize } from '../platform/media';
-import { clampSecurityScale } from '../kit/theme/text_scaler_controller';
+import { applySecurityTextScale, clampSecurityScale } from '../kit/theme/text_scaler_controller';
 import { securitySize } from '../kit/theme/size_utils';
+import { openSecurityPrefs } from './pref_utils';
 
 /** The security module's text scale: the platform's, clamped to 1..1.2. */
 export const securityTextScale = { value: 1 };
@@ -13,12 +14,13 @@ export const VarnelMyApp = {
     if (!initialisationPending) return;
     initialisationPending = false;
     VarnelMyApp.createWidget();
-    void import('../security/pref_utils').then((m) => m.openSecurityPrefs?.()).catch(() => undefined);
+    openSecurityPrefs();
   },
 
   /** Text scale and sizes, on every call. */
   createWidget(): void {
     securityTextScale.value = clampSecurityScale(platformTextScale());
+    applySecurityTextScale(securityTextScale.value);
     securitySize.set(screenSize());
   },
 };
