@@ -1,0 +1,343 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { lastStatusCode } from '../../kit/http/last_status';
+import { bankingSession } from '../../kit/session/session_store';
+import { addLogSink } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import {
+  type WireObject,
+  fromPlain,
+  parseWireObject,
+  stringifyWire,
+  wireObject,
+} from '../../platform/wire_json';
+import { CommonRestClient } from './common_rest_client';
+import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_utils';
+import { getProfileImage } from './profile_image';
+import type { RestClient } from './rest_client';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+const preset = SESSION_PRESETS.default;
+const AUTH = preset.Authorization as string;
+const logLines: string[] = [];
+
+function fillStore(entries: Record<string, unknown>): void {
+  bankingSession.clearForTests();
+  for (const [k, v] of Object.entries(entries)) bankingSession.set(k, fromPlain(v));
+}
+
+const banking = () => CommonRestClient.restClient;
+const mb = () => CommonRestClient.restClientMbServices;
+const only = () => {
+  const all = server.sim.requests();
+  expect(all).toHaveLength(1);
+  return all[0];
+};
+const loaders = () => appNavigator.entries.filter((e) => e.kind === 'loader');
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  CommonRestClient.resetClientsForTests();
+  addLogSink((line) => logLines.push(line));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  host.answers.set('logNative', '');
+  server.sim.reset();
+  appNavigator.reset();
+  fillStore(preset);
+});
+afterEach(() => {
+  host.close();
+  vi.restoreAllMocks();
+});
+
+describe('request bodies', () => {
+  const store = { Authorization: AUTH, cif: '2', x: 'y' };
+  it.each<
+    [
+      string,
+      () => RestClient,
+      (c: RestClient) => Promise<string>,
+      Record<string, unknown>,
+      (nonce: string) => string,
+    ]
+  >([
+    [
+      'banking: session values win, Authorization leaves the body, nonce added',
+      banking,
+      (c) => c.sendOtp(wireObject({ cif: '1', moduleName: 'ODFD OTP' })),
+      store,
+      (n) => `{"cif":"2","clientNonce":"${n}","moduleName":"ODFD OTP","x":"y"}`,
+    ],
+    [
+      'banking without a body: session values alone',
+      banking,
+      (c) => c.getAllAccountsForDashboard(),
+      store,
+      (n) => `{"cif":"2","clientNonce":"${n}","x":"y"}`,
+    ],
+    [
+      'mb-services: wrapper with body and sorted header with sessionId',
+      mb,
+      (c) => c.getCardList(wireObject({ cif: '1' })),
+      { x: 'y', cif: '2', Authorization: AUTH },
+      () =>
+        `{"body":{"cif":"1"},"header":{"Authorization":"${AUTH}","cif":"2","sessionId":"${AUTH.replace('Bearer ', '')}","x":"y"}}`,
+    ],
+  ])('%s', async (_name, client, call, entries, expected) => {
+    fillStore(entries);
+    const answer = await call(client());
+    expect(parseWireObject(answer).has('statusCode')).toBe(true);
+    const record = only();
+    expect(record.authorization).toBe(AUTH);
+    expect(record.problems).toEqual([]);
+    expect(record.plain).toBe(expected(String(record.envelope?.clientNonce)));
+    const fields =
+      client === mb ? ['data', 'key', 'requestID'] : ['data', 'key', 'checkSum', 'requestID', 'clientNonce'];
+    expect(Object.keys(record.envelope ?? {})).toEqual(fields);
+  });
+
+  it('mb-services with an empty store: null cif, only an empty sessionId, no header', async () => {
+    fillStore({});
+    await expect(mb().getCardList(wireObject({ cif: bankingSession.get('cif') ?? null }))).rejects.toThrow();
+    const record = only();
+    expect(record.authorization).toBeNull();
+    expect(record.plain).toBe('{"body":{"cif":null},"header":{"sessionId":""}}');
+    expect(lastStatusCode.mbServices).toBe(401);
+  });
+
+  it.each([
+    ['a text', 'plain words'],
+    ['a list', [fromPlain(1), fromPlain(2)]],
+  ])('data that is %s goes out unsealed with a log line', async (_name, data) => {
+    const lines = logLines.length;
+    await expect(
+      banking().client.post('mbReactiveServices/v3/sendOtp', data, { baseURL: `${server.url}/apis/` }),
+    ).rejects.toThrow();
+    const record = only();
+    expect(record.envelope).toBeNull();
+    expect(record.authorization).toBe(AUTH);
+    expect(logLines.slice(lines).some((l) => l.startsWith('request time object error'))).toBe(true);
+    expect(loaders()).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  const path = 'user/v3/moduleDetails';
+  it.each<[string, Record<string, unknown>, (text: string) => void]>([
+    [
+      'not JSON: passed on as it is',
+      { raw: true, answer: 'not json at all' },
+      (t) => expect(t).toBe('not json at all'),
+    ],
+    [
+      'no requestID: passed on as it is',
+      { raw: true, answer: '{"data":"AAAA"}' },
+      (t) => expect(t).toBe('{"data":"AAAA"}'),
+    ],
+    [
+      'unknown requestID: the envelope passes on unchanged',
+      { unknownRequestId: true },
+      (t) => {
+        const env = parseWireObject(t);
+        expect([...env.keys()]).toEqual(['data', 'key', 'requestID']);
+        expect(mRequestAesDigestMap.has(env.get('requestID') as string)).toBe(false);
+      },
+    ],
+    ['tampered tag: the empty text', { tamper: true }, (t) => expect(t).toBe('')],
+    [
+      'sealed answer: the plain JSON',
+      { answer: '{"statusCode":200,"big":12345678901234567890,"r":2.0}' },
+      (t) => expect(t).toBe('{"statusCode":200,"big":12345678901234567890,"r":2.0}'),
+    ],
+  ])('%s', async (_name, scenario, check) => {
+    server.sim.setScenario({ path, ...scenario });
+    check(await banking().getDashboardMenusOverallApi());
+  });
+});
+
+describe('status codes', () => {
+  const path = 'user/v3/getAccountList';
+  it('401 is kept until the next request of the kind starts', async () => {
+    server.sim.setScenario({ path, status: 401, times: 1 });
+    lastStatusCode.mbServices = 0;
+    await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(lastStatusCode.banking).toBe(401);
+    expect(lastStatusCode.mbServices).toBe(0);
+    await banking().getAllAccountsForDashboard();
+    expect(lastStatusCode.banking).toBe(0);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, 500],
+    ['a dropped connection', { drop: true }, 0],
+  ])('%s raises after the error hook and sets the status it had', async (_name, scenario, status) => {
+    lastStatusCode.banking = 401;
+    server.sim.setScenario({ path, ...scenario });
+    await expect(banking().getAllAccountsForDashboard()).rejects.toThrow();
+    expect(lastStatusCode.banking).toBe(status);
+    expect(loaders()).toHaveLength(0);
+  });
+
+  it('a time-out without a response leaves 0', async () => {
+    const saved = config.requestTimeoutMs;
+    config.requestTimeoutMs = 150;
+    CommonRestClient.resetClientsForTests();
+    try {
+      lastStatusCode.banking = 401;
+      server.sim.setScenario({ path, delayMs: 3000 });
+      await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ code: 'ECONNABORTED' });
+      expect(lastStatusCode.banking).toBe(0);
+      expect(loaders()).toHaveLength(0);
+    } finally {
+      config.requestTimeoutMs = saved;
+      CommonRestClient.resetClientsForTests();
+    }
+  });
+});
+
+describe('loader', () => {
+  it('concurrent requests stack loaders and each closes its own, not a dialog above them', async () => {
+    server.sim.setScenario({ path: 'user/v3/getAccountList', delayMs: 200 });
+    server.sim.setScenario({ path: 'mbServices/v3/reKycCheck', delayMs: 200, status: 500 });
+    const first = banking().getAllAccountsForDashboard();
+    const second = mb().reKycCheck(wireObject({ cif: '1' }));
+    await vi.waitFor(() => expect(loaders()).toHaveLength(2));
+    const dialog = appNavigator.pushEntry({ kind: 'dialog', name: 'above', build: () => null });
+    await first;
+    await expect(second).rejects.toThrow();
+    expect(appNavigator.entries).toEqual([dialog]);
+  });
+
+  it('a listed fragment runs silently and is used up by its request', async () => {
+    bankingSession.listRemove.push('getAccountList', 'mbCardList');
+    server.sim.setScenario({ path: 'user/v3/getAccountList', delayMs: 100 });
+    const pending = banking().getAllAccountsForDashboard();
+    await vi.waitFor(() => expect(server.sim.requests()).toHaveLength(1));
+    expect(loaders()).toHaveLength(0);
+    await pending;
+    expect(bankingSession.listRemove).toEqual(['mbCardList']);
+    await banking().getDashboardMenusOverallApi();
+    expect(bankingSession.listRemove).toEqual(['mbCardList']);
+    expect(appNavigator.entries).toHaveLength(0);
+  });
+});
+
+describe('catalogue', () => {
+  it.each<[string, (c: RestClient) => Promise<string>, () => RestClient, string]>([
+    [
+      'getAllAccountsForDashboard',
+      (c) => c.getAllAccountsForDashboard(),
+      banking,
+      '/apis/user/v3/getAccountList',
+    ],
+    [
+      'getDashboardMenusOverallApi',
+      (c) => c.getDashboardMenusOverallApi(),
+      banking,
+      '/apis/user/v3/moduleDetails',
+    ],
+    [
+      'getVideoBankingLink',
+      (c) => c.getVideoBankingLink(),
+      banking,
+      '/apis/mbReactiveServices/v3/getVideoBankingLink',
+    ],
+    [
+      'getODFDAccountList',
+      (c) => c.getODFDAccountList(),
+      banking,
+      '/apis/mbReactiveServices/v3/odfdEligibleList',
+    ],
+    [
+      'sendOtp',
+      (c) => c.sendOtp(wireObject({ moduleName: 'ODFD OTP' })),
+      banking,
+      '/apis/mbReactiveServices/v3/sendOtp',
+    ],
+    [
+      'createODFD',
+      (c) =>
+        c.createODFD(
+          wireObject({
+            otp: '000000',
+            referenceNumber: 'r',
+            accountNumber: 'a',
+            fdAccountNumber: 'f',
+            amount: '1',
+            amlRequestID: 'x',
+          }),
+        ),
+      banking,
+      '/apis/mbReactiveServices/v3/createODFD',
+    ],
+    [
+      'getCardList',
+      (c) => c.getCardList(wireObject({ cif: preset.cif as string })),
+      mb,
+      '/apis/mbServices/v3/mbCardList',
+    ],
+    [
+      'reKycCheck',
+      (c) => c.reKycCheck(wireObject({ cif: preset.cif as string })),
+      mb,
+      '/apis/mbServices/v3/reKycCheck',
+    ],
+  ])('%s', async (_name, call, client, path) => {
+    const answer: WireObject = parseWireObject(await call(client()));
+    expect(answer.has('statusCode')).toBe(true);
+    expect(only()).toMatchObject({ path, problems: [], status: 200 });
+  });
+
+  it('profile image: older envelope, raw bytes', async () => {
+    const image = await getProfileImage();
+    const record = only();
+    expect(record).toMatchObject({ path: '/apis/user/v1/getProfileImage', checksumOk: true, problems: [] });
+    expect(uniqueKeyHashMap.size).toBeGreaterThan(0);
+    expect(stringifyWire(parseWireObject(record.plain ?? ''))).not.toContain('Authorization');
+    expect([...(image ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(loaders()).toHaveLength(0);
+  });
+});
+
+describe('logs', () => {
+  it('carry URLs and envelopes, never a secret or a plain body', async () => {
+    const start = logLines.length;
+    server.sim.setScenario({ path: 'user/v3/moduleDetails', status: 401, times: 1 });
+    await banking().getAllAccountsForDashboard();
+    await banking()
+      .getDashboardMenusOverallApi()
+      .catch(() => undefined);
+    await mb().getCardList(wireObject({ cif: preset.cif as string }));
+    await banking().createODFD(wireObject({ otp: '483920', referenceNumber: 'REF77', amount: '1500.5' }));
+    await getProfileImage();
+    await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare').length).toBeGreaterThanOrEqual(6));
+
+    const native = host.callsOf('logNative', 'dataShare').map(String);
+    expect(native.some((l) => l.endsWith('/apis/user/v3/getAccountList'))).toBe(true);
+    expect(native.some((l) => l.startsWith('encrypted Request ') && l.includes('"requestID"'))).toBe(true);
+    const lines = [...logLines.slice(start), ...native];
+    const secrets = [
+      AUTH,
+      AUTH.replace('Bearer ', ''),
+      '483920',
+      'REF77',
+      ...Object.values(preset).filter((v): v is string => typeof v === 'string' && v.length >= 6),
+      ...mRequestAesDigestMap.values(),
+      ...uniqueKeyHashMap.values(),
+      ...server.sim.requests().flatMap((r) => [r.plain ?? '', String(r.envelope?.checkSum ?? '')]),
+    ].filter((s) => s.length > 0);
+    for (const line of lines) {
+      for (const secret of secrets)
+        expect(line.includes(secret), `${line.slice(0, 60)} holds a secret`).toBe(false);
+    }
+  });
+});

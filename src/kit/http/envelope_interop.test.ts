@@ -1,0 +1,104 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import {
+  type WireObject,
+  type WireValue,
+  WireNumber,
+  fromPlain,
+  stringifyWire,
+} from '../../platform/wire_json';
+import { BANKING_CHECKSUM_RULE, SECURITY_CHECKSUM_RULE, compareKeys } from '../envelope/checksum';
+import { EnvelopeCipher } from '../envelope/envelope';
+import { bankingSession, securitySession } from '../session/session_store';
+import { createApiClient, postForText } from './api_interceptors';
+
+// Random bodies through both interceptor kinds and the real simulator over HTTP: the simulator must
+// open every body with a matching checksum, and the module must open every sealed answer.
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const banking = new EnvelopeCipher(BANKING_CHECKSUM_RULE);
+const security = new EnvelopeCipher(SECURITY_CHECKSUM_RULE);
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  for (const store of [bankingSession, securitySession]) {
+    store.clearForTests();
+    for (const [k, v] of Object.entries(SESSION_PRESETS.default)) store.set(k, fromPlain(v));
+  }
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+// Reals in the range where every JSON writer agrees on the shortest form.
+const real = fc
+  .double({ min: -1e15, max: 1e15, noNaN: true })
+  .filter((x) => !Object.is(x, -0) && (x === 0 || Math.abs(x) >= 1e-6))
+  .map((x) => new WireNumber(Number.isInteger(x) ? `${x}.0` : String(x)));
+const integer = fc.bigInt({ min: -(2n ** 80n), max: 2n ** 80n }).map((n) => new WireNumber(n.toString()));
+const text = fc.string({ unit: 'binary', maxLength: 12 });
+const leaf: fc.Arbitrary<WireValue> = fc.oneof(text, integer, real, fc.boolean(), fc.constant(null));
+const value = fc.letrec<{ v: WireValue }>((tie) => ({
+  v: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    leaf,
+    fc.array(tie('v'), { maxLength: 4 }),
+    fc.array(fc.tuple(text, tie('v')), { maxLength: 4 }).map((e): WireValue => new Map(e)),
+  ),
+})).v;
+const body = fc.array(fc.tuple(text, value), { maxLength: 8 }).map((e): WireObject => new Map(e));
+
+/** What the interceptor must send: caller's values, session values over them, channel, nonce. */
+function expectedPlain(sent: WireObject, isSecurity: boolean, clientNonce: string): string {
+  const merged = new Map(sent);
+  for (const [k, v] of (isSecurity ? securitySession : bankingSession).entries()) merged.set(k, v);
+  if (isSecurity) merged.set('channel', 'tamsel');
+  merged.delete('Authorization');
+  merged.set('clientNonce', clientNonce);
+  return stringifyWire(new Map([...merged].sort(([a], [b]) => compareKeys(a, b))));
+}
+
+describe('envelope interop with the bank simulator', () => {
+  it('every sealed body opens there with its checksum, every sealed answer opens here', async () => {
+    const clients = {
+      banking: createApiClient({
+        kind: 'banking',
+        session: bankingSession,
+        seal: (p, n) => banking.encryptReqBody(p, n),
+        opener: banking,
+      }),
+      security: createApiClient({
+        kind: 'security',
+        session: securitySession,
+        seal: (p, n) => security.encryptReqBody(p, n),
+        opener: security,
+      }),
+    };
+    const paths = { banking: 'mbReactiveServices/v3/sendOtp', security: '/varnel/v3/validateMfa' };
+    let runs = 0;
+    await fc.assert(
+      fc.asyncProperty(body, value, fc.boolean(), async (sent, answer, isSecurity) => {
+        const kind = isSecurity ? 'security' : 'banking';
+        const answerText = stringifyWire(answer);
+        server.sim.reset();
+        server.sim.setScenario({ path: paths[kind], answer: answerText });
+        const base = isSecurity ? `${server.url}/` : `${server.url}/apis/`;
+        const opened = await postForText(clients[kind], base, paths[kind], sent);
+        const [record] = server.sim.requests();
+        expect(record.problems).toEqual([]);
+        expect(record.checksumOk).toBe(true);
+        expect(record.plain).toBe(expectedPlain(sent, isSecurity, String(record.envelope?.clientNonce)));
+        expect(opened).toBe(answerText);
+        runs++;
+      }),
+      { numRuns: 1000 },
+    );
+    expect(runs).toBeGreaterThanOrEqual(1000);
+  }, 240_000);
+});

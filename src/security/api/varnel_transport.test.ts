@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { lastStatusCode } from '../../kit/http/last_status';
+import { edition, securitySession } from '../../kit/session/session_store';
+import { dataShare } from '../../platform/channel';
+import { appNavigator } from '../../platform/navigator';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import { parseWireObject, wireObject } from '../../platform/wire_json';
+import { varnelHandover } from '../varnel/varnel_handover';
+import { mRequestAesDigestMap } from './encryption_decryption_utils';
+import type { RestClientVarnel } from './rest_client_varnel';
+import { VarnelCommonRestclient } from './varnel_common_restclient';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+const AUTH = SESSION_PRESETS.default.Authorization as string;
+const client = () => VarnelCommonRestclient.varnelRestClient;
+const only = () => {
+  const all = server.sim.requests();
+  expect(all).toHaveLength(1);
+  return all[0];
+};
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  VarnelCommonRestclient.resetClientsForTests();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  host.answers.set('logNative', '');
+  server.sim.reset();
+  appNavigator.reset();
+  securitySession.clearForTests();
+  securitySession.set('Authorization', AUTH);
+  securitySession.set('cif', '104928374');
+  edition.isLite = false;
+  varnelHandover.platform = undefined;
+});
+afterEach(() => {
+  host.close();
+  vi.restoreAllMocks();
+});
+
+describe('security requests', () => {
+  it.each([
+    [false, 'tamsel'],
+    [true, 'lumo'],
+  ])(
+    'lite edition %s sends channel %s; sendOtp carries nothing but session values',
+    async (lite, channel) => {
+      edition.isLite = lite;
+      await client().sendOtp();
+      const record = only();
+      expect(record).toMatchObject({
+        path: '/varnel/v3/sendOtp',
+        authorization: AUTH,
+        checksumOk: true,
+        problems: [],
+      });
+      const nonce = String(record.envelope?.clientNonce);
+      expect(record.plain).toBe(`{"channel":"${channel}","cif":"104928374","clientNonce":"${nonce}"}`);
+    },
+  );
+
+  it('a list of objects passes the checksum with "=" rendering', async () => {
+    const details = [
+      wireObject({ moduleName: 'FT', status: 'Y', changed: true }),
+      wireObject({ moduleName: 'UPI', status: 'N', changed: false }),
+    ];
+    await client().updateVarnel(
+      wireObject({ otp: '111111', referenceNumber: 'R', token: '', varnelDetails: details }),
+    );
+    expect(only()).toMatchObject({ checksumOk: true, problems: [] });
+  });
+
+  it('host log lines wait for the dashboard handle, then carry URL and envelope', async () => {
+    await client().fetchMFAModules();
+    host.answers.set('probe', '');
+    await dataShare.invokeMethod('probe');
+    expect(host.callsOf('logNative')).toEqual([]);
+
+    varnelHandover.platform = dataShare;
+    await client().fetchVarnelDetails();
+    await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare')).toHaveLength(2));
+    const [url, envelope] = host.callsOf('logNative', 'dataShare').map(String);
+    expect(url).toBe(`${server.url}/varnel/v3/fetchVarnelDetails`);
+    const sent = parseWireObject(envelope);
+    expect([...sent.keys()]).toEqual(['data', 'key', 'requestID', 'clientNonce']);
+    for (const key of mRequestAesDigestMap.values()) expect(envelope).not.toContain(key);
+    expect(envelope).not.toContain(AUTH);
+  });
+
+  it('401 then a good request: the security status goes 401, then 0', async () => {
+    server.sim.setScenario({ path: '/varnel/v3/getVarnelDetails', status: 401, times: 1 });
+    await expect(client().getVarnelDetails()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(lastStatusCode.security).toBe(401);
+    await client().getVarnelDetails();
+    expect(lastStatusCode.security).toBe(0);
+  });
+
+  it('a listed fragment runs without the loader; others stack and close', async () => {
+    securitySession.listRemove.push('getVarnelDetails');
+    server.sim.setScenario({ path: '/varnel/v3/getVarnelDetails', delayMs: 150 });
+    server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', delayMs: 150 });
+    const silent = client().getVarnelDetails();
+    const shown = client().fetchMFAModules();
+    await vi.waitFor(() => expect(server.sim.requests()).toHaveLength(2));
+    expect(appNavigator.entries.map((e) => e.kind)).toEqual(['loader']);
+    await Promise.all([silent, shown]);
+    expect(appNavigator.entries).toHaveLength(0);
+    expect(securitySession.listRemove).toEqual([]);
+  });
+});
+
+describe('security catalogue', () => {
+  it.each<[string, (c: RestClientVarnel) => Promise<string>, string]>([
+    [
+      'validateMfa (MPIN)',
+      (c) => c.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: '0000' })),
+      '/varnel/v3/validateMfa',
+    ],
+    [
+      'validateMfa (biometric)',
+      (c) => c.validateMfa(wireObject({ modeOfAuthentication: 'Biometric', biometricToken: 't' })),
+      '/varnel/v3/validateMfa',
+    ],
+    [
+      'enableDisableMFA',
+      (c) => c.enableDisableMFA(wireObject({ token: '', module2FADetailsList: [] })),
+      '/varnel/v3/enableDisableMFA',
+    ],
+    ['sendOtp', (c) => c.sendOtp(), '/varnel/v3/sendOtp'],
+    ['getVarnelDetails', (c) => c.getVarnelDetails(), '/varnel/v3/getVarnelDetails'],
+    ['fetchMFAModules', (c) => c.fetchMFAModules(), '/varnel/v3/fetchMFAModules'],
+    ['fetchVarnelDetails', (c) => c.fetchVarnelDetails(), '/varnel/v3/fetchVarnelDetails'],
+    [
+      'updateVarnel',
+      (c) => c.updateVarnel(wireObject({ otp: '1', referenceNumber: 'r', token: 't', varnelDetails: [] })),
+      '/varnel/v3/updateVarnelDetails',
+    ],
+  ])('%s', async (_name, call, path) => {
+    expect(parseWireObject(await call(client())).size).toBeGreaterThan(0);
+    expect(only()).toMatchObject({ path, status: 200, problems: [], checksumOk: true });
+  });
+});
