@@ -2,9 +2,17 @@
  * The bank's side of the envelope: unwrap the AES key with the private key, open the body, check
  * the checksum, and seal the answer with the same AES key under the request's id.
  */
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import {
+  constants,
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createPrivateKey,
+  privateDecrypt,
+  randomBytes,
+  type KeyObject,
+} from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import forge from 'node-forge';
 import { v1 as uuidv1 } from 'uuid';
 import { Num, realText, type Json } from './json';
 
@@ -12,17 +20,36 @@ export type ChecksumRule = 'banking' | 'security';
 
 const PRIVATE_KEY_PATH = new URL('./keys/test_private_key.pem', import.meta.url);
 
-let privateKey: forge.pki.rsa.PrivateKey | undefined;
-function bankKey(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromPem(readFileSync(PRIVATE_KEY_PATH, 'utf8'));
+let privateKey: KeyObject | undefined;
+function bankKey(): KeyObject {
+  privateKey ??= createPrivateKey(readFileSync(PRIVATE_KEY_PATH, 'utf8'));
   return privateKey;
+}
+
+/**
+ * RSA with PKCS #1 v1.5 padding (RFC 8017, 7.2.2). Node refuses that padding for decryption, so
+ * the raw RSA step is Node's and the padding is removed here: 00 02, at least eight non-zero
+ * bytes, 00, message.
+ */
+function rsaPkcs1Decrypt(cipher: Buffer): Buffer {
+  const em = privateDecrypt({ key: bankKey(), padding: constants.RSA_NO_PADDING }, cipher);
+  const sep = em.indexOf(0, 2);
+  if (em[0] !== 0 || em[1] !== 2 || sep < 10) throw new Error('bad RSA padding');
+  return em.subarray(sep + 1);
+}
+
+/** Shortest text that reads back, always with a fraction: 2.0, 1500.5, 1.0e+21, -0.0. */
+function renderReal(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const t = realText(value);
+  return /^-?\d+e/.test(t) ? t.replace('e', '.0e') : t;
 }
 
 function render(v: Json): string {
   if (v === null) return 'null';
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (typeof v === 'string') return v;
-  if (v instanceof Num) return v.isInteger ? BigInt(v.text).toString() : realText(v.value);
+  if (v instanceof Num) return v.isInteger ? BigInt(v.text).toString() : renderReal(v.value);
   if (Array.isArray(v)) return `[${v.map(render).join(', ')}]`;
   return `{${[...v].map(([k, e]) => `${k}: ${render(e)}`).join(', ')}}`;
 }
@@ -51,8 +78,9 @@ function fromBase64(text: string): Buffer {
 
 /** The 32-byte AES key from the envelope's "key": the RSA-wrapped Base64 text of the key. */
 export function unwrapKey(wrapped: string): Buffer {
-  const keyText = bankKey().decrypt(fromBase64(wrapped).toString('binary'), 'RSAES-PKCS1-V1_5');
-  const key = fromBase64(keyText);
+  const cipher = fromBase64(wrapped);
+  if (cipher.length !== 256) throw new Error('wrapped key is not 256 bytes');
+  const key = fromBase64(rsaPkcs1Decrypt(cipher).toString('latin1'));
   if (key.length !== 32) throw new Error('AES key is not 32 bytes');
   return key;
 }

@@ -123,6 +123,7 @@ describe('checksum string', () => {
       '{"b":2.0,"a":1500.50,"c":12345678901234567890,"d":true,"e":null,"f":1e3,"B":"upper"}',
       '|upper|1500.5|2.0|12345678901234567890|true|null|1000.0|',
     ],
+    ['banking', '{"a":1e21,"b":-0.0,"c":1.5e-7,"d":1e-7}', '|1.0e+21|-0.0|1.5e-7|1.0e-7|'],
   ] as const)('%s %s', (rule, body, expected) => {
     expect(checksumString(m(body), rule)).toBe(expected);
   });
