@@ -31,6 +31,27 @@ test('module authentication fetches the native data of the chosen preset', async
   expect(sent).toEqual(SESSION_PRESETS.lite);
 });
 
+test.describe('answers given at open apply to the first module call', () => {
+  const cases = [
+    {
+      name: 'an edited answer',
+      options: { answers: { nativeData: '{"cif":"1"}' } },
+      answerJson: '"{\\"cif\\":\\"1\\"}"',
+    },
+    { name: 'a missing method', options: { missing: ['nativeData'] }, error: 'notImplemented' },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ openHost }) => {
+      const host = await openHost({ route: '/moduleAuth', ...c.options });
+      const call = await host.waitForCall({ method: 'nativeData', direction: 'toHost' });
+      expect(call.answerJson).toBe(c.answerJson);
+      expect(call.error?.code).toBe(c.error);
+      // the module got the answer: without session values it ends on the server-error page
+      if (c.error) await expect(host.module.getByTestId('server-error')).toBeVisible();
+    });
+  }
+});
+
 test('URL conveniences set the initial answers and the module address', async ({ openHost }) => {
   const host = await openHost({
     route: '/initialRoute',

@@ -53,5 +53,7 @@ declare global {
     hostSim: HostSimApi;
     /** Set by a test before the page loads: answers that apply from the very first call. */
     hostSimInitialAnswers?: Record<string, unknown>;
+    /** Set by a test before the page loads: methods the host lacks from the start. */
+    hostSimMissingMethods?: string[];
   }
 }

@@ -66,6 +66,7 @@ class FramePort implements ModulePort {
 
 const port = new FramePort();
 const sim = new HostSimulator(port, { ...defaultAnswers(options), ...(window.hostSimInitialAnswers ?? {}) });
+for (const method of window.hostSimMissingMethods ?? []) sim.setAnswer(method, undefined);
 let current = { route: options.route, session: options.session, textScale: options.textScale };
 
 /** Which module page the phone shows; a new key mounts a fresh frame. */
@@ -254,67 +255,63 @@ function CommandRow({ command }: { command: HostCommand }) {
       (error: Error) => setAnswer(error.message),
     );
   };
+  const channelField =
+    command.channels.length > 1 ? (
+      <select
+        aria-label={`${command.method} channel`}
+        value={channel}
+        onChange={(e) => setChannel(e.target.value as HostChannel)}
+      >
+        {command.channels.map((c) => (
+          <option key={c}>{c}</option>
+        ))}
+      </select>
+    ) : (
+      <span className="channel">{channel}</span>
+    );
+  const argumentField =
+    command.kind === 'none' ? (
+      <span className="muted">no argument</span>
+    ) : command.kind === 'bool' ? (
+      <select
+        aria-label={`${command.method} argument`}
+        value={field}
+        onChange={(e) => setField(e.target.value)}
+      >
+        <option>true</option>
+        <option>false</option>
+      </select>
+    ) : (
+      <input
+        aria-label={`${command.method} argument`}
+        inputMode={command.kind === 'real' ? 'decimal' : undefined}
+        value={field}
+        onChange={(e) => setField(e.target.value)}
+      />
+    );
   return (
-    <tr data-command={command.method}>
-      <th scope="row">{command.method}</th>
-      <td>
-        {command.channels.length > 1 ? (
-          <select
-            aria-label={`${command.method} channel`}
-            value={channel}
-            onChange={(e) => setChannel(e.target.value as HostChannel)}
-          >
-            {command.channels.map((c) => (
-              <option key={c}>{c}</option>
-            ))}
-          </select>
-        ) : (
-          <span className="channel">{channel}</span>
-        )}
-      </td>
-      <td>
-        {command.kind === 'none' ? (
-          <span className="muted">—</span>
-        ) : command.kind === 'bool' ? (
-          <select
-            aria-label={`${command.method} argument`}
-            value={field}
-            onChange={(e) => setField(e.target.value)}
-          >
-            <option>true</option>
-            <option>false</option>
-          </select>
-        ) : (
-          <input
-            aria-label={`${command.method} argument`}
-            inputMode={command.kind === 'real' ? 'decimal' : undefined}
-            value={field}
-            onChange={(e) => setField(e.target.value)}
-          />
-        )}
-      </td>
-      <td>
-        <button type="button" onClick={send} aria-label={`Send ${command.method}`}>
-          Send
-        </button>
-      </td>
-      <td className="answer" data-testid={`answer-${command.method}`}>
+    <div className="command" data-command={command.method}>
+      <span className="method">{command.method}</span>
+      {channelField}
+      {argumentField}
+      <button type="button" onClick={send} aria-label={`Send ${command.method}`}>
+        Send
+      </button>
+      <output className="answer" data-testid={`answer-${command.method}`}>
         {answer}
-      </td>
-    </tr>
+      </output>
+    </div>
   );
 }
 
 function CommandsPanel() {
   return (
     <Section title="Commands to the module">
-      <table className="commands">
-        <tbody>
-          {HOST_COMMANDS.map((command) => (
-            <CommandRow key={command.method} command={command} />
-          ))}
-        </tbody>
-      </table>
+      <div className="commands">
+        {HOST_COMMANDS.map((command) => (
+          <CommandRow key={command.method} command={command} />
+        ))}
+      </div>
     </Section>
   );
 }
@@ -327,14 +324,15 @@ function textAnswer(method: string): string {
 function AnswersPanel() {
   useSim();
   const nativeData = textAnswer('nativeData');
+  const nativeDataMissing = sim.answerFor('nativeData') === undefined;
   const nativeDataValid = tryParseWire(nativeData) instanceof Map;
   const others = MODULE_METHODS.filter(
     (m) => !['nativeData', 'changeAppLanguage', 'updateTheme', 'fingurePrint'].includes(m),
   );
   return (
     <Section title="Host answers">
-      <div className="row">
-        <label className="field narrow">
+      <div className="answer-grid">
+        <label className="field">
           <span>changeAppLanguage</span>
           <input
             value={textAnswer('changeAppLanguage')}
@@ -364,7 +362,14 @@ function AnswersPanel() {
       </div>
       <label className="field">
         <span>
-          nativeData {nativeDataValid ? '' : <em className="warn">(not a JSON object: sent as it is)</em>}
+          nativeData{' '}
+          {nativeDataMissing ? (
+            <em className="warn">(the host lacks it: answered notImplemented)</em>
+          ) : nativeDataValid ? (
+            ''
+          ) : (
+            <em className="warn">(not a JSON object: sent as it is)</em>
+          )}
         </span>
         <textarea
           rows={9}

@@ -45,8 +45,10 @@ export interface HostOptions {
   textScale?: number;
   /** Overrides the preset's "platform" (e.g. "web"). */
   platform?: string;
-  /** Answers to module-to-host methods in force from the first call; `undefined` removes one. */
+  /** Answers to module-to-host methods in force from the first call. */
   answers?: Record<string, unknown>;
+  /** Methods the host lacks from the first call (answered with the error "notImplemented"). */
+  missing?: string[];
 }
 
 /** The phone frame is 412×915; the page around it holds the toolbar and the message list. */
@@ -145,10 +147,15 @@ export class HostPage {
 
 export async function openHost(page: Page, options: HostOptions = {}): Promise<HostPage> {
   await page.setViewportSize(HOST_VIEWPORT);
-  if (options.answers) {
-    await page.addInitScript((answers) => {
-      window.hostSimInitialAnswers = answers;
-    }, options.answers);
+  if (options.answers || options.missing) {
+    // runs before the host page's own script, so the very first module call sees these
+    await page.addInitScript(
+      ({ answers, missing }) => {
+        window.hostSimInitialAnswers = answers;
+        window.hostSimMissingMethods = missing;
+      },
+      { answers: options.answers ?? {}, missing: options.missing ?? [] },
+    );
   }
   await page.goto(hostUrl(options));
   await page.evaluate(() => window.hostSim.ready());
