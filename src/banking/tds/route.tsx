@@ -1,6 +1,8 @@
 import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { TdsDownloadFyBinding } from './binding/tds_download_fy_binding';
+import { TdsDownloadFyScreen } from './screens/tds_download_fy_screen';
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/initialRoute" />,
+  binding: TdsDownloadFyBinding,
+  Screen: TdsDownloadFyScreen,
 };

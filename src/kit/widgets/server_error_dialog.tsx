@@ -1,13 +1,17 @@
 import { appNavigator } from '../../platform/navigator';
+import type { KitPackage } from './kit_text';
 import { ServerError } from './server_error';
 
-/** The server-error page as a full-screen dialog over a white barrier. */
-export function openServerErrorDialog(onAction: () => void): Promise<unknown> {
+/** The server-error page as a full-screen dialog. */
+export function openServerErrorDialog(
+  onAction: (value: string) => void,
+  pkg: KitPackage = 'banking',
+): Promise<unknown> {
   return appNavigator.push({
     kind: 'dialog',
     name: 'serverError',
     fullScreen: true,
-    barrierColor: '#ffffff',
-    build: () => <ServerError onAction={onAction} />,
+    barrierColor: 'light-dark(#ffffff, #000000)',
+    build: () => <ServerError onAction={onAction} pkg={pkg} />,
   });
 }

@@ -1,0 +1,1 @@
+export { bankingCustomDialogs as CustomDialogs } from '../kit/dialogs/custom_dialogs';

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type PointerEvent } from 'react';
+import { appNavigator } from '../../../platform/navigator';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import './tds.css';
+
+/** How far the sheet must be dragged down before it lets go. */
+const DRAG_CLOSE_PX = 80;
+
+const ROWS: [label: string, value: () => string][] = [
+  ['Assessment year', () => ' 2023 - 2024'],
+  ['Term', () => 'First quarter (Apr 22 - Jun 22)'],
+  [' Email ID', () => tr('email')],
+];
+
+const TdsConfirmSheet = observer(function TdsConfirmSheet() {
+  const [dy, setDy] = useState(0);
+  const start = useRef<number | null>(null);
+  const text = { ...fontStyle('textquicksandRegular'), fontSize: scaledSize(12), color: '#000000' };
+  const button = { ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(16) };
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    start.current = e.clientY;
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== null) setDy(Math.max(0, e.clientY - start.current));
+  };
+  const onUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (dy > DRAG_CLOSE_PX) appNavigator.pop();
+    else setDy(0);
+  };
+
+  return (
+    <div
+      className="tds-sheet kit-banking"
+      data-testid="tds-confirm-sheet"
+      style={{ transform: dy ? `translateY(${dy}px)` : undefined }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div className="tds-sheet-head">
+        <h2
+          style={{
+            margin: 0,
+            ...fontStyle('Quicksand-SemiBold'),
+            fontSize: scaledSize(20),
+            fontWeight: 600,
+            color: '#000000',
+          }}
+        >
+          {tr('lbl_confirmation')}
+        </h2>
+        <CustomImageView
+          imagePath={imagePath('img_ic_close.svg')}
+          height={24}
+          width={24}
+          alt="Close confirmation"
+          onTap={() => appNavigator.pop()}
+        />
+      </div>
+      <hr />
+      {ROWS.map(([label, value]) => (
+        <div className="tds-sheet-row" key={label} style={text}>
+          <span style={{ flex: '35 1 0' }}>{tr(label)}</span>
+          <span style={{ flex: 'none', padding: '0 4px' }}>:</span>
+          <span style={{ flex: '65 1 0', overflowWrap: 'anywhere' }}>{value()}</span>
+        </div>
+      ))}
+      <div className="tds-sheet-buttons">
+        <button
+          type="button"
+          style={{ ...button, background: '#EEEEEE', color: '#000000' }}
+          onClick={() => appNavigator.pop()}
+        >
+          {tr('Close')}
+        </button>
+        {/* No certificate request is wired: confirming only closes the sheet. */}
+        <button
+          type="button"
+          style={{ ...button, background: '#000000', color: '#F6871F' }}
+          onClick={() => appNavigator.pop('confirm')}
+        >
+          {tr('Confirm')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The download confirmation; a tap outside or a drag down closes it. */
+export function openTdsConfirmSheet(): Promise<unknown> {
+  return appNavigator.push({
+    kind: 'sheet',
+    name: 'tdsConfirmSheet',
+    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierDismissible: true,
+    draggable: true,
+    build: () => <TdsConfirmSheet />,
+  });
+}

@@ -1,0 +1,312 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator } from '../../platform/navigator';
+import { tr } from '../i18n/translate';
+import { CustomRichText } from '../rich_text/custom_rich_text';
+import { CustomImageView } from '../widgets/custom_image_view';
+import { fontStyle, scaledSize } from '../widgets/fonts';
+import { imagePath } from '../widgets/asset_url';
+import './dialogs.css';
+
+/** Called with "Yes" for the affirmative button and "No" for the other; it closes the dialog itself. */
+export type DialogResultCallback = (result: 'Yes' | 'No') => void;
+
+/** Anything with a current truth value that MobX can observe (an observable box, a computed). */
+export interface ObservableFlag {
+  get(): boolean;
+}
+
+const DIALOG_BARRIER = 'rgba(0,0,0,0.54)';
+const BANNER_BARRIER = 'rgba(0,0,0,0.2)';
+
+function font(name: string, px: number): CSSProperties {
+  return { ...fontStyle(name), fontSize: scaledSize(px) };
+}
+
+/** A modal that only its own buttons (or the back key) close. */
+function openModal(name: string, build: () => ReactNode): Promise<unknown> {
+  return appNavigator.push({
+    kind: 'dialog',
+    name,
+    barrierColor: DIALOG_BARRIER,
+    barrierDismissible: false,
+    build,
+  });
+}
+
+/** A notice that a tap outside it closes. */
+function openDismissible(
+  name: string,
+  build: () => ReactNode,
+  barrierColor = DIALOG_BARRIER,
+): Promise<unknown> {
+  return appNavigator.push({ kind: 'dialog', name, barrierColor, barrierDismissible: true, build });
+}
+
+// ---- banking --------------------------------------------------------------------------------
+
+/** Message dialog with one outlined button that closes it. */
+export function showBankingCommDialog(title: string, message: string, buttonText: string): Promise<unknown> {
+  return openModal('commDialog', () => (
+    <div className="kd-card kit-banking" data-dialog="commDialog">
+      <CustomImageView imagePath={imagePath('img_ic_sms.svg')} height={48} width={48} className="kd-icon" />
+      <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+        {tr(title)}
+      </h2>
+      <div className="kd-message" style={font('DMSans-Regular', 14)}>
+        {tr(message)}
+      </div>
+      <button
+        type="button"
+        className="kd-btn kd-btn-outline"
+        style={font('DMSans-SemiBold', 14)}
+        onClick={() => appNavigator.pop()}
+      >
+        {tr(buttonText)}
+      </button>
+    </div>
+  ));
+}
+
+export interface TitleWithImageOptions {
+  buttonText: string;
+  image: string;
+  message: string;
+  /** Runs on the button; closes the dialog only if it pops it. */
+  onButton: () => void;
+  title: string;
+}
+
+/** Rounded notice with an image; the close icon or a tap outside closes it. */
+export function showTitleWithImageBankingDialog(o: TitleWithImageOptions): Promise<unknown> {
+  return openDismissible('titleWithImageDialog', () => (
+    <div className="kd-card kd-rounded kit-banking" data-dialog="titleWithImageDialog">
+      <CustomImageView
+        imagePath={imagePath('ic_cross.svg')}
+        height={20}
+        width={20}
+        className="kd-close"
+        color="light-dark(#000000, #ffffff)"
+        alt="Close"
+        onTap={() => appNavigator.pop()}
+      />
+      <CustomImageView imagePath={o.image} height={100} width={100} className="kd-icon" />
+      <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+        {tr(o.title)}
+      </h2>
+      <p className="kd-message" style={font('DMSans-Regular', 14)}>
+        {tr(o.message)}
+      </p>
+      <button
+        type="button"
+        className="kd-btn kd-btn-accent"
+        style={{ ...font('DMSans-SemiBold', 14), alignSelf: 'stretch' }}
+        onClick={o.onButton}
+      >
+        {tr(o.buttonText)}
+      </button>
+    </div>
+  ));
+}
+
+/** Toast-like banner at the top; only a tap outside closes it. */
+export function showTitleToastDialog(
+  icon: string,
+  text: string,
+  background: string,
+  textColor: string,
+): Promise<unknown> {
+  return openDismissible(
+    'toastDialog',
+    () => (
+      <div className="kd-banner-anchor kit-banking" data-dialog="toastDialog">
+        <div className="kd-toast" style={{ background }}>
+          <CustomImageView imagePath={icon} height={16} width={16} />
+          <span style={{ ...font('DMSans-Regular', 12), color: textColor }}>{tr(text)}</span>
+        </div>
+      </div>
+    ),
+    BANNER_BARRIER,
+  );
+}
+
+function statusBanner(
+  name: string,
+  icon: string,
+  background: string,
+  iconColor: string | undefined,
+  title: ReactNode,
+  text: ReactNode,
+) {
+  return openDismissible(
+    name,
+    () => (
+      <div className="kd-banner-anchor kit-banking" data-dialog={name}>
+        <div className="kd-status" style={{ background }}>
+          <CustomImageView imagePath={icon} height={24} width={24} color={iconColor} />
+          <div className="kd-status-text">
+            {title}
+            {text}
+          </div>
+        </div>
+      </div>
+    ),
+    BANNER_BARRIER,
+  );
+}
+
+/** The fixed "not available without changing the maturity instruction" banner. */
+export function staticCheckDialog(icon: string): Promise<unknown> {
+  return statusBanner(
+    'staticCheckDialog',
+    icon,
+    '#F7DFDE',
+    undefined,
+    <strong style={{ ...font('DMSans-Bold', 14), color: '#AD4542' }}>{tr('txt_error')}</strong>,
+    <span style={font('DMSans-Regular', 12)}>{tr('txt_not_avail_od')}</span>,
+  );
+}
+
+/** The fixed "certificate mailed" success banner. */
+export function checkDialog(icon: string): Promise<unknown> {
+  return statusBanner(
+    'checkDialog',
+    icon,
+    '#E8F5E9',
+    '#4CAF50',
+    <strong style={{ ...font('DMSans-Bold', 14), color: '#2E7D32' }}>{tr('Success')}</strong>,
+    <span style={font('DMSans-Regular', 12)}>{tr('TDS certificate mailed successfully')}</span>,
+  );
+}
+
+// ---- security -------------------------------------------------------------------------------
+
+/** Message dialog with "No"/"Yes" buttons; the first can be hidden. Never closes itself. */
+export function showSecurityCommDialog(
+  callback: DialogResultCallback,
+  icon: string | null | undefined,
+  title: string,
+  message: string,
+  yesText: string,
+  noText: string,
+  hideFirstButton = false,
+): Promise<unknown> {
+  return openModal('commDialog', () => (
+    <div className="kd-card kit-security" data-dialog="commDialog">
+      {icon ? <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" /> : null}
+      <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+        {tr(title)}
+      </h2>
+      <div className="kd-message" style={font('Quicksand-Regular', 14)}>
+        {tr(message)}
+      </div>
+      <div className="kd-row">
+        {hideFirstButton ? null : (
+          <button
+            type="button"
+            className="kd-btn kd-btn-grey"
+            style={font('Quicksand-SemiBold', 14)}
+            onClick={() => callback('No')}
+          >
+            {tr(noText)}
+          </button>
+        )}
+        <button
+          type="button"
+          className="kd-btn kd-btn-accent"
+          style={font('Quicksand-SemiBold', 14)}
+          onClick={() => callback('Yes')}
+        >
+          {tr(yesText)}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+const ConfirmButton = observer(function ConfirmButton({
+  flag,
+  onConfirm,
+}: {
+  flag: ObservableFlag;
+  onConfirm: () => void;
+}) {
+  const enabled = flag.get();
+  return (
+    <button
+      type="button"
+      className="kd-btn kd-btn-text-accent"
+      aria-disabled={enabled ? undefined : true}
+      style={font('Quicksand-SemiBold', 14)}
+      onClick={() => {
+        if (enabled) onConfirm();
+      }}
+    >
+      {tr('Confirm')}
+    </button>
+  );
+});
+
+/** Card choice dialog: "Confirm" follows the flag while the dialog is open. */
+export function confirmAlertDialog(
+  callback: DialogResultCallback,
+  content: ReactNode,
+  flag: ObservableFlag,
+  /** CSS height of the content box. */
+  contentHeight: string = '14vh',
+): Promise<unknown> {
+  return openModal('confirmAlertDialog', () => (
+    <div className="kd-card kit-security" data-dialog="confirmAlertDialog">
+      <CustomRichText
+        pkg="security"
+        text={tr('txt_select_cards_to_proceed')}
+        style={font('Quicksand-SemiBold', 16)}
+      />
+      <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
+      <div className="kd-confirm-bar">
+        <button
+          type="button"
+          className="kd-btn kd-btn-text-grey"
+          style={font('Quicksand-SemiBold', 14)}
+          onClick={() => callback('No')}
+        >
+          {tr('Cancel')}
+        </button>
+        <ConfirmButton flag={flag} onConfirm={() => callback('Yes')} />
+      </div>
+    </div>
+  ));
+}
+
+/** The re-registration warning before mobile banking is blocked. */
+export function showCommDialogWithTextButton(callback: DialogResultCallback, icon: string): Promise<unknown> {
+  return openModal('commDialogWithTextButton', () => (
+    <div className="kd-card kit-security" data-dialog="commDialogWithTextButton">
+      <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" />
+      <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+        {tr('Re-registration required!')}
+      </h2>
+      <div className="kd-message" style={font('Quicksand-Regular', 14)}>
+        <CustomRichText pkg="security" text={tr('txt_mb_msg')} />
+      </div>
+      <div className="kd-confirm-bar">
+        <button
+          type="button"
+          className="kd-btn kd-btn-text-grey"
+          style={font('Quicksand-SemiBold', 14)}
+          onClick={() => callback('No')}
+        >
+          {tr('Cancel')}
+        </button>
+        <button
+          type="button"
+          className="kd-btn kd-btn-text-accent"
+          style={font('Quicksand-SemiBold', 14)}
+          onClick={() => callback('Yes')}
+        >
+          {tr('Yes')}
+        </button>
+      </div>
+    </div>
+  ));
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bankingUtilFunc,
+  getMaskedCardNumber,
+  maskNumberAndShowLastFour,
+  maskTextAndShowFirstTwoAndLastTwo,
+  securityUtilFunc,
+  separateFourCharatersWithSpace,
+} from './common_util_func';
+import { colorAlternateFourCharacters, firstCharacterCapital, localJsonUrl, mySprintf } from './common_utils';
+
+describe('rupeeFormat', () => {
+  it.each([
+    ['1234567', '12,34,567'],
+    ['-1234.5', '-1,234.5'],
+    ['1000.00', '1,000.0'],
+    ['5.0', '5.0'],
+    ['100', '100'],
+    ['1234', '1,234'],
+    ['12345', '12,345'],
+    ['123456789', '12,34,56,789'],
+    ['1234567.891', '12,34,567.891'],
+    ['1.1234', '1.1234'],
+    ['1.12345', '1.12'],
+    ['12.', '12.'],
+    ['5.5a', '5'],
+    ['1.2.3', '1.2'],
+    ['', '0'],
+    ['1,234', '1,234'],
+    ['-1,234', '-1,234'],
+  ])('%j -> %j', (input, expected) => {
+    expect(bankingUtilFunc.rupeeFormat(input)).toBe(expected);
+    expect(securityUtilFunc.rupeeFormat(input)).toBe(expected);
+  });
+
+  it('banking treats a missing amount as 0', () => {
+    expect(bankingUtilFunc.rupeeFormat(undefined)).toBe('0');
+    expect(bankingUtilFunc.rupeeFormat(null)).toBe('0');
+  });
+});
+
+describe('identifier masks', () => {
+  it.each([
+    [maskNumberAndShowLastFour, '1234567890', 'XXXXXX7890'],
+    [maskNumberAndShowLastFour, '1234', '1234'],
+    [maskTextAndShowFirstTwoAndLastTwo, 'abcdefgh', 'abXXXXgh'],
+    [maskTextAndShowFirstTwoAndLastTwo, 'abcde', 'abXde'],
+    [maskTextAndShowFirstTwoAndLastTwo, 'abcd', 'abcd'],
+    [maskTextAndShowFirstTwoAndLastTwo, 'ab\ncdef', 'ab\nXXef'],
+    [separateFourCharatersWithSpace, '1234567890', '1234 5678 90'],
+    [separateFourCharatersWithSpace, '12345678', '1234 5678'],
+    [separateFourCharatersWithSpace, '1234', '1234'],
+    [getMaskedCardNumber, '1234567812345678', 'XXXX 5678'],
+    [getMaskedCardNumber, '123', '123'],
+    [getMaskedCardNumber, '1234', 'XXXX 1234'],
+    [firstCharacterCapital, 'a', 'A'],
+    [firstCharacterCapital, 'abc', 'Abc'],
+    [firstCharacterCapital, '', ''],
+  ])('%o(%j) -> %j', (fn, input, expected) => {
+    expect(fn(input)).toBe(expected);
+  });
+});
+
+describe('colorAlternateFourCharacters', () => {
+  it('alternates blue and the given colour by groups of four', () => {
+    expect(colorAlternateFourCharacters('252525', '1234567890')).toBe(
+      '{ `1234` < text-color:#3D82D3 /> } ' +
+        ' { `5678` < text-color:#252525 /> }' +
+        ' { `90` < text-color:#3D82D3 /> } ',
+    );
+    expect(colorAlternateFourCharacters('252525', '')).toBe('');
+  });
+});
+
+describe('mySprintf', () => {
+  it.each([
+    ['Acc no: XX%s', ['1234'], 'Acc no: XX1234'],
+    ['%s and %s', ['a', 'b'], 'a and b'],
+    ['%s and %s', ['a'], 'a and %s'],
+    ['no placeholder', ['x'], 'no placeholder'],
+  ])('%j with %j', (text, args, expected) => {
+    expect(mySprintf(text, args)).toBe(expected);
+  });
+});
+
+describe('sample file names', () => {
+  it.each([
+    ['resources/localjson/module_detail.json', '/localjson/module_detail.json'],
+    ['get_card_list.json', '/localjson/get_card_list.json'],
+  ])('%j is served from %j', (path, url) => {
+    expect(localJsonUrl(path)).toBe(url);
+  });
+
+  it.each(['../secret.json', 'resources/localjson/../../x', 'https://example.test/a.json', 'a/b.json'])(
+    'refuses %j',
+    (path) => {
+      expect(() => localJsonUrl(path)).toThrow();
+    },
+  );
+});

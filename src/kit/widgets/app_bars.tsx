@@ -1,0 +1,216 @@
+import {
+  FloatingPortal,
+  autoUpdate,
+  offset,
+  shift,
+  useClick,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useRole,
+} from '@floating-ui/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { tr } from '../i18n/translate';
+import { CustomImageView } from './custom_image_view';
+import { fontStyle, scaledSize } from './fonts';
+import { imagePath } from './asset_url';
+import { adaptSize } from '../theme/size_utils';
+import type { KitPackage } from './kit_text';
+import './widgets.css';
+
+const THEME_TEXT = 'light-dark(#000000, #ffffff)';
+
+export interface BuildingAppBarProps {
+  pkg?: KitPackage;
+  title: string;
+  /** Called with 1 when the back arrow is tapped. */
+  onBack: (value: number) => void;
+  /** Banking only: an information icon that opens the limit explanation. */
+  showInfo?: boolean;
+}
+
+/** The page app bar of both packages. */
+export const BuildingAppBar = observer(function BuildingAppBar({
+  pkg = 'banking',
+  title,
+  onBack,
+  showInfo = false,
+}: BuildingAppBarProps) {
+  const titleFont = pkg === 'banking' ? 'DMSans-SemiBold' : 'Quicksand-SemiBold';
+  return (
+    <header className={`kit-app-bar kit-${pkg}`}>
+      <div className="kit-app-bar-leading" style={{ padding: 16 }}>
+        <CustomImageView
+          imagePath={imagePath('ic_back.svg')}
+          height={20}
+          width={20}
+          color={THEME_TEXT}
+          alt="Back"
+          onTap={() => onBack(1)}
+        />
+      </div>
+      <h1
+        className="kit-app-bar-title"
+        style={{
+          ...fontStyle(titleFont),
+          fontSize: scaledSize(pkg === 'banking' ? adaptSize(20) : 20),
+          margin: 0,
+        }}
+      >
+        {tr(title)}
+      </h1>
+      {pkg === 'banking' && showInfo ? (
+        <div className="kit-app-bar-actions">
+          <InfoPopupButton />
+        </div>
+      ) : null}
+    </header>
+  );
+});
+
+export function buildingAppBar(title: string, onBack: (value: number) => void, showInfo = false): ReactNode {
+  return <BuildingAppBar pkg="banking" title={title} onBack={onBack} showInfo={showInfo} />;
+}
+
+export function securityBuildingAppBar(title: string, onBack: (value: number) => void): ReactNode {
+  return <BuildingAppBar pkg="security" title={title} onBack={onBack} />;
+}
+
+function InfoIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="10" width="2" height="7" fill="currentColor" />
+      <rect x="11" y="6.5" width="2" height="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The information icon and its popup anchored at it (`showMoreText`). */
+export const InfoPopupButton = observer(function InfoPopupButton() {
+  const [open, setOpen] = useState(false);
+  const { refs, floatingStyles, context } = useFloating({
+    open,
+    onOpenChange: setOpen,
+    placement: 'bottom-end',
+    middleware: [offset(8), shift({ padding: 8 })],
+    whileElementsMounted: autoUpdate,
+  });
+  const { getReferenceProps, getFloatingProps } = useInteractions([
+    useClick(context),
+    useDismiss(context),
+    useRole(context),
+  ]);
+  return (
+    <>
+      <button
+        ref={refs.setReference}
+        type="button"
+        className="kit-tap"
+        aria-label="Information"
+        style={{ display: 'flex', padding: 8 }}
+        {...getReferenceProps()}
+      >
+        <InfoIcon />
+      </button>
+      {open ? (
+        <FloatingPortal>
+          <div
+            ref={refs.setFloating}
+            className="kit-info-popup kit-banking"
+            data-testid="info-popup"
+            style={{ ...floatingStyles, ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}
+            {...getFloatingProps()}
+          >
+            {tr('txt_avil_fd_limit')}
+          </div>
+        </FloatingPortal>
+      ) : null}
+    </>
+  );
+});
+
+export interface HomepageAppBarProps {
+  /** Opens the screen's side drawer. */
+  onMenu: () => void;
+  /** Called with "Profile" from the profile icon. */
+  onNavigation: (target: string) => void;
+  /** The lite edition's logo while true. */
+  isLumoTrue?: boolean;
+}
+
+/** The home dashboard's app bar. */
+export const HomepageAppBar = observer(function HomepageAppBar({
+  onMenu,
+  onNavigation,
+  isLumoTrue,
+}: HomepageAppBarProps) {
+  const logo = isLumoTrue === true ? 'orvan_transition_lumo_logo.png' : 'orvan_transition_logo.png';
+  return (
+    <header className="kit-app-bar kit-banking">
+      <div className="kit-app-bar-leading" style={{ padding: '0 16px' }}>
+        <CustomImageView
+          imagePath={imagePath('ic_side_menu.svg')}
+          height={24}
+          width={24}
+          color={THEME_TEXT}
+          alt="Menu"
+          onTap={onMenu}
+        />
+      </div>
+      <div className="kit-app-bar-title" style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomImageView
+          imagePath={imagePath(logo)}
+          height={40}
+          fit="contain"
+          alt={tr('txt_tamsel_bank_name')}
+        />
+      </div>
+      <div className="kit-app-bar-actions" style={{ paddingRight: 16 }}>
+        <CustomImageView
+          imagePath={imagePath('person_placeholder.png')}
+          height={22}
+          width={22}
+          alt="Profile"
+          onTap={() => onNavigation('Profile')}
+        />
+      </div>
+    </header>
+  );
+});
+
+export interface CustomAppBarProps {
+  leading?: ReactNode;
+  leadingWidth?: number;
+  title?: ReactNode;
+  height?: number;
+}
+
+/** The tax-certificate screen's app bar: a strip in the theme's primary colour, title centred. */
+export function CustomAppBar({ leading, leadingWidth = 56, title, height = 56 }: CustomAppBarProps) {
+  return (
+    <header
+      className="kit-app-bar kit-banking"
+      style={{ height, background: 'light-dark(#ffffff, #000000)' }}
+    >
+      <div className="kit-app-bar-leading" style={{ width: leadingWidth }}>
+        {leading}
+      </div>
+      <div className="kit-app-bar-title" style={{ left: leadingWidth, right: leadingWidth }}>
+        {title}
+      </div>
+    </header>
+  );
+}
+
+/** The tax-certificate title. */
+export const AppbarTitle = observer(function AppbarTitle() {
+  return (
+    <h1
+      style={{ margin: 0, ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(22), color: THEME_TEXT }}
+    >
+      {tr('get_tds_certificate')}
+    </h1>
+  );
+});

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { tr } from '../i18n/translate';
+import { adaptSize } from '../theme/size_utils';
+import { fontStyle } from './fonts';
+import type { KitPackage } from './kit_text';
+
+export interface AutoSizeTextProps {
+  text: string;
+  color?: string;
+  font: string;
+  /** Logical px. */
+  size: number;
+  minSize: number;
+  maxSize: number;
+  letterSpacing?: number;
+  /** False keeps the text scale out (the card number). */
+  scaled?: boolean;
+  pkg?: KitPackage;
+  translate?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One line that shrinks in steps of 1 until it fits. */
+export const AutoSizeText = observer(function AutoSizeText({
+  text,
+  color,
+  font,
+  size,
+  minSize,
+  maxSize,
+  letterSpacing,
+  scaled = true,
+  pkg = 'banking',
+  translate = true,
+  className,
+  style,
+}: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const shown = translate ? tr(text) : text;
+  const start = Math.min(size, maxSize);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const unit = scaled ? ' * var(--kit-scale, var(--text-scale, 1))' : '';
+    let px = start;
+    const apply = () => el.style.setProperty('font-size', `calc(${px}px${unit})`);
+    apply();
+    while (px > minSize && el.scrollWidth > el.clientWidth) {
+      px -= 1;
+      apply();
+    }
+  });
+  return (
+    <span
+      ref={ref}
+      className={`kit-auto-size kit-${pkg} ${className ?? ''}`}
+      style={{ ...fontStyle(font), color, letterSpacing, ...style }}
+    >
+      {shown}
+    </span>
+  );
+});
+
+/** The card-number line: "Card-Font", text scale fixed at 1. */
+export function autoSizeText(text: string, color?: string) {
+  return (
+    <AutoSizeText
+      text={text}
+      color={color}
+      font="Card-Font"
+      size={30}
+      minSize={12}
+      maxSize={adaptSize(34)}
+      letterSpacing={1}
+      scaled={false}
+      translate={false}
+    />
+  );
+}
+
+export function bankingAutoSizeTextScale(text: string, color?: string, maxSize?: number) {
+  const max = maxSize ?? adaptSize(16);
+  return (
+    <AutoSizeText
+      text={text}
+      color={color}
+      font="Quicksand-Medium"
+      size={max}
+      minSize={8}
+      maxSize={max}
+      pkg="banking"
+    />
+  );
+}
+
+export function securityAutoSizeTextScale(text: string, color?: string) {
+  const max = adaptSize(16);
+  return (
+    <AutoSizeText
+      text={text}
+      color={color}
+      font="Quicksand-Medium"
+      size={max}
+      minSize={8}
+      maxSize={max}
+      pkg="security"
+    />
+  );
+}

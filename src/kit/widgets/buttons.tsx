@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../i18n/translate';
+import { bankingAutoSizeTextScale, securityAutoSizeTextScale } from './auto_size_text';
+import { fontStyle, scaledSize } from './fonts';
+import type { KitPackage } from './kit_text';
+import './widgets.css';
+
+export interface CustomElevatedButtonProps {
+  pkg?: KitPackage;
+  text: string;
+  textColor?: string;
+  /** Largest label size (banking); adaptSize(16) when absent. */
+  maxSize?: number;
+  height?: number;
+  width?: number | string;
+  margin?: CSSProperties['margin'];
+  /** Box decoration around the button (banking). */
+  decoration?: CSSProperties;
+  /** The button's own look: background, radius, shadow. */
+  buttonStyle?: CSSProperties;
+  leftIcon?: ReactNode;
+  onPressed?: () => void;
+  disabled?: boolean;
+}
+
+/** A raised button whose label shrinks to fit. */
+export function CustomElevatedButton({
+  pkg = 'banking',
+  text,
+  textColor,
+  maxSize,
+  height,
+  width,
+  margin,
+  decoration,
+  buttonStyle,
+  leftIcon,
+  onPressed,
+  disabled,
+}: CustomElevatedButtonProps) {
+  const security = pkg === 'security';
+  const boxStyle: CSSProperties = {
+    height: security ? 40 : (height ?? 40),
+    width: security ? '100%' : (width ?? '100%'),
+    margin,
+    ...(security ? {} : decoration),
+  };
+  return (
+    <div style={boxStyle}>
+      <button
+        type="button"
+        className={`kit-elevated kit-${pkg}`}
+        disabled={disabled}
+        onClick={onPressed}
+        style={{
+          width: '100%',
+          height: '100%',
+          padding: '0 12px',
+          boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
+          ...buttonStyle,
+        }}
+      >
+        {security ? null : leftIcon}
+        {security
+          ? securityAutoSizeTextScale(text, textColor)
+          : bankingAutoSizeTextScale(text, textColor, maxSize)}
+      </button>
+    </div>
+  );
+}
+
+export interface CusElevatedButtonProps {
+  pkg?: KitPackage;
+  text: string;
+  width?: number | string;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  /** Elevation in logical units (banking; 2 in the security copy). */
+  elevation?: number;
+  shadowColor?: string;
+  onPressed?: () => void;
+}
+
+/** A raised button with a translated label. */
+export function CusElevatedButton({
+  pkg = 'banking',
+  text,
+  width,
+  backgroundColor,
+  foregroundColor,
+  elevation = 0,
+  shadowColor = 'rgba(0,0,0,0.25)',
+  onPressed,
+}: CusElevatedButtonProps) {
+  const security = pkg === 'security';
+  const lift = security ? 2 : elevation;
+  const shadow = security ? 'rgba(255,255,255,0.3)' : shadowColor;
+  return (
+    <button
+      type="button"
+      className={`kit-elevated kit-${pkg}`}
+      onClick={onPressed}
+      style={{
+        width,
+        background: backgroundColor,
+        color: security ? '#ffffff' : foregroundColor,
+        boxShadow: lift > 0 ? `0 ${lift}px ${lift * 2}px ${shadow}` : 'none',
+        padding: '12px 20px',
+        ...fontStyle('Quicksand-SemiBold'),
+        fontSize: scaledSize(14),
+      }}
+    >
+      {tr(text)}
+    </button>
+  );
+}

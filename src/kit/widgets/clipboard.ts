@@ -1,0 +1,28 @@
+import { dataShare } from '../../platform/channel';
+import { log, errorKind } from '../../platform/log';
+import { bankingCustomDialogs } from '../dialogs/custom_dialogs';
+import { tr } from '../i18n/translate';
+import { bankingSession } from '../session/session_store';
+import { isLightPalette } from '../theme/theme_helper';
+import { imagePath } from './asset_url';
+
+/** Copies through the host on Android, the browser's clipboard elsewhere, then confirms with a toast. */
+export async function copyTextToClipboard(label: string, text: string): Promise<void> {
+  if (bankingSession.text('platform') === 'android') {
+    dataShare.notify('copyData', text);
+  } else {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch (e) {
+      // Saying "copied" after a failed copy would mislead: log it and show nothing.
+      log('clipboard write failed', errorKind(e));
+      return;
+    }
+  }
+  void bankingCustomDialogs.showTitleToastDialog(
+    imagePath('img_succ_green_tick.png'),
+    `${tr(label)} ${tr('txt_copied_succ')}`,
+    '#DFFFDF',
+    isLightPalette() ? '#4CAF50' : '#388E3C',
+  );
+}

@@ -1,0 +1,159 @@
+import { useState, type CSSProperties } from 'react';
+import { assetUrl } from './asset_url';
+import { CircularProgress } from './progress';
+
+export type ImageKind = 'network' | 'svg' | 'file' | 'png' | 'none';
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+/** Decides how a path is drawn; the "http" prefix wins over an ".svg" ending. */
+export function imageKind(path: string | null | undefined): ImageKind {
+  if (!path) return 'none';
+  if (path.startsWith('http')) return 'network';
+  if (path.endsWith('.svg')) return 'svg';
+  if (path.startsWith('file://')) return 'file';
+  return 'png';
+}
+
+export interface CustomImageViewProps {
+  imagePath?: string | null;
+  height?: number;
+  width?: number;
+  /** Tint: replaces the image's own colours where it is drawn. */
+  color?: string;
+  fit?: ImageFit;
+  /** Where the image sits in the space it is given. */
+  alignment?: 'center' | 'start' | 'end';
+  onTap?: () => void;
+  margin?: CSSProperties['margin'];
+  className?: string;
+  /** Accessible name; images are decorative by default. */
+  alt?: string;
+}
+
+function Tinted({
+  url,
+  color,
+  fit,
+  style,
+  alt,
+}: {
+  url: string;
+  color: string;
+  fit: ImageFit;
+  style: CSSProperties;
+  alt: string;
+}) {
+  const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
+  return (
+    <span
+      role="img"
+      aria-label={alt}
+      aria-hidden={alt === '' ? true : undefined}
+      className="kit-image-tinted"
+      style={{
+        ...style,
+        display: 'inline-block',
+        backgroundColor: color,
+        maskImage: `url("${url}")`,
+        WebkitMaskImage: `url("${url}")`,
+        maskSize: size,
+        WebkitMaskSize: size,
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+function NetworkImage({
+  url,
+  fit,
+  color,
+  style,
+  alt,
+}: {
+  url: string;
+  fit?: ImageFit;
+  color?: string;
+  style: CSSProperties;
+  alt: string;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const ready = loaded === url;
+  if (color && ready)
+    return <Tinted url={url} color={color} fit={fit ?? 'contain'} style={style} alt={alt} />;
+  return (
+    <span className="kit-network-image" style={{ ...style, position: 'relative', display: 'inline-block' }}>
+      {!ready && (
+        <span className="kit-center">
+          <CircularProgress />
+        </span>
+      )}
+      <img
+        src={url}
+        alt={alt}
+        onLoad={() => setLoaded(url)}
+        style={{ width: '100%', height: '100%', objectFit: fit, visibility: ready ? 'visible' : 'hidden' }}
+      />
+    </span>
+  );
+}
+
+/** One image view for asset SVGs, asset raster images, network images and local files. */
+export function CustomImageView({
+  imagePath,
+  height,
+  width,
+  color,
+  fit,
+  alignment,
+  onTap,
+  margin,
+  className,
+  alt = '',
+}: CustomImageViewProps) {
+  const kind = imageKind(imagePath);
+  const size: CSSProperties = { width, height };
+  let image;
+  if (kind === 'none' || !imagePath) {
+    image = <span className="kit-image-empty" style={{ ...size, display: 'inline-block' }} />;
+  } else if (kind === 'network') {
+    image = <NetworkImage url={imagePath} fit={fit} color={color} style={size} alt={alt} />;
+  } else {
+    const url = kind === 'file' ? imagePath : assetUrl(imagePath);
+    const ownFit: ImageFit = fit ?? (kind === 'svg' ? 'contain' : 'cover');
+    image = color ? (
+      <Tinted url={url} color={color} fit={ownFit} style={size} alt={alt} />
+    ) : (
+      <img src={url} alt={alt} style={{ ...size, objectFit: ownFit, display: 'block' }} />
+    );
+  }
+  const justify = alignment === 'start' ? 'flex-start' : alignment === 'end' ? 'flex-end' : 'center';
+  const wrapperStyle: CSSProperties = {
+    margin,
+    ...(alignment
+      ? { display: 'flex', justifyContent: justify, alignItems: justify }
+      : { display: 'inline-flex' }),
+  };
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className={`kit-image-view kit-tap ${className ?? ''}`}
+        data-kind={kind}
+        style={wrapperStyle}
+        onClick={onTap}
+        aria-label={alt || undefined}
+      >
+        {image}
+      </button>
+    );
+  }
+  return (
+    <span className={`kit-image-view ${className ?? ''}`} data-kind={kind} style={wrapperStyle}>
+      {image}
+    </span>
+  );
+}

@@ -1,0 +1,13 @@
+import './widgets.css';
+
+/** The circular progress indicator shown while something loads. */
+export function CircularProgress({ size = 24, color }: { size?: number; color?: string }) {
+  return (
+    <span
+      className="kit-progress"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: size, height: size, borderTopColor: color }}
+    />
+  );
+}

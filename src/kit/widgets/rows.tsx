@@ -1,0 +1,52 @@
+import { tr } from '../i18n/translate';
+import { fontStyle, scaledSize } from './fonts';
+import './widgets.css';
+
+interface RowKind {
+  labelFont: string;
+  translateValue: boolean;
+  widths: [number, number];
+}
+
+/** The three label-and-value rows differ only in these. */
+const ROWS = {
+  CusTextAline: { labelFont: 'Quicksand-Regular', translateValue: true, widths: [45, 55] },
+  CusEqualTextAline: { labelFont: 'Quicksand-Medium', translateValue: false, widths: [50, 50] },
+  CustomTitleValueWidget: { labelFont: 'Quicksand-Regular', translateValue: false, widths: [45, 55] },
+} satisfies Record<string, RowKind>;
+
+export type RowName = keyof typeof ROWS;
+
+export function LabelValueRow({
+  kind,
+  label,
+  value,
+  color,
+}: {
+  kind: RowName;
+  label: string;
+  value?: string | null;
+  color?: string;
+}) {
+  const spec: RowKind = ROWS[kind];
+  const size = scaledSize(14);
+  const text = value ?? '';
+  return (
+    <div className="kit-row kit-banking" data-row={kind} style={{ fontSize: size, color }}>
+      <span style={{ ...fontStyle(spec.labelFont), flex: `${spec.widths[0]} 1 0` }}>{tr(label)}</span>
+      <span className="kit-row-colon" style={fontStyle('Quicksand-Regular')}>
+        :
+      </span>
+      <span
+        style={{ ...fontStyle('Quicksand-Regular'), flex: `${spec.widths[1]} 1 0`, overflowWrap: 'anywhere' }}
+      >
+        {spec.translateValue ? tr(text) : text}
+      </span>
+    </div>
+  );
+}
+
+type RowProps = { label: string; value?: string | null; color?: string };
+export const CusTextAline = (p: RowProps) => <LabelValueRow kind="CusTextAline" {...p} />;
+export const CusEqualTextAline = (p: RowProps) => <LabelValueRow kind="CusEqualTextAline" {...p} />;
+export const CustomTitleValueWidget = (p: RowProps) => <LabelValueRow kind="CustomTitleValueWidget" {...p} />;

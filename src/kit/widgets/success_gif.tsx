@@ -1,0 +1,14 @@
+import { Gif } from '../gif/gif';
+import { securityGifCache } from '../gif/gif_cache';
+import { imagePath } from './asset_url';
+
+/** The security package's success animation (`gif()`). */
+export function SuccessGif() {
+  return (
+    <span style={{ display: 'inline-block', width: 100, height: 100, borderRadius: 16, overflow: 'hidden' }}>
+      <Gif image={imagePath('success.gif')} width={100} height={100} cache={securityGifCache} />
+    </span>
+  );
+}
+
+export const gif = () => <SuccessGif />;

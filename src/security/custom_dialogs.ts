@@ -1,0 +1,1 @@
+export { securityCustomDialogs as CustomDialogs } from '../kit/dialogs/custom_dialogs';
