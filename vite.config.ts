@@ -36,6 +36,8 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [react(), bankSimulator()],
     publicDir: 'resources',
+    // Routes load on demand; scanning them up front keeps the dev server from re-optimising mid-run.
+    optimizeDeps: { entries: ['index.html', 'host.html', 'kit.html', 'src/**/route.tsx'] },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     build: {
