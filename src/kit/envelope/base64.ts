@@ -1,25 +1,26 @@
 /** Standard Base64 (RFC 4648, "+/" alphabet, with padding). The decoder refuses anything else. */
 
+// With a length that is a multiple of 4, this admits exactly the padded standard form.
+const STRICT = /^[A-Za-z0-9+/]*={0,2}$/;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Int16Array(128).fill(-1);
-for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeBase64Ctor {
+  fromBase64?: (text: string) => Uint8Array;
+}
+const nativeEncode = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeDecode = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
+
+// Two output characters per 12 bits: half as many string appends as a character table.
+let pairs: string[] | undefined;
+function pairTable(): string[] {
+  if (!pairs) {
+    pairs = new Array<string>(4096);
+    for (let i = 0; i < 4096; i++) pairs[i] = ALPHABET[i >> 6] + ALPHABET[i & 63];
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}==`;
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}${ALPHABET[(n >> 6) & 63]}=`;
-  }
-  return out;
+  return pairs;
 }
 
 export class Base64Error extends Error {
@@ -29,27 +30,31 @@ export class Base64Error extends Error {
   }
 }
 
-export function base64ToBytes(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Base64Error();
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const last = i + 4 === text.length;
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text.charCodeAt(i + j);
-      let v: number;
-      if (c === 0x3d && last && j >= 4 - pad) v = 0;
-      else {
-        v = c < 128 ? LOOKUP[c] : -1;
-        if (v < 0) throw new Base64Error();
-      }
-      n = (n << 6) | v;
-    }
-    out[o++] = n >> 16;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+export function bytesToBase64(bytes: Uint8Array): string {
+  if (nativeEncode) return nativeEncode.call(bytes);
+  const table = pairTable();
+  const parts: string[] = [];
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    parts.push(table[n >> 12] + table[n & 4095]);
   }
+  const rest = bytes.length - whole;
+  if (rest === 1) {
+    parts.push(`${table[bytes[whole] << 4]}==`);
+  } else if (rest === 2) {
+    const n = (bytes[whole] << 8) | bytes[whole + 1];
+    parts.push(table[n >> 4] + ALPHABET[(n & 15) << 2] + '=');
+  }
+  return parts.join('');
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  // the platform decoders alone would accept blanks and missing padding
+  if (text.length % 4 !== 0 || !STRICT.test(text)) throw new Base64Error();
+  if (nativeDecode) return nativeDecode(text);
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
