@@ -1,7 +1,7 @@
 import { MODULE_ROUTES } from '../devtools/host/host_options';
 import { SESSION_PRESETS } from '../devtools/session_presets';
 import { test as plainTest } from '@playwright/test';
-import { PageProblems, expect, openHost as openHostPage, test } from './support/host_page';
+import { PageProblems, expect, openHost as openHostPage, simRequests, test } from './support/host_page';
 
 test.describe('every route opens in the host simulator', () => {
   for (const route of MODULE_ROUTES) {
@@ -141,4 +141,13 @@ plainTest.describe('the harness', () => {
       expect.stringMatching(/^uncaught: .*module/),
     ]);
   });
+});
+
+test('each test has a bank simulator of its own', async ({ page, browser, baseURL }) => {
+  await page.request.post('/apis/user/v3/getAccountList', { data: { not: 'an envelope' } });
+  expect(await simRequests(page)).toHaveLength(1);
+  const other = await browser.newContext({ baseURL });
+  await other.addCookies([{ name: 'sim-bucket', value: 'someone-else', url: baseURL! }]);
+  expect(await (await other.request.get('/__sim/requests')).json()).toEqual([]);
+  await other.close();
 });

@@ -374,14 +374,43 @@ function scenarioFromJson(body: string): Scenario {
   };
 }
 
-let shared: BankSimulator | undefined;
+/** Cookie that gives a browser context a simulator of its own, so parallel test runs never meet. */
+export const SIM_BUCKET_COOKIE = 'sim-bucket';
+const BUCKET_ID = /^[A-Za-z0-9_-]{1,80}$/;
+const MAX_BUCKETS = 200;
 
-/** The middleware Vite mounts for `npm start`; one simulator for the dev server's life. */
+function bucketOf(req: IncomingMessage): string | undefined {
+  const cookies = req.headers.cookie ?? '';
+  for (const part of cookies.split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === SIM_BUCKET_COOKIE && value && BUCKET_ID.test(value)) return value;
+  }
+  return undefined;
+}
+
+let shared: BankSimulator | undefined;
+const buckets = new Map<string, BankSimulator>();
+
+/**
+ * The middleware Vite mounts for `npm start`: one simulator for the dev server's life, and one per
+ * "sim-bucket" cookie for test contexts (the oldest are dropped beyond a bound).
+ */
 export function createBankSimulator(): {
   middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
   sim: BankSimulator;
 } {
   shared ??= new BankSimulator();
   const sim = shared;
-  return { middleware: (req, res, next) => void sim.handle(req, res, next), sim };
+  const pick = (req: IncomingMessage): BankSimulator => {
+    const id = bucketOf(req);
+    if (!id) return sim;
+    let bucket = buckets.get(id);
+    if (!bucket) {
+      if (buckets.size >= MAX_BUCKETS) buckets.delete(buckets.keys().next().value!);
+      bucket = new BankSimulator();
+      buckets.set(id, bucket);
+    }
+    return bucket;
+  };
+  return { middleware: (req, res, next) => void pick(req).handle(req, res, next), sim };
 }

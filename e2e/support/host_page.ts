@@ -15,8 +15,9 @@
  * rejection, or logs a console error. A test that expects console errors (a failed request logs
  * "Failed to load resource: … status of 500") allows them:
  *   test.use({ allowedConsoleErrors: [/status of 500/] })   or   problems.allow(/status of 500/)
- * The bank simulator is reset before each test that uses `openHost`; `test.use({ resetBank: false })`
- * skips that.
+ * Every test gets a bank simulator of its own (a "sim-bucket" cookie on its browser context), so
+ * tests run in parallel never see each other's scenarios or requests. Drive it through the page's
+ * own request context (`setScenario(page, …)`, `simRequests(page)`), which carries that cookie.
  */
 import {
   test as base,
@@ -162,6 +163,39 @@ export async function openHost(page: Page, options: HostOptions = {}): Promise<H
   return new HostPage(page);
 }
 
+export interface Scenario {
+  path: string;
+  status?: number;
+  answer?: unknown;
+  raw?: boolean;
+  delayMs?: number;
+  tamper?: boolean;
+  unknownRequestId?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Sets the next answers of a path on this test's bank simulator. */
+export async function setScenario(page: Page, scenario: Scenario): Promise<void> {
+  const response = await page.request.post('/__sim/scenario', { data: scenario });
+  if (!response.ok()) throw new Error(`scenario refused: HTTP ${response.status()} ${await response.text()}`);
+}
+
+export interface SimRequest {
+  path: string;
+  authorization: string | null;
+  envelope: Record<string, unknown> | null;
+  plain: string | null;
+  checksumOk: boolean | null;
+  status: number;
+  problems: string[];
+}
+
+/** Every request this test's bank simulator received, in order. */
+export async function simRequests(page: Page): Promise<SimRequest[]> {
+  return (await page.request.get('/__sim/requests')).json();
+}
+
 /** Back to the bank simulator's sample data, no scenarios, empty request record. */
 export async function resetBankSimulator(request: APIRequestContext): Promise<void> {
   const response = await request.post('/__sim/reset', { data: {} });
@@ -211,6 +245,7 @@ interface HostFixtures {
   problems: PageProblems;
   allowedConsoleErrors: RegExp[];
   resetBank: boolean;
+  simBucket: string;
 }
 
 export const test = base.extend<HostFixtures>({
@@ -224,8 +259,18 @@ export const test = base.extend<HostFixtures>({
     },
     { auto: true },
   ],
-  openHost: async ({ page, request, resetBank }, provide) => {
-    if (resetBank) await resetBankSimulator(request);
+  simBucket: [
+    async ({ context, baseURL }, provide, testInfo) => {
+      const id = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${Date.now().toString(36)}`;
+      await context.addCookies([
+        { name: 'sim-bucket', value: id.replace(/[^A-Za-z0-9_-]/g, '_'), url: baseURL! },
+      ]);
+      await provide(id);
+    },
+    { auto: true },
+  ],
+  openHost: async ({ page, resetBank, simBucket: _bucket }, provide) => {
+    if (resetBank) await resetBankSimulator(page.request);
     await provide((options) => openHost(page, options));
   },
 });
