@@ -141,7 +141,7 @@ function FramePlayer({
     let frame = 0;
     const draw = (now: number) => {
       const index = frameIndexAt(current, now - start);
-      if (index !== shown) {
+      if (index !== shown && current.frames[index]) {
         shown = index;
         ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
         ctx.drawImage(current.frames[index].image, 0, 0, ctx.canvas.width, ctx.canvas.height);

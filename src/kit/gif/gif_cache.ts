@@ -24,7 +24,9 @@ export async function decodeWithImageDecoder(url: string): Promise<GifInfo> {
   const type = response.headers.get('content-type')?.split(';')[0] || 'image/gif';
   const decoder = new ImageDecoder({ data: await response.arrayBuffer(), type });
   try {
+    // The frame count is final only once the whole file has been parsed.
     await decoder.tracks.ready;
+    await decoder.completed;
     const count = decoder.tracks.selectedTrack?.frameCount ?? 1;
     const frames: GifFrame[] = [];
     let total = 0;
@@ -37,6 +39,7 @@ export async function decodeWithImageDecoder(url: string): Promise<GifInfo> {
       frames.push({ image: bitmap, duration });
       total += duration;
     }
+    if (frames.length === 0) throw new Error('image has no frames');
     return { frames, duration: total };
   } finally {
     decoder.close();
