@@ -10,6 +10,7 @@ import {
   EncryptionRes,
   EnvelopeCipher,
   LegacyEnvelopeCipher,
+  encryptByRsa,
   getClientNonce,
 } from './envelope';
 
@@ -214,6 +215,22 @@ describe('request envelope', () => {
     expect(plain.toString('utf8')).toBe('{"a":"1"}');
     expect(env.checkSum).toBe(createHash('sha256').update('|1|').digest('hex'));
     expect(env.clientNonce).toBe('42');
+  });
+
+  it('RSA takes the key in either PEM form and refuses anything that is not a key', () => {
+    const spki = readFileSync('devtools/bank/keys/test_public_key.pem', 'utf8');
+    const body = spki
+      .split('\n')
+      .filter((l) => !l.startsWith('-----'))
+      .join('');
+    const oneLine = `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----\n`;
+    const pkcs1 = forge.pki.publicKeyToRSAPublicKeyPem(forge.pki.publicKeyFromPem(spki));
+    for (const pem of [spki, oneLine, pkcs1]) {
+      expect(unwrapKey(encryptByRsa('A'.repeat(44), pem))).toBe('A'.repeat(44));
+    }
+    for (const bad of ['', 'garbage', '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----']) {
+      expect(() => encryptByRsa('x', bad)).toThrow();
+    }
   });
 
   it('number kinds survive the seal', async () => {
