@@ -80,7 +80,7 @@ export class Navigator {
   private unknownRoute: (name: string) => ReactNode = () => null;
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, push: action, remove: action, reset: action });
+    makeObservable(this, { entries: observable.shallow, pushEntry: action, remove: action, reset: action });
   }
 
   setRoutes(routes: RouteTable, unknownRoute: (name: string) => ReactNode): void {
