@@ -32,11 +32,6 @@ export class EncryptionReq {
       clientNonce: this.clientNonce,
     });
   }
-
-  /** Same envelope with the client nonce the interceptor put into the body. */
-  withClientNonce(clientNonce: string): EncryptionReq {
-    return new EncryptionReq(this.data, this.key, this.checkSum, this.requestID, clientNonce);
-  }
 }
 
 /** The answer's envelope: three optional texts. */

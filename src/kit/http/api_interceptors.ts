@@ -140,9 +140,7 @@ async function sealRequest(profile: InterceptorProfile, config: InternalAxiosReq
   const clientNonce = getClientNonce();
   body.set('clientNonce', clientNonce);
   if (kind === 'banking') notifyHost(profile, url);
-  const envelope = (await profile.seal(stringifyWire(sortedByKey(body)), clientNonce)).withClientNonce(
-    clientNonce,
-  );
+  const envelope = await profile.seal(stringifyWire(sortedByKey(body)), clientNonce);
   const sent = envelope.toJson();
   config.data = sent;
   const shown = envelopeForLog(sent);
