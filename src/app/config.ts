@@ -2,7 +2,7 @@
  * Build-time settings. Development defaults point at the bank API simulator; a production build
  * without them fails in vite.config.ts, naming the missing setting.
  */
-import devPublicKey from '../../devtools/bank/keys/test_public_key.pem?raw';
+import { TEST_PUBLIC_KEY_PEM as devPublicKey } from '../../devtools/bank/keys/test_public_key';
 
 const env = import.meta.env;
 
