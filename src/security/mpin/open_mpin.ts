@@ -1,10 +1,33 @@
+import { createElement } from 'react';
+import { create } from '../../platform/controller';
+import { appNavigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import type { ValidateMfaRes } from './models/validate_mfa_res';
+import { MpinController } from './mpin_controller';
+import { MpinScreen } from './mpin_screen';
+
 /**
- * Opens the MPIN screen as a dialog; `onCompleted` receives the validation answer (the parsed
- * `ValidateMfaRes`), as the screen's completion callback does.
+ * Opens the MPIN screen as a full-screen dialog with a fresh controller. `onCompleted` receives
+ * the answer of a successful validation (status 200); the screen stays until the caller pops it.
+ * Settles when it is closed.
  */
-export function openMpinDialog(_options: {
+export function openMpinDialog(options: {
   text: string;
-  onCompleted: (result: unknown) => void;
+  onCompleted: (result: ValidateMfaRes) => void;
 }): Promise<unknown> {
-  return Promise.resolve(undefined);
+  registry.delete(MpinController);
+  const controller = registry.put(MpinController, create(() => new MpinController())());
+  const entry = appNavigator.pushEntry({
+    kind: 'dialog',
+    name: 'mpinScreen',
+    fullScreen: true,
+    barrierColor: 'light-dark(#ffffff, #000000)',
+    build: () => createElement(MpinScreen, { text: options.text, onValidated: options.onCompleted }),
+  });
+  controller.entry = entry;
+  return entry.done.then((result) => {
+    // nothing of this screen outlives it
+    if (registry.tryFind(MpinController) === controller) registry.delete(MpinController);
+    return result;
+  });
 }

@@ -1,6 +1,24 @@
-import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { useEffect } from 'react';
+import { create } from '../../platform/controller';
+import { appNavigator, type RouteModule } from '../../platform/navigator';
+import { useController } from '../../platform/use_controller';
+import { MpinController } from './mpin_controller';
+import { MpinScreen } from './mpin_screen';
+
+const ROUTE = '/mpinRoute';
+
+/** The host's own MPIN route: a validated answer goes to the host as "validateMFARes". */
+function MpinRouteScreen() {
+  const controller = useController(MpinController);
+  useEffect(() => {
+    controller.entry ??= appNavigator.entries.findLast((e) => e.kind === 'page' && e.name === ROUTE);
+  }, [controller]);
+  return <MpinScreen text="MPIN" onValidated={() => undefined} />;
+}
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/mpinRoute" />,
+  binding: (scope) => {
+    scope.put(MpinController, create(() => new MpinController())());
+  },
+  Screen: MpinRouteScreen,
 };

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import type { FocusNode, TextEditingController } from './field_controllers';
+
+export interface OtpCodeFieldProps {
+  length: number;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+  /** Accessible name of the input. */
+  label: string;
+}
+
+const digitsOnly = (text: string) => text.replace(/\D+/g, '');
+
+/**
+ * The OTP code cells: one underlined cell per digit over one transparent input that owns the
+ * keyboard, the text and the focus. The input offers itself to the platform's one-time-code
+ * autofill as well.
+ */
+export const OtpCodeField = observer(function OtpCodeField({
+  length,
+  controller,
+  focusNode,
+  onChanged,
+  onSubmitted,
+  label,
+}: OtpCodeFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  useEffect(() => () => focusNode.attach(null), [focusNode]);
+
+  const text = controller.text;
+  const chars = [...text];
+  const focused = focusNode.hasFocus;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = [...digitsOnly(event.target.value)].slice(0, length).join('');
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged(next);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      onSubmitted(controller.text);
+    }
+  };
+
+  return (
+    <div className="otp-field" data-testid="otp-field">
+      <div className="otp-cells" aria-hidden="true">
+        {Array.from({ length }, (_, i) => (
+          <span
+            key={i}
+            className="otp-cell"
+            data-testid="otp-cell"
+            data-active={focused && i === Math.min(chars.length, length - 1) ? 'true' : undefined}
+          >
+            {chars[i] ?? ''}
+          </span>
+        ))}
+      </div>
+      <input
+        ref={attach}
+        className="otp-input"
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="one-time-code"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label={label}
+        value={text}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../i18n/translate';
+import { BuildingAppBar } from '../widgets/app_bars';
+import { fontStyle, scaledSize } from '../widgets/fonts';
+import type { KitPackage } from '../widgets/kit_text';
+import { OtpCodeField } from './otp_code_field';
+import { type KitOtpController, OTP_LENGTH } from './otp_controller';
+import './otp.css';
+
+export interface OtpViewProps {
+  pkg: KitPackage;
+  controller: KitOtpController;
+  /** App bar title (a translation key or a text shown as written). */
+  title: string;
+  /** Heading above the prompt, when the package has one. */
+  heading?: string;
+  onBack: () => void;
+  onResend: () => void;
+  onProceed: () => void;
+}
+
+/** The OTP page of both packages: title, prompt with the masked number, code cells, countdown, "Proceed". */
+export const OtpView = observer(function OtpView({
+  pkg,
+  controller,
+  title,
+  heading,
+  onBack,
+  onResend,
+  onProceed,
+}: OtpViewProps) {
+  const body = pkg === 'banking' ? 'DMSans-Regular' : 'Quicksand-Regular';
+  const strong = pkg === 'banking' ? 'DMSans-SemiBold' : 'Quicksand-SemiBold';
+  return (
+    <div className={`otp-page kit-${pkg}`} data-testid="otp-screen">
+      <BuildingAppBar pkg={pkg} title={title} onBack={onBack} />
+      <main className="otp-body">
+        {heading ? (
+          <h2 className="otp-heading" style={{ ...fontStyle(strong), fontSize: scaledSize(18) }}>
+            {tr(heading)}
+          </h2>
+        ) : null}
+        <p
+          className="otp-prompt"
+          style={{ ...fontStyle(body), fontSize: scaledSize(14) }}
+          data-testid="otp-prompt"
+        >
+          {`${tr('txt_please_enter_otp')} ${controller.maskedMobileNumber}`}
+        </p>
+        <OtpCodeField
+          length={OTP_LENGTH}
+          controller={controller.otpFieldController}
+          focusNode={controller.otpFocusNode}
+          onChanged={(text) => controller.onFieldChanged(text)}
+          onSubmitted={(text) => controller.onFieldSubmitted(text)}
+          label={tr('txt_please_enter_otp')}
+        />
+        <div className="otp-row" style={{ ...fontStyle(body), fontSize: scaledSize(14) }}>
+          {controller.isTimerRunning ? (
+            <span />
+          ) : (
+            <button type="button" className="kit-tap otp-resend" onClick={onResend}>
+              {tr('txt_resend_otp')}
+            </button>
+          )}
+          <span className="otp-timer" data-testid="otp-timer" aria-live="polite">
+            {controller.timerText}
+          </span>
+        </div>
+        <div className="otp-spacer" />
+        <button
+          type="button"
+          className="otp-proceed"
+          style={{ ...fontStyle(strong), fontSize: scaledSize(16) }}
+          onClick={onProceed}
+        >
+          {tr('txt_proceed')}
+        </button>
+      </main>
+    </div>
+  );
+});

@@ -1,0 +1,135 @@
+import { action, makeObservable, observable } from 'mobx';
+import { NATIVE_DATA_RULES, loadNativeData } from '../../kit/session/native_data';
+import { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
+import { ThemeController } from '../../kit/theme/theme_controller';
+import { isLightPalette } from '../../kit/theme/theme_helper';
+import { fontStyle } from '../../kit/widgets/fonts';
+import { dataShare } from '../../platform/channel';
+import { Controller } from '../../platform/controller';
+import { errorKind, log } from '../../platform/log';
+import { type NavEntry, appNavigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { wireObject } from '../../platform/wire_json';
+import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
+import { CustomDialogs } from '../custom_dialogs';
+import { PinTheme } from '../pin_field/pin_theme';
+import { ValidateMfaRes } from './models/validate_mfa_res';
+
+const ACCENT = '#F6871F';
+const CELL_TEXT_SIZE = 'calc(18px * var(--security-text-scale, 1))';
+
+function cellLook(options: { margin: boolean; text: string; fill: string; line: string }): PinTheme {
+  return new PinTheme(
+    40,
+    50,
+    { ...fontStyle('Quicksand-SemiBold'), fontSize: CELL_TEXT_SIZE, color: options.text },
+    options.margin ? { left: 10, right: 10 } : {},
+    { color: options.fill, bottomBorder: { width: 1.5, color: options.line }, borderRadius: 0 },
+  );
+}
+
+/** The MPIN screen's state: the entered MPIN, the host's theme, and the validation. */
+export class MpinController extends Controller {
+  readonly mpinFieldController = new TextEditingController();
+  readonly mpinFocusNode = new FocusNode();
+  isDarkTheme = false;
+  readonly defaultPinTheme: PinTheme;
+  readonly darkDefaultPinTheme: PinTheme;
+  readonly focusedPinTheme: PinTheme;
+  readonly darkFocusedPinTheme: PinTheme;
+  /** The navigator entry the screen stands in, set by whoever shows it. */
+  entry: NavEntry | undefined;
+
+  constructor() {
+    super();
+    // The package theme in force now picks the light-case looks' colours.
+    const light = isLightPalette();
+    const themed = { text: light ? '#000000' : '#ffffff', fill: light ? '#ffffff' : '#000000' };
+    this.defaultPinTheme = cellLook({ margin: true, ...themed, line: light ? '#000000' : '#ffffff' });
+    this.darkDefaultPinTheme = cellLook({
+      margin: true,
+      text: '#ffffff',
+      fill: 'transparent',
+      line: '#ffffff',
+    });
+    this.focusedPinTheme = cellLook({ margin: false, ...themed, line: ACCENT });
+    this.darkFocusedPinTheme = cellLook({
+      margin: false,
+      text: '#ffffff',
+      fill: 'transparent',
+      line: ACCENT,
+    });
+    makeObservable(this, { isDarkTheme: observable, setDarkTheme: action });
+  }
+
+  override onReady(): void {
+    void this.updateTheme();
+  }
+
+  setDarkTheme(dark: boolean): void {
+    this.isDarkTheme = dark;
+  }
+
+  async updateTheme(): Promise<void> {
+    let answer: string;
+    try {
+      answer = await dataShare.invokeMethod('updateTheme', '');
+    } catch (error) {
+      log('mpin: theme query failed', errorKind(error));
+      return;
+    }
+    const theme = registry.tryFind(ThemeController);
+    if (answer === 'true') {
+      void theme?.applyDarkMode();
+      this.setDarkTheme(true);
+    } else {
+      void theme?.applyLightMode();
+      this.setDarkTheme(false);
+    }
+  }
+
+  /** The answer when the server accepts the MPIN (status 200); nothing otherwise. */
+  async validateMfaApi(mpin: string): Promise<ValidateMfaRes | undefined> {
+    try {
+      await loadNativeData(NATIVE_DATA_RULES.mpin);
+    } catch (error) {
+      log('mpin: native data failed', errorKind(error));
+      return undefined;
+    }
+    try {
+      const body = wireObject({ modeOfAuthentication: 'Mpin', mpin });
+      const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(body);
+      const answer = ValidateMfaRes.parse(text);
+      log('mpin: validation answered, status', answer.statusCode ?? 'none');
+      if (answer.statusCode === 200) return answer;
+      if (answer.statusCode === 204) {
+        void CustomDialogs.showCommDialog(
+          () => appNavigator.pop(),
+          null,
+          answer.status ?? '',
+          answer.message ?? '',
+          'txt_ok',
+          '',
+          true,
+        );
+      }
+      return undefined;
+    } catch (error) {
+      log('mpin: validation failed', errorKind(error));
+      return undefined;
+    }
+  }
+
+  validateMFAResponse(json: string): void {
+    dataShare.invokeMethod('validateMFARes', json).catch(() => undefined);
+  }
+
+  /** True when the screen is the top entry and something lies under it. */
+  isDialog(): boolean {
+    return this.entry !== undefined && appNavigator.top === this.entry && appNavigator.canPop();
+  }
+
+  backToHome(): void {
+    dataShare.invokeMethod('backToHome', '').catch(() => undefined);
+  }
+}

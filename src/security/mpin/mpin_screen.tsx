@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../kit/i18n/translate';
+import { BuildingAppBar } from '../../kit/widgets/app_bars';
+import { fontStyle } from '../../kit/widgets/fonts';
+import { appNavigator } from '../../platform/navigator';
+import { stringifyWire } from '../../platform/wire_json';
+import { useController } from '../../platform/use_controller';
+import { PinCodeField } from '../pin_field/pin_code_field';
+import {
+  HapticFeedbackType,
+  PinAnimationType,
+  PinAutovalidateMode,
+  digitsOnly,
+} from '../pin_field/pin_theme';
+import type { ValidateMfaRes } from './models/validate_mfa_res';
+import { MpinController } from './mpin_controller';
+import './mpin.css';
+
+export const MPIN_LENGTH = 6;
+
+export interface MpinScreenProps {
+  /** App bar title. */
+  text: string;
+  /** Gets the answer of a successful validation when the screen runs as a dialog. */
+  onValidated: (result: ValidateMfaRes) => void;
+}
+
+/** Asks for the six-digit MPIN and has it validated. */
+export const MpinScreen = observer(function MpinScreen({ text, onValidated }: MpinScreenProps) {
+  const controller = useController(MpinController);
+  const dark = controller.isDarkTheme;
+
+  const onBack = () => {
+    if (!appNavigator.canPop()) {
+      controller.backToHome();
+    } else if (controller.entry) {
+      appNavigator.remove(controller.entry);
+    } else {
+      appNavigator.pop();
+    }
+  };
+
+  const onProceed = async () => {
+    const mpin = controller.mpinFieldController.text;
+    const asDialog = controller.isDialog();
+    if ([...mpin].length !== MPIN_LENGTH) return;
+    const answer = await controller.validateMfaApi(mpin);
+    if (!answer) return;
+    if (asDialog) onValidated(answer);
+    else controller.validateMFAResponse(stringifyWire(answer.toJson()));
+  };
+
+  return (
+    <div className="mpin-page kit-security" data-testid="mpin-screen">
+      <BuildingAppBar pkg="security" title={text} onBack={onBack} />
+      <main className="mpin-body">
+        <p className="mpin-prompt" style={{ ...fontStyle('Quicksand-Medium') }}>
+          {tr('Please Enter 6 digit MPIN')}
+        </p>
+        <div className="mpin-field-box">
+          <PinCodeField
+            length={MPIN_LENGTH}
+            controller={controller.mpinFieldController}
+            focusNode={controller.mpinFocusNode}
+            defaultPinTheme={dark ? controller.darkDefaultPinTheme : controller.defaultPinTheme}
+            focusedPinTheme={dark ? controller.darkFocusedPinTheme : controller.focusedPinTheme}
+            inputFormatters={[digitsOnly]}
+            keyboardType="numberWithOptions"
+            obscuringCharacter="•"
+            animationType={PinAnimationType.scale}
+            animationCurve="ease-in"
+            animationDurationMs={180}
+            pinAutovalidateMode={PinAutovalidateMode.onSubmit}
+            hapticFeedbackType={HapticFeedbackType.disabled}
+            onCompleted={() => undefined}
+            label={tr('Please Enter 6 digit MPIN')}
+          />
+        </div>
+        <div className="mpin-spacer" />
+        <button
+          type="button"
+          className="mpin-proceed"
+          style={{ ...fontStyle('Quicksand-SemiBold') }}
+          onClick={() => void onProceed()}
+        >
+          {tr('txt_proceed')}
+        </button>
+      </main>
+    </div>
+  );
+});

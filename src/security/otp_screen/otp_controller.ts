@@ -1,0 +1,68 @@
+import { KitOtpController } from '../../kit/otp/otp_controller';
+import { securitySession } from '../../kit/session/session_store';
+import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
+import { imagePath } from '../../kit/widgets/asset_url';
+import { errorKind, log } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { type WireObject, wireObject } from '../../platform/wire_json';
+import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
+import { CustomDialogs } from '../custom_dialogs';
+import { SendOtpModelResponse } from './models/send_otp_model_response';
+
+/**
+ * The security OTP screen's controller: sends its own OTP when ready and on every resend, keeps a
+ * completed code and puts it back when the page is visible again.
+ */
+export class OtpController extends KitOtpController {
+  sendOtpModelResponse: SendOtpModelResponse | undefined;
+
+  constructor() {
+    super({ session: securitySession, keptCode: 'completed', restoreOnForeground: true });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.callOtpApi();
+  }
+
+  async callOtpApi(): Promise<void> {
+    try {
+      const text = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+      const answer = SendOtpModelResponse.parse(text);
+      this.sendOtpModelResponse = answer;
+      if (answer.statusCode === 200) {
+        log('otp: sent');
+        return;
+      }
+      log('otp: send refused, status', answer.statusCode ?? 'none');
+      void CustomDialogs.showCommDialog(
+        () => appNavigator.pop(),
+        imagePath('ic_alert_sms.svg'),
+        'Alert',
+        answer.message ?? '',
+        'Ok, got it',
+        '',
+        true,
+      );
+    } catch (error) {
+      log('otp: send failed', errorKind(error));
+      this.fiveHundredDialog();
+    }
+  }
+
+  resendOtp(): void {
+    this.clearOtpField();
+    this.otpFocusNode.requestFocus();
+    void this.callOtpApi();
+    this.startTimer();
+  }
+
+  /** What "Proceed" hands back: the code and the reference of the last send, or "". */
+  proceedResult(code: string): WireObject {
+    return wireObject({ otp: code, referenceNumber: this.sendOtpModelResponse?.referenceNumber ?? '' });
+  }
+
+  fiveHundredDialog(): void {
+    void openServerErrorDialog(() => appNavigator.pop(), 'security');
+  }
+}
