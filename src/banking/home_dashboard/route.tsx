@@ -1,6 +1,15 @@
 import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { registry } from '../../platform/registry';
+import { HomeDashboardBinding } from './home_dashboard_binding';
+import { HomeDashboardController } from './home_dashboard_controller';
+import { HomeDashboardUIScreen } from './screens/home_dashboard_ui_screen';
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/homeDashboardRoute" />,
+  binding: HomeDashboardBinding,
+  Screen: HomeDashboardUIScreen,
+  // System back hands the customer back to the host and lets the route close.
+  onBack: () => {
+    void registry.tryFind(HomeDashboardController)?.backToHome();
+    return 'pop';
+  },
 };

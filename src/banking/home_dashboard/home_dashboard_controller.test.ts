@@ -1,0 +1,968 @@
+import { readFile } from 'node:fs/promises';
+import type { ReactElement, ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { language, setLanguage } from '../../kit/i18n/translate';
+import { bankingPrefHandle, securityPrefHandle } from '../../kit/prefs/pref_utils';
+import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
+import { TextScalerController } from '../../kit/theme/text_scaler_controller';
+import { ThemeController } from '../../kit/theme/theme_controller';
+import { resetChannels } from '../../platform/channel';
+import { setHostTransport, noHostTransport } from '../../platform/host_transport';
+import { addLogSink } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
+import { registry } from '../../platform/registry';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import {
+  type WireValue,
+  fromPlain,
+  parseWireObject,
+  stringifyWire,
+  wireInt,
+  wireReal,
+} from '../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../security/api/varnel_common_restclient';
+import { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
+import { varnelHandover } from '../../security/varnel/varnel_handover';
+import { CommonRestClient } from '../api/common_rest_client';
+import { HomeDashboardController } from './home_dashboard_controller';
+import { CardInfo } from './models/card_list_model';
+import { AccInfo } from './models/complete_account_list';
+import { AdsDetail } from './models/dashboard_menus_new_model';
+
+type Scenario = Parameters<Awaited<ReturnType<typeof startBankSimulator>>['sim']['setScenario']>[0];
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let logLines: string[] = [];
+const preset = SESSION_PRESETS.default;
+const SAMPLE_FIRST_ACCOUNT = '041200100023817';
+
+const PATHS = {
+  menus: 'user/v3/moduleDetails',
+  accounts: 'user/v3/getAccountList',
+  video: 'mbReactiveServices/v3/getVideoBankingLink',
+  cards: 'mbServices/v3/mbCardList',
+  reKyc: 'mbServices/v3/reKycCheck',
+  varnel: '/varnel/v3/getVarnelDetails',
+  profile: 'user/v1/getProfileImage',
+} as const;
+
+function nativeText(data: Record<string, unknown>): string {
+  return stringifyWire(fromPlain(data));
+}
+
+function fillStores(data: Record<string, unknown> = preset): void {
+  for (const [k, v] of Object.entries(data)) {
+    bankingSession.set(k, fromPlain(v));
+    securitySession.set(k, fromPlain(v));
+  }
+}
+
+function scenario(s: Scenario): void {
+  server.sim.setScenario(s);
+}
+
+function answer(path: string, value: unknown): void {
+  scenario({ path, answer: typeof value === 'string' ? value : stringifyWire(fromPlain(value)) });
+}
+
+function requestedPaths(): string[] {
+  return server.sim.requests().map((r) => r.path);
+}
+
+function newController(): HomeDashboardController {
+  return new HomeDashboardController().init();
+}
+
+/** Host calls made so far, in order, without the log lines of the request interceptors. */
+function hostCalls(): string[] {
+  return host.received
+    .filter((r) => r.message.get('type') === 'call' && r.message.get('method') !== 'logNative')
+    .map((r) => r.message.get('method') as string);
+}
+
+/** A dialog's element tree, walked without rendering it, and its text. */
+function topDialog() {
+  const entry = appNavigator.entries.filter((e) => e.kind !== 'loader').at(-1);
+  if (!entry) throw new Error('no dialog open');
+  const element = entry.options.build() as ReactElement;
+  return { name: entry.name, text: renderToStaticMarkup(element), element };
+}
+
+function buttonsOf(node: ReactNode): { onClick: () => void }[] {
+  if (!node || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(buttonsOf);
+  const el = node as ReactElement<{ children?: ReactNode; onClick?: () => void }>;
+  const own = el.type === 'button' && el.props.onClick ? [{ onClick: el.props.onClick }] : [];
+  return [...own, ...buttonsOf(el.props?.children)];
+}
+
+function dialogs(): string[] {
+  return appNavigator.entries.filter((e) => e.kind !== 'loader').map((e) => e.name ?? '');
+}
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  CommonRestClient.resetClientsForTests();
+  VarnelCommonRestclient.resetClientsForTests();
+  addLogSink((line) => logLines.push(line));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setLanguage('en');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The sample answers are the module's own files; the page loads them from its origin.
+  vi.stubGlobal('fetch', async (url: string) => {
+    const name = /^\/localjson\/([\w.-]+)$/.exec(url)?.[1];
+    if (!name) return new Response('', { status: 404 });
+    return new Response(await readFile(`resources/localjson/${name}`, 'utf8'));
+  });
+  resetPreferenceStoreForTests(new MemoryStorage());
+  bankingPrefHandle.resetForTests();
+  securityPrefHandle.resetForTests();
+  registry.clear();
+  registry.put(TextScalerController, new TextScalerController().init());
+  host = connectFakeHost();
+  host.answers.set('logNative', '');
+  server.sim.reset();
+  appNavigator.reset();
+  bankingSession.clearForTests();
+  securitySession.clearForTests();
+  edition.isLite = false;
+  HomeDashboardController.isLumoTrue.set(false);
+  Object.assign(varnelHandover, {
+    platform: undefined,
+    varnelDetailsRes: undefined,
+    varnelUpdateCallback: undefined,
+  });
+  logLines = [];
+});
+afterEach(async () => {
+  // let silent requests still on their way finish before the next case
+  await vi.waitFor(() => expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]));
+  host.close();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('start-up', () => {
+  it('asks for language, native data and theme in that order, with the handler in place', async () => {
+    host.answers.set('changeAppLanguage', 'hi');
+    host.answers.set('updateTheme', 'true');
+    host.answers.set('nativeData', nativeText(preset));
+    const controller = newController();
+    controller.markReady();
+    expect(await host.send('dataShare', 'kycUpdate')).toBe('kycUpdate');
+    expect(hostCalls().slice(0, 3)).toEqual(['changeAppLanguage', 'nativeData', 'updateTheme']);
+    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    await vi.waitFor(() => expect(language.get()).toBe('hi'));
+    expect(controller.currentLanguageCode).toBe('hi');
+    expect(registry.find(ThemeController).isDarkMode).toBe(true);
+    expect(varnelHandover.platform?.name).toBe('dataShare');
+    await vi.waitFor(() => expect(controller.accountList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller.profileImage).toBeDefined());
+    // the menus come first, the others after them
+    const paths = requestedPaths();
+    for (const p of [PATHS.accounts, PATHS.cards, PATHS.profile, PATHS.varnel]) {
+      const full = p.startsWith('/') ? p : `/apis/${p}`;
+      expect(paths.indexOf(full)).toBeGreaterThan(paths.indexOf(`/apis/${PATHS.menus}`));
+    }
+    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.adsList.length).toBeGreaterThan(0);
+    expect([controller.customerName, controller.cif, controller.mobileNumber, controller.appVersion]).toEqual(
+      [preset.customerName, preset.cif, preset.mobileNumber, preset.appVersion],
+    );
+    await vi.waitFor(() => expect(controller.varnelDetails?.statusCode).toBe(200));
+    await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.profileImage?.length).toBeGreaterThan(0));
+  });
+
+  it('swallows a host that raises for language and theme', async () => {
+    host.answers.set('changeAppLanguage', { error: 'boom' });
+    host.answers.set('updateTheme', wireInt(42));
+    const controller = newController();
+    await controller.getLanguageCode();
+    await controller.updateTheme();
+    expect(controller.currentLanguageCode).toBe('');
+    expect(registry.find(ThemeController).isDarkMode).toBe(false);
+  });
+});
+
+describe('native data', () => {
+  const base = { cif: '104928374', appVersion: '4.12.0', customerName: 'Asha', mobileNumber: '98' };
+  // [name, native data in order, banking keys, lite edition flag, loads started]
+  const cases: [string, Record<string, unknown>, string[], boolean, boolean][] = [
+    [
+      'the lite flag before the ordinary keys',
+      { cif: '104928374', isLumoTrue: true, appVersion: '4.12.0', customerName: 'Asha', mobileNumber: '98' },
+      ['appVersion', 'cif', 'customerName', 'mobileNumber'],
+      true,
+      true,
+    ],
+    // The security client's channel follows the edition whatever the key order.
+    [
+      'the lite flag last',
+      { ...base, isLumoTrue: true },
+      ['appVersion', 'cif', 'customerName', 'mobileNumber'],
+      true,
+      true,
+    ],
+    [
+      'null values and the controller keys stay out of the stores',
+      { ...base, deviceId: null, lastLogin: 'x', isUpdateAvailable: 'Yes', fullKycRequired: 'false' },
+      ['appVersion', 'cif', 'customerName', 'mobileNumber'],
+      false,
+      true,
+    ],
+    [
+      'no mobile number: stores filled, nothing loaded',
+      { cif: '1', appVersion: '2', customerName: 'c', platform: 'android' },
+      ['appVersion', 'cif', 'customerName', 'platform'],
+      false,
+      false,
+    ],
+    ['a cif that is a number', { ...base, cif: 5 }, [], false, false],
+  ];
+  it.each(cases)('%s', async (_name, data, keys, lite, loads) => {
+    host.answers.set('nativeData', nativeText(data));
+    const controller = newController();
+    await controller.getNativeData();
+    expect(bankingSession.keys()).toEqual(keys);
+    expect(securitySession.keys()).toEqual(keys);
+    expect(edition.isLite).toBe(lite);
+    expect(controller.isLumoTrue).toBe(lite);
+    if (loads) {
+      expect(requestedPaths()).toContain(`/apis/${PATHS.menus}`);
+      expect(bankingSession.listRemove).toEqual(expect.arrayContaining(['getAccountList', 'mbCardList']));
+      const started = [PATHS.accounts, PATHS.cards, PATHS.profile].map((p) => `/apis/${p}`);
+      await vi.waitFor(() =>
+        expect(requestedPaths()).toEqual(expect.arrayContaining([...started, PATHS.varnel])),
+      );
+    } else {
+      expect(logLines).toContain('Error fetching native data: WireJsonError');
+    }
+  });
+
+  it('a failure with sessions values in the store loads nothing', async () => {
+    host.answers.set('nativeData', nativeText({ cif: '1', appVersion: '2', customerName: 'c' }));
+    await newController().getNativeData();
+    expect(requestedPaths()).toEqual([]);
+    expect(bankingSession.listRemove).toEqual([]);
+  });
+
+  it('keeps the controller keys in its own state', async () => {
+    host.answers.set(
+      'nativeData',
+      nativeText({ ...base, lastLogin: '18 Dec', isUpdateAvailable: true, fullKycRequired: '  true ' }),
+    );
+    const controller = newController();
+    await controller.getNativeData();
+    expect([controller.lastLogin, controller.isUpdateAvailable, controller.fullKycRequired]).toEqual([
+      '18 Dec',
+      'Yes',
+      'true',
+    ]);
+    expect(controller.isKycBannerVisible).toBe(true);
+    expect(controller.kycTitle).toBe('txt_kyc_pending');
+    expect(requestedPaths()).not.toContain(`/apis/${PATHS.reKyc}`);
+  });
+
+  // Stand-alone: nothing from the host, so every load falls back to the built-in samples.
+  it.each<[string, () => void]>([
+    ['the host lacks the method', () => undefined],
+    ['the host answers a list', () => host.answers.set('nativeData', '[1]')],
+    ['the host answers a number', () => host.answers.set('nativeData', wireInt(3))],
+    [
+      'there is no host',
+      () => {
+        resetChannels();
+        setHostTransport(noHostTransport);
+      },
+    ],
+  ])('%s: sample menus, accounts and cards', async (_name, arrange) => {
+    arrange();
+    const controller = newController();
+    await controller.getNativeData();
+    expect(logLines.some((l) => l.startsWith('Error fetching native data: '))).toBe(true);
+    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    await vi.waitFor(() => expect(controller.accountList.length).toBeGreaterThan(0));
+    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.adsList).toEqual([]);
+    expect(controller.cardList[0].cardNumber).toBe('4591560012348821');
+    expect(logLines.filter((l) => l.includes('native data'))).toHaveLength(1);
+  });
+});
+
+describe('menus', () => {
+  const sub = (subOrder: string | number, extra: Record<string, unknown> = {}) => ({
+    normal: '1',
+    lite: '1',
+    shortCode: `S${subOrder}`,
+    subOrder,
+    ...extra,
+  });
+  const menus = (subModule: unknown[], extra: Record<string, unknown> = {}) => ({
+    statusCode: 200,
+    moduleDetails: [
+      { sectionName: 'Other', subModule: [sub('0')] },
+      { sectionName: 'MB Module', subModule },
+    ],
+    ...extra,
+  });
+  const codes = (list: { shortCode?: string }[]) => list.map((s) => s.shortCode);
+
+  // [name, answer, lite, left, right]
+  const cases: [string, unknown, boolean, string[], string[]][] = [
+    ['sorted by number, not text', menus([sub('10'), sub('2'), sub('1')]), false, ['S1', 'S2'], ['S10']],
+    ['a leading zero', menus([sub('9'), sub('07')]), false, ['S07'], ['S9']],
+    [
+      'seven entries split four and three',
+      menus([1, 2, 3, 4, 5, 6, 7].map(String).map((n) => sub(n))),
+      false,
+      ['S1', 'S2', 'S3', 'S4'],
+      ['S5', 'S6', 'S7'],
+    ],
+    [
+      'hidden entries',
+      menus([sub('1', { normal: '0' }), sub('2'), sub('3', { lite: '0' })]),
+      false,
+      ['S2'],
+      ['S3'],
+    ],
+    [
+      'lite edition needs both flags',
+      menus([sub('1', { lite: '0' }), sub('2'), sub('3', { normal: '0' })]),
+      true,
+      ['S2'],
+      [],
+    ],
+    [
+      'positions that are not whole numbers go last',
+      menus([sub('x'), sub('2'), sub('1')]),
+      false,
+      ['S1', 'S2'],
+      ['Sx'],
+    ],
+    [
+      'only the first filled section counts',
+      {
+        statusCode: 200,
+        moduleDetails: [
+          { sectionName: 'MB Module', subModule: [sub('1')] },
+          { sectionName: 'MB Module', subModule: [sub('2')] },
+        ],
+      },
+      false,
+      ['S1'],
+      [],
+    ],
+    ['another status changes nothing', menus([sub('1')], { statusCode: 201 }), false, [], []],
+  ];
+  it.each(cases)('%s', async (_name, body, lite, left, right) => {
+    HomeDashboardController.isLumoTrue.set(lite);
+    fillStores();
+    answer(PATHS.menus, body);
+    const controller = newController();
+    await controller.getDashboardMenusOverallApi();
+    expect(codes(controller.leftMenus)).toEqual(left);
+    expect(codes(controller.rightMenus)).toEqual(right);
+    expect(codes(controller.mbModuleMenus)).toEqual([...left, ...right]);
+  });
+
+  it('appends the banners of the edition and never clears them', async () => {
+    fillStores();
+    const banners = [
+      { imageUrl: 'a', normalDisplay: '1', lumoDisplay: '0' },
+      { imageUrl: 'b', normalDisplay: '0', lumoDisplay: '1' },
+      { imageUrl: 'c' },
+    ];
+    answer(PATHS.menus, menus([sub('1')], { dashboardCarouselImage: banners }));
+    const controller = newController();
+    await controller.getDashboardMenusOverallApi();
+    expect(controller.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c']);
+    HomeDashboardController.isLumoTrue.set(true);
+    await controller.getDashboardMenusOverallApi();
+    expect(controller.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c', 'b', 'c']);
+  });
+
+  // Any failure, with a host or without, falls back to the sample menus; 401 also ends the session.
+  it.each<[string, Scenario, boolean]>([
+    ['HTTP 500', { path: PATHS.menus, status: 500 }, false],
+    ['HTTP 401', { path: PATHS.menus, status: 401 }, true],
+    [
+      'a section that is not an object',
+      { path: PATHS.menus, answer: '{"statusCode":200,"moduleDetails":[1]}' },
+      false,
+    ],
+    ['a dropped connection', { path: PATHS.menus, drop: true }, false],
+  ])('%s: the sample menus', async (_name, s, timeout) => {
+    fillStores();
+    scenario(s);
+    const controller = newController();
+    await controller.getDashboardMenusOverallApi();
+    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.leftMenus.length).toBe(Math.ceil(controller.mbModuleMenus.length / 2));
+    expect(controller.adsList).toEqual([]);
+    expect(controller.dashboardMenus?.statusCode).toBe(200);
+    expect(host.callsOf('sessionTimeOut')).toHaveLength(timeout ? 1 : 0);
+  });
+});
+
+describe('accounts', () => {
+  const kept = { accountNumber: '1', shortGroupName: 'SAV' };
+  // [name, scenario, session values present, the list afterwards]
+  it.each<[string, Scenario | undefined, boolean, 'server' | 'kept' | 'sample']>([
+    ['status 200 replaces the list', undefined, true, 'server'],
+    [
+      'another status keeps it',
+      { path: PATHS.accounts, answer: '{"statusCode":201,"accInfo":[]}' },
+      true,
+      'kept',
+    ],
+    [
+      'a message of the wrong kind keeps it',
+      { path: PATHS.accounts, answer: '{"statusCode":200,"message":1}' },
+      true,
+      'kept',
+    ],
+    ['HTTP 401 keeps it and the session', { path: PATHS.accounts, status: 401 }, true, 'kept'],
+    ['stand-alone: the sample accounts', { path: PATHS.accounts, status: 500 }, false, 'sample'],
+  ])('%s', async (_name, s, withStore, expected) => {
+    if (withStore) fillStores();
+    if (s) scenario(s);
+    const controller = newController();
+    controller.accountList = [AccInfo.fromJson(fromPlain(kept) as Map<string, WireValue>)];
+    await controller.getAccountsListForDashboardApi();
+    const numbers = controller.accountList.map((a) => a.accountNumber);
+    if (expected === 'kept') expect(numbers).toEqual(['1']);
+    else expect(numbers.length).toBeGreaterThan(0);
+    if (expected === 'server') expect(numbers).not.toContain('1');
+    if (expected === 'sample') expect(numbers[0]).toBe(SAMPLE_FIRST_ACCOUNT);
+    expect(host.callsOf('sessionTimeOut')).toEqual([]);
+    // it ran without the blocking loader
+    expect(appNavigator.entries.filter((e) => e.kind === 'loader')).toEqual([]);
+  });
+});
+
+describe('cards', () => {
+  const card = (cardStatus: string, cardNumber = `40${cardStatus}`) => ({
+    cardType: 'GOLD',
+    cardNumber,
+    cardStatus,
+  });
+  const cardAnswer = (statusCode: number, cards: unknown[] = []) => ({ statusCode, cardInfo: cards });
+  const three = [card('52'), card('53'), card('51')];
+  type Flags = [boolean, boolean, boolean]; // frozen, cvv toggle, show toggle
+  // [name, answer or scenario, lite, status code, shown numbers, their flags, session ended]
+  const cases: [string, unknown, boolean, number, string[], Flags[], boolean][] = [
+    [
+      'full edition',
+      cardAnswer(200, three),
+      false,
+      555,
+      ['4053', '4051'],
+      [
+        [true, false, false],
+        [false, true, true],
+      ],
+      false,
+    ],
+    [
+      'lite edition',
+      cardAnswer(200, three),
+      true,
+      555,
+      ['4053', '4051'],
+      [
+        [false, false, true],
+        [false, false, true],
+      ],
+      false,
+    ],
+    ['only never-shown cards', cardAnswer(200, [card('52')]), false, 444, [], [], false],
+    ['no cards', cardAnswer(301), false, 444, [], [], false],
+    ['unable to fetch 201', cardAnswer(201), false, 201, [], [], false],
+    ['unable to fetch 406', cardAnswer(406), false, 201, [], [], false],
+    ['unable to fetch 424', cardAnswer(424), false, 201, [], [], false],
+    ['another status', cardAnswer(500), false, -1, [], [], false],
+    ['a CVV of the wrong kind', '{"statusCode":200,"cardInfo":[{"cvv":123}]}', false, 0, [], [], false],
+    ['HTTP 500', { path: PATHS.cards, status: 500 }, false, 0, [], [], false],
+    ['HTTP 401', { path: PATHS.cards, status: 401 }, false, 0, [], [], true],
+  ];
+  it.each(cases)('%s', async (_name, body, lite, status, numbers, flags, ended) => {
+    fillStores();
+    HomeDashboardController.isLumoTrue.set(lite);
+    if (body && typeof body === 'object' && 'path' in body) scenario(body as Scenario);
+    else answer(PATHS.cards, body);
+    const controller = newController();
+    await controller.getCardList();
+    expect(controller.cardStatusCode).toBe(status);
+    expect(controller.cardList.map((c) => c.cardNumber)).toEqual(numbers);
+    expect(
+      controller.cardList.map((c) => [c.isFrozen, c.isCvvToggleVisible, c.isShowCardToggleVisible]),
+    ).toEqual(flags);
+    expect(host.callsOf('sessionTimeOut')).toHaveLength(ended ? 1 : 0);
+  });
+
+  it('asks with the stored customer identifier and shows the simulator cards', async () => {
+    fillStores();
+    const controller = newController();
+    await controller.getCardList();
+    expect(controller.cardStatusCode).toBe(555);
+    expect(server.sim.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
+  });
+
+  it('stand-alone: an empty store fails with 401 and shows the sample cards', async () => {
+    const controller = newController();
+    await controller.getCardList();
+    expect(host.callsOf('sessionTimeOut')).toHaveLength(1);
+    expect(controller.cardStatusCode).toBe(555);
+    expect(controller.cardList.every((c) => c.cardStatus !== '52')).toBe(true);
+  });
+});
+
+describe('KYC banner', () => {
+  const reKyc = (reKycRequiredStatus: unknown, force = 'false', show = 'false') => ({
+    statusCode: 200,
+    reKycModel: {
+      reKycRequiredStatus,
+      reKycFinalDate: '31-03-2027',
+      forceReKycUpdate: force,
+      showReKycReminder: show,
+    },
+  });
+  type Banner = [string, string, string, string, boolean, boolean];
+  const before: Banner = ['', '', '', '', false, true];
+  // [name, answer, banner: image, title, button, message, shown, link, host calls]
+  const cases: [string, unknown, Banner, string[]][] = [
+    [
+      '101 under review',
+      reKyc(101, 'true'),
+      ['re_kyc_under_review.png', 'txt_rekyc_under_process', '', 'txt_rekyc_under_process_msg ', true, false],
+      [],
+    ],
+    [
+      '102 rejected, forced and reminded',
+      reKyc(102, 'true', 'true'),
+      [
+        'rekyc_rejected.png',
+        'txt_rekyc_rejected ',
+        'txt_rekyc_rejected_btn_name ',
+        'txt_rekyc_rejected_msg ',
+        true,
+        true,
+      ],
+      ['forceReKycUpdate'],
+    ],
+    [
+      '103 pending, reminded',
+      reKyc(103, 'false', 'true'),
+      [
+        'kyc_pending.png',
+        'txt_kyc_pending',
+        'txt_rekyc_rejected_btn_name ',
+        'txt_kyc_pending_msg',
+        true,
+        true,
+      ],
+      ['showReKycReminder'],
+    ],
+    [
+      '103 neither',
+      reKyc(103),
+      [
+        'kyc_pending.png',
+        'txt_kyc_pending',
+        'txt_rekyc_rejected_btn_name ',
+        'txt_kyc_pending_msg',
+        true,
+        true,
+      ],
+      [],
+    ],
+    ['another status', reKyc(104, 'true'), before, []],
+    ['a status written as text', reKyc('102', 'true'), before, []],
+    ['details that are not an object', '{"statusCode":200,"reKycModel":"102"}', before, []],
+  ];
+  it.each(cases)('%s', async (_name, body, banner, calls) => {
+    fillStores();
+    answer(PATHS.reKyc, body);
+    const controller = newController();
+    controller.cif = preset.cif as string;
+    await controller.rekycCheck();
+    expect([
+      controller.kycImage,
+      controller.kycTitle,
+      controller.kycButtonText,
+      controller.kycMessage,
+      controller.isKycBannerVisible,
+      controller.isKycButtonVisible,
+    ]).toEqual(banner);
+    const sent = hostCalls().filter((m) => m === 'forceReKycUpdate' || m === 'showReKycReminder');
+    expect(sent).toEqual(calls);
+    for (const m of calls) expect(host.callsOf(m)).toEqual(['31-03-2027']);
+    expect(server.sim.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
+  });
+
+  it('a failed check leaves the banner alone and keeps the session', async () => {
+    fillStores();
+    scenario({ path: PATHS.reKyc, status: 401 });
+    const controller = newController();
+    await controller.rekycCheck();
+    expect(controller.isKycBannerVisible).toBe(false);
+    expect(host.callsOf('sessionTimeOut')).toEqual([]);
+  });
+});
+
+describe('profile picture and security details', () => {
+  it('loads the picture, clears it first on a reload, and keeps it when the reload fails', async () => {
+    fillStores();
+    const controller = newController();
+    await controller.getProfileDetails();
+    const picture = controller.profileImage;
+    expect(picture && [...picture.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+    scenario({ path: PATHS.profile, status: 500 });
+    await controller.getProfileDetails();
+    expect(controller.profileImage).toBe(picture);
+    controller.isImageReloading = true;
+    await controller.getProfileDetails();
+    expect(controller.profileImage).toBeUndefined();
+  });
+
+  it('status 200: MFA flag and the unchanged answer to the host', async () => {
+    fillStores();
+    const text =
+      '{"statusCode":200,"mfaEnabled":true,"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true}]}';
+    answer(PATHS.varnel, text);
+    const controller = newController();
+    controller.isVarnelDetailsLoaded = false;
+    await controller.getVarnelDetails();
+    expect([controller.isMfaEnabled, controller.isVarnelDetailsLoaded]).toEqual([true, true]);
+    expect(host.callsOf('responseVarnel')).toEqual([text]);
+    expect(controller.varnelDetails?.isVarnelEnable('FT')).toBe(true);
+  });
+
+  it('status 201: an alert with the message', async () => {
+    fillStores();
+    answer(PATHS.varnel, { statusCode: 201, message: 'Security details are not available' });
+    const controller = newController();
+    await controller.getVarnelDetails();
+    const dialog = topDialog();
+    expect(dialog.name).toBe('commDialog');
+    expect(dialog.text).toContain('Alert');
+    expect(dialog.text).toContain('Security details are not available');
+    expect(host.callsOf('responseVarnel')).toEqual([]);
+  });
+
+  it.each<[string, boolean, number | undefined]>([
+    ['with a host', true, undefined],
+    ['stand-alone: the sample details', false, 200],
+  ])('a failed load %s', async (_name, withStore, status) => {
+    if (withStore) fillStores();
+    scenario({ path: PATHS.varnel, status: 500 });
+    const controller = newController();
+    controller.isVarnelDetailsLoaded = false;
+    await controller.getVarnelDetails();
+    expect(controller.isVarnelDetailsLoaded).toBe(true);
+    expect(controller.varnelDetails?.statusCode).toBe(status);
+    expect(host.callsOf('sessionTimeOut')).toEqual([]);
+  });
+});
+
+describe('host commands', () => {
+  // [command, argument, answer, what changed]
+  const cases: [string, WireValue, WireValue, (c: HomeDashboardController) => unknown, unknown][] = [
+    ['changeAppLanguage', 'mr', 'changeAppLanguage', (c) => c.currentLanguageCode, 'mr'],
+    ['changeAppLanguage', wireInt(5), null, (c) => c.currentLanguageCode, ''],
+    ['updateTheme', true, 'updateTheme', () => registry.find(ThemeController).isDarkMode, true],
+    ['updateTheme', 'true', null, () => registry.find(ThemeController).isDarkMode, false],
+    ['updateScale', wireReal(1.5), 'updateScale', () => registry.find(TextScalerController).textScale, 1.5],
+    ['updateScale', 'big', null, () => registry.find(TextScalerController).textScale, 1],
+    ['kycUpdate', null, 'kycUpdate', (c) => c.isKycBannerVisible, false],
+    ['fingurPrint', null, 'Nothing', (c) => c.isVarnelDetailsLoaded, true],
+  ];
+  it.each(cases)('%s %j', async (method, args, expected, read, value) => {
+    fillStores();
+    const controller = newController();
+    controller.isKycBannerVisible = true;
+    controller.markReady();
+    expect(await host.send('dataShare', method, args)).toEqual(expected);
+    expect(read(controller)).toEqual(value);
+  });
+
+  // [command, requests it starts, what it sets at once]
+  it.each<[string, string[], (c: HomeDashboardController) => boolean]>([
+    ['cardReload', [PATHS.cards], () => true],
+    ['accountReload', [PATHS.accounts, PATHS.varnel], (c) => !c.isVarnelDetailsLoaded],
+    ['allReload', [PATHS.profile, PATHS.cards, PATHS.accounts], (c) => c.isImageReloading],
+    ['imageReload', [PATHS.profile], (c) => c.isImageReloading],
+    ['varnelDetailsReload', [PATHS.varnel], (c) => !c.isVarnelDetailsLoaded],
+  ])('%s reloads its parts', async (method, paths, setAtOnce) => {
+    fillStores();
+    const controller = newController();
+    expect(controller.nativeMethodCallHandler(method, null)).toBe(method);
+    expect(setAtOnce(controller)).toBe(true);
+    const full = paths.map((p) => (p.startsWith('/') ? p : `/apis/${p}`));
+    await vi.waitFor(() => expect(requestedPaths().sort()).toEqual(full.sort()));
+    await vi.waitFor(() => expect(controller.isVarnelDetailsLoaded).toBe(true));
+    if (paths.includes(PATHS.profile)) await vi.waitFor(() => expect(controller.profileImage).toBeDefined());
+  });
+});
+
+describe('user actions', () => {
+  const account = (shortGroupName: string) =>
+    AccInfo.fromJson(parseWireObject(stringifyWire(fromPlain({ accountNumber: '5010', shortGroupName }))));
+
+  // [group, left label, right label, left host method, right host method]
+  const groups: [string, string, string, string | undefined, string | undefined][] = [
+    ['DDA', 'Mini statement', 'Detailed statement', 'MiniStatement', 'DetailedStatement'],
+    ['SAV', 'Mini statement', 'Detailed statement', 'MiniStatement', 'DetailedStatement'],
+    ['LN', 'View details', 'Detailed statement', 'ViewDetails', 'DetailedStatement'],
+    ['CD', 'View details', 'Detailed statement', 'ViewDetails', 'DetailedStatement'],
+    ['RC', 'View details', 'Detailed statement', 'ViewDetails', 'DetailedStatement'],
+    ['OD', 'View details', 'Detailed statement', undefined, undefined],
+  ];
+  it.each(groups)('account buttons of %s', async (group, left, right, leftCall, rightCall) => {
+    const controller = newController();
+    const acc = account(group);
+    expect(controller.accountsLeftButtonName(acc).toLowerCase()).toBe(left.toLowerCase());
+    expect(controller.accountsRightButtonName(acc).toLowerCase()).toBe(right.toLowerCase());
+    await controller.checkForTheAccountTypeAndNavigateForLeftButton(acc);
+    await controller.checkForTheAccountTypeAndNavigateForRightButton(acc);
+    expect(hostCalls()).toEqual([leftCall, rightCall].filter(Boolean));
+    for (const m of hostCalls()) expect(host.callsOf(m)).toEqual([stringifyWire(acc.toJson())]);
+  });
+
+  it.each([
+    ['GOLD', '#000000'],
+    ['CLASSIC', '#000000'],
+    ['PLATINUM', '#ffffff'],
+    [undefined, '#ffffff'],
+  ])('label colour on a %s card', (cardType, colour) => {
+    expect(newController().checkForTheLabelColorToShownOnCard(new CardInfo({ cardType }))).toBe(colour);
+  });
+
+  describe('card toggles', () => {
+    function withCard(flip: boolean) {
+      const controller = newController();
+      const card = new CardInfo({ cardStatus: '51' });
+      const turns: boolean[] = [];
+      if (flip) card.flipCard = { toggleCard: () => turns.push(card.isCvvShown) };
+      controller.cardList = [card];
+      return { controller, card, turns };
+    }
+
+    it('without a flip view the face changes at once', () => {
+      const { controller, card } = withCard(false);
+      controller.toggleCVVSelect(0, true);
+      expect(card.isCvvShown).toBe(true);
+      controller.toggleShowCardSelect(0, true);
+      expect([card.isCardShown, card.isCvvShown]).toEqual([true, false]);
+      controller.toggleCVVSelect(5, true); // no such card
+    });
+
+    it('with a flip view the turn starts on the old face, which changes just after', async () => {
+      const { controller, card, turns } = withCard(true);
+      controller.toggleCVVSelect(0, true);
+      expect(turns).toEqual([false]);
+      expect(card.isCvvShown).toBe(false);
+      await vi.waitFor(() => expect(card.isCvvShown).toBe(true));
+      controller.toggleShowCardSelect(0, true);
+      expect(turns).toEqual([false, true]);
+      await vi.waitFor(() => expect(card.isCardShown).toBe(true));
+      expect(card.isCvvShown).toBe(false);
+    });
+  });
+
+  it.each<[string, string, number | undefined, string | undefined]>([
+    ['full KYC', 'true', 101, 'fullKycRequired'],
+    ['under review', 'false', 101, undefined],
+    ['rejected', 'false', 102, 'NavReKycPage'],
+    ['no check yet', 'false', undefined, 'NavReKycPage'],
+  ])('re-KYC link: %s', async (_name, full, status, destination) => {
+    const controller = newController();
+    controller.fullKycRequired = full;
+    if (status !== undefined) {
+      controller.reKycCheckResponse = (
+        await import('./models/re_kyc_check_response')
+      ).ReKycCheckResponse.parse(`{"reKycModel":{"reKycRequiredStatus":${status}}}`);
+    }
+    await controller.rekycClick();
+    expect(host.callsOf('navigateFromDashboard')).toEqual(destination ? [destination] : []);
+  });
+
+  it('a locked destination shows the notice instead of going to the host', async () => {
+    const controller = newController();
+    controller.varnelDetails = GetVarnelDetailsRes.parse(
+      '{"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true},{"moduleShortName":"BP","moduleStatus":false}]}',
+    );
+    await controller.navigateFromDashboard('FT');
+    const dialog = topDialog();
+    expect(dialog.name).toBe('titleWithImageDialog');
+    expect(dialog.text).toContain('Fund transfer locked');
+    expect(dialog.text).toContain('You have currently locked the fund transfer feature via mobile banking.');
+    expect(dialog.text).toContain('img_ic_block.svg');
+    buttonsOf(dialog.element).at(-1)?.onClick();
+    expect(dialogs()).toEqual([]);
+    await controller.navigateFromDashboard('BP');
+    await controller.navigateFromDashboard('AppLang');
+    expect(host.callsOf('navigateFromDashboard')).toEqual(['BP', 'AppLang']);
+  });
+
+  it('a host that raises is swallowed', async () => {
+    host.answers.set('navigateFromDashboard', { error: 'boom' });
+    await expect(newController().navigateFromDashboard('FT')).resolves.toBeUndefined();
+  });
+
+  const ad = (fields: Partial<AdsDetail>) => Object.assign(new AdsDetail(), fields);
+  it.each<[string, AdsDetail, string | undefined, string | undefined]>([
+    ['no page', ad({ imageUrl: 'i', webUrl: '' }), 'AdsNavigation', undefined],
+    [
+      'a page with a code',
+      ad({ webUrl: 'https://www.example.com/loans', carouselShortCode: 'HL', carouselFullName: 'Home loan' }),
+      'openWebView',
+      '{"title":"Home loan","url":"https://www.example.com/loans"}',
+    ],
+    ['a page without a code', ad({ webUrl: 'https://www.example.com/x' }), undefined, undefined],
+    ['a script address', ad({ webUrl: 'javascript:alert(1)', carouselShortCode: 'X' }), undefined, undefined],
+  ])('banner tap: %s', async (_name, banner, method, argument) => {
+    await newController().clickOnAds(banner);
+    expect(hostCalls()).toEqual(method ? [method] : []);
+    if (method === 'AdsNavigation') expect(host.callsOf(method)).toEqual([stringifyWire(banner.toJson())]);
+    if (argument) expect(host.callsOf(method!)).toEqual([argument]);
+  });
+
+  describe('video banking', () => {
+    const link = 'https://www.example.com/video';
+    // [name, answer or scenario, dialogs shown, texts in the top one, host calls after its button]
+    const cases: [string, unknown, string[], string[], string[]][] = [
+      [
+        '200',
+        { statusCode: 200, message: 'Talk to us', videoBankingLink: link },
+        ['titleWithImageDialog'],
+        ['Services Available via Video Banking', 'Talk to us', 'img_video_bank.png'],
+        ['openWebView'],
+      ],
+      [
+        '201',
+        { statusCode: 201, message: 'Not now' },
+        ['commDialog'],
+        ['Alert', 'Not now', 'Ok, got it'],
+        [],
+      ],
+      [
+        '204',
+        { statusCode: 204, message: 'Closed', tittleMessage: 'Holiday' },
+        ['commDialog'],
+        ['Holiday', 'Closed'],
+        [],
+      ],
+      [
+        '203',
+        { statusCode: 203, message: 'Busy' },
+        ['titleWithImageDialog'],
+        ['Busy', 'ic_not_fount.png'],
+        [],
+      ],
+      ['another status', { statusCode: 500 }, ['serverError'], [], []],
+      ['HTTP 500', { path: PATHS.video, status: 500 }, ['serverError'], [], []],
+      ['HTTP 401', { path: PATHS.video, status: 401 }, ['serverError'], [], []],
+    ];
+    it.each(cases)('%s', async (name, body, shown, texts, afterButton) => {
+      fillStores();
+      if (body && typeof body === 'object' && 'path' in body) scenario(body as Scenario);
+      else answer(PATHS.video, body);
+      const controller = newController();
+      await controller.getVideoBankingApi();
+      expect(dialogs()).toEqual(shown);
+      const dialog = topDialog();
+      for (const t of texts) expect(dialog.text).toContain(t);
+      expect(host.callsOf('sessionTimeOut')).toHaveLength(name === 'HTTP 401' ? 1 : 0);
+      if (dialog.name === 'serverError') {
+        (dialog.element.props as { onAction: (v: string) => void }).onAction('startAgain');
+      } else {
+        buttonsOf(dialog.element).at(-1)?.onClick();
+      }
+      expect(dialogs()).toEqual([]);
+      if (afterButton.length) await vi.waitFor(() => expect(host.callsOf('openWebView')).toHaveLength(1));
+      expect(hostCalls().filter((m) => m !== 'sessionTimeOut')).toEqual(afterButton);
+      if (afterButton.length) {
+        expect(host.callsOf('openWebView')).toEqual([
+          `{"title":"txt_connect_customer_executive","url":"${link}"}`,
+        ]);
+      }
+    });
+
+    it('stand-alone: the built-in list of services under the server-error page', async () => {
+      const controller = newController();
+      await controller.getVideoBankingApi();
+      expect(dialogs()).toEqual(['titleWithImageDialog', 'serverError']);
+      expect(host.callsOf('sessionTimeOut')).toHaveLength(1);
+      const notice = appNavigator.entries.find((e) => e.name === 'titleWithImageDialog')!;
+      const text = renderToStaticMarkup(notice.options.build() as ReactElement);
+      const spaces = ' '.repeat(10);
+      expect(text).toContain(`${spaces}Debit Card Delivery Status\n${spaces}`);
+      expect(text).toContain(`${spaces}Doorstep KYC / VKYC Link </p>`);
+      expect(text).toContain('img_video_bank.png');
+    });
+  });
+
+  describe('security tab', () => {
+    const details = '{"statusCode":200,"varnelDetails":[{"moduleShortName":"MB","moduleStatus":false}]}';
+
+    it.each<[string, boolean, boolean, boolean]>([
+      ['loaded details open the security module', true, true, true],
+      ['details being reloaded', true, false, false],
+      ['no details', false, true, false],
+    ])('%s', (_name, withDetails, loaded, opens) => {
+      const controller = newController();
+      if (withDetails) controller.varnelDetails = GetVarnelDetailsRes.parse(details);
+      controller.isVarnelDetailsLoaded = loaded;
+      controller.openVarnelDashboard();
+      expect(appNavigator.currentRoute).toBe(opens ? '/varnelinitialRoute' : undefined);
+      expect(varnelHandover.varnelDetailsRes).toBe(opens ? controller.varnelDetails : undefined);
+      expect(varnelHandover.varnelUpdateCallback !== undefined).toBe(opens);
+    });
+
+    it('a save comes back as the new entry list and goes to the host', async () => {
+      const controller = newController();
+      controller.varnelDetails = GetVarnelDetailsRes.parse(details);
+      controller.openVarnelDashboard();
+      // the security module sends its entries in the server's sense: "AEPS" true means unlocked
+      const sent = [
+        { moduleShortName: 'MB', moduleStatus: true, changed: true },
+        { moduleShortName: 'AEPS', moduleStatus: true, changed: false },
+      ].map((m) => fromPlain(m) as Map<string, WireValue>);
+      varnelHandover.varnelUpdateCallback?.(sent);
+      expect(controller.varnelDetails.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus])).toEqual(
+        [
+          ['MB', true],
+          ['AEPS', false],
+        ],
+      );
+      await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
+      const [forwarded] = host.callsOf('responseVarnel') as string[];
+      expect(forwarded).toBe(stringifyWire(controller.varnelDetails.toJson()));
+      expect(controller.varnelDetails.isVarnelEnable('MB')).toBe(true);
+    });
+  });
+
+  it('the server-error page closes itself and nothing under it', () => {
+    const controller = newController();
+    void appNavigator.push({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
+    controller.fiveHundredDialog();
+    const dialog = topDialog();
+    expect(dialog.name).toBe('serverError');
+    expect(appNavigator.top?.options.fullScreen).toBe(true);
+    (dialog.element.props as { onAction: (v: string) => void }).onAction('startAgain');
+    (dialog.element.props as { onAction: (v: string) => void }).onAction('startAgain');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/homeDashboardRoute']);
+  });
+});
