@@ -1,4 +1,11 @@
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  generateKeyPairSync,
+  type KeyObject,
+  randomBytes,
+} from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
@@ -231,6 +238,20 @@ describe('request envelope', () => {
     for (const bad of ['', 'garbage', '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----']) {
       expect(() => encryptByRsa('x', bad)).toThrow();
     }
+  });
+
+  it('RSA refuses keys of other algorithms, short keys and cut or padded DER', () => {
+    const pem = (der: Buffer, label = 'PUBLIC KEY') =>
+      `-----BEGIN ${label}-----\n${der.toString('base64')}\n-----END ${label}-----\n`;
+    const spkiOf = (key: KeyObject) => key.export({ type: 'spki', format: 'der' });
+    const ec = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey;
+    const short = generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey;
+    const good = spkiOf(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey);
+    expect(() => encryptByRsa('x', pem(spkiOf(ec)))).toThrow(/not an RSA public key/);
+    expect(() => encryptByRsa('x', pem(spkiOf(short)))).toThrow(/shorter than 2048/);
+    expect(() => encryptByRsa('x', pem(good.subarray(0, good.length - 1)))).toThrow(/not an RSA/);
+    expect(() => encryptByRsa('x', pem(Buffer.concat([good, Buffer.from([0])])))).toThrow(/not an RSA/);
+    expect(encryptByRsa('x', pem(good))).toMatch(/^[A-Za-z0-9+/]{342}==$/);
   });
 
   it('number kinds survive the seal', async () => {

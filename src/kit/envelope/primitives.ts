@@ -1,4 +1,3 @@
-import JSEncrypt from 'jsencrypt';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** WebCrypto primitives of the envelope, plus RSA PKCS #1 v1.5 encryption, which WebCrypto lacks. */
@@ -77,18 +76,105 @@ interface PublicKey {
 
 const parsedKeys = new Map<string, PublicKey>();
 
-/** Reads a PEM public key (SubjectPublicKeyInfo or PKCS #1), in one line or many. */
+/** One DER element: its tag and the bounds of its content within the input. */
+interface Der {
+  tag: number;
+  start: number;
+  end: number;
+}
+
+function notAKey(): never {
+  throw new Error('not an RSA public key');
+}
+
+function readDer(bytes: Uint8Array, at: number, limit: number): Der {
+  if (at + 2 > limit) notAKey();
+  const tag = bytes[at]!;
+  let length = bytes[at + 1]!;
+  let start = at + 2;
+  if (length & 0x80) {
+    const count = length & 0x7f;
+    if (count === 0 || count > 4 || start + count > limit) notAKey();
+    length = 0;
+    for (let i = 0; i < count; i++) length = length * 256 + bytes[start + i]!;
+    start += count;
+  }
+  const end = start + length;
+  if (end > limit) notAKey();
+  return { tag, start, end };
+}
+
+/** The children of a constructed element, in order. */
+function derChildren(bytes: Uint8Array, parent: Der): Der[] {
+  const out: Der[] = [];
+  for (let at = parent.start; at < parent.end;) {
+    const child = readDer(bytes, at, parent.end);
+    out.push(child);
+    at = child.end;
+  }
+  return out;
+}
+
+const SEQUENCE = 0x30;
+const INTEGER = 0x02;
+const BIT_STRING = 0x03;
+const OBJECT_ID = 0x06;
+/** 1.2.840.113549.1.1.1, rsaEncryption */
+const RSA_ENCRYPTION_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
+
+function derInteger(bytes: Uint8Array, element: Der | undefined): bigint {
+  if (!element || element.tag !== INTEGER || element.end <= element.start) notAKey();
+  let value = 0n;
+  for (let i = element.start; i < element.end; i++) value = (value << 8n) | BigInt(bytes[i]!);
+  return value;
+}
+
+/** RSAPublicKey ::= SEQUENCE { modulus INTEGER, publicExponent INTEGER } */
+function readPkcs1(bytes: Uint8Array, element: Der): { n: bigint; e: bigint } {
+  if (element.tag !== SEQUENCE) notAKey();
+  const [n, e, extra] = derChildren(bytes, element);
+  if (extra) notAKey();
+  return { n: derInteger(bytes, n), e: derInteger(bytes, e) };
+}
+
+/** SubjectPublicKeyInfo with the rsaEncryption algorithm, or a bare PKCS #1 RSAPublicKey. */
+function readRsaDer(bytes: Uint8Array): { n: bigint; e: bigint } {
+  const outer = readDer(bytes, 0, bytes.length);
+  if (outer.tag !== SEQUENCE || outer.end !== bytes.length) notAKey();
+  const children = derChildren(bytes, outer);
+  if (children[0]?.tag === INTEGER) return readPkcs1(bytes, outer);
+  const [algorithm, bits] = children;
+  if (!algorithm || algorithm.tag !== SEQUENCE || !bits || bits.tag !== BIT_STRING) notAKey();
+  const oid = derChildren(bytes, algorithm)[0];
+  if (!oid || oid.tag !== OBJECT_ID || oid.end - oid.start !== RSA_ENCRYPTION_OID.length) notAKey();
+  RSA_ENCRYPTION_OID.forEach((b, i) => {
+    if (bytes[oid.start + i] !== b) notAKey();
+  });
+  // the bit string starts with its count of unused bits, which must be zero
+  if (bits.end - bits.start < 2 || bytes[bits.start] !== 0) notAKey();
+  return readPkcs1(bytes, readDer(bytes, bits.start + 1, bits.end));
+}
+
+/**
+ * Reads a PEM public key (SubjectPublicKeyInfo or PKCS #1), in one line or many. A few lines of DER
+ * reading replace a PEM library: the RSA step itself is BigInt arithmetic below.
+ */
 export function readRsaPublicKey(pem: string): PublicKey {
   const cached = parsedKeys.get(pem);
   if (cached) return cached;
-  const reader = new JSEncrypt();
-  reader.setPublicKey(pem);
-  const key = reader.getKey() as unknown as { n?: { toString(radix: number): string }; e?: number };
-  if (!key.n || typeof key.e !== 'number' || key.e <= 1) throw new Error('not an RSA public key');
-  const n = BigInt(`0x${key.n.toString(16)}`);
+  const body = pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
+  if (body.length === 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) notAKey();
+  let der: Uint8Array;
+  try {
+    der = base64ToBytes(body);
+  } catch {
+    notAKey();
+  }
+  const { n, e } = readRsaDer(der);
+  if (e <= 1n || n <= 0n) notAKey();
   const bits = n.toString(2).length;
   if (bits < 2048) throw new Error('RSA key shorter than 2048 bits');
-  const parsed = { n, e: BigInt(key.e), bytes: Math.ceil(bits / 8) };
+  const parsed = { n, e, bytes: Math.ceil(bits / 8) };
   parsedKeys.set(pem, parsed);
   return parsed;
 }
@@ -106,9 +192,7 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
 }
 
 /**
- * RSAES-PKCS1-v1_5 (RFC 8017, 7.2.1). The library reads the key; the padding draws its bytes from
- * the platform's secure source rather than the library's own generator, which falls back to
- * Math.random where no window is present.
+ * RSAES-PKCS1-v1_5 (RFC 8017, 7.2.1); the padding draws its bytes from the platform's secure source.
  */
 export function rsaPkcs1Encrypt(message: Uint8Array, pem: string): Uint8Array {
   const { n, e, bytes: k } = readRsaPublicKey(pem);
