@@ -1,6 +1,15 @@
 import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { registry } from '../../platform/registry';
+import { OdfdBinding } from './binding/odfd_binding';
+import { OdFdController } from './controller/odfd_controller';
+import { ODFDUIScreen } from './screens/odfd_ui_screen';
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/odfdRoute" />,
+  binding: OdfdBinding,
+  Screen: ODFDUIScreen,
+  // The list is the flow's first page: back leaves the module and lets the route close.
+  onBack: () => {
+    registry.tryFind(OdFdController)?.backToHome();
+    return 'pop';
+  },
 };

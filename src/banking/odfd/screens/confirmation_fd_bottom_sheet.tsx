@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { AmountInputField } from '../../../kit/widgets/amount_field';
+import { CusEqualTextAline } from '../../../kit/widgets/rows';
+import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import { appNavigator } from '../../../platform/navigator';
+import { wholeRupees } from '../controller/limit_rule';
+import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
+import { ACCENT, SheetClose, odfd, text } from './odfd_parts';
+
+const { rupeeFormat, maskNumberAndShowLastFour, separateFourCharatersWithSpace } = bankingUtilFunc;
+
+/** The overdraft rate with two decimals, "N/A" without one. */
+export function overdraftRate(deposit: DepositAccountInfo | undefined): string {
+  const rate = deposit?.interestRate;
+  return `${rate === undefined ? 'N/A' : rate.toFixed(2)} %`;
+}
+
+export function maskedDepositNumber(accountNumber: string | undefined): string {
+  return separateFourCharatersWithSpace(maskNumberAndShowLastFour(accountNumber ?? ''));
+}
+
+function PencilIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+        fill={ACCENT}
+      />
+    </svg>
+  );
+}
+
+const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { deposit: DepositAccountInfo }) {
+  const controller = odfd();
+  const limit = deposit.odLimit;
+  const limitText = rupeeFormat(wholeRupees(limit));
+  return (
+    <div className="odfd-box" data-testid="od-details">
+      <div className="kit-row kit-banking odfd-amount-row" style={{ fontSize: scaledSize(14) }}>
+        <span style={{ ...fontStyle('Quicksand-Medium'), flex: '50 1 0' }}>{tr('txt_od_amt')}</span>
+        <span className="kit-row-colon">:</span>
+        <span style={{ ...fontStyle('Quicksand-Regular'), flex: '50 1 0', minWidth: 0 }}>
+          {controller.isEditingOdAmount ? (
+            <AmountInputField
+              pkg="banking"
+              label={tr('txt_od_amt')}
+              value={controller.odAmountController.text}
+              onChanged={(value) => {
+                controller.odAmountController.setText(value);
+                controller.chekMaxAmount(value, limit);
+              }}
+              onClear={() => controller.resetOdAmount()}
+            />
+          ) : (
+            <span className="odfd-amount-display">
+              <span data-testid="od-amount">₹ {limitText}</span>
+              <button
+                type="button"
+                className="kit-tap"
+                aria-label="Edit amount"
+                onClick={() => controller.setEditingOdAmount(true)}
+              >
+                <PencilIcon />
+              </button>
+            </span>
+          )}
+        </span>
+      </div>
+      {controller.isAmountInvalid ? (
+        <p className="odfd-limit" role="alert" style={text('Quicksand-Medium', 12)}>
+          Max allowed Amt : ₹ {limitText}
+        </p>
+      ) : null}
+      <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />
+      <CusEqualTextAline label="txt_expiry_date" value={deposit.odExpiry ?? 'N/A'} />
+    </div>
+  );
+});
+
+/** Fixes the overdraft amount for the chosen deposit and asks for the OTP. */
+export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomSheet({
+  deposit,
+}: {
+  deposit: DepositAccountInfo;
+}) {
+  const controller = odfd();
+  return (
+    <section className="odfd-sheet odfd-sheet-10 kit-banking" data-testid="confirmation-sheet">
+      <header className="odfd-sheet-head">
+        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('lb_confirmation')}</h2>
+        <SheetClose onClose={() => appNavigator.pop()} />
+      </header>
+      <hr className="odfd-divider" />
+      <div className="odfd-sheet-body odfd-sheet-scroll">
+        <h3 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h3>
+        <div className="odfd-box" data-testid="selected-deposit">
+          <CusEqualTextAline label="txt_account" value={maskedDepositNumber(deposit.accountNumber)} />
+          <CusEqualTextAline
+            label="txt_principal_amt"
+            value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`}
+          />
+          <CusEqualTextAline label="txt_maturity_date" value={deposit.maturityDate ?? ''} />
+          <CusEqualTextAline label="txt_intrest_rate" value={`${deposit.nominalIntRate ?? ''}%`} />
+        </div>
+        <hr className="odfd-divider" />
+        <h3 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_od_details')}</h3>
+        <OverdraftDetails deposit={deposit} />
+        <p style={text('Quicksand-Regular', 12, { margin: 0 })}>
+          {'* '}
+          {tr('txt_maturity_fd_revised_post_od')}
+        </p>
+      </div>
+      <div className="odfd-sheet-foot">
+        <button
+          type="button"
+          className="odfd-primary"
+          style={{ ...text('Quicksand-SemiBold', 16), background: ACCENT }}
+          onClick={() => controller.confirm()}
+        >
+          {tr('lbl_confirmation')}
+        </button>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { CusTextAline } from '../../../kit/widgets/rows';
+import { appNavigator } from '../../../platform/navigator';
+import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
+import { SheetClose, text } from './odfd_parts';
+
+/** The details of one deposit. */
+export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
+  deposit,
+}: {
+  deposit: DepositAccountInfo;
+}) {
+  const { rupeeFormat } = bankingUtilFunc;
+  return (
+    <section className="odfd-sheet odfd-sheet-20 kit-banking" data-testid="fd-detail-sheet">
+      <header className="odfd-sheet-head">
+        <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('title_fd_detail')}</h2>
+        <SheetClose onClose={() => appNavigator.pop()} />
+      </header>
+      <hr className="odfd-divider" />
+      <div className="odfd-sheet-body">
+        <CusTextAline label="txt_mature_amt" value={`₹ ${rupeeFormat(deposit.maturityValue ?? '')}`} />
+        <CusTextAline label="txt_rate_intrest" value={`${deposit.nominalIntRate ?? ''} %`} />
+        <CusTextAline label="mature_date" value={deposit.maturityDate ?? 'N/A'} />
+        <CusTextAline label="deposit_amt" value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`} />
+        <CusTextAline label="deposit_date" value={deposit.openedDate ?? 'N/A'} />
+        <CusTextAline label="txt_ac_type" value={deposit.productTypeDesc ?? 'N/A'} />
+      </div>
+    </section>
+  );
+});

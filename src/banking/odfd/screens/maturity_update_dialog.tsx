@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { text } from './odfd_parts';
+
+export interface MaturityUpdateDialogProps {
+  icon: string;
+  title: string;
+  message: string;
+  noText: string;
+  yesText: string;
+  noColor: string;
+  yesColor: string;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+const TEAL = '#31718C';
+
+/** Asks for consent to the deposit's changed maturity instruction. */
+export const MaturityUpdateDialog = observer(function MaturityUpdateDialog(p: MaturityUpdateDialogProps) {
+  return (
+    <div className="odfd-maturity kit-banking" data-testid="maturity-dialog">
+      <div className="odfd-maturity-band" style={{ background: TEAL }} />
+      <span className="odfd-maturity-badge">
+        <CustomImageView imagePath={p.icon} height={48} width={48} />
+      </span>
+      <h2 style={text('DMSans-SemiBold', 18, { color: TEAL, textAlign: 'center', margin: '8px 16px 0' })}>
+        {tr(p.title)}
+      </h2>
+      <p style={text('Quicksand-Regular', 14, { textAlign: 'center', lineHeight: 2, margin: '8px 16px' })}>
+        {p.message}
+      </p>
+      <div className="odfd-maturity-buttons">
+        <button
+          type="button"
+          className="odfd-btn odfd-btn-grey"
+          style={text('Quicksand-SemiBold', 14, { background: p.noColor })}
+          onClick={p.onNo}
+        >
+          {tr(p.noText)}
+        </button>
+        <button
+          type="button"
+          className="odfd-btn"
+          style={text('Quicksand-SemiBold', 14, { background: p.yesColor })}
+          onClick={p.onYes}
+        >
+          {tr(p.yesText)}
+        </button>
+      </div>
+    </div>
+  );
+});

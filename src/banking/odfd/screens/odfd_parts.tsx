@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
+import { BuildingAppBar } from '../../../kit/widgets/app_bars';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import { registry } from '../../../platform/registry';
+import { OdFdController } from '../controller/odfd_controller';
+import './odfd.css';
+
+export const ACCENT = '#F6871F';
+
+export function text(font: string, px: number, extra: CSSProperties = {}): CSSProperties {
+  return { ...fontStyle(font), fontSize: scaledSize(px), ...extra };
+}
+
+/** The flow's controller, for pages that the controller opened itself. */
+export function odfd(): OdFdController {
+  return registry.find(OdFdController);
+}
+
+/** The app bar of the list and the start pages: back leaves the module; the icon explains the limit. */
+export const OdfdAppBar = observer(function OdfdAppBar() {
+  return <BuildingAppBar pkg="banking" title="title_open_odfd" showInfo onBack={() => odfd().backToHome()} />;
+});
+
+const CRITERIA: [icon: string, key: string][] = [
+  ['ic_days.svg', 'txt_fd_maturity'],
+  ['ic_single_ac.svg', 'txt_fd_under_single_ac'],
+  ['ic_invest.svg', 'txt_fd_invest_value'],
+  ['ic_no_od.svg', 'txt_fd_not_partially_withdraw'],
+];
+
+/** The four eligibility criteria, each an icon and a marked-up text. */
+export const EligibilityCriteria = observer(function EligibilityCriteria() {
+  return (
+    <ul className="odfd-criteria" data-testid="odfd-criteria">
+      {CRITERIA.map(([icon, key]) => (
+        <li key={key}>
+          <CustomImageView imagePath={imagePath(icon)} height={40} width={40} />
+          <CustomRichText text={tr(key)} pkg="banking" style={text('Quicksand-Regular', 14)} />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The close icon of the flow's sheets. */
+export function SheetClose({ onClose }: { onClose: () => void }) {
+  return (
+    <CustomImageView
+      imagePath={imagePath('img_ic_close.svg')}
+      height={24}
+      width={24}
+      color="light-dark(#000000, #ffffff)"
+      alt="Close"
+      onTap={onClose}
+    />
+  );
+}

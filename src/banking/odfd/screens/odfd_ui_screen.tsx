@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { AppDecoration } from '../../../kit/theme/app_decoration';
+import { CustomTitleValueWidget } from '../../../kit/widgets/rows';
+import { appNavigator } from '../../../platform/navigator';
+import { useController } from '../../../platform/use_controller';
+import { OdFdController } from '../controller/odfd_controller';
+import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
+import { FdDetailBottomSheet } from './fd_detail_bottom_sheet';
+import { ACCENT, OdfdAppBar, text } from './odfd_parts';
+
+export function openFdDetailSheet(deposit: DepositAccountInfo): void {
+  void appNavigator.push({
+    kind: 'sheet',
+    name: 'fdDetailBottomSheet',
+    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierDismissible: true,
+    fullHeight: true,
+    build: () => <FdDetailBottomSheet deposit={deposit} />,
+  });
+}
+
+/** One deposit card; only "Select" chooses it. */
+export const ODFDAccountCell = observer(function ODFDAccountCell({
+  deposit,
+  index,
+  controller,
+}: {
+  deposit: DepositAccountInfo;
+  index: number;
+  controller: OdFdController;
+}) {
+  const selected = controller.selectedIndex === index;
+  const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
+  return (
+    <li
+      className="odfd-cell"
+      data-testid="odfd-cell"
+      data-selected={selected}
+      style={
+        selected
+          ? AppDecoration.outlineYellow
+          : { ...AppDecoration.outlineGray, backgroundColor: 'light-dark(#ffffff, #333333)' }
+      }
+    >
+      <CustomTitleValueWidget label="txt_avl_amt" value={`₹ ${rupeeFormat(deposit.availBalance ?? '')}`} />
+      <CustomTitleValueWidget
+        label="txt_acc_no"
+        value={separateFourCharatersWithSpace(deposit.accountNumber ?? '')}
+      />
+      <CustomTitleValueWidget label="txt_maturity_date_" value={deposit.maturityDate ?? ''} />
+      <div className="odfd-cell-actions">
+        <button
+          type="button"
+          className="kit-tap odfd-link"
+          style={text('Quicksand-SemiBold', 12)}
+          onClick={() => openFdDetailSheet(deposit)}
+        >
+          {tr('txt_view_deposit_details')}
+        </button>
+        <button
+          type="button"
+          className="odfd-select"
+          aria-pressed={selected}
+          data-selected={selected}
+          style={text('Quicksand-SemiBold', 14)}
+          onClick={() => controller.selectIndexFunc(index)}
+        >
+          {tr('txt_select')}
+        </button>
+      </div>
+    </li>
+  );
+});
+
+/** The flow's route screen: the deposits, the terms line and "Proceed". */
+export const ODFDUIScreen = observer(function ODFDUIScreen() {
+  const controller = useController(OdFdController);
+  const checkboxId = useId();
+  const sentence = tr('txt_i_agree') + tr('txt_terms_and_cond') + tr('txt_overdraft_accounts');
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-list-screen">
+      <OdfdAppBar />
+      <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
+        {tr('lbl_select_account')}
+      </h2>
+      <ul className="odfd-list" aria-label={tr('lbl_select_account')}>
+        {controller.depositAccounts.map((deposit, index) => (
+          <ODFDAccountCell key={index} deposit={deposit} index={index} controller={controller} />
+        ))}
+      </ul>
+      <footer className="odfd-footer">
+        <div className="odfd-terms">
+          <input
+            id={checkboxId}
+            type="checkbox"
+            className="odfd-checkbox"
+            checked={controller.isTermsAccepted}
+            onChange={() => controller.toggleCheckbox()}
+            aria-label={sentence}
+          />
+          <button
+            type="button"
+            className="kit-tap odfd-terms-text"
+            style={text('Quicksand-Regular', 12)}
+            aria-label={tr('txt_terms_and_cond')}
+            onClick={() => controller.openTerms()}
+          >
+            {tr('txt_i_agree')}
+            <span style={{ color: ACCENT, textDecoration: 'underline' }}>{tr('txt_terms_and_cond')}</span>
+            {tr('txt_overdraft_accounts')}
+          </button>
+        </div>
+        <button
+          type="button"
+          className="odfd-primary"
+          data-enabled={controller.isProceedEnabled}
+          style={{
+            ...text('Quicksand-SemiBold', 16),
+            background: controller.isProceedEnabled ? ACCENT : 'rgba(246, 135, 31, 0.65)',
+          }}
+          onClick={() => controller.showMaturityUpdateDailog()}
+        >
+          {tr('txt_proceed')}
+        </button>
+      </footer>
+    </div>
+  );
+});

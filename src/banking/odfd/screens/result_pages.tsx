@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
+import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
+import { ACCENT, odfd, text } from './odfd_parts';
+import { saveResultPicture } from './result_capture';
+
+const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
+
+function ShareButton({ onShare }: { onShare: () => void }) {
+  return (
+    <button type="button" className="kit-tap odfd-share" aria-label="Share" onClick={onShare}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
+          fill="#ffffff"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The deposit's own rate, two decimals; a text that is not a number is shown as received. */
+export function depositRateOnFailure(rate: string | undefined): string {
+  if (rate === undefined || rate.trim() === '') return '0.00%';
+  const n = Number(rate);
+  return `${Number.isFinite(n) ? n.toFixed(2) : rate}%`;
+}
+
+/** The created overdraft account. */
+export const OdfdSuccPage = observer(function OdfdSuccPage() {
+  const controller = odfd();
+  const area = useRef<HTMLDivElement>(null);
+  const deposit = controller.selectedDeposit;
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-success">
+      <div className="odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
+        <div className="odfd-band" style={{ background: 'light-dark(#4CAF50, #388E3C)' }}>
+          <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_ac_create_succ')}</h1>
+          <ShareButton onShare={() => void saveResultPicture(area.current)} />
+        </div>
+        <p style={text('Quicksand-Regular', 14, { color: '#808080', margin: 0 })}>{tr('txt_od_ac_no')}</p>
+        <p style={text('DMSans-SemiBold', 20, { margin: 0 })} data-testid="od-account-number">
+          {separateFourCharatersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
+        </p>
+        <h2 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_ac_details')}</h2>
+        <div className="odfd-grey-box">
+          <CusEqualTextAline
+            label="txt_od_amt"
+            value={`₹ ${rupeeFormat(controller.odAmountController.text)}`}
+          />
+          <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />
+          <CusEqualTextAline label="txt_expiry_date" value={deposit?.odExpiry ?? ''} />
+        </div>
+      </div>
+      <footer className="odfd-footer">
+        <button
+          type="button"
+          className="odfd-btn"
+          style={text('Quicksand-SemiBold', 14, { width: 200, background: ACCENT, alignSelf: 'center' })}
+          onClick={() => controller.backToHome()}
+        >
+          {tr('txt_home')}
+        </button>
+      </footer>
+    </div>
+  );
+});
+
+/** The overdraft was not created: the reason and the chosen deposit. */
+export const OdfdFailPage = observer(function OdfdFailPage() {
+  const controller = odfd();
+  const area = useRef<HTMLDivElement>(null);
+  const deposit = controller.depositAccounts.length > 0 ? controller.selectedDeposit : undefined;
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-failure">
+      <div className="odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
+        <div className="odfd-band odfd-band-column" style={{ background: 'light-dark(#E53935, #C62828)' }}>
+          <div className="odfd-band-row">
+            <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_fail')}</h1>
+            <ShareButton onShare={() => void saveResultPicture(area.current)} />
+          </div>
+          <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_fail_msg')}</p>
+          <p style={text('Quicksand-Medium', 14, { margin: 0 })} data-testid="failure-reason">
+            {`${tr('txt_fail_reason')} ${controller.createOdfdModelResponse?.message ?? ''}`}
+          </p>
+        </div>
+        <h2 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h2>
+        <div className="odfd-rows">
+          <CusTextAline label="txt_account" value={maskedDepositNumber(deposit?.accountNumber)} />
+          <CusTextAline label="txt_principal_amt" value={`₹ ${rupeeFormat(deposit?.originalAmount ?? '')}`} />
+          <CusTextAline label="txt_maturity_date" value={deposit?.maturityDate ?? ''} />
+          <CusTextAline
+            label="txt_intrest_rate"
+            value={deposit ? depositRateOnFailure(deposit.nominalIntRate) : '%'}
+          />
+        </div>
+      </div>
+      <footer className="odfd-footer odfd-pair">
+        <button
+          type="button"
+          className="odfd-btn odfd-btn-grey"
+          style={text('Quicksand-SemiBold', 14, { flex: 1 })}
+          onClick={() => controller.tryAgain()}
+        >
+          {tr('txt_try_again')}
+        </button>
+        <button
+          type="button"
+          className="odfd-btn"
+          style={text('Quicksand-SemiBold', 14, { flex: 1, background: ACCENT })}
+          onClick={() => controller.backToHome()}
+        >
+          {tr('txt_home')}
+        </button>
+      </footer>
+    </div>
+  );
+});

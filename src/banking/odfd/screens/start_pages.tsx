@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { appNavigator } from '../../../platform/navigator';
+import { ACCENT, EligibilityCriteria, OdfdAppBar, odfd, text } from './odfd_parts';
+
+/** The eligibility criteria and the question whether to go on. */
+export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
+  const controller = odfd();
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-info">
+      <OdfdAppBar />
+      <div className="odfd-scroll">
+        <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('txt_eligible_critiria')}</h2>
+        <EligibilityCriteria />
+        <div className="odfd-question">
+          <p style={text('Quicksand-SemiBold', 20, { color: '#808080', whiteSpace: 'pre-line', margin: 0 })}>
+            {tr('txt_do_u_wnt_procced')}
+          </p>
+          <CustomImageView imagePath={imagePath('screenshot.png')} height={120} width={120} fit="contain" />
+        </div>
+        <div className="odfd-pair">
+          <button
+            type="button"
+            className="odfd-btn odfd-btn-grey"
+            style={text('Quicksand-SemiBold', 14, { width: 95 })}
+            onClick={() => controller.backToHome()}
+          >
+            {tr('txt_No')}
+          </button>
+          <button
+            type="button"
+            className="odfd-btn"
+            style={text('Quicksand-SemiBold', 14, { width: 95, background: ACCENT })}
+            onClick={() => appNavigator.pop()}
+          >
+            {tr('txt_Yes')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function GotIt() {
+  return (
+    <button
+      type="button"
+      className="odfd-btn"
+      style={text('Quicksand-SemiBold', 14, { width: 200, background: ACCENT, alignSelf: 'center' })}
+      onClick={() => odfd().backToHome()}
+    >
+      {tr('txt_ok_got_it')}
+    </button>
+  );
+}
+
+/** None of the customer's deposits meets the criteria. */
+export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-no-eligible">
+      <OdfdAppBar />
+      <div className="odfd-scroll">
+        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_eligible_fd')}</h2>
+        <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_eligible_fd_msg')}</p>
+        <h3 style={text('DMSans-SemiBold', 16, { margin: '8px 0 0' })}>{tr('txt_eligible_odfd')}</h3>
+        <EligibilityCriteria />
+      </div>
+      <footer className="odfd-footer">
+        <GotIt />
+      </footer>
+    </div>
+  );
+});
+
+/** The customer has no fixed deposit. */
+export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
+  return (
+    <div className="odfd-page kit-banking" data-testid="odfd-no-active">
+      <OdfdAppBar />
+      <div className="odfd-scroll">
+        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_active_fd')}</h2>
+        <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_active_fd_msg')}</p>
+        <div className="odfd-fill">
+          <CustomImageView imagePath={imagePath('ic_odfd.svg')} height={180} width={180} />
+        </div>
+      </div>
+      <footer className="odfd-footer">
+        <GotIt />
+      </footer>
+    </div>
+  );
+});
