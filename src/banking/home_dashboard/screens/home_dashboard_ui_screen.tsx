@@ -1,6 +1,149 @@
-import { RoutePlaceholder } from '../../../kit/widgets/route_placeholder';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/use_controller';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
+import { HomepageAppBar } from '../../../kit/widgets/app_bars';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { ImageConstant } from '../../../kit/assets';
+import { stringifyWire } from '../../../platform/wire_json';
+import { HomeDashboardController } from '../home_dashboard_controller';
+import { AccountsViewDashboard } from './accounts_view_dashboard';
+import { CardsViewDashboard } from './cards_view_dashboard';
+import { CustomAdsView } from './custom_ads_view';
+import { DashboardMenusUIScreen } from './dashboard_menus_ui_screen';
+import { openSideDrawer } from './side_drawer';
+import './home_dashboard_ui_screen.css';
 
-/** The home dashboard (built with the dashboard screens). */
-export function HomeDashboardUIScreen() {
-  return <RoutePlaceholder route="/homeDashboardRoute" />;
+/** The home dashboard: app bar, the scrolling panels, and the tab bar. */
+export const HomeDashboardUIScreen = observer(function HomeDashboardUIScreen() {
+  const controller = useController(HomeDashboardController);
+  const lite = HomeDashboardController.isLumoTrue.get();
+  return (
+    <div className="dashboard kit-banking">
+      <HomepageAppBar
+        isLumoTrue={lite}
+        onMenu={() => openSideDrawer()}
+        onNavigation={(target) => {
+          if (target === 'Profile') controller.navigateFromDashboard('ProfilePage');
+        }}
+      />
+      <main className="dashboard-body">
+        <KycBanner />
+        <CardsViewDashboard cardList={controller.cardList} />
+        <AccountsViewDashboard accountList={controller.accountList} />
+        <DashboardMenusUIScreen />
+        <CustomAdsView adsList={controller.adsList} onTap={(banner) => controller.clickOnAds(banner)} />
+        <div className="dashboard-end" />
+      </main>
+      <BottomBar lite={lite} />
+    </div>
+  );
+});
+
+const KycBanner = observer(function KycBanner() {
+  const controller = useController(HomeDashboardController);
+  if (!controller.isKycBannerVisible) return null;
+  return (
+    <section className="kyc-banner" aria-label={tr(controller.kycTitle)}>
+      <CustomImageView imagePath={imagePath(controller.kycImage)} width={60} height={60} fit="contain" />
+      <div className="kyc-texts">
+        <CustomRichText
+          text={tr(controller.kycTitle)}
+          pkg="banking"
+          className="kyc-title"
+          style={{ color: '#000000', fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif", fontWeight: 500 }}
+        />
+        <p className="kyc-message">{tr(controller.kycMessage)}</p>
+        {controller.isKycButtonVisible ? (
+          <button type="button" className="kit-tap kyc-link" onClick={() => controller.rekycClick()}>
+            <span>{tr(controller.kycButtonText)}</span>
+            <CustomImageView
+              imagePath={ImageConstant.imgRightDirectionBlack}
+              width={8}
+              height={12}
+              color="#000000"
+              fit="contain"
+            />
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+});
+
+interface Tab {
+  key: string;
+  icon: string;
+  label: string;
+  /** Labels that are names, not keys, are shown as written. */
+  translate: boolean;
+  onTap?: () => void;
+}
+
+const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
+  const controller = useController(HomeDashboardController);
+  const tabs: Tab[] = [
+    { key: 'home', icon: ImageConstant.imgHomeWhiteIcon, label: 'txt_home', translate: true },
+    ...(lite
+      ? []
+      : [
+          {
+            key: 'pay',
+            icon: ImageConstant.imgPayWhiteIcon,
+            label: 'txt_pay',
+            translate: true,
+            onTap: () => controller.navigateFromDashboard('FT'),
+          },
+        ]),
+    {
+      key: 'transactions',
+      icon: ImageConstant.imgTransactionsWhiteIcon,
+      label: 'txt_transactions',
+      translate: true,
+      onTap: () => openTransactions(controller),
+    },
+    {
+      key: 'security',
+      icon: ImageConstant.imgVarnel,
+      label: 'Varnel',
+      translate: false,
+      onTap: () => controller.openVarnelDashboard(),
+    },
+    {
+      key: 'settings',
+      icon: ImageConstant.imgSettingsWhiteIcon,
+      label: 'txt_settings',
+      translate: true,
+      onTap: () =>
+        void controller.navigateWithObjectArgument(
+          'SettingsPage',
+          controller.isMfaEnabled ? 'true' : 'false',
+        ),
+    },
+  ];
+  return (
+    <nav className="dashboard-tabs" aria-label={tr('Tabs')}>
+      {tabs.map((tab) => (
+        <button
+          key={tab.key}
+          type="button"
+          className="dashboard-tab"
+          data-tab={tab.key}
+          onClick={tab.onTap}
+          aria-current={tab.key === 'home' ? 'page' : undefined}
+        >
+          <CustomImageView imagePath={tab.icon} width={22} height={22} color="#F6871F" fit="contain" />
+          <span className="dashboard-tab-label">{tab.translate ? tr(tab.label) : tab.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+/** The statements of the first account; with no account yet there is nothing to show. */
+function openTransactions(controller: HomeDashboardController): void {
+  const first = controller.accountList[0];
+  if (first)
+    void controller.navigateWithObjectArgument('TransactionStatement', stringifyWire(first.toJson()));
 }

@@ -1,0 +1,174 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { registry } from '../../../platform/registry';
+import { colorAlternateFourCharacters } from '../../../kit/format/common_utils';
+import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { copyTextToClipboard } from '../../../kit/widgets/clipboard';
+import { ImageConstant } from '../../../kit/assets';
+import type { AccInfo } from '../models/complete_account_list';
+import { HomeDashboardController } from '../home_dashboard_controller';
+import { GradientBoxBorder } from './gradient_box_border';
+import { spokenDigits } from './spoken';
+import './accounts_view_dashboard.css';
+
+const STRIP_ENTRY = 30;
+
+/** The accounts panel: one page per account, arrows, and the strip of page numbers. */
+export const AccountsViewDashboard = observer(function AccountsViewDashboard({
+  accountList,
+}: {
+  accountList: AccInfo[];
+}) {
+  const controller = registry.find(HomeDashboardController);
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    skipSnaps: false,
+    duration: 30,
+  });
+  const strip = useRef<HTMLDivElement>(null);
+  const current = controller.currentAccountIndex;
+
+  useEffect(() => {
+    if (!embla) return;
+    const carousel = controller.accountsCarouselController;
+    carousel.attach(embla);
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      controller.setCurrentAccountIndex(index);
+      strip.current?.scrollTo({ left: index * STRIP_ENTRY - window.innerWidth / 2, behavior: 'smooth' });
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      carousel.detach(embla);
+    };
+  }, [embla, controller]);
+
+  // A reload may bring fewer accounts: keep the carousel and the index on a page that exists.
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== current && current < accountList.length)
+      embla.scrollTo(current, true);
+  }, [embla, current, accountList.length]);
+
+  const goTo = (index: number) => {
+    controller.accountsCarouselController.animateToPage(index);
+    controller.setCurrentAccountIndex(index);
+  };
+
+  return (
+    <section className="accounts-panel" aria-label={tr('Accounts')}>
+      <div className="accounts-row">
+        <CustomImageView
+          imagePath={ImageConstant.imgLeftDirection}
+          width={12}
+          height={30}
+          fit="contain"
+          alt={tr('Previous account')}
+          onTap={() => embla?.scrollPrev()}
+          className="accounts-arrow"
+        />
+        <div className="accounts-viewport" ref={viewportRef}>
+          <div className="accounts-track">
+            {accountList.map((account, index) => (
+              <div
+                className="accounts-slide"
+                key={`${index}-${account.accountNumber ?? ''}`}
+                aria-hidden={index !== current ? true : undefined}
+                inert={index !== current ? true : undefined}
+              >
+                <AccountPage account={account} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <CustomImageView
+          imagePath={ImageConstant.imgRightDirectionOrange}
+          width={12}
+          height={30}
+          fit="contain"
+          color="#F6871F"
+          alt={tr('Next account')}
+          onTap={() => embla?.scrollNext()}
+          className="accounts-arrow"
+        />
+      </div>
+      <div className="accounts-strip" ref={strip} role="tablist" aria-label={tr('Accounts')}>
+        {accountList.map((account, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === current}
+            aria-label={`${index + 1} ${tr(account.group ?? '')}`}
+            className={`accounts-strip-entry${index === current ? ' is-current' : ''}`}
+            onClick={() => goTo(index)}
+          >
+            {index + 1}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const AccountPage = observer(function AccountPage({ account }: { account: AccInfo }) {
+  const controller = registry.find(HomeDashboardController);
+  const dark = registry.find(ThemeController).isDarkMode;
+  const number = account.accountNumber ?? '';
+  const group = account.group ?? '';
+  const copy = () => void copyTextToClipboard(group, number);
+  return (
+    <GradientBoxBorder width={3} radius={20} className="account-page">
+      <div className="account-group">
+        <CustomRichText text={tr(group)} pkg="banking" />
+      </div>
+      <GradientBoxBorder width={1} radius={5} className="account-balance-pill">
+        <button
+          type="button"
+          className="kit-tap account-balance"
+          aria-pressed={account.isBalanceShown}
+          onClick={() => account.toggleBalanceShown()}
+        >
+          {account.isBalanceShown
+            ? `₹ ${bankingUtilFunc.rupeeFormat(account.availBalance)}`
+            : tr('txt_view_balance')}
+        </button>
+      </GradientBoxBorder>
+      <button
+        type="button"
+        className="kit-tap account-number"
+        onClick={copy}
+        aria-label={`${tr('txt_copy')} ${spokenDigits(number)}`}
+      >
+        <CustomRichText
+          text={colorAlternateFourCharacters(dark ? 'FFFFFF' : '151515', number)}
+          pkg="banking"
+          className="account-number-text"
+        />
+        <CustomImageView imagePath={ImageConstant.imgCopyIcon} width={16} height={16} fit="contain" />
+      </button>
+      <div className="account-buttons">
+        <button
+          type="button"
+          className="account-button"
+          onClick={() => controller.checkForTheAccountTypeAndNavigateForLeftButton(account)}
+        >
+          {controller.accountsLeftButtonName(account)}
+        </button>
+        <button
+          type="button"
+          className="account-button"
+          onClick={() => controller.checkForTheAccountTypeAndNavigateForRightButton(account)}
+        >
+          {controller.accountsRightButtonName(account)}
+        </button>
+      </div>
+    </GradientBoxBorder>
+  );
+});

@@ -1,0 +1,175 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { registry } from '../../../platform/registry';
+import { mySprintf } from '../../../kit/format/common_utils';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { CircularProgress } from '../../../kit/widgets/progress';
+import { ImageConstant } from '../../../kit/assets';
+import type { CardInfo } from '../models/card_list_model';
+import { HomeDashboardController } from '../home_dashboard_controller';
+import { CardWidget } from './card_widget';
+import './cards_view_dashboard.css';
+
+/** Card status of a card whose switches take no touches. */
+const INERT_STATUS = '53';
+
+/** The debit-card panel: loading, the carousel, no card, or unable to fetch. */
+export const CardsViewDashboard = observer(function CardsViewDashboard({
+  cardList,
+}: {
+  cardList: CardInfo[];
+}) {
+  const controller = registry.find(HomeDashboardController);
+  const status = controller.cardStatusCode;
+  let content;
+  if (status === 555) content = <CardsCarousel cardList={cardList} />;
+  else if (status === 444) {
+    content = (
+      <div className="cards-notice" data-state="none">
+        <p className="cards-notice-text">{tr('txt_no_cards_available_for_cif')}</p>
+        <CustomImageView imagePath={ImageConstant.imgNoCardAvaiable} width={150} height={150} fit="contain" />
+      </div>
+    );
+  } else if (status === 201) {
+    content = (
+      <div className="cards-notice" data-state="unable">
+        <p className="cards-notice-text">{tr('txt_oops_unable_to_fetch_card')}</p>
+        <CustomImageView
+          imagePath={ImageConstant.imgUnableToFetchCard}
+          width={150}
+          fit="contain"
+          className="cards-unable-image"
+        />
+        <button type="button" className="cards-retry" onClick={() => void controller.getCardList()}>
+          {tr('txt_try_again')}
+        </button>
+      </div>
+    );
+  } else {
+    content = (
+      <div className="cards-loading" data-state="loading">
+        <CircularProgress />
+      </div>
+    );
+  }
+  return (
+    <section className="cards-panel" aria-label={tr('Debit cards')} data-status={status}>
+      {content}
+    </section>
+  );
+});
+
+const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: CardInfo[] }) {
+  const controller = registry.find(HomeDashboardController);
+  const canScroll = cardList.length >= 2;
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'center',
+    containScroll: false,
+    watchDrag: canScroll,
+  });
+  const current = Math.min(controller.currentCardIndex, Math.max(cardList.length - 1, 0));
+
+  useEffect(() => {
+    if (!embla) return;
+    const carousel = controller.cardsCarouselController;
+    carousel.attach(embla);
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      controller.setCurrentCardIndex(index);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      carousel.detach(embla);
+    };
+  }, [embla, controller]);
+
+  useEffect(() => {
+    embla?.reInit({ watchDrag: canScroll });
+  }, [embla, canScroll]);
+
+  const card = cardList[current];
+  return (
+    <>
+      <div className="cards-viewport" ref={viewportRef}>
+        <div className="cards-track">
+          {cardList.map((c, index) => (
+            <div
+              key={c.cardNumber ?? index}
+              className={`cards-slide${index === current ? ' is-current' : ''}`}
+              aria-hidden={index !== current ? true : undefined}
+              onClick={() => index !== current && embla?.scrollTo(index)}
+            >
+              <div className="cards-slide-content" inert={index !== current ? true : undefined}>
+                <CardWidget card={c} />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      {card ? <ControlRow card={card} index={current} /> : null}
+    </>
+  );
+});
+
+const ControlRow = observer(function ControlRow({ card, index }: { card: CardInfo; index: number }) {
+  const controller = registry.find(HomeDashboardController);
+  const inert = card.cardStatus === INERT_STATUS;
+  const lastFour = (card.accountNumber ?? '').slice(-4);
+  return (
+    <div className="cards-controls">
+      <span className="cards-account">{lastFour ? mySprintf('txt_acc_no_last_four', [lastFour]) : ''}</span>
+      <div className="cards-switches">
+        {card.isShowCardToggleVisible ? (
+          <label className="cards-switch-label">
+            <span>{tr(card.isCardShown ? 'txt_hide_card' : 'txt_show')}</span>
+            <Switch
+              value={card.isCardShown}
+              inert={inert}
+              onChange={(on) => controller.toggleShowCardSelect(index, on)}
+            />
+          </label>
+        ) : null}
+        <span className="cards-gap" />
+        {card.isCvvToggleVisible ? (
+          <label className="cards-switch-label">
+            <span>{tr('txt_cvv')}</span>
+            <Switch
+              value={card.isCvvShown}
+              inert={inert}
+              onChange={(on) => controller.toggleCVVSelect(index, on)}
+            />
+          </label>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+function Switch({
+  value,
+  inert,
+  onChange,
+}: {
+  value: boolean;
+  inert: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-disabled={inert || undefined}
+      className="cards-switch"
+      onClick={() => {
+        if (!inert) onChange(!value);
+      }}
+    >
+      <span className="cards-switch-thumb" />
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../kit/i18n/translate';
+import { NetImage } from './net_image';
+import type { AdsDetail } from '../models/dashboard_menus_new_model';
+import './custom_ads_view.css';
+
+/** The advertisement banners, one per page; nothing at all while there are none. */
+export const CustomAdsView = observer(function CustomAdsView({
+  adsList,
+  onTap,
+}: {
+  adsList: readonly AdsDetail[];
+  onTap: (banner: AdsDetail) => void;
+}) {
+  const [viewportRef] = useEmblaCarousel({ loop: false, align: 'start' });
+  if (adsList.length === 0) return null;
+  return (
+    <div className="ads" role="region" aria-label={tr('Offers')}>
+      <div className="ads-viewport" ref={viewportRef}>
+        <div className="ads-track">
+          {adsList.map((banner, index) => (
+            <div className="ads-slide" key={index}>
+              <button
+                type="button"
+                className="kit-tap ads-button"
+                onClick={() => onTap(banner)}
+                aria-label={banner.carouselFullName ?? tr('Offer')}
+              >
+                <NetImage
+                  url={banner.imageUrl}
+                  fit="cover"
+                  className="ads-image"
+                  fallback={<span className="ads-fallback">{banner.carouselFullName ?? ''}</span>}
+                />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,213 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appNavigator, type NavEntry } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import {
+  maskTextAndShowFirstTwoAndLastTwo,
+  separateFourCharatersWithSpace,
+} from '../../../kit/format/common_util_func';
+import { tr } from '../../../kit/i18n/translate';
+import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import { ImageConstant, assetUrl } from '../../../kit/assets';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { HomeDashboardController } from '../home_dashboard_controller';
+import type { SideMenuItem } from '../dashboard_constants';
+import { spokenDigits } from './spoken';
+import './side_drawer.css';
+
+const DRAWER = 'sideDrawer';
+
+/** Opens the dashboard's side drawer over the screen; back or a tap beside it closes it. */
+export function openSideDrawer(): NavEntry {
+  const entry: NavEntry = appNavigator.pushEntry({
+    kind: 'dialog',
+    name: DRAWER,
+    fullScreen: true,
+    barrierColor: 'transparent',
+    build: () => <SideDrawer close={() => appNavigator.remove(entry)} />,
+  });
+  return entry;
+}
+
+/** The side drawer: profile header, service entries, and the footer with version and logout. */
+export const SideDrawer = observer(function SideDrawer({ close }: { close: () => void }) {
+  const controller = registry.find(HomeDashboardController);
+  // Every action closes the drawer before the controller acts.
+  const then = (act: () => void) => () => {
+    close();
+    act();
+  };
+  return (
+    <div className="drawer-layer">
+      <button
+        type="button"
+        className="drawer-scrim"
+        aria-label={tr('Close menu')}
+        onClick={close}
+        tabIndex={-1}
+      />
+      <aside className="drawer kit-banking" aria-label={tr('Menu')}>
+        <MyHeaderDrawer onAvatar={then(() => controller.navigateFromDashboard('ProfilePage'))} />
+        <div className="drawer-entries">
+          {controller.sideMenuItems.map((item) => (
+            <SideMenuListTile
+              key={item.shortCode}
+              item={item}
+              onTap={then(() => onEntry(controller, item.shortCode))}
+            />
+          ))}
+        </div>
+        <footer className="drawer-footer">
+          <p className="drawer-last-login">
+            {tr('txt_last_login')}
+            {controller.lastLogin}
+          </p>
+          <div className="drawer-version">
+            <span>
+              {tr('txt_Version')}
+              {controller.appVersion}
+            </span>
+            {controller.isUpdateAvailable === 'Yes' ? (
+              <CustomImageView
+                imagePath={ImageConstant.imgUpdate}
+                width={70}
+                height={20}
+                fit="contain"
+                alt={tr('Update')}
+                onTap={then(() => controller.navigateFromDashboard('UpdateApp'))}
+              />
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className="drawer-logout"
+            onClick={then(() => controller.navigateFromDashboard('Logout'))}
+          >
+            <CustomImageView
+              imagePath={ImageConstant.imgLogoutIcon}
+              width={16}
+              height={16}
+              color="#ffffff"
+              fit="contain"
+            />
+            <span>{tr('txt_Logout')}</span>
+          </button>
+        </footer>
+      </aside>
+    </div>
+  );
+});
+
+function onEntry(controller: HomeDashboardController, code: string): void {
+  if (code === 'Home') void controller.allReloadHomeScreen();
+  else if (code === 'VideoBanking') void controller.getVideoBankingApi();
+  else controller.navigateFromDashboard(code);
+}
+
+/** The drawer's header: avatar with its edit badge, name, CIF and the masked mobile number. */
+export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { onAvatar: () => void }) {
+  const controller = registry.find(HomeDashboardController);
+  const picture = useObjectUrl(controller.profileImage);
+  const mobile = maskTextAndShowFirstTwoAndLastTwo(controller.mobileNumber);
+  return (
+    <div className="drawer-header">
+      <button type="button" className="kit-tap drawer-avatar" onClick={onAvatar} aria-label={tr('Profile')}>
+        <img
+          src={picture ?? assetUrl(ImageConstant.imgPersonPlaceholder)}
+          alt=""
+          className="drawer-avatar-picture"
+          data-placeholder={picture ? undefined : true}
+        />
+        <CustomImageView
+          imagePath={ImageConstant.imgEditPencil}
+          width={24}
+          height={24}
+          fit="contain"
+          className="drawer-avatar-edit"
+        />
+      </button>
+      <div className="drawer-profile">
+        <CustomRichText
+          text={controller.customerName}
+          pkg="banking"
+          className="drawer-name"
+          style={{ color: '#ffffff', fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif", fontWeight: 500 }}
+        />
+        <span className="drawer-cif" aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.cif)}`}>
+          {tr('txt_CIF_no')}
+          {separateFourCharatersWithSpace(controller.cif)}
+        </span>
+        <span className="drawer-mobile" aria-label={spokenDigits(mobile)}>
+          <PhoneIcon />
+          {mobile}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** One service entry of the drawer. */
+export const SideMenuListTile = observer(function SideMenuListTile({
+  item,
+  onTap,
+}: {
+  item: SideMenuItem;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="drawer-entry" onClick={onTap} data-code={item.shortCode}>
+      <CustomImageView
+        imagePath={imagePath(item.icon)}
+        width={24}
+        height={24}
+        color="#F6871F"
+        fit="contain"
+        className="drawer-entry-icon"
+      />
+      <span className="drawer-entry-body">
+        <span className="drawer-entry-texts">
+          <span className="drawer-entry-name">{tr(item.name)}</span>
+          {item.subInfo !== '' ? <span className="drawer-entry-sub">{tr(item.subInfo)}</span> : null}
+        </span>
+        <CustomImageView
+          imagePath={ImageConstant.imgRightDirectionGray}
+          width={16}
+          height={16}
+          color="#F6871F"
+          fit="contain"
+          className="drawer-entry-arrow"
+        />
+      </span>
+    </button>
+  );
+});
+
+function PhoneIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" className="drawer-phone">
+      <path
+        d="M6.6 3.5l2.6 3.1c.4.5.4 1.2 0 1.7L7.9 9.9a13 13 0 006.2 6.2l1.6-1.3c.5-.4 1.2-.4 1.7 0l3.1 2.6c.5.4.6 1.2.1 1.7l-1.6 1.8c-.6.6-1.5.9-2.4.6A19 19 0 013 5.4c-.3-.9 0-1.8.6-2.4l1.8-1.6c.5-.4 1.3-.4 1.7.1z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A picture's bytes as an address the page can show; none for absent or empty bytes. */
+function useObjectUrl(bytes: Uint8Array | undefined | null): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) {
+      setUrl(undefined);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
