@@ -1,6 +1,19 @@
-import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import type { BackDecision, RouteModule } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { VarnelDashboard } from './screens/varnel_dashboard';
+import { VarnelBinding } from './varnel_binding';
+import { VarnelController } from './varnel_controller';
+
+/** System back: ask before unsaved changes are lost; otherwise let the navigator (or the host) close it. */
+function onBack(): BackDecision {
+  const controller = registry.tryFind(VarnelController);
+  if (!controller?.hasUnsavedChanges()) return 'pop';
+  controller.discardDialog();
+  return 'stay';
+}
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/varnelinitialRoute" />,
+  binding: VarnelBinding,
+  Screen: VarnelDashboard,
+  onBack,
 };

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { CustomElevatedButton } from '../../kit/widgets/buttons';
+import { KitText } from '../../kit/widgets/kit_text';
+import { gif } from '../../kit/widgets/success_gif';
+import type { VarnelDetails } from '../varnel/models/varnel_details';
+import { CustomViewCenterLine } from './custom_view_center_line';
+import './success_sheet.css';
+
+const GREEN = 'light-dark(#4CAF50, #388E3C)';
+const ACCENT = '#F6871F';
+
+export type VarnelSuccScreenProps =
+  /** After saving the MFA settings: a title, a message and "Close". */
+  | { variant: 'settings'; title: string; message: string; onClose: () => void }
+  /** After saving the locks: every module with its new state and "Ok, got it". */
+  | { variant: 'dashboard'; list: readonly VarnelDetails[]; onDone: () => void };
+
+/** The result sheet of both security saves; its button is the only way on. */
+export const VarnelSuccScreen = observer(function VarnelSuccScreen(props: VarnelSuccScreenProps) {
+  return (
+    <div className="ss-scroll">
+      <div className="ss-card kit-security" data-testid="varnel-success">
+        {props.variant === 'settings' ? <SettingsBody {...props} /> : <DashboardBody {...props} />}
+      </div>
+    </div>
+  );
+});
+
+function SettingsBody({ title, message, onClose }: Extract<VarnelSuccScreenProps, { variant: 'settings' }>) {
+  return (
+    <>
+      <KitText
+        pkg="security"
+        styleName="tF16gSemiBold"
+        size={20}
+        text={title}
+        as="h2"
+        className="ss-center"
+      />
+      <KitText pkg="security" styleName="tF14gMedium" text="Congratulations" color={GREEN} as="p" />
+      {gif()}
+      <KitText pkg="security" styleName="tF14gMedium" text={message} as="p" className="ss-center" />
+      <SheetButton text="Close" onPressed={onClose} />
+    </>
+  );
+}
+
+const DashboardBody = observer(function DashboardBody({
+  list,
+  onDone,
+}: Extract<VarnelSuccScreenProps, { variant: 'dashboard' }>) {
+  return (
+    <>
+      {gif()}
+      <KitText
+        pkg="security"
+        styleName="tF14gMedium"
+        text="Request processed successfully!"
+        color={GREEN}
+        as="h2"
+        className="ss-center"
+      />
+      <KitText
+        pkg="security"
+        styleName="tF14gMedium"
+        text="Your request to lock / unlock services has been processed successfully"
+        as="p"
+        className="ss-center"
+      />
+      <div className="ss-table" role="table" aria-label="Request status">
+        <CustomViewCenterLine
+          left={<KitText pkg="security" styleName="tF14gMedium" text="Request type" />}
+          right={<KitText pkg="security" styleName="tF14gMedium" text="Status" />}
+        />
+        {list.map((m, i) => (
+          <CustomViewCenterLine
+            key={`${m.moduleShortName ?? ''}-${i}`}
+            left={
+              <KitText pkg="security" styleName="tF14gRegular" align="start" text={m.moduleName ?? 'ggdg'} />
+            }
+            right={
+              <KitText
+                pkg="security"
+                styleName="tF14gRegular"
+                align="start"
+                text={m.moduleStatusRx ? 'Lock' : 'Unlock'}
+              />
+            }
+          />
+        ))}
+      </div>
+      <SheetButton text="Ok, got it" onPressed={onDone} />
+    </>
+  );
+});
+
+function SheetButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <div className="ss-button">
+      <CustomElevatedButton
+        pkg="security"
+        text={text}
+        textColor="#ffffff"
+        buttonStyle={{ background: ACCENT }}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}

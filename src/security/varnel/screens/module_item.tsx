@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { VarnelImageConstant } from '../../../kit/assets/image_constant';
+import { tr } from '../../../kit/i18n/translate';
+import { KitText } from '../../../kit/widgets/kit_text';
+import { errorKind, log } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { CustomImageView, common_util_func } from '../../common_widget';
+import { CustomDialogs } from '../../custom_dialogs';
+import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import type { VarnelController } from '../varnel_controller';
+import { LockSwitch } from './lock_switch';
+import './varnel.css';
+
+const ACCENT = '#F6871F';
+/** Height of one card row in the card dialog, for sizing its box. */
+const CARD_ROW_PX = 64;
+
+/** The module toggle: "MB" asks first, "DB" with several cards opens the card choice. */
+export function changeModule(controller: VarnelController, module: VarnelDetails, value: boolean): void {
+  try {
+    const code = module.moduleShortName;
+    if (code === 'MB' && value) {
+      void CustomDialogs.showCommDialogWithTextButton((answer) => {
+        controller.answerMbDialog(module, answer);
+        appNavigator.pop();
+      }, VarnelImageConstant.imgalertSms);
+    } else if (code === 'DB' && value) {
+      if ((module.debitCardList?.length ?? 0) < 2) controller.lockDebitModule(module);
+      else openCardDialog(controller, module);
+    } else if (code === 'DB') {
+      controller.unlockDebitModule(module);
+    } else {
+      controller.setModuleLock(module, value);
+    }
+  } catch (e) {
+    log('security dashboard: toggle failed', errorKind(e));
+  }
+}
+
+function openCardDialog(controller: VarnelController, module: VarnelDetails): void {
+  const rows = module.debitCardList?.length ?? 0;
+  void CustomDialogs.confirmAlertDialog(
+    (answer) => {
+      controller.handleDebitCardDialog(module, answer);
+      appNavigator.pop();
+    },
+    <DebitCardRows controller={controller} module={module} />,
+    controller.confirmFlag,
+    `min(80vh, ${rows * CARD_ROW_PX}px)`,
+  );
+}
+
+const DebitCardRows = observer(function DebitCardRows({
+  controller,
+  module,
+}: {
+  controller: VarnelController;
+  module: VarnelDetails;
+}) {
+  return (
+    <ul className="vd-cards" aria-label={tr('Card number')}>
+      {(module.debitCardList ?? []).map((card, i) => (
+        <DebitCardRow
+          key={`${card.cardNumber ?? ''}-${i}`}
+          controller={controller}
+          module={module}
+          card={card}
+        />
+      ))}
+    </ul>
+  );
+});
+
+const DebitCardRow = observer(function DebitCardRow({
+  controller,
+  module,
+  card,
+}: {
+  controller: VarnelController;
+  module: VarnelDetails;
+  card: DebitCardList;
+}) {
+  const masked = common_util_func.getMaskedCardNumber(card.cardNumber ?? '');
+  return (
+    <li className="vd-card-row" data-testid="debit-card-row">
+      <div className="vd-grow">
+        <KitText pkg="security" styleName="tF12gRegular" text="Card number" as="div" className="vd-dim" />
+        <KitText pkg="security" styleName="tF14gSemiBold" text={masked} translate={false} as="div" />
+      </div>
+      <KitText pkg="security" styleName="tF12gMedium" text={card.moduleStatusRx ? 'Lock' : 'Unlock'} />
+      <LockSwitch
+        checked={card.moduleStatusRx}
+        label={`${tr('Card number')} ${masked}`}
+        onChange={(v) => controller.changeCard(module, card, v)}
+      />
+    </li>
+  );
+});
+
+/** One module row: icon, name and description, the lock toggle and its status line. */
+export const ModuleItem = observer(function ModuleItem({
+  controller,
+  module,
+}: {
+  controller: VarnelController;
+  module: VarnelDetails;
+}) {
+  const readOnly = module.userEdit === true;
+  return (
+    <li
+      className={`vd-item${readOnly ? ' vd-item-readonly' : ''}`}
+      data-testid="module-item"
+      data-code={module.moduleShortName}
+    >
+      <CustomImageView imagePath={module.icon} height={24} width={24} color={ACCENT} />
+      <div className="vd-grow">
+        <KitText pkg="security" styleName="tF14gSemiBold" text={module.moduleName ?? ''} as="div" />
+        <KitText
+          pkg="security"
+          styleName="tF12gRegular"
+          text={module.subText ?? ''}
+          as="div"
+          className="vd-dim"
+        />
+      </div>
+      <div className="vd-toggle">
+        <LockSwitch
+          checked={module.moduleStatusRx}
+          label={module.moduleName ?? module.moduleShortName ?? ''}
+          disabled={readOnly}
+          onChange={(v) => changeModule(controller, module, v)}
+        />
+        <KitText
+          pkg="security"
+          styleName="tF12gRegular"
+          text={module.moduleStatusText}
+          className={readOnly ? 'vd-faded' : undefined}
+        />
+      </div>
+    </li>
+  );
+});

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { CustomElevatedButton } from '../../../kit/widgets/buttons';
+import { errorKind, log } from '../../../platform/log';
+import { create } from '../../../platform/controller';
+import { registry } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
+import { CommonWidget } from '../../common_widget';
+import { VarnelMyApp } from '../../varnel_my_app';
+import { VarnelController } from '../varnel_controller';
+import { ModuleItem } from './module_item';
+import './varnel.css';
+
+const ACCENT = '#F6871F';
+
+/** "/varnelinitialRoute": lock or unlock each module and card, then save. */
+export const VarnelDashboard = observer(function VarnelDashboard() {
+  VarnelMyApp.appInitialization();
+  // the app root already has one; a build never replaces the theme state
+  registry.putIfAbsent(
+    ThemeController,
+    create(() => new ThemeController()),
+  );
+  const controller = useController(VarnelController);
+  return (
+    <div className="vd-page kit-security" data-testid="varnel-dashboard">
+      {CommonWidget.buildingAppBar('Varnel', () => controller.onBackPressed())}
+      <main className="vd-body">
+        <ModuleList controller={controller} />
+        <SubmitButton controller={controller} />
+      </main>
+    </div>
+  );
+});
+
+const ModuleList = observer(function ModuleList({ controller }: { controller: VarnelController }) {
+  return (
+    <ul className="vd-list" aria-label="Varnel">
+      {controller.varnelDetailsList.map((m, i) => (
+        <ModuleItem key={`${m.moduleShortName ?? ''}-${i}`} controller={controller} module={m} />
+      ))}
+    </ul>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({ controller }: { controller: VarnelController }) {
+  const enabled = controller.isSubmitEnabled;
+  return (
+    <div className="vd-submit">
+      <CustomElevatedButton
+        pkg="security"
+        text="Submit"
+        textColor="#ffffff"
+        disabled={!enabled}
+        buttonStyle={{ background: enabled ? ACCENT : 'rgba(246, 135, 31, 0.65)' }}
+        onPressed={() => {
+          if (!controller.isSubmitEnabled) return;
+          try {
+            controller.clickSubmitVarnel();
+          } catch (e) {
+            log('security dashboard: submit failed', errorKind(e));
+          }
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,11 @@
+import { create } from '../../platform/controller';
+import type { RouteScope } from '../../platform/registry';
+import { VarnelController } from './varnel_controller';
+
+/** The security dashboard's controller lives and dies with its route. */
+export function VarnelBinding(scope: RouteScope): void {
+  scope.lazyPut(
+    VarnelController,
+    create(() => new VarnelController()),
+  );
+}
