@@ -35,7 +35,8 @@ describe('/moduleAuth', () => {
     expect(securitySession.keys()).toEqual(['a', 'b', 'cif']);
     view.rerender(<NavigatorView />);
     await new Promise((r) => setTimeout(r, 150));
-    expect(host.callsOf('nativeData')).toHaveLength(1);
+    // the route's one fetch, and the MFA settings controller's own in the sheet
+    expect(host.callsOf('nativeData')).toHaveLength(2);
     expect(sheets()).toHaveLength(1);
   });
 

@@ -1,8 +1,16 @@
 import { appNavigator } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { RouteScope } from '../../platform/registry';
+import { SettingController } from '../../security/setting/controller/setting_controller';
+import {
+  MultifactorBottomSheet,
+  onSettingsBack,
+} from '../../security/setting/screens/multifactor_bottom_sheet';
 
 /** The MFA settings sheet over the module-authentication route: full height, never dismissed by a tap or a drag. */
 export function openModuleAuthSheet(): void {
+  // The sheet registers its own controller; it goes with the sheet.
+  const scope = new RouteScope();
+  scope.adopt(SettingController);
   void appNavigator.push({
     kind: 'sheet',
     name: 'moduleAuthSheet',
@@ -10,6 +18,8 @@ export function openModuleAuthSheet(): void {
     draggable: false,
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.54)',
-    build: () => <RoutePlaceholder route="MultifactorBottomSheet" />,
+    scope,
+    onBack: onSettingsBack,
+    build: () => <MultifactorBottomSheet />,
   });
 }

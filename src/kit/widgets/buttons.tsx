@@ -79,6 +79,8 @@ export interface CusElevatedButtonProps {
   elevation?: number;
   shadowColor?: string;
   onPressed?: () => void;
+  /** Announced as unavailable; the caller ignores presses meanwhile. */
+  ariaDisabled?: boolean;
 }
 
 /** A raised button with a translated label. */
@@ -91,6 +93,7 @@ export function CusElevatedButton({
   elevation = 0,
   shadowColor = 'rgba(0,0,0,0.25)',
   onPressed,
+  ariaDisabled,
 }: CusElevatedButtonProps) {
   const security = pkg === 'security';
   const lift = security ? 2 : elevation;
@@ -100,6 +103,7 @@ export function CusElevatedButton({
       type="button"
       className={`kit-elevated kit-${pkg}`}
       onClick={onPressed}
+      aria-disabled={ariaDisabled || undefined}
       style={{
         width,
         background: backgroundColor,

@@ -1,6 +1,9 @@
 import type { RouteModule } from '../../platform/navigator';
-import { RoutePlaceholder } from '../../kit/widgets/route_placeholder';
+import { SettingBinding } from './binding/setting_binding';
+import { MultifactorBottomSheet, onSettingsBack } from './screens/multifactor_bottom_sheet';
 
 export const route: RouteModule = {
-  Screen: () => <RoutePlaceholder route="/varnelsettingRoute" />,
+  binding: SettingBinding,
+  Screen: MultifactorBottomSheet,
+  onBack: onSettingsBack,
 };

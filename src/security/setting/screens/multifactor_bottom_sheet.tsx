@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../../kit/i18n/translate';
+import { BuildingAppBar } from '../../../kit/widgets/app_bars';
+import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import { create } from '../../../platform/controller';
+import { type BackDecision, appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { CustomDialogs } from '../../custom_dialogs';
+import { VarnelMyApp } from '../../varnel_my_app';
+import { SettingController } from '../controller/setting_controller';
+import type { MfaDetailModel } from '../models/mfa_detail_model_response';
+import { ACCENT, SheetButtons } from './setting_widgets';
+
+/** The registered controller, or a new one registered now. */
+export function useSettingController(): SettingController {
+  const controller = registry.putIfAbsent(
+    SettingController,
+    create(() => new SettingController()),
+  );
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.markReady());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * Cancel, the app bar's back and the system back: with unsaved choices the customer confirms first
+ * (and the screen stays until they do); otherwise the host takes them out at once.
+ */
+export function leaveSettings(controller: SettingController | undefined): BackDecision {
+  if (controller?.isAnyItemSelected()) {
+    void CustomDialogs.showCommDialog(
+      (result) => {
+        if (result === 'Yes') void controller.backToHome();
+        else appNavigator.pop();
+      },
+      null,
+      'Are you sure?',
+      'The values entered will be lost',
+      'Yes',
+      'No',
+    );
+    return 'stay';
+  }
+  void (controller ?? new SettingController()).backToHome();
+  return 'pop';
+}
+
+/** The system back control on the screen, wherever it is shown. */
+export function onSettingsBack(): BackDecision {
+  return leaveSettings(registry.tryFind(SettingController));
+}
+
+const ModuleRow = observer(function ModuleRow({
+  module,
+  onTick,
+}: {
+  module: MfaDetailModel;
+  onTick: (m: MfaDetailModel) => void;
+}) {
+  return (
+    <label className="mfa-row">
+      <input
+        type="checkbox"
+        className="mfa-checkbox"
+        checked={module.selectedRx}
+        onChange={() => onTick(module)}
+        style={{ accentColor: ACCENT }}
+      />
+      <span style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}>
+        {module.moduleName ?? ''}
+      </span>
+    </label>
+  );
+});
+
+/** The MFA settings: one checkbox per transaction type, then Cancel and Continue. */
+export const MultifactorBottomSheet = observer(function MultifactorBottomSheet() {
+  VarnelMyApp.appInitialization();
+  const controller = useSettingController();
+  const leave = () => void leaveSettings(controller);
+  const modules = controller.module2FADetailsList;
+
+  return (
+    <div className="mfa-screen kit-security" data-testid="mfa-settings">
+      <BuildingAppBar pkg="security" title="Multi - factor authentication" onBack={leave} />
+      <main className="mfa-card">
+        <p className="mfa-intro" style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(12) }}>
+          {tr('Select the transaction type for which you wish to enable Multi-Factor Authentication ')}
+        </p>
+        <div className="mfa-list" role="group" aria-label={tr('Multi - factor authentication')}>
+          {modules.map((m, i) => (
+            <ModuleRow
+              key={`${i}-${m.moduleShortName ?? ''}`}
+              module={m}
+              onTick={(x) => controller.tickModule(x)}
+            />
+          ))}
+        </div>
+        <SheetButtons
+          cancelText="Cancel"
+          onCancel={leave}
+          confirmText="Continue"
+          confirmEnabled={controller.isContinueEnabled}
+          onConfirm={() => void controller.clickContinewVarnel2FactorAuth()}
+        />
+      </main>
+    </div>
+  );
+});

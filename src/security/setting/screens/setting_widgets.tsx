@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { CusElevatedButton } from '../../../kit/widgets/buttons';
+import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import './setting.css';
+
+export const ACCENT = '#F6871F';
+const CANCEL_BACKGROUND = 'light-dark(#8a8a8a, #4a4a4a)';
+
+/** A sheet's card: rounded top corners, the title and a divider, then the content. */
+export function SheetFrame({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="mfa-sheet kit-security" data-testid={testId} aria-label={title}>
+      <h2
+        className="mfa-sheet-title"
+        style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(20) }}
+      >
+        {title}
+      </h2>
+      <hr className="mfa-divider" />
+      {children}
+    </section>
+  );
+}
+
+/** One choice of a sheet; its border turns orange while chosen. */
+export function OptionBox({
+  label,
+  selected,
+  onTap,
+  first = false,
+  trailing,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  first?: boolean;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      tabIndex={0}
+      className={`mfa-option${first ? ' mfa-option-first' : ''}`}
+      data-selected={selected}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <span
+        className="mfa-option-label"
+        style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}
+      >
+        {label}
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
+/** The two buttons under a sheet or the settings list: a grey one and an orange one that may be off. */
+export function SheetButtons({
+  cancelText,
+  onCancel,
+  confirmText,
+  confirmEnabled,
+  onConfirm,
+}: {
+  cancelText: string;
+  onCancel: () => void;
+  confirmText: string;
+  confirmEnabled: boolean;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="mfa-buttons">
+      <CusElevatedButton
+        pkg="security"
+        text={cancelText}
+        width={140}
+        backgroundColor={CANCEL_BACKGROUND}
+        onPressed={onCancel}
+      />
+      <span
+        className="mfa-confirm"
+        data-enabled={confirmEnabled}
+        style={{ opacity: confirmEnabled ? 1 : 0.65 }}
+      >
+        <CusElevatedButton
+          pkg="security"
+          text={confirmText}
+          width={140}
+          backgroundColor={ACCENT}
+          ariaDisabled={!confirmEnabled}
+          onPressed={() => {
+            if (confirmEnabled) onConfirm();
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+export function InfoIcon() {
+  return (
+    <svg className="mfa-info-icon" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke={ACCENT} strokeWidth="2" />
+      <rect x="11" y="10" width="2" height="7" fill={ACCENT} />
+      <rect x="11" y="6.5" width="2" height="2" fill={ACCENT} />
+    </svg>
+  );
+}
