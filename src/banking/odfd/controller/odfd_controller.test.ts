@@ -1,0 +1,418 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { real } from '../../../../devtools/bank/json';
+import { startBankSimulator } from '../../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { config } from '../../../app/config';
+import { bankingSession } from '../../../kit/session/session_store';
+import { language } from '../../../kit/i18n/translate';
+import { appNavigator, type NavEntry } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { create } from '../../../platform/controller';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { limitRule, wholeRupees } from './limit_rule';
+import { ODFD_ROUTE, OdFdController } from './odfd_controller';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let controller: OdFdController;
+
+const ODFD_LIST = 'mbReactiveServices/v3/odfdEligibleList';
+const SEND_OTP = 'mbReactiveServices/v3/sendOtp';
+const CREATE = 'mbReactiveServices/v3/createODFD';
+const presetText = stringifyWire(fromPlain({ ...SESSION_PRESETS.default, cif: null }));
+
+/** Names of what lies above the route's page, bottom to top (the loader left out). */
+const above = () =>
+  appNavigator.entries
+    .slice(1)
+    .filter((e) => e.kind !== 'loader')
+    .map((e) => e.name);
+const top = (): NavEntry => appNavigator.entries[appNavigator.entries.length - 1];
+const shown = (entry: NavEntry) => renderToStaticMarkup(entry.options.build() as React.ReactElement);
+const hostCalls = (method: string) => host.callsOf(method, 'dataShare').length;
+const requestsTo = (path: string) => server.sim.requests().filter((r) => r.path.endsWith(path));
+
+/** Opens the route's page and readies its controller, as the screen would after its first frame. */
+async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
+  appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
+  controller = registry.put(OdFdController, create(() => new OdFdController())());
+  controller.markReady();
+  await vi.waitFor(settle);
+}
+
+async function listShown(): Promise<void> {
+  await openFlow(() => expect(controller.depositAccounts.length).toBe(3));
+  appNavigator.pop(); // "Yes" on the information page
+}
+
+/** Deposit chosen, terms accepted, confirmation open, "Confirm", OTP screen open. */
+async function atOtpScreen(index = 0): Promise<void> {
+  await listShown();
+  controller.selectIndexFunc(index);
+  controller.toggleCheckbox();
+  controller.openConfirmationPage();
+  controller.confirm();
+  await vi.waitFor(() => expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']));
+}
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  CommonRestClient.resetClientsForTests();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  for (const m of ['logNative', 'backToHome', 'sessionTimeOut', 'odfdTerm']) host.answers.set(m, '');
+  host.answers.set('changeAppLanguage', 'en');
+  host.answers.set('nativeData', presetText);
+  server.sim.reset();
+  appNavigator.reset();
+  registry.clear();
+  bankingSession.clearForTests();
+});
+afterEach(() => {
+  appNavigator.reset();
+  registry.clear();
+  host.close();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('fills the store (nulls kept, reserved keys left out) and opens the information page over the deposits', async () => {
+    await openFlow(() => expect(controller.depositAccounts.length).toBe(3));
+    expect(above()).toEqual(['odfdInfoWidget']);
+    expect(bankingSession.get('cif')).toBeNull();
+    expect(bankingSession.has('lastLogin')).toBe(false);
+    expect(bankingSession.text('mobileNumber')).toBe('9876543210');
+    expect(controller.depositAccounts.map((d) => d.odLimit)).toEqual([450000, 42500.6, 135000]);
+    expect(hostCalls('changeAppLanguage')).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>, () => void]>([
+    [
+      '200 without deposits: information page, empty list',
+      { statusCode: 200 },
+      () => {
+        expect(above()).toEqual(['odfdInfoWidget']);
+        expect(controller.depositAccounts).toHaveLength(0);
+      },
+    ],
+    [
+      '201 with a message: the alert carries it',
+      { statusCode: 201, message: 'Try later' },
+      () => {
+        expect(above()).toEqual(['commDialog']);
+        expect(shown(top())).toContain('Try later');
+      },
+    ],
+    [
+      '201 without a message: the status in the alert',
+      { statusCode: 201 },
+      () => {
+        expect(shown(top())).toContain('Returned error with status code 201');
+      },
+    ],
+    ['204: no-deposit page', { statusCode: 204 }, () => expect(above()).toEqual(['noActiveFdWidget'])],
+    ['205: no-eligible page', { statusCode: 205 }, () => expect(above()).toEqual(['noEligibleFdWidget'])],
+    ['424: server-error page', { statusCode: 424 }, () => expect(above()).toEqual(['serverError'])],
+  ])('%s', async (_name, answer, check) => {
+    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
+    await openFlow(() => expect(above().length).toBeGreaterThan(0));
+    check();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status of 500 inside the answer', { statusCode: 500, message: 'x' }],
+    ['a status written as text', { statusCode: '200', depositAccountInfo: [] }],
+  ])('%s: no page, no dialog', async (_name, answer) => {
+    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
+    await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.odfdAccountsApiModel).toBeDefined());
+    expect(above()).toEqual([]);
+  });
+
+  it('424 server-error page closes only itself; after a failed request it leaves the module', async () => {
+    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer({ statusCode: 424 }) });
+    await openFlow(() => expect(above()).toEqual(['serverError']));
+    const press = startAgainOf(top());
+    press();
+    press(); // a second press must not close the page beneath
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([ODFD_ROUTE]);
+    expect(hostCalls('backToHome')).toBe(0);
+
+    appNavigator.reset();
+    server.sim.setScenario({ path: ODFD_LIST, status: 500 });
+    await openFlow(() => expect(above()).toEqual(['serverError']));
+    pressStartAgain();
+    await vi.waitFor(() => expect(hostCalls('backToHome')).toBe(1));
+    expect(hostCalls('sessionTimeOut')).toBe(0);
+  });
+
+  it('a 401 ends the session through the host before the server-error page', async () => {
+    host.answers.set('nativeData', stringifyWire(fromPlain({ Authorization: 'Bearer expired', cif: '1' })));
+    await openFlow(() => expect(above()).toEqual(['serverError']));
+    await vi.waitFor(() => expect(hostCalls('sessionTimeOut')).toBe(1));
+  });
+
+  it('answers the host: the language switches, anything else is "Nothing"', async () => {
+    await openFlow(() => expect(above()).toEqual(['odfdInfoWidget']));
+    expect(await host.send('dataShare', 'changeAppLanguage', 'hi')).toBe('changeAppLanguage');
+    await vi.waitFor(() => expect(language.get()).toBe('hi'));
+    expect(await host.send('dataShare', 'updateScale', fromPlain(1.5))).toBe('Nothing');
+    await host.send('dataShare', 'changeAppLanguage', 'en');
+  });
+});
+
+describe('choice, terms and amount', () => {
+  it('"Proceed" follows the terms and the choice', async () => {
+    await listShown();
+    const steps: [() => void, boolean][] = [
+      [() => controller.toggleCheckbox(), false],
+      [() => controller.selectIndexFunc(0), true],
+      [() => controller.toggleCheckbox(), false],
+      [() => controller.toggleCheckbox(), true],
+      [() => controller.selectIndexFunc(2), true],
+    ];
+    for (const [step, enabled] of steps) {
+      step();
+      expect(controller.isProceedEnabled).toBe(enabled);
+    }
+  });
+
+  it('without a deposit or accepted terms neither the maturity dialog nor the confirmation opens', async () => {
+    await listShown();
+    controller.showMaturityUpdateDailog();
+    controller.openConfirmationPage();
+    controller.selectIndexFunc(0);
+    controller.showMaturityUpdateDailog();
+    expect(above()).toEqual([]);
+    controller.toggleCheckbox();
+    controller.showMaturityUpdateDailog();
+    expect(above()).toEqual(['maturityUpdateDialog']);
+    expect(shown(top())).toContain(
+      'maturity instruction changes to: Close on maturity and credit to operative account Proceed ?',
+    );
+  });
+
+  it.each<[number, string]>([
+    [0, '450000'],
+    [1, '42500'], // 42500.6: rounding up would exceed the limit itself
+  ])('deposit %i opens the confirmation with the whole-rupee limit %s', async (index, amount) => {
+    await listShown();
+    controller.selectIndexFunc(index);
+    controller.toggleCheckbox();
+    controller.isAmountInvalid = true;
+    controller.openConfirmationPage();
+    expect(above()).toEqual(['confirmationFdBottomSheet']);
+    expect(controller.odAmountController.text).toBe(amount);
+    expect(controller.isEditingOdAmount).toBe(false);
+    expect(controller.isAmountInvalid).toBe(false);
+  });
+
+  it('an amount outside 1..limit never reaches the server; the reset puts the limit back', async () => {
+    await listShown();
+    controller.selectIndexFunc(0);
+    controller.toggleCheckbox();
+    controller.openConfirmationPage();
+    controller.setEditingOdAmount(true);
+    const send = vi.spyOn(controller, 'callOtpApi');
+    for (const typed of ['450001', '0', '']) {
+      controller.odAmountController.setText(typed);
+      controller.chekMaxAmount(typed, controller.odLimit);
+      controller.confirm();
+      expect(controller.isAmountInvalid).toBe(true);
+    }
+    expect(controller.odAmountController.text).toBe('');
+    controller.resetOdAmount();
+    expect([
+      controller.odAmountController.text,
+      controller.isEditingOdAmount,
+      controller.isAmountInvalid,
+    ]).toEqual(['450000', false, false]);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('limit rule', () => {
+  it.each<[string, number | undefined, boolean, boolean]>([
+    // text, limit, invalid, cleared
+    ['', 60000, true, false],
+    ['0', 60000, true, true],
+    ['0.5', 60000, true, true],
+    ['1', 60000, false, false],
+    ['60000', 60000, false, false],
+    ['60001', 60000, true, false],
+    ['70000', 60000, true, false],
+    ['7000', 60000, false, false],
+    ['42501', 42500.6, true, false],
+    ['42500', 42500.6, false, false],
+    ['12a', 60000, true, false],
+    ['999999999', undefined, false, false],
+    ['0', undefined, true, true],
+  ])('%j with limit %s: invalid %s, cleared %s', (text, limit, invalid, clear) => {
+    expect(limitRule(text, limit)).toEqual({ invalid, clear });
+  });
+
+  it.each<[number | undefined, string]>([
+    [60000, '60000'],
+    [42500.6, '42500'],
+    [0.4, '0'],
+    [undefined, ''],
+  ])('the limit %s as whole rupees is %j', (limit, text) => expect(wholeRupees(limit)).toBe(text));
+});
+
+describe('OTP and creation', () => {
+  it('creates the overdraft with the six keys in order and shows the success page alone above the list', async () => {
+    await atOtpScreen(1);
+    const reference = controller.sendOtpModelResponse?.referenceNumber;
+    expect(reference).toMatch(/^ODFD\d{10}$/);
+    await controller.callCreateOdfdApi('123456');
+    expect(above()).toEqual(['odfdSuccPage']);
+    expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('90100012349999');
+    const sent = parseWireObject(requestsTo(CREATE)[0].plain!);
+    const own = ['otp', 'referenceNumber', 'accountNumber', 'fdAccountNumber', 'amount', 'amlRequestID'];
+    expect(own.map((k) => sent.get(k))).toEqual([
+      '123456',
+      reference,
+      '50100234567812',
+      '70100012349999',
+      '42500',
+      expect.any(String),
+    ]);
+  });
+
+  it('a wrong OTP (406) alerts over the OTP screen', async () => {
+    await atOtpScreen();
+    await controller.callCreateOdfdApi('000000');
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', 'commDialog']);
+    expect(shown(top())).toContain('The OTP you entered is incorrect');
+  });
+
+  it.each([201, 409])(
+    'status %i gives the failure page; "Try again" returns to the list as it was',
+    async (status) => {
+      server.sim.setScenario({
+        path: CREATE,
+        answer: fromPlainAnswer({ statusCode: status, message: 'Declined' }),
+      });
+      await atOtpScreen(2);
+      await controller.callCreateOdfdApi('123456');
+      expect(above()).toEqual(['odfdFailPage']);
+      expect(controller.createOdfdModelResponse?.message).toBe('Declined');
+      controller.tryAgain();
+      expect(above()).toEqual([]);
+      expect([
+        controller.selectedIndex,
+        controller.isTermsAccepted,
+        controller.odAmountController.text,
+      ]).toEqual([2, true, '135000']);
+    },
+  );
+
+  it('sends "" for the operative account when the list answer had none', async () => {
+    server.sim.setScenario({
+      path: ODFD_LIST,
+      answer: fromPlainAnswer({
+        statusCode: 200,
+        accountList: [],
+        depositAccountInfo: [{ accountNumber: '70100012345678', odLimit: real(1000) }],
+      }),
+    });
+    await openFlow(() => expect(controller.depositAccounts.length).toBe(1));
+    controller.selectIndexFunc(0);
+    controller.toggleCheckbox();
+    controller.openConfirmationPage();
+    controller.confirm();
+    await vi.waitFor(() => expect(above()).toContain('otpScreen'));
+    await controller.callCreateOdfdApi('123456');
+    const sent = parseWireObject(requestsTo(CREATE)[0].plain!);
+    expect([sent.get('accountNumber'), sent.get('amount'), sent.get('amlRequestID')]).toEqual([
+      '',
+      '1000',
+      null,
+    ]);
+    expect(above()).toEqual(['odfdFailPage']);
+  });
+
+  it.each<[string, { status?: number; answer?: unknown }, string[], number]>([
+    ['an HTTP failure: server-error page over the OTP screen', { status: 500 }, ['serverError'], 0],
+    ['a 401: session ended, then the server-error page', { status: 401 }, ['serverError'], 1],
+  ])('create with %s', async (_name, scenario, extra, timeouts) => {
+    await atOtpScreen();
+    server.sim.setScenario({ path: CREATE, ...(scenario as object) });
+    await controller.callCreateOdfdApi('123456');
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', ...extra]);
+    await vi.waitFor(() => expect(hostCalls('sessionTimeOut')).toBe(timeouts));
+    pressStartAgain();
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
+  });
+
+  it('send OTP: a refusal alerts without an OTP screen, a failure shows the server-error page over the sheet', async () => {
+    await listShown();
+    controller.selectIndexFunc(0);
+    controller.toggleCheckbox();
+    controller.openConfirmationPage();
+    server.sim.setScenario({
+      path: SEND_OTP,
+      answer: fromPlainAnswer({ statusCode: 201, message: 'No SMS' }),
+      times: 1,
+    });
+    await controller.callOtpApi(false);
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'commDialog']);
+    expect(shown(top())).toContain('No SMS');
+    appNavigator.pop();
+    server.sim.setScenario({ path: SEND_OTP, status: 503 });
+    await controller.callOtpApi(false);
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'serverError']);
+  });
+
+  it('a resend keeps the one OTP screen and takes the new reference', async () => {
+    await atOtpScreen();
+    const first = controller.sendOtpModelResponse?.referenceNumber;
+    await controller.callOtpApi(true);
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
+    expect(controller.sendOtpModelResponse?.referenceNumber).not.toBe(first);
+  });
+});
+
+describe('stand-alone', () => {
+  it('without host data: sample deposits, then a made-up overdraft account at once', async () => {
+    host.answers.delete('nativeData');
+    await openFlow(() => expect(controller.depositAccounts.length).toBe(6));
+    expect(above()).toEqual(['odfdInfoWidget', 'serverError']);
+    expect(requestsTo(ODFD_LIST)).toHaveLength(0);
+    appNavigator.pop();
+    appNavigator.pop();
+    controller.selectIndexFunc(3);
+    controller.toggleCheckbox();
+    controller.openConfirmationPage();
+    expect(controller.odAmountController.text).toBe('50000');
+    controller.confirm();
+    expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
+    const created = controller.callCreateOdfdApi('123456');
+    expect(above()).toContain('odfdSuccPage');
+    expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('1234567890123456');
+    await created;
+    expect(above().at(-1)).toBe('serverError');
+  });
+});
+
+function startAgainOf(entry: NavEntry): () => void {
+  expect(entry.name).toBe('serverError');
+  const page = entry.options.build() as React.ReactElement<{ onAction: (v: string) => void }>;
+  return () => page.props.onAction('startAgain');
+}
+
+function pressStartAgain(): void {
+  startAgainOf(top())();
+}
+
+/** A plain answer for the simulator, reals written with `real()`. */
+function fromPlainAnswer(answer: Record<string, unknown>) {
+  return answer as Parameters<typeof server.sim.setScenario>[0]['answer'];
+}
