@@ -1,0 +1,459 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { config } from '../../../app/config';
+import { edition, securitySession } from '../../../kit/session/session_store';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { create } from '../../../platform/controller';
+import { addLogSink } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { MemoryStorage, resetPreferenceStoreForTests } from '../../../platform/preference_store';
+import { registry } from '../../../platform/registry';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { PrefUtils } from '../../pref_utils';
+import { securityPrefHandle } from '../../../kit/prefs/pref_utils';
+import { MfaDetailModel } from '../models/mfa_detail_model_response';
+import { SettingController, overallMfaStatus, successTexts } from './setting_controller';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let logLines: string[];
+let stopLogging: () => void;
+let controller: SettingController;
+
+const ASHA = SESSION_PRESETS.default;
+const RAVI = SESSION_PRESETS.lite;
+const nativeData = (data: Record<string, unknown>) => JSON.stringify(data);
+const requestsTo = (path: string) => server.sim.requests().filter((r) => r.path === `/varnel/v3/${path}`);
+const topName = () => appNavigator.top?.name;
+const entryNames = () => appNavigator.entries.map((e) => e.name);
+const statuses = () => controller.module2FADetailsList.map((m) => m.moduleStatus);
+const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
+
+/** A real verification token from the simulator. */
+async function mpinToken(): Promise<ValidateMfaRes> {
+  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+    wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }),
+  );
+  return ValidateMfaRes.parse(text);
+}
+
+/** Waits until the loader of a request has gone and the navigator holds a named entry on top. */
+const waitForTop = (name: string) => vi.waitFor(() => expect(topName()).toBe(name));
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  VarnelCommonRestclient.resetClientsForTests();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  for (const m of ['logNative', 'mfaStatusChange', 'biometricTokenForMFA', 'backToHome'])
+    host.answers.set(m, '');
+  host.answers.set('varnelDetailsReloadFromSettings', '');
+  host.answers.set('nativeData', nativeData(ASHA));
+  host.answers.set('updateTheme', 'false');
+  server.sim.reset();
+  appNavigator.reset();
+  registry.clear();
+  securitySession.clearForTests();
+  edition.isLite = false;
+  resetPreferenceStoreForTests(new MemoryStorage());
+  securityPrefHandle.resetForTests();
+  logLines = [];
+  stopLogging = addLogSink((line) => logLines.push(line));
+  controller = create(() => new SettingController())();
+});
+
+afterEach(() => {
+  stopLogging();
+  host.close();
+  vi.restoreAllMocks();
+});
+
+describe('overall status and result texts', () => {
+  it.each<[(string | undefined)[], string]>([
+    [['false', 'true', 'false'], 'true'],
+    [['false', 'false'], 'false'],
+    [[], 'false'],
+    [[undefined, 'true'], 'true'],
+    [['true', 'false'], 'true'],
+  ])('%j gives %s', (list, overall) => {
+    expect(overallMfaStatus(list)).toBe(overall);
+  });
+
+  it.each([
+    [
+      'true',
+      'Mpin',
+      'Multi-Factor Authentication Enabled',
+      'You can now authenticate all transactions using your mpin',
+    ],
+    [
+      'true',
+      'Biometric',
+      'Multi-Factor Authentication Enabled',
+      'You can now authenticate all transactions using your biometric',
+    ],
+    [
+      'false',
+      'Biometric',
+      'Multi-Factor Authentication Disabled',
+      ' Biometric authentication is no longer required. We recommend enabling it for enhanced security.',
+    ],
+    [
+      'false',
+      'mpin',
+      'Multi-Factor Authentication Disabled',
+      ' Mpin authentication is no longer required. We recommend enabling it for enhanced security.',
+    ],
+  ])('status %s with mode %s', (overall, mode, title, message) => {
+    expect(successTexts(overall, mode)).toEqual({ title, message });
+  });
+});
+
+describe('loading the modules', () => {
+  it('fills the security store without reserved keys or nulls, sets the lite flag, keeps the list', async () => {
+    host.answers.set('nativeData', nativeData({ ...RAVI, empty: null }));
+    controller.module2FADetailsList.push(mfa('{"moduleName":"Kept"}'));
+    await controller.getAccountsListForDashboardApi();
+    expect(securitySession.keys()).not.toContain('lastLogin');
+    expect(securitySession.keys()).not.toContain('isLumoTrue');
+    expect(securitySession.has('empty')).toBe(false);
+    expect(securitySession.text('cif')).toBe(RAVI.cif);
+    expect(edition.isLite).toBe(true);
+    expect(controller.module2FADetailsList.map((m) => m.moduleName)).toEqual([
+      'Kept',
+      'Fund transfer',
+      'UPI payments',
+      'Security settings',
+    ]);
+    expect(controller.isMfaAlreadyEnabled).toBe(false);
+    expect(requestsTo('fetchMFAModules')[0]).toMatchObject({ checksumOk: true, problems: [] });
+  });
+
+  it('knows when MFA is on already', async () => {
+    await controller.getAccountsListForDashboardApi();
+    expect(statuses()).toEqual(['true', 'false', 'true', 'true', 'false']);
+    expect(controller.isMfaAlreadyEnabled).toBe(true);
+    expect(controller.isContinueEnabled).toBe(false);
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'native data without "cif"',
+      () => host.answers.set('nativeData', nativeData({ ...ASHA, cif: undefined })),
+      0,
+    ],
+    [
+      'a "cif" that is not a text',
+      () => host.answers.set('nativeData', nativeData({ ...ASHA, cif: 104928374 })),
+      0,
+    ],
+    ['native data that is not an object', () => host.answers.set('nativeData', '[1]'), 0],
+    ['a host without native data', () => host.answers.delete('nativeData'), 0],
+    [
+      'module list HTTP 500',
+      () => server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }),
+      1,
+    ],
+    [
+      'module list status 201',
+      () =>
+        server.sim.setScenario({
+          path: '/varnel/v3/fetchMFAModules',
+          answer: { statusCode: 201, message: 'No modules', module2FADetailsList: [{ moduleName: 'X' }] },
+        }),
+      1,
+    ],
+    [
+      'a module list that does not parse',
+      () => server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', answer: '{"statusCode":200,' }),
+      1,
+    ],
+  ])('%s: an empty list, Continue off, nothing shown', async (_name, arrange, requests) => {
+    arrange();
+    await controller.getAccountsListForDashboardApi();
+    expect(controller.module2FADetailsList).toHaveLength(0);
+    expect(controller.isContinueEnabled).toBe(false);
+    expect(requestsTo('fetchMFAModules')).toHaveLength(requests);
+    if (requests === 0) expect(securitySession.size).toBe(0);
+    expect(appNavigator.entries).toHaveLength(0);
+    expect(logLines.some((l) => l.startsWith('Error fetching native data: ') || l.includes('status'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('what changed', () => {
+  // [modules loaded, change made, isAnyItemSelected, Continue]
+  const cases: [string, string, (ms: MfaDetailModel[]) => void, boolean, boolean][] = [
+    [
+      'nothing changed',
+      '[{"moduleStatus":"true","amount":"5000"},{"moduleStatus":"false","amount":null}]',
+      () => {},
+      false,
+      false,
+    ],
+    [
+      'a status changed',
+      '[{"moduleStatus":"false","amount":null}]',
+      (ms) => ms[0].setModuleStatus('true'),
+      true,
+      true,
+    ],
+    [
+      'only an amount edited',
+      '[{"moduleStatus":"true","amount":"5000"}]',
+      (ms) => ms[0].setUpdateAmount('1'),
+      false,
+      true,
+    ],
+    ['a module without the "amount" key', '[{"moduleStatus":"false"}]', () => {}, false, true],
+    ['a module with a number amount', '[{"moduleStatus":"false","amount":10}]', () => {}, false, true],
+    [
+      'an edit undone',
+      '[{"moduleStatus":"false","amount":"5000"}]',
+      (ms) => {
+        ms[0].setModuleStatus('true');
+        ms[0].setModuleStatus('false');
+      },
+      false,
+      false,
+    ],
+  ];
+  it.each(cases)('%s', (_name, list, change, anySelected, continueOn) => {
+    const modules = (JSON.parse(list) as object[]).map((o) => mfa(JSON.stringify(o)));
+    controller.module2FADetailsList.replace(modules);
+    change(modules);
+    controller.updateContinueButtonState();
+    expect([controller.isAnyItemSelected(), controller.isContinueEnabled]).toEqual([anySelected, continueOn]);
+  });
+
+  it('ticks a module without an amount at once; an amount module waits for its sheet', () => {
+    const plain = mfa('{"moduleName":"Card controls","moduleStatus":"false","amount":null}');
+    const withAmount = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
+    controller.module2FADetailsList.replace([plain, withAmount]);
+
+    controller.tickModule(plain);
+    expect([plain.selectedRx, plain.moduleStatus, controller.isContinueEnabled]).toEqual([
+      true,
+      'true',
+      true,
+    ]);
+    controller.tickModule(plain);
+    expect([plain.selectedRx, plain.moduleStatus, controller.isContinueEnabled]).toEqual([
+      false,
+      'false',
+      false,
+    ]);
+
+    controller.tickModule(withAmount);
+    expect(topName()).toBe('mfaAmountSheet');
+    expect([withAmount.selectedRx, withAmount.moduleStatus, controller.isContinueEnabled]).toEqual([
+      false,
+      'false',
+      false,
+    ]);
+    for (const [result, threshold] of [
+      ['All', '1'],
+      ['25,000', '25000'],
+      ['5000', '5000'],
+    ]) {
+      controller.applyAmountSelection(withAmount, result);
+      expect([withAmount.updateamount, withAmount.selectedRx, withAmount.moduleStatus]).toEqual([
+        threshold,
+        true,
+        'true',
+      ]);
+    }
+    // unticking takes the loaded amount back
+    controller.tickModule(withAmount);
+    expect([withAmount.updateamount, controller.isContinueEnabled]).toEqual(['5000', false]);
+  });
+});
+
+describe('Continue', () => {
+  it.each<[string, string, boolean, string, boolean]>([
+    ['MFA off', 'Mpin', false, 'mfaModeSheet', true],
+    ['MFA on, no mode stored', '', true, 'mfaModeSheet', true],
+    ['MFA on with MPIN', 'Mpin', true, 'mpinScreen', false],
+  ])('%s opens %s', async (_name, mode, enabled, opened, selecting) => {
+    if (mode) await PrefUtils.setVarnelMode(mode);
+    controller.isMfaAlreadyEnabled = enabled;
+    await controller.clickContinewVarnel2FactorAuth();
+    expect(entryNames()).toEqual([opened]);
+    expect(controller.isSelectingMode).toBe(selecting);
+  });
+
+  it('MFA on with biometrics: the fingerprint first, then the mode sheet; the token is renewed', async () => {
+    await controller.getAccountsListForDashboardApi();
+    await PrefUtils.setVarnelMode('Biometric');
+    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    host.answers.set('fingurePrint', 'true');
+    await controller.clickContinewVarnel2FactorAuth();
+    expect(entryNames()).toEqual(['mfaModeSheet']);
+    expect(controller.isSelectingMode).toBe(true);
+    const sent = parseWireObject(requestsTo('validateMfa')[0].plain ?? '');
+    expect([sent.get('modeOfAuthentication'), sent.get('biometricToken')]).toEqual(['Biometric', 'bio-old']);
+    const renewed = await PrefUtils.getBiometricKeyForMFA();
+    expect(renewed).toMatch(/^bio-/);
+    expect(renewed).not.toBe('bio-old');
+    await vi.waitFor(() => expect(host.callsOf('biometricTokenForMFA')).toEqual([renewed]));
+    // the token is stored sealed, never in the clear
+    expect(securityPrefHandle.store?.getString('biometricTokenForMFA')).not.toContain('bio-');
+    expect(logLines.join('\n')).not.toContain(renewed);
+  });
+
+  it.each<[string, (h: FakeHost) => void]>([
+    ['"false"', (h) => h.answers.set('fingurePrint', 'false')],
+    ['the empty text', (h) => h.answers.set('fingurePrint', '')],
+    ['"TRUE"', (h) => h.answers.set('fingurePrint', 'TRUE')],
+    ['a truth value', (h) => h.answers.set('fingurePrint', true)],
+    ['an error', (h) => h.answers.set('fingurePrint', { error: 'cancelled' })],
+  ])('a host answering %s to the fingerprint: nothing happens', async (_name, arrange) => {
+    await PrefUtils.setVarnelMode('Biometric');
+    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    arrange(host);
+    controller.isMfaAlreadyEnabled = true;
+    await controller.clickContinewVarnel2FactorAuth();
+    expect(appNavigator.entries).toHaveLength(0);
+    expect(requestsTo('validateMfa')).toHaveLength(0);
+  });
+
+  it('a refused biometric check shows the server message under "Alert" with one OK', async () => {
+    await controller.getAccountsListForDashboardApi();
+    host.answers.set('fingurePrint', 'true');
+    controller.isSelectingMode = true;
+    await controller.fingurePrint();
+    expect(entryNames()).toEqual(['commDialog']);
+    expect(controller.validateMfaRes?.statusCode).toBe(201);
+    expect(requestsTo('enableDisableMFA')).toHaveLength(0);
+  });
+
+  it('a host that answers "true" and also calls "fingurPrint" runs one check', async () => {
+    await controller.getAccountsListForDashboardApi();
+    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    host.answers.set('fingurePrint', 'true');
+    controller.markReady();
+    await Promise.all([controller.fingurePrint(), host.send('varnelChannel', 'fingurPrint')]);
+    await waitForTop('mfaModeSheet');
+    expect(requestsTo('validateMfa')).toHaveLength(1);
+    expect(entryNames()).toEqual(['mfaModeSheet']);
+  });
+});
+
+describe('saving', () => {
+  it('sends every module in order, stores the mode, tells the host, then shows the result', async () => {
+    await controller.getAccountsListForDashboardApi();
+    const [, bills, , , cards] = controller.module2FADetailsList;
+    controller.applyAmountSelection(bills, '25,000');
+    controller.tickModule(cards);
+    const verification = await mpinToken();
+    await controller.enableDisableMFACallApi(verification, 'Mpin');
+
+    const plain = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
+    expect(plain.get('token')).toBe(verification.token);
+    const list = plain.get('module2FADetailsList') as Map<string, unknown>[];
+    expect(list.map((m) => [...m.keys()])).toEqual(
+      Array(5).fill(['moduleName', 'moduleShortName', 'moduleStatus', 'amount']),
+    );
+    expect(list.map((m) => [m.get('moduleShortName'), m.get('moduleStatus'), m.get('amount')])).toEqual([
+      ['FT', 'true', '10000'],
+      ['BP', 'true', '25000'],
+      ['UPI', 'true', '2000'],
+      ['Varnel', 'true', ''],
+      ['CC', 'true', ''],
+    ]);
+    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(controller.isAnyItemSelected()).toBe(false);
+    expect(controller.isMfaUpdated).toBe(true);
+    expect(host.callsOf('mfaStatusChange')).toEqual(['true']);
+    expect(topName()).toBe('mfaResultSheet');
+
+    const sheet = appNavigator.top!;
+    expect(await sheet.options.onBack?.()).toBe('stay');
+    expect([sheet.options.barrierDismissible, sheet.options.draggable]).toEqual([false, false]);
+    controller.closeSuccessSheet(sheet);
+    expect(appNavigator.entries).toHaveLength(0);
+    await vi.waitFor(() => expect(host.callsOf('backToHome')).toHaveLength(1));
+    expect(host.callsOf('varnelDetailsReloadFromSettings')).toHaveLength(1);
+    const order = host.received.map((r) => r.message.get('method'));
+    expect(order.indexOf('varnelDetailsReloadFromSettings')).toBeLessThan(order.indexOf('backToHome'));
+  });
+
+  it('turning every module off reports "false"; the mode is the factor just proved', async () => {
+    await controller.getAccountsListForDashboardApi();
+    for (const m of controller.module2FADetailsList) if (m.selectedRx) controller.tickModule(m);
+    // an MPIN answer that happens to carry a biometric token still stands for MPIN
+    const verification = await mpinToken();
+    verification.biometricToken = 'bio-extra';
+    await controller.enableDisableMFACallApi(verification, 'Mpin');
+    expect(host.callsOf('mfaStatusChange')).toEqual(['false']);
+    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(statuses()).toEqual(['false', 'false', 'false', 'false', 'false']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a token the server never issued', () => {}],
+    ['HTTP 500', () => server.sim.setScenario({ path: '/varnel/v3/enableDisableMFA', status: 500 })],
+    [
+      'a dropped connection',
+      () => server.sim.setScenario({ path: '/varnel/v3/enableDisableMFA', drop: true }),
+    ],
+  ])('%s: logged only, the choices stay', async (name, arrange) => {
+    await controller.getAccountsListForDashboardApi();
+    const cards = controller.module2FADetailsList[4];
+    controller.tickModule(cards);
+    arrange();
+    const verification = name.startsWith('a token')
+      ? new ValidateMfaRes('SUCCESS', 200, '', 'mfa-forged')
+      : await mpinToken();
+    await controller.enableDisableMFACallApi(verification, 'Mpin');
+    expect(requestsTo('enableDisableMFA')).toHaveLength(1);
+    expect([cards.moduleStatus, cards.oldStatus, controller.isAnyItemSelected()]).toEqual([
+      'true',
+      'false',
+      true,
+    ]);
+    expect(await PrefUtils.getVarnelMode()).toBe('');
+    expect(host.callsOf('mfaStatusChange')).toEqual([]);
+    expect(appNavigator.entries).toHaveLength(0);
+    expect(logLines.join('\n')).not.toContain(verification.token ?? '-');
+    expect(logLines.join('\n')).not.toContain(String(ASHA.Authorization));
+  });
+});
+
+describe('host calls on "varnelChannel"', () => {
+  it('stores the biometric token, switches the theme and ignores others', async () => {
+    const theme = registry.put(ThemeController, create(() => new ThemeController())());
+    controller = create(() => new SettingController())();
+    controller.markReady();
+    expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
+      'mfaBiometricTokenUpdate',
+    );
+    expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
+    expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', wireInt(5))).toBe('');
+    expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
+    expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
+    expect(theme.isDarkMode).toBe(true);
+    expect(await host.send('varnelChannel', 'updateTheme', false)).toBe('updateTheme');
+    expect(theme.isDarkMode).toBe(false);
+    expect(await host.send('varnelChannel', 'allReload')).toBe('');
+  });
+
+  it('on ready asks the host for the theme', async () => {
+    const theme = registry.put(ThemeController, create(() => new ThemeController())());
+    host.answers.set('updateTheme', 'true');
+    controller = create(() => new SettingController())();
+    controller.markReady();
+    await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
+    await vi.waitFor(() => expect(controller.module2FADetailsList).toHaveLength(5));
+  });
+});
