@@ -9,12 +9,13 @@ import { Controller } from '../../platform/controller';
 import { errorKind, log } from '../../platform/log';
 import { type NavEntry, appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { wireObject } from '../../platform/wire_json';
+import { stringifyWire, wireObject } from '../../platform/wire_json';
 import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
 import { CustomDialogs } from '../custom_dialogs';
 import { PinTheme } from '../pin_field/pin_theme';
 import { ValidateMfaRes } from './models/validate_mfa_res';
 
+export const MPIN_LENGTH = 6;
 const ACCENT = '#F6871F';
 const CELL_TEXT_SIZE = 'calc(18px * var(--security-text-scale, 1))';
 
@@ -118,6 +119,20 @@ export class MpinController extends Controller {
       log('mpin: validation failed', errorKind(error));
       return undefined;
     }
+  }
+
+  /**
+   * "Proceed": six characters are validated; a successful answer goes to `onValidated` when the
+   * screen runs as a dialog, else to the host. The MPIN stays in the field whatever the outcome.
+   */
+  async proceed(onValidated: (result: ValidateMfaRes) => void): Promise<void> {
+    const mpin = this.mpinFieldController.text;
+    const asDialog = this.isDialog();
+    if ([...mpin].length !== MPIN_LENGTH) return;
+    const answer = await this.validateMfaApi(mpin);
+    if (!answer) return;
+    if (asDialog) onValidated(answer);
+    else this.validateMFAResponse(stringifyWire(answer.toJson()));
   }
 
   validateMFAResponse(json: string): void {

@@ -3,7 +3,6 @@ import { tr } from '../../kit/i18n/translate';
 import { BuildingAppBar } from '../../kit/widgets/app_bars';
 import { fontStyle } from '../../kit/widgets/fonts';
 import { appNavigator } from '../../platform/navigator';
-import { stringifyWire } from '../../platform/wire_json';
 import { useController } from '../../platform/use_controller';
 import { PinCodeField } from '../pin_field/pin_code_field';
 import {
@@ -13,10 +12,8 @@ import {
   digitsOnly,
 } from '../pin_field/pin_theme';
 import type { ValidateMfaRes } from './models/validate_mfa_res';
-import { MpinController } from './mpin_controller';
+import { MPIN_LENGTH, MpinController } from './mpin_controller';
 import './mpin.css';
-
-export const MPIN_LENGTH = 6;
 
 export interface MpinScreenProps {
   /** App bar title. */
@@ -38,16 +35,6 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
     } else {
       appNavigator.pop();
     }
-  };
-
-  const onProceed = async () => {
-    const mpin = controller.mpinFieldController.text;
-    const asDialog = controller.isDialog();
-    if ([...mpin].length !== MPIN_LENGTH) return;
-    const answer = await controller.validateMfaApi(mpin);
-    if (!answer) return;
-    if (asDialog) onValidated(answer);
-    else controller.validateMFAResponse(stringifyWire(answer.toJson()));
   };
 
   return (
@@ -81,7 +68,7 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
           type="button"
           className="mpin-proceed"
           style={{ ...fontStyle('Quicksand-SemiBold') }}
-          onClick={() => void onProceed()}
+          onClick={() => void controller.proceed(onValidated)}
         >
           {tr('txt_proceed')}
         </button>

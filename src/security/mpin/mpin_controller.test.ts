@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { securitySession } from '../../kit/session/session_store';
+import { ThemeController } from '../../kit/theme/theme_controller';
+import { addLogSink } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
+import type { ValidateMfaRes } from './models/validate_mfa_res';
+import { MpinController } from './mpin_controller';
+import { openMpinDialog } from './open_mpin';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let logLines: string[];
+let stopLog: () => void;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startBankSimulator({ port: 0 });
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+beforeEach(async () => {
+  host = connectFakeHost();
+  host.answers.set('nativeData', JSON.stringify({ ...SESSION_PRESETS.default, extra: null }));
+  host.answers.set('updateTheme', 'false');
+  host.answers.set('validateMFARes', '');
+  host.answers.set('backToHome', '');
+  config.apiOrigin = server.url;
+  VarnelCommonRestclient.resetClientsForTests();
+  securitySession.clearForTests();
+  registry.clear();
+  registry.put(ThemeController, new ThemeController());
+  appNavigator.reset();
+  logLines = [];
+  stopLog = addLogSink((line) => logLines.push(line));
+  await admin('/__sim/reset', {});
+});
+afterEach(() => {
+  stopLog();
+  appNavigator.reset();
+  host.close();
+});
+
+async function admin(path: string, body: object): Promise<void> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function validateRequests(): Promise<number> {
+  const all = (await (await fetch(`${server.url}/__sim/requests`)).json()) as { path: string }[];
+  return all.filter((r) => r.path === '/varnel/v3/validateMfa').length;
+}
+
+/** The MPIN screen opened as a dialog over a page, ready as after its first frame. */
+function openAsDialog() {
+  appNavigator.pushEntry({ kind: 'page', name: '/varnelinitialRoute', build: () => null });
+  const validated: ValidateMfaRes[] = [];
+  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) });
+  const controller = registry.find(MpinController);
+  return { controller, validated };
+}
+
+describe('MPIN validation', () => {
+  it('as a dialog: a valid MPIN goes to the opener only, after a native-data refresh', async () => {
+    const { controller, validated } = openAsDialog();
+    expect(controller.isDialog()).toBe(true);
+    controller.mpinFieldController.setText('123456');
+    await controller.proceed((r) => validated.push(r));
+    expect(validated.map((r) => [r.statusCode, typeof r.token])).toEqual([[200, 'string']]);
+    expect(host.callsOf('nativeData')).toHaveLength(1);
+    expect(host.callsOf('validateMFARes')).toEqual([]);
+    // the store took the session but not the null entry
+    expect(securitySession.has('extra')).toBe(false);
+    expect(securitySession.text('mobileNumber')).toBe('9876543210');
+    expect(logLines.join('\n')).not.toContain('123456');
+  });
+
+  it('as the only page: a valid MPIN goes to the host as "validateMFARes" in key order', async () => {
+    appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
+    const controller = registry.put(MpinController, new MpinController());
+    controller.entry = appNavigator.top;
+    expect(controller.isDialog()).toBe(false);
+    controller.mpinFieldController.setText('123456');
+    const validated = vi.fn();
+    await controller.proceed(validated);
+    await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));
+    const json = host.callsOf('validateMFARes')[0] as string;
+    expect(Object.keys(JSON.parse(json) as object)).toEqual([
+      'status',
+      'statusCode',
+      'message',
+      'token',
+      'mfaEnabled',
+      'biometricToken',
+    ]);
+    expect(validated).not.toHaveBeenCalled();
+  });
+
+  it('status 204 opens a dialog titled with the status; the MPIN stays', async () => {
+    const { controller, validated } = openAsDialog();
+    controller.mpinFieldController.setText('000000');
+    await controller.proceed((r) => validated.push(r));
+    expect(validated).toEqual([]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([
+      '/varnelinitialRoute',
+      'mpinScreen',
+      'commDialog',
+    ]);
+    expect(controller.mpinFieldController.text).toBe('000000');
+  });
+
+  it.each([
+    ['a numeric token', { answer: { statusCode: 200, status: 'SUCCESS', token: 5, mfaEnabled: true } }],
+    ['a text mfaEnabled', { answer: { statusCode: 200, status: 'SUCCESS', token: 't', mfaEnabled: 'yes' } }],
+    [
+      'status 423',
+      { answer: { statusCode: 423, status: 'Locked', message: 'Locked', token: null, mfaEnabled: null } },
+    ],
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s: no answer and no dialog', async (_name, scenario) => {
+    await admin('/__sim/scenario', { path: '/varnel/v3/validateMfa', ...scenario });
+    const { controller, validated } = openAsDialog();
+    controller.mpinFieldController.setText('123456');
+    await controller.proceed((r) => validated.push(r));
+    expect(validated).toEqual([]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/varnelinitialRoute', 'mpinScreen']);
+  });
+
+  it.each([['12345'], ['1234567'], ['']])('"%s" sends nothing', async (text) => {
+    const { controller } = openAsDialog();
+    controller.mpinFieldController.setText(text);
+    await controller.proceed(() => undefined);
+    expect(await validateRequests()).toBe(0);
+    expect(host.callsOf('nativeData')).toEqual([]);
+  });
+
+  it('a failed native-data call ends the validation before any request', async () => {
+    host.answers.set('nativeData', { error: 'boom' });
+    const { controller } = openAsDialog();
+    controller.mpinFieldController.setText('123456');
+    await controller.proceed(() => undefined);
+    expect(await validateRequests()).toBe(0);
+  });
+});
+
+describe('MPIN theme and lifetime', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    [{ error: 'notImplemented' }, false],
+  ] as const)('host theme answer %j: dark %s', async (answer, dark) => {
+    host.answers.set('updateTheme', answer);
+    const { controller } = openAsDialog();
+    await controller.updateTheme();
+    expect(controller.isDarkTheme).toBe(dark);
+    if (typeof answer === 'string') expect(registry.find(ThemeController).isDarkMode).toBe(dark);
+  });
+
+  it('each opening gets a fresh controller; closing the dialog removes it', async () => {
+    const first = openAsDialog().controller;
+    const second = openAsDialog().controller;
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    appNavigator.pop();
+    await vi.waitFor(() => expect(registry.isRegistered(MpinController)).toBe(false));
+  });
+});

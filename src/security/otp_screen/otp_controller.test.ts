@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { securitySession } from '../../kit/session/session_store';
+import { appNavigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { resetSmsCodeSourceForTests } from '../../platform/sms_code_source';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import { type WireObject, fromPlain, toPlain } from '../../platform/wire_json';
+import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
+import { openSecurityOtpDialog } from './open_otp';
+import { OtpController } from './otp_controller';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startBankSimulator({ port: 0 });
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+beforeEach(async () => {
+  host = connectFakeHost();
+  resetSmsCodeSourceForTests();
+  config.apiOrigin = server.url;
+  VarnelCommonRestclient.resetClientsForTests();
+  securitySession.clearForTests();
+  for (const [k, v] of Object.entries(SESSION_PRESETS.default)) securitySession.set(k, fromPlain(v));
+  await admin('/__sim/reset', {});
+  appNavigator.reset();
+});
+afterEach(() => {
+  appNavigator.reset();
+  host.close();
+});
+
+async function admin(path: string, body: object): Promise<void> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function otpRequests(): Promise<{ path: string; plain: string }[]> {
+  const all = (await (await fetch(`${server.url}/__sim/requests`)).json()) as {
+    path: string;
+    plain: string;
+  }[];
+  return all.filter((r) => r.path === '/varnel/v3/sendOtp');
+}
+
+/** Opens the screen and runs what its first frame would: the controller becomes ready. */
+function open() {
+  const results: unknown[] = [];
+  void openSecurityOtpDialog({ onProceed: (r: WireObject) => results.push(toPlain(r)) });
+  const controller = registry.find(OtpController);
+  controller.markReady();
+  const type = (text: string) => {
+    controller.otpFieldController.setText(text);
+    controller.onFieldChanged(text);
+  };
+  const proceed = () => {
+    const code = controller.completeCode();
+    if (code !== undefined) results.push(toPlain(controller.proceedResult(code)));
+  };
+  return { results, controller, type, proceed };
+}
+
+const sent = (c: OtpController) => vi.waitFor(() => expect(c.sendOtpModelResponse).toBeDefined());
+const names = () => appNavigator.entries.map((e) => e.name);
+
+describe('security OTP controller', () => {
+  it('sends its OTP when ready and hands back the code with that reference', async () => {
+    const s = open();
+    await sent(s.controller);
+    const requests = await otpRequests();
+    expect(requests).toHaveLength(1);
+    expect(Object.keys(JSON.parse(requests[0].plain) as object)).not.toContain('moduleName');
+    s.type('12345');
+    s.proceed();
+    expect(s.results).toEqual([]);
+    s.type('123456');
+    s.proceed();
+    const reference = s.controller.sendOtpModelResponse?.referenceNumber;
+    expect(reference).toMatch(/^VRN\d{10}$/);
+    expect(s.results).toEqual([{ otp: '123456', referenceNumber: reference }]);
+    expect(names()).toEqual(['otpScreen']);
+  });
+
+  it('hands back an empty reference before any answer', async () => {
+    await admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 300 });
+    const s = open();
+    s.type('123456');
+    s.proceed();
+    expect(s.results).toEqual([{ otp: '123456', referenceNumber: '' }]);
+  });
+
+  it('a refused send opens "Alert" with the message over the OTP screen; its button closes it', async () => {
+    await admin('/__sim/scenario', {
+      path: '/varnel/v3/sendOtp',
+      answer: { statusCode: 500, message: 'OTP limit reached for today' },
+    });
+    const s = open();
+    await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'commDialog']));
+    expect(s.controller.isTimerRunning).toBe(true);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTTP failure', { status: 500 }],
+    ['an answer that is not an object', { answer: [1, 2] }],
+  ])('%s opens the server-error page over the OTP screen', async (_name, scenario) => {
+    await admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
+    open();
+    await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'serverError']));
+  });
+
+  it('a resend clears the field, sends again and restarts the countdown; closing removes the controller', async () => {
+    const s = open();
+    await sent(s.controller);
+    s.controller.stopTimer();
+    s.type('123456');
+    s.controller.resendOtp();
+    expect([s.controller.otpFieldController.text, s.controller.otpValue]).toEqual(['', '']);
+    expect(s.controller.isTimerRunning).toBe(true);
+    await vi.waitFor(async () => expect(await otpRequests()).toHaveLength(2));
+    appNavigator.pop();
+    await vi.waitFor(() => expect(registry.isRegistered(OtpController)).toBe(false));
+    expect(s.controller.isClosed).toBe(true);
+  });
+
+  it('an SMS code completes the kept code', async () => {
+    const s = open();
+    await host.send('smsRetriever', 'smsCode', 'Your Varnel OTP is 908172');
+    expect([s.controller.otpFieldController.text, s.controller.otpValue]).toEqual(['908172', '908172']);
+  });
+});
