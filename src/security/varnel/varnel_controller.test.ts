@@ -1,0 +1,547 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../devtools/bank/sample_data';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { securityPrefs } from '../../kit/prefs/pref_utils';
+import { edition, securitySession } from '../../kit/session/session_store';
+import { dataShare } from '../../platform/channel';
+import { create } from '../../platform/controller';
+import { addLogSink } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import { type WireObject, parseWireObject, toPlain, wireObject } from '../../platform/wire_json';
+import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
+import { ValidateMfaRes } from '../mpin/models/validate_mfa_res';
+import { GetVarnelDetailsRes } from './models/get_varnel_details_res';
+import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
+import type { VarnelDetails } from './models/varnel_details';
+import { REGISTRATION_DELAY_MS, SUCCESS_SHEET, VarnelController } from './varnel_controller';
+import { varnelHandover } from './varnel_handover';
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let logs: string[];
+let stopLogs: () => void;
+const AUTH = SESSION_PRESETS.default.Authorization as string;
+const UPDATE = '/varnel/v3/updateVarnelDetails';
+const VALIDATE = '/varnel/v3/validateMfa';
+
+const controller = () => create(() => new VarnelController())();
+const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
+const withList = (json: string) => {
+  const c = controller();
+  c.varnelDetailsList.replace(modules(json));
+  return c;
+};
+const byCode = (c: VarnelController, code: string) =>
+  c.varnelDetailsList.find((m) => m.moduleShortName === code)!;
+const entryNames = () => appNavigator.entries.map((e) => e.name);
+const plainOf = (path: string) =>
+  server.sim
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
+/** An OTP answer as the OTP screen hands it over, with a reference the simulator really sent. */
+async function otpResult(otp = SAMPLE_OTP): Promise<WireObject> {
+  const sent = parseWireObject(await VarnelCommonRestclient.varnelRestClient.sendOtp());
+  return wireObject({ otp, referenceNumber: sent.get('referenceNumber') as string });
+}
+/** A passed MPIN check, as the MPIN screen hands it over. */
+async function mpinPassed(c: VarnelController): Promise<void> {
+  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+    wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
+  );
+  c.validateMfaRes = ValidateMfaRes.parse(text);
+}
+/** Lets pending requests, host calls and their follow-ups run. */
+const settle = () =>
+  vi.waitFor(() => expect(appNavigator.entries.some((e) => e.kind === 'loader')).toBe(false));
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  VarnelCommonRestclient.resetClientsForTests();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = [];
+  stopLogs = addLogSink((line) => logs.push(line));
+  host = connectFakeHost();
+  for (const m of ['logNative', 'biometricTokenForMFA', 'setBiometricData', 'registration', 'backToHome']) {
+    host.answers.set(m, '');
+  }
+  server.sim.reset();
+  appNavigator.reset();
+  registry.clear();
+  securitySession.clearForTests();
+  securitySession.set('Authorization', AUTH);
+  securitySession.set('cif', '104928374');
+  edition.isLite = false;
+  securityPrefs.handle.resetForTests();
+  Object.assign(varnelHandover, {
+    platform: dataShare,
+    varnelDetailsRes: undefined,
+    varnelUpdateCallback: undefined,
+  });
+});
+afterEach(() => {
+  stopLogs();
+  host.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  // nothing secret reaches a log line
+  for (const line of logs) {
+    expect(line).not.toContain(SAMPLE_OTP);
+    expect(line).not.toMatch(/bio-|tok-|sim-/);
+  }
+});
+
+describe('change rules', () => {
+  // [modules, after checkIfAnyLocked, isCheckIfAnyLocked() with isDebitCardChanged false / true]
+  const cases: [string, string, boolean, [boolean, boolean], [boolean, boolean]][] = [
+    [
+      'nothing differs',
+      '[{"moduleShortName":"UPI","moduleStatus":false}]',
+      false,
+      [false, false],
+      [false, true],
+    ],
+    ['a module without a status', '[{"moduleShortName":"UPI"}]', true, [true, true], [true, true]],
+    [
+      'the last one differs',
+      '[{"moduleShortName":"FT","moduleStatus":true},{"moduleShortName":"UPI"}]',
+      true,
+      [true, true],
+      [true, true],
+    ],
+  ];
+  it.each(cases)('%s', (_name, json, afterCheck, [retNoCards, submitNoCards], [retCards, submitCards]) => {
+    const c = withList(json);
+    c.checkIfAnyLocked();
+    expect(c.isSubmitEnabled).toBe(afterCheck);
+    expect([c.isCheckIfAnyLocked(), c.isSubmitEnabled]).toEqual([retNoCards, submitNoCards]);
+    c.isDebitCardChanged = true;
+    expect([c.isCheckIfAnyLocked(), c.isSubmitEnabled]).toEqual([retCards, submitCards]);
+  });
+
+  it('an empty list leaves Submit as it was', () => {
+    const c = controller();
+    c.isSubmitEnabled = true;
+    c.checkIfAnyLocked();
+    expect(c.isSubmitEnabled).toBe(true);
+  });
+
+  const CARDS =
+    '[{"cardNumber":"1111","moduleStatus":true},{"cardNumber":"2222","moduleStatus":true},{"cardNumber":"3333","moduleStatus":true}]';
+  const state = (m: VarnelDetails) => [
+    m.moduleStatusRx,
+    m.moduleStatusText,
+    m.debitCardList?.map((c) => c.moduleStatusRx),
+  ];
+
+  it.each([
+    [
+      'no cards: only the module locks',
+      `[{"moduleShortName":"DB","moduleStatus":false}]`,
+      [true, 'Locked', undefined],
+    ],
+    [
+      'one card: it locks with the module',
+      `[{"moduleShortName":"DB","moduleStatus":false,"debitCardList":[{"moduleStatus":false}]}]`,
+      [true, 'Locked', [true]],
+    ],
+  ])('"DB" switched on, %s', (_name, json, after) => {
+    const c = withList(json);
+    c.lockDebitModule(byCode(c, 'DB'));
+    expect(state(byCode(c, 'DB'))).toEqual(after);
+    expect(c.isSubmitEnabled).toBe(true);
+  });
+
+  it('"DB" switched off with three locked cards unlocks the first card only, which the update reports', () => {
+    const c = withList(`[{"moduleShortName":"DB","moduleStatus":true,"debitCardList":${CARDS}}]`);
+    c.unlockDebitModule(byCode(c, 'DB'));
+    expect(state(byCode(c, 'DB'))).toEqual([false, 'Unlocked', [false, true, true]]);
+    const [db] = toPlain(c.buildUpdateRequest(new Map()).body.get('varnelDetails')!) as Record<
+      string,
+      unknown
+    >[];
+    expect(db).toMatchObject({
+      changed: true,
+      debitCardList: [
+        { cardNumber: '1111', moduleStatus: false, changed: true },
+        { cardNumber: '2222', moduleStatus: true, changed: false },
+        { cardNumber: '3333', moduleStatus: true, changed: false },
+      ],
+    });
+  });
+
+  it('"MB": "No" keeps it off and the line as it was, "Yes" locks it and enables Submit', () => {
+    const c = withList('[{"moduleShortName":"MB","moduleStatus":false}]');
+    const mb = byCode(c, 'MB');
+    c.answerMbDialog(mb, 'No');
+    expect([...state(mb), c.isSubmitEnabled]).toEqual([false, 'Unlocked', undefined, false]);
+    c.answerMbDialog(mb, 'Yes');
+    expect([...state(mb), c.isSubmitEnabled]).toEqual([true, 'Locked', undefined, true]);
+  });
+
+  it('card dialog: Confirm follows the cards; Cancel restores them; Confirm shows the summary and enables Submit', () => {
+    const c = withList(
+      '[{"moduleShortName":"DB","moduleStatus":false,"debitCardList":[{"moduleStatus":false},{"moduleStatus":true},{"moduleStatus":false}]}]',
+    );
+    const db = byCode(c, 'DB');
+    const [first, second] = db.debitCardList!;
+    c.changeCard(db, first, true);
+    expect([c.isConfirmEnabled, db.moduleStatusText, db.moduleStatusRx]).toEqual([true, 'Unlocked', false]);
+    c.changeCard(db, first, false);
+    expect(c.isConfirmEnabled).toBe(false);
+    c.changeCard(db, first, true);
+    c.handleDebitCardDialog(db, 'No');
+    expect([...state(db), c.isConfirmEnabled, c.isDebitCardChanged, c.isSubmitEnabled]).toEqual([
+      false,
+      'Unlocked',
+      [false, true, false],
+      false,
+      false,
+      false,
+    ]);
+    c.changeCard(db, first, true);
+    c.changeCard(db, second, false);
+    c.handleDebitCardDialog(db, 'Yes');
+    expect([db.moduleStatusText, c.isDebitCardChanged, c.isSubmitEnabled]).toEqual([
+      'Locked-1 Unlocked-1',
+      true,
+      true,
+    ]);
+    // the module line is back where it started, but a card changed: leaving must ask
+    expect([db.isToggled, c.hasUnsavedChanges()]).toEqual([false, true]);
+  });
+
+  it('hasChangesInDebitCardList reads the loaded "changed" flags', () => {
+    expect(
+      withList(
+        '[{"moduleShortName":"DB","debitCardList":[{"changed":false}]},{"moduleShortName":"UPI"}]',
+      ).hasChangesInDebitCardList(),
+    ).toBe(false);
+    expect(
+      withList(
+        '[{"moduleShortName":"DB","debitCardList":[{"changed":false},{"changed":true}]}]',
+      ).hasChangesInDebitCardList(),
+    ).toBe(true);
+  });
+});
+
+describe('loading', () => {
+  it('fills the list from the server in server order', async () => {
+    const c = controller();
+    await c.fetchVarnelDetails();
+    expect(c.varnelDetailsList.map((m) => m.moduleShortName)).toEqual([
+      'MB',
+      'FT',
+      'DB',
+      'AEPS',
+      'FP',
+      'IB',
+      'UPI',
+    ]);
+    expect(entryNames()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'another status: the "Alert" with its message',
+      { statusCode: 500, message: 'Try later' },
+      ['commDialog'],
+    ],
+    ['200 without modules: nothing', { statusCode: 200, varnelDetails: [] }, []],
+    [
+      'an element that is not an object: the server-error screen',
+      { statusCode: 200, varnelDetails: [1] },
+      ['serverError'],
+    ],
+  ])('%s; the list stays', async (_name, answer, dialogs) => {
+    const c = withList('[{"moduleShortName":"UPI"}]');
+    server.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', answer });
+    await c.fetchVarnelDetails();
+    expect(c.varnelDetailsList.map((m) => m.moduleShortName)).toEqual(['UPI']);
+    expect(entryNames()).toEqual(dialogs);
+  });
+
+  it('a failed request shows the server-error screen', async () => {
+    server.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+    await controller().fetchVarnelDetails();
+    expect(entryNames()).toEqual(['serverError']);
+  });
+
+  it('opened by the host without the home dashboard: asks it for the session, then uses the server and the host', async () => {
+    securitySession.clearForTests();
+    varnelHandover.platform = undefined;
+    host.answers.set('nativeData', JSON.stringify(SESSION_PRESETS.default));
+    host.answers.set('updateTheme', 'false');
+    host.answers.set('fingurePrint', 'false');
+    const c = controller();
+    await c.setReadyData();
+    expect(c.varnelDetailsList).toHaveLength(7);
+    await c.fingurePrint();
+    expect(host.callsOf('fingurePrint', 'dataShare')).toEqual(['']);
+  });
+});
+
+describe('verification', () => {
+  it.each([
+    [
+      'MFA off: the OTP alone',
+      '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"false"}],"modeOfAuthentication":"Mpin"}',
+      'otpScreen',
+      0,
+    ],
+    [
+      'MFA on, mode "Mpin": the MPIN screen',
+      '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}],"modeOfAuthentication":"Mpin"}',
+      'mpinScreen',
+      0,
+    ],
+    [
+      'MFA on, another mode: the fingerprint',
+      '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}],"modeOfAuthentication":"Biometric"}',
+      undefined,
+      1,
+    ],
+    ['no details (opened by the host): the fingerprint', undefined, undefined, 1],
+  ])('%s', async (_name, details, dialog, fingerprints) => {
+    host.answers.set('fingurePrint', 'false');
+    varnelHandover.varnelDetailsRes = details === undefined ? undefined : GetVarnelDetailsRes.parse(details);
+    withList('[{"moduleShortName":"UPI"}]').clickSubmitVarnel();
+    await vi.waitFor(() => expect(host.callsOf('fingurePrint')).toHaveLength(fingerprints));
+    expect(entryNames()).toEqual(dialog ? [dialog] : []);
+  });
+
+  it('without the host handle the fingerprint is never asked for', async () => {
+    varnelHandover.platform = undefined;
+    await controller().fingurePrint();
+    expect(host.callsOf('fingurePrint')).toEqual([]);
+  });
+
+  it.each([
+    ['"false"', 'false'],
+    ['an error', { error: 'failed' }],
+  ])('the host answering %s to the fingerprint: nothing happens', async (_name, answer) => {
+    host.answers.set('fingurePrint', answer);
+    await controller().fingurePrint();
+    expect(plainOf(VALIDATE)).toEqual([]);
+    expect(entryNames()).toEqual([]);
+  });
+
+  it('a passed fingerprint validates the stored token, keeps the new one, tells the host and opens the OTP', async () => {
+    host.answers.set('fingurePrint', 'true');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
+    const c = controller();
+    await c.fingurePrint();
+    expect(plainOf(VALIDATE)).toMatchObject([
+      { modeOfAuthentication: 'Biometric', biometricToken: 'bio-old' },
+    ]);
+    const fresh = await securityPrefs.getBiometricKeyForMFA();
+    expect(fresh).not.toBe('bio-old');
+    expect(c.validateMfaRes?.token).toBeTruthy();
+    await vi.waitFor(() => expect(host.callsOf('biometricTokenForMFA')).toEqual([fresh]));
+    expect(entryNames()).toEqual(['otpScreen']);
+  });
+
+  it.each([
+    [
+      'another status: the "Alert"',
+      { statusCode: 201, message: 'Fingerprint not recognised' },
+      ['commDialog'],
+    ],
+    ['"token": 5 is unreadable: nothing', { statusCode: 200, token: 5 }, []],
+  ])('biometric answer with %s', async (_name, answer, dialogs) => {
+    server.sim.setScenario({ path: VALIDATE, answer });
+    await controller().validateMfaApiForBiometric();
+    await settle();
+    expect(entryNames()).toEqual(dialogs);
+    expect(host.callsOf('biometricTokenForMFA')).toEqual([]);
+  });
+
+  it('the host\'s "fingurPrint" on "varnelChannel" runs the validation and gets the empty answer', async () => {
+    await securityPrefs.setBiometricKeyForMFA('bio-host');
+    const c = controller();
+    await c.setReadyData();
+    expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+    expect(await host.send('varnelChannel', 'other', 'x')).toBe('');
+    await vi.waitFor(() => expect(entryNames()).toEqual(['otpScreen']));
+    expect(plainOf(VALIDATE)).toHaveLength(1);
+  });
+});
+
+describe('the update', () => {
+  it('sends every module in the server sense, with the verification token and the OTP', async () => {
+    const c = withList(
+      '[{"moduleName":"AePS","moduleShortName":"AEPS","moduleStatus":true,"icon":"i","subText":"s"},' +
+        '{"moduleShortName":"IB","moduleStatus":true},{"moduleShortName":"UPI","moduleStatus":false},' +
+        '{"moduleShortName":"FT"},{"moduleShortName":"DB","moduleStatus":false,"debitCardList":[{"cardNumber":"4591560012347821"}]}]',
+    );
+    byCode(c, 'IB').setModuleStatusRx(true); // locked: disabled in the server's sense
+    byCode(c, 'UPI').setModuleStatusRx(true);
+    c.validateMfaRes = undefined;
+    await c.updateVarnelApi(await otpResult('000000'));
+    const [sent] = plainOf(UPDATE);
+    expect([...c.buildUpdateRequest(new Map()).body.keys()]).toEqual([
+      'otp',
+      'referenceNumber',
+      'token',
+      'varnelDetails',
+    ]);
+    expect(sent).toMatchObject({ otp: '000000', token: '' });
+    expect(sent.varnelDetails).toEqual([
+      {
+        icon: 'i',
+        changed: false,
+        moduleName: 'AePS',
+        moduleShortName: 'AEPS',
+        moduleStatus: true,
+        subText: 's',
+        debitCardList: [],
+      },
+      {
+        icon: null,
+        changed: true,
+        moduleName: null,
+        moduleShortName: 'IB',
+        moduleStatus: false,
+        subText: null,
+        debitCardList: [],
+      },
+      {
+        icon: null,
+        changed: true,
+        moduleName: null,
+        moduleShortName: 'UPI',
+        moduleStatus: true,
+        subText: null,
+        debitCardList: [],
+      },
+      // no loaded status: changed
+      {
+        icon: null,
+        changed: true,
+        moduleName: null,
+        moduleShortName: 'FT',
+        moduleStatus: false,
+        subText: null,
+        debitCardList: [],
+      },
+      // a card without a loaded status counts as changed
+      {
+        icon: null,
+        changed: true,
+        moduleName: null,
+        moduleShortName: 'DB',
+        moduleStatus: false,
+        subText: null,
+        debitCardList: [{ cardNumber: '4591560012347821', moduleStatus: false, changed: true }],
+      },
+    ]);
+    // the wrong OTP: "Alert", nothing else
+    expect(entryNames()).toEqual(['commDialog']);
+  });
+
+  it('an empty list sends nothing', async () => {
+    await controller().updateVarnelApi(wireObject({ otp: SAMPLE_OTP, referenceNumber: 'R' }));
+    expect(plainOf(UPDATE)).toEqual([]);
+  });
+
+  it('carries the token of the MPIN or biometric check', async () => {
+    const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
+    c.validateMfaRes = (await import('../mpin/models/validate_mfa_res')).ValidateMfaRes.parse(
+      '{"token":"tok-1"}',
+    );
+    await c.updateVarnelApi(await otpResult());
+    expect(plainOf(UPDATE)[0].token).toBe('tok-1');
+  });
+
+  it.each([
+    ["the answer's token", undefined, true],
+    ['the empty text when the answer has none', { statusCode: 200, message: 'ok' }, false],
+  ])(
+    'a save that changed "FP" sends "setBiometricData" with %s; success sheet, callback',
+    async (_n, answer, hasToken) => {
+      if (answer) server.sim.setScenario({ path: UPDATE, answer });
+      const c = withList(
+        '[{"moduleShortName":"FP","moduleStatus":false},{"moduleShortName":"UPI","moduleStatus":false}]',
+      );
+      byCode(c, 'FP').setModuleStatusRx(false); // shown locked; unlocking turns fingerprint login on
+      const forwarded: WireObject[][] = [];
+      varnelHandover.varnelUpdateCallback = (list) => forwarded.push(list);
+      await mpinPassed(c);
+      await c.updateVarnelApi(await otpResult());
+      await vi.waitFor(() => expect(host.callsOf('setBiometricData')).toHaveLength(1));
+      const [token] = host.callsOf('setBiometricData');
+      expect(hasToken ? String(token).length > 0 : token).toBe(hasToken ? true : '');
+      expect(entryNames()).toEqual([SUCCESS_SHEET]);
+      expect(forwarded.map((l) => l.map((m) => m.get('moduleShortName')))).toEqual([['FP', 'UPI']]);
+    },
+  );
+
+  it('no "setBiometricData" unless "FP" changed; a host error on it is only logged', async () => {
+    const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
+    byCode(c, 'UPI').setModuleStatusRx(true);
+    await mpinPassed(c);
+    await c.updateVarnelApi(await otpResult());
+    expect(entryNames()).toEqual([SUCCESS_SHEET]);
+    expect(host.callsOf('setBiometricData')).toEqual([]);
+
+    host.answers.set('setBiometricData', { error: 'busy' });
+    appNavigator.reset();
+    const fp = withList('[{"moduleShortName":"FP","moduleStatus":false}]');
+    fp.varnelDetailsList[0].setModuleStatusRx(false);
+    await mpinPassed(fp);
+    await fp.updateVarnelApi(await otpResult());
+    await vi.waitFor(() => expect(logs).toContain("Failed to set biometric data: 'setBiometricData'."));
+    expect(entryNames()).toEqual([SUCCESS_SHEET]);
+  });
+
+  it('a transport failure is only logged; the toggles stay', async () => {
+    server.sim.setScenario({ path: UPDATE, status: 500 });
+    const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
+    byCode(c, 'UPI').setModuleStatusRx(true);
+    await c.updateVarnelApi(await otpResult());
+    expect(entryNames()).toEqual([]);
+    expect(byCode(c, 'UPI').moduleStatusRx).toBe(true);
+  });
+});
+
+describe('after the save', () => {
+  it('the done action with [MB locked, DB, IB] asks for "registration" once and dismisses twice', async () => {
+    const c = withList(
+      '[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"DB"},{"moduleShortName":"IB"}]',
+    );
+    byCode(c, 'MB').setModuleStatusRx(true);
+    for (const name of ['home', 'varnel', 'other'])
+      appNavigator.pushEntry({ kind: 'page', name, build: () => null });
+    c.successDialog(() => undefined, [...c.varnelDetailsList]);
+    await c.onSuccessDone([...c.varnelDetailsList]);
+    expect(host.callsOf('registration')).toEqual(['']);
+    expect(entryNames()).toEqual(['home', 'varnel']);
+  });
+
+  it('dismissals stop at the last route', async () => {
+    const c = withList('[{"moduleShortName":"UPI"},{"moduleShortName":"FT"},{"moduleShortName":"DB"}]');
+    appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
+    c.successDialog(() => undefined, [...c.varnelDetailsList]);
+    await c.onSuccessDone([...c.varnelDetailsList]);
+    expect(entryNames()).toEqual(['varnel']);
+  });
+
+  it('a locked "MB" asks for "registration" 5 seconds after the save', async () => {
+    vi.useFakeTimers();
+    const c = withList('[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"UPI"}]');
+    byCode(c, 'MB').setModuleStatusRx(true);
+    const done = c.delayedRegistration([...c.varnelDetailsList]);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
+    expect(host.callsOf('registration')).toEqual([]);
+    await vi.waitFor(() => expect(host.callsOf('registration')).toEqual(['']));
+    await done;
+  });
+});
