@@ -167,9 +167,11 @@ export class OdFdController extends Controller {
       }
     } catch (e) {
       log('odfd account list failed', errorKind(e));
-      if (this.isStandAlone) this.localData();
+      const standAlone = this.isStandAlone;
+      if (standAlone) this.localData();
       if (lastStatusCode.banking === 401) this.sessionTimeOut();
-      this.fiveHundredDialog(1);
+      // Without a host there is nothing to go back to: the page only closes, over the sample list.
+      this.fiveHundredDialog(standAlone ? 2 : 1);
     }
   }
 
