@@ -13,6 +13,17 @@ async function openDashboard(openHost: (o?: object) => Promise<HostPage>, option
 const currentCard = (host: HostPage) =>
   host.module.locator('.cards-slide.is-current .flip-layer[data-layer="front"] .card-face');
 
+async function swipeLeft(host: HostPage, beforeRelease?: () => Promise<void>) {
+  const box = (await host.module.locator('.cards-viewport').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await host.page.mouse.move(box.x + box.width * 0.8, y);
+  await host.page.mouse.down();
+  await host.page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await host.page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await beforeRelease?.();
+  await host.page.mouse.up();
+}
+
 async function hostCallsOf(host: HostPage, method: string, since = 0) {
   return (await host.calls()).filter((c) => c.direction === 'toHost' && c.method === method && c.seq > since);
 }
@@ -108,13 +119,7 @@ test('cards: CVV on, then show on, flip the card; paging reaches a frozen card w
 
   // the second card is frozen (status 53): its artwork, no switches
   // a swipe to the left pages on
-  const box = (await m.locator('.cards-viewport').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await host.page.mouse.move(box.x + box.width * 0.8, y);
-  await host.page.mouse.down();
-  await host.page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-  await host.page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await host.page.mouse.up();
+  await swipeLeft(host);
   await expect(currentCard(host)).toHaveAttribute('data-face', 'frozen');
   await expect(currentCard(host)).toHaveAccessibleName(
     new RegExp(CARD_NUMBERS.classicFrozen.slice(-4).split('').join(' ')),
@@ -138,6 +143,12 @@ test('the lite edition: no Pay tab, the lite logo, only the show switch, and it 
   await expect(currentCard(host)).toHaveAttribute('data-face', 'unmasked');
   // the lite edition prints nothing over the artwork
   await expect(currentCard(host).locator('.card-print')).toHaveCount(0);
+  // one card: a swipe does not move it
+  const track = m.locator('.cards-track');
+  const resting = await track.getAttribute('style');
+  // mid-drag the track has not followed the finger
+  await swipeLeft(host, async () => expect(await track.getAttribute('style')).toBe(resting));
+  await expect(m.locator('.cards-slide').first()).toHaveClass(/is-current/);
 });
 
 test('menu tiles, tabs, the app bar and the drawer reach the host with their codes; the drawer closes first', async ({
