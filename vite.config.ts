@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { cspPlugin } from './devtools/csp';
 
 // Settings a production build must be given; development falls back to the bank simulator's test values.
 const requiredInProduction = [
@@ -34,7 +35,11 @@ export default defineConfig(({ command, mode }) => {
   }
   const devPages = command === 'serve' || mode !== 'production';
   return {
-    plugins: [react(), bankSimulator()],
+    plugins: [
+      react(),
+      bankSimulator(),
+      cspPlugin({ apiOrigin: env.VITE_API_ORIGIN, termsUrl: env.VITE_TERMS_URL }),
+    ],
     publicDir: 'resources',
     // Routes load on demand; scanning them up front keeps the dev server from re-optimising mid-run.
     optimizeDeps: { entries: ['index.html', 'host.html', 'kit.html', 'src/**/route.tsx'] },
@@ -45,12 +50,14 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         input: {
           index: resolve(import.meta.dirname, 'index.html'),
-          ...(devPages
+          ...(devPages && mode !== 'bench'
             ? {
                 host: resolve(import.meta.dirname, 'host.html'),
                 kit: resolve(import.meta.dirname, 'kit.html'),
               }
             : {}),
+          // `--mode bench`: the module page plus the benchmark's copy of it (bench/app.html)
+          ...(mode === 'bench' ? { bench: resolve(import.meta.dirname, 'bench/app.html') } : {}),
         },
       },
     },

@@ -254,6 +254,12 @@ export const test = base.extend<HostFixtures>({
   problems: [
     async ({ page, allowedConsoleErrors }, provide) => {
       const problems = new PageProblems(page, allowedConsoleErrors);
+      // every frame reports what the module page's Content-Security-Policy blocked
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
+        ),
+      );
       await provide(problems);
       expect(problems.unexpected(), 'page errors, unhandled rejections or console errors').toEqual([]);
     },
