@@ -33,14 +33,21 @@ export class TextEditingController {
   }
 }
 
+/** Behind an inert layer (a loader or dialog above it), an element cannot hold the focus. */
+function blocked(element: HTMLElement): boolean {
+  return element.closest('[inert]') !== null;
+}
+
 /**
  * Focus of one input element. A request made before the element exists is kept until it is
- * attached; blurring the input closes the soft keyboard.
+ * attached; blurring the input closes the soft keyboard. Focus that a layer above takes away (the
+ * loader during a request) comes back when that layer goes, unless the focus was given up meanwhile.
  */
 export class FocusNode {
   hasFocus = false;
   private element: HTMLElement | null = null;
-  private pendingFocus = false;
+  /** Focus was asked for and not given up since. */
+  private wanted = false;
   private detachListeners: (() => void) | undefined;
 
   constructor() {
@@ -61,29 +68,43 @@ export class FocusNode {
       this.setHasFocus(false);
       return;
     }
-    const onFocus = () => this.setHasFocus(true);
-    const onBlur = () => this.setHasFocus(false);
+    const onFocus = () => {
+      this.wanted = true;
+      this.setHasFocus(true);
+    };
+    const onBlur = () => {
+      // a blur the user caused gives the focus up; one caused by a layer above does not
+      if (!blocked(element)) this.wanted = false;
+      this.setHasFocus(false);
+    };
     element.addEventListener('focus', onFocus);
     element.addEventListener('blur', onBlur);
+    const doc = element.ownerDocument;
+    const observer =
+      typeof MutationObserver === 'undefined'
+        ? undefined
+        : new MutationObserver(() => {
+            if (!this.wanted || blocked(element) || doc.activeElement === element) return;
+            const active = doc.activeElement;
+            if (!active || active === doc.body || blocked(active as HTMLElement)) element.focus();
+          });
+    observer?.observe(doc.documentElement, { attributes: true, attributeFilter: ['inert'], subtree: true });
     this.detachListeners = () => {
       element.removeEventListener('focus', onFocus);
       element.removeEventListener('blur', onBlur);
+      observer?.disconnect();
     };
-    this.setHasFocus(element.ownerDocument.activeElement === element);
-    if (this.pendingFocus) this.requestFocus();
+    this.setHasFocus(doc.activeElement === element);
+    if (this.wanted) this.requestFocus();
   }
 
   requestFocus(): void {
-    if (!this.element) {
-      this.pendingFocus = true;
-      return;
-    }
-    this.pendingFocus = false;
-    this.element.focus({ preventScroll: false });
+    this.wanted = true;
+    if (this.element && !blocked(this.element)) this.element.focus();
   }
 
   unfocus(): void {
-    this.pendingFocus = false;
+    this.wanted = false;
     this.element?.blur();
   }
 }

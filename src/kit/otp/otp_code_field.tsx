@@ -47,6 +47,13 @@ export const OtpCodeField = observer(function OtpCodeField({
     controller.setText(next);
     onChanged(next);
   };
+  // The cells show the text from the left, so typing and deleting happen at its end only.
+  const caretToEnd = () => {
+    const el = input.current;
+    if (!el) return;
+    const end = el.value.length;
+    if (el.selectionStart === el.selectionEnd && el.selectionStart !== end) el.setSelectionRange(end, end);
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -81,6 +88,8 @@ export const OtpCodeField = observer(function OtpCodeField({
         value={text}
         onChange={onChange}
         onKeyDown={onKeyDown}
+        onSelect={caretToEnd}
+        onFocus={caretToEnd}
       />
     </div>
   );

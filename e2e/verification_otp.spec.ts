@@ -1,0 +1,95 @@
+import type { Frame } from '@playwright/test';
+import { type HostPage, expect, test } from './support/host_page';
+
+// The OTP screens as their openers show them, in Chromium, with the host simulator delivering SMS
+// codes and the bank simulator answering the sends. No route opens an OTP screen by itself, so the
+// test asks the module's own opener (served by the dev server) to open it.
+
+declare global {
+  interface Window {
+    otpResults?: string[];
+  }
+}
+
+async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Frame> {
+  const frame = await host.moduleFrame();
+  await frame.evaluate(async (which) => {
+    window.otpResults = [];
+    const push = (value: string) => window.otpResults?.push(value);
+    const wire = (await import(/* @vite-ignore */ '/src/platform/wire_json.ts' as string)) as {
+      stringifyWire(v: unknown): string;
+    };
+    // an opener has filled the session store from the host before
+    const session = (await import(/* @vite-ignore */ '/src/kit/session/native_data.ts' as string)) as {
+      loadNativeData(rule: unknown): Promise<unknown>;
+      NATIVE_DATA_RULES: Record<string, unknown>;
+    };
+    await session.loadNativeData(session.NATIVE_DATA_RULES[which === 'security' ? 'mpin' : 'overdraft']);
+    if (which === 'security') {
+      const m = (await import(/* @vite-ignore */ '/src/security/otp_screen/open_otp.ts' as string)) as {
+        openSecurityOtpDialog(o: { onProceed(r: unknown): void }): Promise<unknown>;
+      };
+      void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) });
+    } else {
+      const m = (await import(/* @vite-ignore */ '/src/banking/otp_screen/open_otp.ts' as string)) as {
+        openBankingOtpDialog(o: { onProceed(c: string): void; onResend(t: string): void }): Promise<unknown>;
+      };
+      void m.openBankingOtpDialog({ onProceed: push, onResend: (t) => push(`resend:${t}`) });
+    }
+  }, pkg);
+  await expect(host.module.getByTestId('otp-screen')).toBeVisible();
+  return frame;
+}
+
+const otp = (host: HostPage) => host.module.getByTestId('otp-screen');
+const codeInput = (host: HostPage) =>
+  host.module.getByLabel('Please enter OTP sent on registered mobile number');
+const focused = (host: HostPage) => codeInput(host).evaluate((el) => el.ownerDocument.activeElement === el);
+const cellTexts = (host: HostPage) =>
+  host.module.getByTestId('otp-cell').evaluateAll((els) => els.map((el) => el.textContent));
+
+test('security OTP: sends on open, fills from an SMS, closes the keyboard and hands back the reference', async ({
+  openHost,
+}) => {
+  const host = await openHost({ route: '/mpinRoute' });
+  await expect(host.module.getByTestId('mpin-screen')).toBeVisible();
+  const frame = await openOtp(host, 'security');
+  await expect(otp(host).getByRole('heading', { name: 'OTP authentication' })).toBeVisible();
+  await expect(host.module.getByTestId('otp-prompt')).toHaveText(
+    'Please enter OTP sent on registered mobile number XXXXXX3210',
+  );
+  await expect.poll(() => focused(host)).toBe(true);
+  await expect(otp(host).getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
+  await expect(host.module.getByTestId('otp-timer')).toHaveText(/^00:[0-3]\d$/);
+  await expect
+    .poll(async () => {
+      const requests = (await (await host.page.request.get('/__sim/requests')).json()) as { path: string }[];
+      return requests.filter((r) => r.path === '/varnel/v3/sendOtp').length;
+    })
+    .toBe(1);
+  expect(await host.deliverSmsCode('Your Varnel OTP is 908172. Do not share it.')).toBe('');
+  await expect.poll(() => cellTexts(host)).toEqual(['9', '0', '8', '1', '7', '2']);
+  expect(await focused(host)).toBe(false);
+  await otp(host).getByRole('button', { name: 'Proceed' }).click();
+  await expect.poll(() => frame.evaluate(() => window.otpResults)).toHaveLength(1);
+  const [result] = (await frame.evaluate(() => window.otpResults)) ?? [];
+  expect(result).toMatch(/^\{"otp":"908172","referenceNumber":"VRN\d{10}"\}$/);
+});
+
+test('banking OTP: typed digits only, five do nothing, six go to the opener', async ({ openHost }) => {
+  const host = await openHost({ route: '/mpinRoute' });
+  await expect(host.module.getByTestId('mpin-screen')).toBeVisible();
+  const frame = await openOtp(host, 'banking');
+  await expect(otp(host).getByRole('heading', { name: 'Open ODFD' })).toBeVisible();
+  await expect(otp(host).getByRole('heading', { name: 'OTP authentication' })).toBeVisible();
+  await expect.poll(() => focused(host)).toBe(true);
+  await host.page.keyboard.type('12a345');
+  await otp(host).getByRole('button', { name: 'Proceed' }).click();
+  await codeInput(host).pressSequentially('6');
+  await expect.poll(() => cellTexts(host)).toEqual(['1', '2', '3', '4', '5', '6']);
+  await otp(host).getByRole('button', { name: 'Proceed' }).click();
+  await expect.poll(() => frame.evaluate(() => window.otpResults)).toEqual(['123456']);
+  // system back closes the screen
+  expect(await host.back()).toBe(true);
+  await expect(host.module.getByTestId('otp-screen')).toHaveCount(0);
+});
