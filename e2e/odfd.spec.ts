@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, setScenario, simRequests, test, type HostPage } from './support/host_page';
 
@@ -13,6 +14,38 @@ async function savedPictures(frame: Frame): Promise<{ names: string[]; bytes: nu
     const file = await (await dir.getFileHandle('screenshot.png')).getFile();
     const bytes = Array.from(new Uint8Array(await file.arrayBuffer()).slice(0, 24));
     return { names: names.sort(), bytes, modified: file.lastModified };
+  });
+}
+
+/** The overdraft route follows the theme stored in the preferences it shares with the host. */
+async function storeDarkTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('themeData', 'dark');
+    } catch {
+      // sandboxed frames have no storage
+    }
+  });
+}
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Rule violations of axe in the module's document. The brand colours the screens are drawn in are
+ * fixed (orange on light orange), so contrast is left to design review.
+ */
+async function axeViolations(frame: Frame): Promise<string[]> {
+  await frame.addScriptTag({ path: AXE_PATH });
+  return frame.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(o: object): Promise<{ violations: { id: string; nodes: unknown[] }[] }> };
+      }
+    ).axe;
+    const result = await axe.run({ rules: { 'color-contrast': { enabled: false } } });
+    return result.violations.map(
+      (v) => `${v.id} (${v.nodes.map((n) => (n as { target: string[] }).target.join(' ')).join(', ')})`,
+    );
   });
 }
 
@@ -165,9 +198,12 @@ test.describe('overdraft against a deposit', () => {
 
   test('a wrong code keeps the OTP screen; a refusal shows the failure page and "Try again" the list as left', async ({
     openHost,
+    page,
   }) => {
+    await storeDarkTheme(page);
     const host = await openHost({ route: '/odfdRoute', session: 'default', theme: 'dark' });
     const m = host.module;
+    await expect(m.locator('html')).toHaveAttribute('data-theme', 'dark');
     await chooseDeposit(m, 2);
     const otp = await toOtpScreen(m);
 
@@ -194,6 +230,24 @@ test.describe('overdraft against a deposit', () => {
     await expect(cells(m).nth(2)).toHaveAttribute('data-selected', 'true');
     await expect(m.getByRole('checkbox')).toBeChecked();
     await expect(m.getByRole('button', { name: 'Proceed' })).toHaveAttribute('data-enabled', 'true');
+  });
+});
+
+test.describe('accessibility', () => {
+  // axe is injected as a script, which the module's content security policy rightly refuses
+  test.use({ bypassCSP: true });
+
+  test('the list and the confirmation sheet in edit mode pass axe', async ({ openHost, page }) => {
+    await storeDarkTheme(page);
+    const host = await openHost({ route: '/odfdRoute', session: 'default', theme: 'dark' });
+    const m = host.module;
+    await chooseDeposit(m, 1);
+    const frame = await host.moduleFrame();
+    expect(await axeViolations(frame)).toEqual([]);
+    await m.getByTestId('odfd-list-screen').getByRole('button', { name: 'Proceed' }).click();
+    await m.getByTestId('maturity-dialog').getByRole('button', { name: 'Yes' }).click();
+    await m.getByTestId('confirmation-sheet').getByRole('button', { name: 'Edit amount' }).click();
+    expect(await axeViolations(frame)).toEqual([]);
   });
 });
 

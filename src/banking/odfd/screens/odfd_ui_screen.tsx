@@ -81,7 +81,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
   const checkboxId = useId();
   const sentence = tr('txt_i_agree') + tr('txt_terms_and_cond') + tr('txt_overdraft_accounts');
   return (
-    <div className="odfd-page kit-banking" data-testid="odfd-list-screen">
+    <main className="odfd-page kit-banking" data-testid="odfd-list-screen">
       <OdfdAppBar />
       <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
         {tr('lbl_select_account')}
@@ -105,7 +105,6 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
             type="button"
             className="kit-tap odfd-terms-text"
             style={text('Quicksand-Regular', 12)}
-            aria-label={tr('txt_terms_and_cond')}
             onClick={() => controller.openTerms()}
           >
             {tr('txt_i_agree')}
@@ -126,6 +125,6 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
           {tr('txt_proceed')}
         </button>
       </footer>
-    </div>
+    </main>
   );
 });
