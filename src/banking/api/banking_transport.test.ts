@@ -209,11 +209,17 @@ describe('loader', () => {
     server.sim.setScenario({ path: 'user/v3/getAccountList', delayMs: 200 });
     server.sim.setScenario({ path: 'mbServices/v3/reKycCheck', delayMs: 200, status: 500 });
     const first = banking().getAllAccountsForDashboard();
-    const second = mb().reKycCheck(wireObject({ cif: '1' }));
+    // settled into a value at once, so its failure is never an unhandled rejection while we wait
+    const second = mb()
+      .reKycCheck(wireObject({ cif: '1' }))
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
     await vi.waitFor(() => expect(loaders()).toHaveLength(2));
     const dialog = appNavigator.pushEntry({ kind: 'dialog', name: 'above', build: () => null });
     await first;
-    await expect(second).rejects.toThrow();
+    expect(await second).toBe('failed');
     expect(appNavigator.entries).toEqual([dialog]);
   });
 

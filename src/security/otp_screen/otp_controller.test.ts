@@ -112,6 +112,19 @@ describe('security OTP controller', () => {
     expect(s.controller.isTimerRunning).toBe(true);
   });
 
+  it('an answer that arrives after the screen closed opens nothing', async () => {
+    await admin('/__sim/scenario', {
+      path: '/varnel/v3/sendOtp',
+      delayMs: 200,
+      answer: { statusCode: 500, message: 'OTP limit reached for today' },
+    });
+    open();
+    await vi.waitFor(async () => expect(await otpRequests()).toHaveLength(1));
+    appNavigator.popUntil('nothing');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(names()).toEqual([]);
+  });
+
   it.each([
     ['a dropped connection', { drop: true }],
     ['an HTTP failure', { status: 500 }],

@@ -28,6 +28,8 @@ export class OtpController extends KitOtpController {
   async callOtpApi(): Promise<void> {
     try {
       const text = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+      // the screen may have closed while the send was under way: nothing to show it on
+      if (this.isClosed) return;
       const answer = SendOtpModelResponse.parse(text);
       this.sendOtpModelResponse = answer;
       if (answer.statusCode === 200) {
@@ -46,7 +48,7 @@ export class OtpController extends KitOtpController {
       );
     } catch (error) {
       log('otp: send failed', errorKind(error));
-      this.fiveHundredDialog();
+      if (!this.isClosed) this.fiveHundredDialog();
     }
   }
 
