@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../kit/i18n/translate';
@@ -30,7 +30,6 @@ export class AmountSheetState {
       setSelection: action,
       validateContinueButton: action,
       chooseAll: action,
-      chooseAbove: action,
       editAmount: action,
       clearAmount: action,
     });
@@ -72,10 +71,13 @@ export class AmountSheetState {
 
   /** The amount option's row: Select may pass the loaded amount without a new one. */
   chooseAbove(): void {
-    this.selection = 2;
+    // the option's own check runs when the selection changes; the row then enables Select anyway
+    this.setSelection(2);
     void PrefUtils.setSelection(2);
-    this.isContinueEnabled = true;
-    this.isEditingOdAmount = false;
+    runInAction(() => {
+      this.isContinueEnabled = true;
+      this.isEditingOdAmount = false;
+    });
   }
 
   editAmount(): void {
