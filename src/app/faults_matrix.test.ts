@@ -1,0 +1,498 @@
+import { readFile } from 'node:fs/promises';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_MPIN, SAMPLE_OTP } from '../../devtools/bank/sample_data';
+import { startBankSimulator } from '../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../devtools/session_presets';
+import {
+  type Cell,
+  type Endpoint,
+  MATRIX,
+  NOT_JSON_ANSWER,
+  PATHS,
+  type Reaction,
+  WRONG_KINDS_ANSWER,
+  faultScenario,
+} from '../../e2e/faults_matrix';
+import { CommonRestClient } from '../banking/api/common_rest_client';
+import { HomeDashboardController } from '../banking/home_dashboard/home_dashboard_controller';
+import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
+import { ODFD_ROUTE, OdFdController } from '../banking/odfd/controller/odfd_controller';
+import { setLanguage } from '../kit/i18n/translate';
+import { bankingPrefHandle, securityPrefHandle } from '../kit/prefs/pref_utils';
+import { bankingSession, edition, securitySession } from '../kit/session/session_store';
+import { TextScalerController } from '../kit/theme/text_scaler_controller';
+import { dataShare } from '../platform/channel';
+import { create } from '../platform/controller';
+import { appNavigator } from '../platform/navigator';
+import { MemoryStorage, resetPreferenceStoreForTests } from '../platform/preference_store';
+import { registry } from '../platform/registry';
+import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
+import {
+  type WireObject,
+  fromPlain,
+  parseWireObject,
+  stringifyWire,
+  wireObject,
+} from '../platform/wire_json';
+import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
+import { MpinController } from '../security/mpin/mpin_controller';
+import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
+import { OtpController as SecurityOtpController } from '../security/otp_screen/otp_controller';
+import { SettingController } from '../security/setting/controller/setting_controller';
+import { VarnelController } from '../security/varnel/varnel_controller';
+import { varnelHandover } from '../security/varnel/varnel_handover';
+import { config } from './config';
+
+/** Well below the held answer of the time-out cells, well above a loopback round trip. */
+const SHORT_TIMEOUT_MS = 500;
+const PRESET = SESSION_PRESETS.default;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+
+let server: Awaited<ReturnType<typeof startBankSimulator>>;
+let host: FakeHost;
+let sampleMenuCount = 0;
+
+/**
+ * One endpoint as its controller calls it. `open` gives a fresh controller brought to where the
+ * endpoint is called (with `base` above the route page); `call` runs the controller's operation to
+ * its end; `kept` is what a fault with no reaction must leave as it was; `reset` clears what a good
+ * call sets (and may give a mark), which `works` then finds set.
+ */
+interface Driver<C = unknown> {
+  base?: string[];
+  open(): Promise<C>;
+  call(c: C): Promise<void>;
+  kept(c: C): unknown[];
+  reset?(c: C): unknown;
+  works(c: C, mark: unknown): void;
+}
+
+const dashboard = () => new HomeDashboardController().init();
+let flushes = 0;
+/** Every message the module sent the host so far has arrived once this round trip is answered. */
+const flushHost = () => host.call('navigation', `flush${++flushes}`, 'flush', null);
+const callsOf = (method: string) => host.callsOf(method, 'dataShare').length;
+const loaders = () => appNavigator.entries.filter((e) => e.kind === 'loader');
+/** What lies above the route's page, bottom to top, loaders left out. */
+const above = () =>
+  appNavigator.entries
+    .slice(1)
+    .filter((e) => e.kind !== 'loader')
+    .map((e) => e.name);
+const topText = () => {
+  const entry = appNavigator.entries.filter((e) => e.kind !== 'loader').at(-1)!;
+  return renderToStaticMarkup(entry.options.build() as ReactElement);
+};
+
+async function mpinToken(): Promise<ValidateMfaRes> {
+  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+    wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
+  );
+  return ValidateMfaRes.parse(text);
+}
+
+async function otpResult(): Promise<WireObject> {
+  const sent = parseWireObject(await VarnelCommonRestclient.varnelRestClient.sendOtp());
+  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.get('referenceNumber') as string });
+}
+
+async function odfdWithDeposits(): Promise<OdFdController> {
+  const c = registry.put(OdFdController, create(() => new OdFdController())());
+  await c.getNativeData();
+  appNavigator.popUntil(ODFD_ROUTE); // "Yes" on the information page
+  return c;
+}
+
+/** Each driver keeps its own controller type; the matrix runs them all alike. */
+const driver = <C>(d: Driver<C>) => d as unknown as Driver;
+
+const DRIVERS: Record<Endpoint, Driver> = {
+  getAllAccountsForDashboard: driver({
+    open: async () => {
+      const c = dashboard();
+      await c.getAccountsListForDashboardApi();
+      return c;
+    },
+    call: (c: HomeDashboardController) => c.getAccountsListForDashboardApi(),
+    kept: (c: HomeDashboardController) => [...c.accountList],
+    reset: (c: HomeDashboardController) => runInAction(() => (c.accountList = [])),
+    works: (c: HomeDashboardController) => expect(c.accountList).toHaveLength(6),
+  }),
+  getDashboardMenusOverallApi: driver({
+    open: async () => dashboard(),
+    call: (c: HomeDashboardController) => c.getDashboardMenusOverallApi(),
+    kept: (c: HomeDashboardController) => [c.mbModuleMenus.length, c.adsList.length],
+    reset: (c: HomeDashboardController) =>
+      runInAction(() => {
+        c.mbModuleMenus = [];
+        c.adsList = [];
+      }),
+    works: (c: HomeDashboardController) => {
+      expect(c.mbModuleMenus).toHaveLength(8);
+      expect(c.adsList.length).toBeGreaterThan(0);
+    },
+  }),
+  getVideoBankingLink: driver({
+    open: async () => dashboard(),
+    call: (c: HomeDashboardController) => c.getVideoBankingApi(),
+    kept: () => [],
+    works: (c: HomeDashboardController) => {
+      expect(c.videoBankingResponse?.statusCode).toBe(200);
+      expect(above()).toEqual(['titleWithImageDialog']);
+    },
+  }),
+  getODFDAccountList: driver({
+    open: async () => registry.put(OdFdController, create(() => new OdFdController())()),
+    call: (c: OdFdController) => c.getNativeData(),
+    kept: (c: OdFdController) => [c.depositAccounts.length],
+    reset: (c: OdFdController) => c.depositAccounts.clear(),
+    works: (c: OdFdController) => {
+      expect(above()).toEqual(['odfdInfoWidget']);
+      expect(c.depositAccounts).toHaveLength(3);
+    },
+  }),
+  'sendOtp (banking)': driver({
+    open: odfdWithDeposits,
+    call: (c: OdFdController) => c.callOtpApi(false),
+    kept: () => [],
+    works: (c: OdFdController) => {
+      expect(c.sendOtpModelResponse?.statusCode).toBe(200);
+      expect(above()).toEqual(['otpScreen']);
+    },
+  }),
+  createODFD: driver({
+    base: ['otpScreen'],
+    open: async () => {
+      const c = await odfdWithDeposits();
+      c.selectIndexFunc(0);
+      c.toggleCheckbox();
+      c.resetOdAmount();
+      await c.callOtpApi(false);
+      return c;
+    },
+    call: (c: OdFdController) => c.callCreateOdfdApi(SAMPLE_OTP),
+    kept: () => [],
+    works: (c: OdFdController) => {
+      expect(c.createOdfdModelResponse?.statusCode).toBe(200);
+      expect(above()).toEqual(['odfdSuccPage']);
+    },
+  }),
+  getCardList: driver({
+    open: async () => {
+      const c = dashboard();
+      await c.getCardList();
+      return c;
+    },
+    call: (c: HomeDashboardController) => c.getCardList(),
+    kept: (c: HomeDashboardController) => [c.cardStatusCode, ...c.cardList],
+    reset: (c: HomeDashboardController) =>
+      runInAction(() => {
+        c.cardStatusCode = -1;
+        c.cardList = [];
+      }),
+    works: (c: HomeDashboardController) => {
+      expect(c.cardStatusCode).toBe(555);
+      expect(c.cardList).toHaveLength(3);
+    },
+  }),
+  reKycCheck: driver({
+    open: async () => {
+      const c = dashboard();
+      runInAction(() => (c.cif = PRESET.cif as string));
+      await c.rekycCheck();
+      return c;
+    },
+    call: (c: HomeDashboardController) => c.rekycCheck(),
+    kept: (c: HomeDashboardController) => [
+      c.isKycBannerVisible,
+      c.kycTitle,
+      c.kycMessage,
+      c.kycButtonText,
+      callsOf('showReKycReminder'),
+      callsOf('forceReKycUpdate'),
+    ],
+    reset: (c: HomeDashboardController) => {
+      runInAction(() => {
+        c.isKycBannerVisible = false;
+        c.kycTitle = '';
+      });
+      return callsOf('showReKycReminder');
+    },
+    works: (c: HomeDashboardController, reminders) => {
+      expect([c.isKycBannerVisible, c.kycTitle]).toEqual([true, 'txt_kyc_pending']);
+      expect(callsOf('showReKycReminder')).toBe((reminders as number) + 1);
+    },
+  }),
+  validateMfa: driver({
+    open: async () => ({ c: create(() => new MpinController())(), answer: undefined as unknown }),
+    call: async (s: { c: MpinController; answer: unknown }) => {
+      s.answer = await s.c.validateMfaApi(SAMPLE_MPIN);
+    },
+    kept: (s: { answer: unknown }) => [s.answer],
+    works: (s: { answer: unknown }) => {
+      const answer = s.answer as ValidateMfaRes;
+      expect(answer.statusCode).toBe(200);
+      expect(answer.token).toMatch(/\S/);
+    },
+  }),
+  enableDisableMFA: driver({
+    open: async () => {
+      const c = create(() => new SettingController())();
+      await c.getAccountsListForDashboardApi();
+      expect(c.module2FADetailsList.length).toBeGreaterThan(0);
+      return c;
+    },
+    call: async (c: SettingController) => c.enableDisableMFACallApi(await mpinToken(), 'Mpin'),
+    kept: (c: SettingController) => [c.isMfaUpdated, callsOf('mfaStatusChange')],
+    reset: () => callsOf('mfaStatusChange'),
+    works: (c: SettingController, changes) => {
+      expect(c.isMfaUpdated).toBe(true);
+      expect(callsOf('mfaStatusChange')).toBe((changes as number) + 1);
+      expect(above()).toEqual(['mfaResultSheet']);
+    },
+  }),
+  'sendOtp (security)': driver({
+    open: async () => create(() => new SecurityOtpController())(),
+    call: (c: SecurityOtpController) => c.callOtpApi(),
+    kept: () => [],
+    reset: (c: SecurityOtpController) => (c.sendOtpModelResponse = undefined),
+    works: (c: SecurityOtpController) => {
+      expect(c.sendOtpModelResponse?.statusCode).toBe(200);
+      expect(c.sendOtpModelResponse?.referenceNumber).toMatch(/\S/);
+      expect(above()).toEqual([]);
+    },
+  }),
+  getVarnelDetails: driver({
+    open: async () => {
+      const c = dashboard();
+      await c.getVarnelDetails();
+      return c;
+    },
+    call: (c: HomeDashboardController) => {
+      runInAction(() => (c.isVarnelDetailsLoaded = false));
+      return c.getVarnelDetails();
+    },
+    kept: (c: HomeDashboardController) => [
+      c.isVarnelDetailsLoaded,
+      c.isMfaEnabled,
+      callsOf('responseVarnel'),
+    ],
+    reset: () => callsOf('responseVarnel'),
+    works: (c: HomeDashboardController, forwarded) => {
+      expect(c.varnelDetails?.statusCode).toBe(200);
+      expect(c.isVarnelDetailsLoaded).toBe(true);
+      expect(callsOf('responseVarnel')).toBe((forwarded as number) + 1);
+    },
+  }),
+  fetchMFAModules: driver({
+    open: async () => create(() => new SettingController())(),
+    call: (c: SettingController) => c.getAccountsListForDashboardApi(),
+    kept: (c: SettingController) => [c.module2FADetailsList.length, c.isContinueEnabled],
+    reset: (c: SettingController) => c.module2FADetailsList.clear(),
+    works: (c: SettingController) => expect(c.module2FADetailsList).toHaveLength(5),
+  }),
+  fetchVarnelDetails: driver({
+    open: async () => {
+      const c = create(() => new VarnelController())();
+      await c.fetchVarnelDetails();
+      return c;
+    },
+    call: (c: VarnelController) => c.fetchVarnelDetails(),
+    kept: (c: VarnelController) => [...c.varnelDetailsList],
+    reset: (c: VarnelController) => c.varnelDetailsList.clear(),
+    works: (c: VarnelController) => expect(c.varnelDetailsList).toHaveLength(7),
+  }),
+  updateVarnel: driver({
+    open: async () => {
+      const c = create(() => new VarnelController())();
+      await c.fetchVarnelDetails();
+      return c;
+    },
+    call: async (c: VarnelController) => {
+      const result = await otpResult();
+      c.validateMfaRes = await mpinToken();
+      await c.updateVarnelApi(result);
+    },
+    kept: (c: VarnelController) => [...c.varnelDetailsList, callsOf('setBiometricData')],
+    works: () => expect(above()).toEqual(['varnelSuccess']),
+  }),
+  getProfileImage: driver({
+    open: async () => {
+      const c = dashboard();
+      await c.getProfileDetails();
+      return c;
+    },
+    call: (c: HomeDashboardController) => c.getProfileDetails(),
+    kept: (c: HomeDashboardController) => [c.profileImage],
+    reset: (c: HomeDashboardController) => runInAction(() => (c.profileImage = undefined)),
+    works: (c: HomeDashboardController) => expect([...c.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE),
+  }),
+};
+
+/** The names above the route's page that the reaction leaves, given what lay there before. */
+function screensAfter(reaction: Reaction, base: string[]): string[] {
+  switch (reaction.replace('sessionEnd+', '')) {
+    case 'serverError':
+      return [...base, 'serverError'];
+    case 'alert':
+      return [...base, 'commDialog'];
+    case 'failurePage':
+      return ['odfdFailPage'];
+    default:
+      return base;
+  }
+}
+
+function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): void {
+  const now = driver.kept(c);
+  const dash = c as unknown as HomeDashboardController;
+  switch (cell.reaction.replace('sessionEnd+', '')) {
+    case 'nothing':
+    case 'pictureKept':
+      expect(now).toHaveLength(kept.length);
+      now.forEach((value, i) => expect(value, `kept value ${i}`).toBe(kept[i]));
+      return;
+    case 'alert':
+      expect(topText()).toContain('Alert');
+      return;
+    case 'sample':
+      expect(dash.mbModuleMenus).toHaveLength(sampleMenuCount);
+      expect(dash.adsList).toHaveLength(0);
+      return;
+    case 'placeholder':
+      expect(dash.cardStatusCode).toBe(0);
+      return;
+    case 'pictureArrives':
+      expect(dash.profileImage).not.toBe(kept[0]);
+      expect([...dash.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE);
+      return;
+    case 'answerAsPicture': {
+      const expected =
+        cell.fault === 'notJson' ? NOT_JSON_ANSWER : stringifyWire(fromPlain(WRONG_KINDS_ANSWER));
+      expect(new TextDecoder().decode(dash.profileImage)).toBe(expected);
+      return;
+    }
+    default:
+  }
+}
+
+function useShortTimeout(short: boolean): void {
+  config.requestTimeoutMs = short ? SHORT_TIMEOUT_MS : 30_000;
+  CommonRestClient.resetClientsForTests();
+  VarnelCommonRestclient.resetClientsForTests();
+}
+
+beforeAll(async () => {
+  server = await startBankSimulator({ port: 0 });
+  config.apiOrigin = server.url;
+  useShortTimeout(false);
+  const sample = DashboardMenusNewModel.parse(
+    await readFile('resources/localjson/getDashboardModuleDetails.json', 'utf8'),
+  );
+  sampleMenuCount = sample.moduleDetails
+    .filter((s) => s.sectionName === 'MB Module')
+    .reduce((n, s) => n + s.subModule.length, 0);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setLanguage('en');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // the sample answers are the module's own files, which the page loads from its origin
+  vi.stubGlobal('fetch', async (url: string) => {
+    const name = /^\/localjson\/([\w.-]+)$/.exec(url)?.[1];
+    if (!name) return new Response('', { status: 404 });
+    return new Response(await readFile(`resources/localjson/${name}`, 'utf8'));
+  });
+  resetPreferenceStoreForTests(new MemoryStorage());
+  bankingPrefHandle.resetForTests();
+  securityPrefHandle.resetForTests();
+  registry.clear();
+  registry.put(TextScalerController, new TextScalerController().init());
+  host = connectFakeHost();
+  for (const m of [
+    'logNative',
+    'sessionTimeOut',
+    'backToHome',
+    'responseVarnel',
+    'showReKycReminder',
+    'forceReKycUpdate',
+    'mfaStatusChange',
+    'biometricTokenForMFA',
+    'setBiometricData',
+    'registration',
+    'validateMFARes',
+  ])
+    host.answers.set(m, '');
+  host.answers.set('changeAppLanguage', 'en');
+  host.answers.set('updateTheme', 'false');
+  host.answers.set('nativeData', stringifyWire(fromPlain(PRESET)));
+  server.sim.reset();
+  appNavigator.reset();
+  bankingSession.clearForTests();
+  securitySession.clearForTests();
+  for (const [k, v] of Object.entries(PRESET)) {
+    bankingSession.set(k, fromPlain(v));
+    securitySession.set(k, fromPlain(v));
+  }
+  edition.isLite = false;
+  HomeDashboardController.isLumoTrue.set(false);
+  Object.assign(varnelHandover, {
+    platform: dataShare,
+    varnelDetailsRes: undefined,
+    varnelUpdateCallback: undefined,
+  });
+});
+afterEach(() => {
+  useShortTimeout(false);
+  appNavigator.reset();
+  registry.clear();
+  host.close();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('fault matrix', () => {
+  it.each(MATRIX.map((cell) => [`${cell.endpoint} × ${cell.fault} → ${cell.reaction}`, cell] as const))(
+    '%s',
+    async (_name, cell) => {
+      const driver = DRIVERS[cell.endpoint];
+      const base = driver.base ?? [];
+      appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
+      const c = await driver.open();
+      expect(above(), 'before the fault').toEqual(base);
+      const kept = driver.kept(c);
+      const sessionEnds = callsOf('sessionTimeOut');
+      const requests = server.sim.requests().length;
+
+      server.sim.setScenario(faultScenario(cell.fault, PATHS[cell.endpoint]));
+      if (cell.fault === 'timeOut') useShortTimeout(true);
+      await driver.call(c);
+      useShortTimeout(false);
+      await flushHost();
+
+      // the fault really reached the endpoint
+      const hit = server.sim
+        .requests()
+        .slice(requests)
+        .filter((r) => r.path.endsWith(PATHS[cell.endpoint]));
+      expect(hit).toHaveLength(1);
+      expect(callsOf('sessionTimeOut')).toBe(sessionEnds + (cell.reaction.startsWith('sessionEnd+') ? 1 : 0));
+      expect(above()).toEqual(screensAfter(cell.reaction, base));
+      checkEffect(cell, c, kept, driver);
+      expect(loaders()).toEqual([]);
+      expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+
+      // usable afterwards: what the reaction opened goes away, and the next good call works
+      for (const entry of appNavigator.entries.slice(1 + base.length).reverse()) appNavigator.remove(entry);
+      const mark = driver.reset?.(c);
+      await driver.call(c);
+      driver.works(c, mark);
+      expect(loaders()).toEqual([]);
+      expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+    },
+  );
+});
