@@ -1,0 +1,110 @@
+import { type IncomingMessage, type Server, createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { autorun } from 'mobx';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startBankSimulator } from '../../devtools/bank/server';
+import { SESSION_PRESETS } from '../../devtools/session_presets';
+import { CommonRestClient } from '../banking/api/common_rest_client';
+import { bankingSession, securitySession } from '../kit/session/session_store';
+import { appNavigator } from '../platform/navigator';
+import { connectFakeHost } from '../platform/testing/fake_host';
+import { fromPlain, wireObject } from '../platform/wire_json';
+import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
+import { config } from './config';
+
+let bank: Awaited<ReturnType<typeof startBankSimulator>>;
+let gate: Server;
+
+/**
+ * A gate in front of the simulator: it holds every request until `size` have arrived, then lets
+ * them all through. No answer can come back before the last request has gone out, so the loaders
+ * of a burst must all be open at once.
+ */
+function startGate(target: string, size: number): Promise<string> {
+  const held: (() => void)[] = [];
+  gate = createServer((req: IncomingMessage, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      held.push(() => {
+        const upstream = request(
+          `${target}${req.url}`,
+          { method: req.method, headers: req.headers },
+          (answer) => {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(res);
+          },
+        );
+        upstream.end(Buffer.concat(chunks));
+      });
+      if (held.length === size) for (const release of held.splice(0)) release();
+    });
+  });
+  return new Promise((resolve) =>
+    gate.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(gate.address() as AddressInfo).port}`)),
+  );
+}
+
+const BURST = 50;
+const SILENT = 10;
+
+beforeAll(async () => {
+  bank = await startBankSimulator({ port: 0 });
+  config.apiOrigin = await startGate(bank.url, BURST);
+  CommonRestClient.resetClientsForTests();
+  VarnelCommonRestclient.resetClientsForTests();
+});
+afterAll(async () => {
+  gate.close();
+  await bank.close();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  connectFakeHost().answers.set('logNative', '');
+  appNavigator.reset();
+  for (const store of [bankingSession, securitySession]) {
+    store.clearForTests();
+    for (const [k, v] of Object.entries(SESSION_PRESETS.default)) store.set(k, fromPlain(v));
+  }
+});
+
+it(`${BURST} concurrent requests on every client: the loaders stack, all close, nothing is left`, async () => {
+  appNavigator.pushEntry({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
+  // one path fails every time: its error hook must close its loader like an answer does
+  bank.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+  let peak = 0;
+  const stop = autorun(() => {
+    peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);
+  });
+  const banking = CommonRestClient.restClient;
+  const mb = CommonRestClient.restClientMbServices;
+  const security = VarnelCommonRestclient.varnelRestClient;
+  const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
+  const calls: (() => Promise<string>)[] = [
+    () => banking.getODFDAccountList(),
+    () => banking.sendOtp(wireObject({ moduleName: 'ODFD OTP' })),
+    () => mb.reKycCheck(cif),
+    () => security.fetchVarnelDetails(),
+  ];
+  const burst = Array.from({ length: BURST }, (_, i) => {
+    if (i < SILENT) {
+      // the accounts load runs without the loader
+      bankingSession.listRemove.push('getAccountList');
+      return banking.getAllAccountsForDashboard();
+    }
+    return calls[i % calls.length]();
+  });
+  const outcomes = await Promise.allSettled(burst);
+  stop();
+
+  expect(peak).toBe(BURST - SILENT);
+  // each request got its own answer, opened, or its own failure
+  outcomes.forEach((o, i) => {
+    const fails = i >= SILENT && i % calls.length === 3;
+    expect(o.status, `request ${i}`).toBe(fails ? 'rejected' : 'fulfilled');
+    if (o.status === 'fulfilled') expect(o.value, `request ${i}`).toMatch(/^\{"/);
+  });
+  expect(appNavigator.entries.map((e) => e.name)).toEqual(['/homeDashboardRoute']);
+  expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+  expect(bank.sim.requests()).toHaveLength(BURST);
+});
