@@ -11,12 +11,24 @@ import {
 } from '../src/kit/envelope/primitives';
 import { config } from '../src/app/config';
 
+export interface Stat {
+  median: number;
+  min: number;
+  max: number;
+}
+
 export interface Row {
   size: string;
-  envelopeMs: number;
-  primitivesMs: number;
+  runs: number;
+  /** One seal+open, ms: median, min and max over the runs (each run a batch of 10). */
+  envelope: Stat;
+  /** The primitives it is built from, summed per run. */
+  primitives: Stat;
+  /** Envelope over primitives, run by run (each pair measured back to back). */
+  ratio: Stat;
+  /** Median ms of each primitive. */
   parts: Record<string, number>;
-  /** The module's own steps, for reading the ratio. */
+  /** The module's own steps, for reading the ratio (median ms). */
   own: Record<string, number>;
 }
 
@@ -34,18 +46,18 @@ function body(bytes: number): string {
   return `{${entries.join(',')}}`;
 }
 
-/** Median over batches, each timed as a whole: the page's clock is coarse (0.1 ms). */
-async function median(runs: number, task: () => Promise<unknown>): Promise<number> {
-  const batch = 10;
-  for (let i = 0; i < batch; i++) await task();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    for (let j = 0; j < batch; j++) await task();
-    times.push((performance.now() - t) / batch);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+function stat(values: number[]): Stat {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
+
+const BATCH = 40;
+
+/** One batch, timed as a whole (the page's clock is coarse, 0.1 ms): ms per task. */
+async function batch(task: () => Promise<unknown>): Promise<number> {
+  const t = performance.now();
+  for (let j = 0; j < BATCH; j++) await task();
+  return (performance.now() - t) / BATCH;
 }
 
 export async function run(runs = 21): Promise<Row[]> {
@@ -61,8 +73,9 @@ export async function run(runs = 21): Promise<Row[]> {
     const raw = base64ToBytes(key);
     const sealed = await aesGcmSeal(plain, raw);
     const checksum = sortJsonKeys(plain, BANKING_CHECKSUM_RULE);
+    const sealedText = bytesToBase64(sealed);
 
-    const envelopeMs = await median(runs, async () => {
+    const envelopeTask = async () => {
       const env = await cipher.encryptReqBody(plain, '1700000000000');
       const answer = await cipher.encryptTextUsingAESGSM(
         plain,
@@ -70,21 +83,51 @@ export async function run(runs = 21): Promise<Row[]> {
       );
       const opened = await cipher.decryptByRsa(new EncryptionRes(answer, undefined, env.requestID));
       if (opened.length !== plain.length) throw new Error('round trip failed');
+    };
+    const partTasks: Record<string, [number, () => Promise<unknown>]> = {
+      'AES-GCM seal x2': [2, () => aesGcmSeal(plain, raw)],
+      'AES-GCM open': [1, () => aesGcmOpen(sealed, raw)],
+      'SHA-256': [1, () => sha256Hex(checksum)],
+      'RSA wrap': [1, async () => rsaEncryptTextToBase64(key, pem)],
+    };
+    const ownTasks: Record<string, () => Promise<unknown>> = {
+      'checksum string': async () => sortJsonKeys(plain, BANKING_CHECKSUM_RULE),
+      'Base64 out': async () => bytesToBase64(sealed),
+      'Base64 in': async () => base64ToBytes(sealedText),
+    };
+    // warm-up
+    await batch(envelopeTask);
+    for (const [, task] of Object.values(partTasks)) await batch(task);
+
+    const envelopeRuns: number[] = [];
+    const primitiveRuns: number[] = [];
+    const ratioRuns: number[] = [];
+    const partRuns: Record<string, number[]> = {};
+    const ownRuns: Record<string, number[]> = {};
+    for (let i = 0; i < runs; i++) {
+      const envelopeMs = await batch(envelopeTask);
+      let primitivesMs = 0;
+      for (const [name, [times, task]] of Object.entries(partTasks)) {
+        const ms = times * (await batch(task));
+        (partRuns[name] ??= []).push(ms);
+        primitivesMs += ms;
+      }
+      for (const [name, task] of Object.entries(ownTasks)) (ownRuns[name] ??= []).push(await batch(task));
+      envelopeRuns.push(envelopeMs);
+      primitiveRuns.push(primitivesMs);
+      ratioRuns.push(envelopeMs / primitivesMs);
+    }
+    const medians = (table: Record<string, number[]>) =>
+      Object.fromEntries(Object.entries(table).map(([name, values]) => [name, stat(values).median]));
+    rows.push({
+      size,
+      runs,
+      envelope: stat(envelopeRuns),
+      primitives: stat(primitiveRuns),
+      ratio: stat(ratioRuns),
+      parts: medians(partRuns),
+      own: medians(ownRuns),
     });
-    const parts = {
-      'AES-GCM seal x2': 2 * (await median(runs, () => aesGcmSeal(plain, raw))),
-      'AES-GCM open': await median(runs, () => aesGcmOpen(sealed, raw)),
-      'SHA-256': await median(runs, () => sha256Hex(checksum)),
-      'RSA wrap': await median(runs, async () => rsaEncryptTextToBase64(key, pem)),
-    };
-    const primitivesMs = Object.values(parts).reduce((a, b) => a + b, 0);
-    const sealedText = bytesToBase64(sealed);
-    const own = {
-      'checksum string': await median(runs, async () => sortJsonKeys(plain, BANKING_CHECKSUM_RULE)),
-      'Base64 out': await median(runs, async () => bytesToBase64(sealed)),
-      'Base64 in': await median(runs, async () => base64ToBytes(sealedText)),
-    };
-    rows.push({ size, envelopeMs, primitivesMs, parts, own });
   }
   return rows;
 }
