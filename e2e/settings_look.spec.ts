@@ -1,34 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './support/host_page';
 
-// Screens of the MFA settings in both themes, for looking at; the run also checks them with axe.
+// Every screen of the MFA settings in both themes, checked with axe; MFA_SHOTS_DIR keeps pictures.
 
 const SHOTS = process.env.MFA_SHOTS_DIR;
+// evaluated, not added as a tag: the module's page allows no inline scripts
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+}
+
+/** Serious and critical findings; colour contrast is left out (the brand orange under white is the design's). */
+async function axeFindings(frame: Frame): Promise<string[]> {
+  if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(AXE_SOURCE);
+  const result = await frame.evaluate(() => {
+    const axe = (window as unknown as { axe: { run(o: object): Promise<unknown> } }).axe;
+    return axe.run({ rules: { 'color-contrast': { enabled: false } } });
+  });
+  return (result as AxeResult).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the settings screen and its sheets in the ${theme} theme`, async ({ openHost }) => {
     const host = await openHost({ route: '/varnelsettingRoute', theme });
     const m = host.module;
-    const frame = host.page.locator('iframe[name="module"]');
-    const shot = async (name: string) => {
-      if (SHOTS) await frame.screenshot({ path: `${SHOTS}/${theme}_${name}.png` });
+    const frame = await host.moduleFrame();
+    const look = async (name: string) => {
+      if (SHOTS)
+        await host.page
+          .locator('iframe[name="module"]')
+          .screenshot({ path: `${SHOTS}/${theme}_${name}.png` });
+      expect(await axeFindings(frame), name).toEqual([]);
     };
     await expect(m.getByRole('checkbox', { name: 'Card controls' })).toBeVisible();
-    await shot('1_list');
+    await look('1_list');
     await m.getByRole('checkbox', { name: 'Bill payments' }).click();
     await expect(m.getByTestId('mfa-amount-sheet')).toBeVisible();
-    await shot('2_amount');
+    await look('2_amount');
     await m.getByRole('img', { name: 'Edit amount' }).click();
     await m.getByLabel('Enter amount').pressSequentially('25000');
-    await shot('3_amount_typed');
+    await look('3_amount_typed');
     await m.getByRole('button', { name: 'Select' }).click();
+    await m.getByRole('button', { name: 'Cancel' }).click();
+    await expect(m.locator('[data-dialog="commDialog"]')).toBeVisible();
+    await look('4_leave_dialog');
+    await m.getByRole('button', { name: 'No' }).click();
     await m.getByRole('button', { name: 'Continue' }).click();
     await expect(m.getByTestId('mfa-mode-sheet')).toBeVisible();
     await m.getByRole('radio', { name: 'MPIN' }).click();
-    await shot('4_mode');
+    await look('5_mode');
     await m.getByRole('button', { name: 'Select' }).click();
     await m.getByLabel('Please Enter 6 digit MPIN').pressSequentially('123456');
     await m.getByRole('button', { name: 'Proceed' }).click();
     await expect(m.getByTestId('varnel-success')).toBeVisible();
-    await shot('5_result');
+    await expect(m.locator('[data-testid="varnel-success"] canvas')).not.toHaveAttribute('data-frames', '0');
+    await look('6_result');
+  });
+
+  test(`the module-authentication sheet in the ${theme} theme`, async ({ openHost }) => {
+    const host = await openHost({ route: '/moduleAuth', theme });
+    await expect(host.module.getByRole('checkbox', { name: 'Card controls' })).toBeVisible();
+    if (SHOTS) {
+      await host.page
+        .locator('iframe[name="module"]')
+        .screenshot({ path: `${SHOTS}/${theme}_0_module_auth.png` });
+    }
+    expect(await axeFindings(await host.moduleFrame())).toEqual([]);
   });
 }

@@ -20,6 +20,11 @@ export function openModuleAuthSheet(): void {
     barrierColor: 'rgba(0,0,0,0.54)',
     scope,
     onBack: onSettingsBack,
-    build: () => <MultifactorBottomSheet />,
+    // the settings screen is a whole screen: the sheet stands as tall as the view
+    build: () => (
+      <div style={{ height: '100dvh' }}>
+        <MultifactorBottomSheet />
+      </div>
+    ),
   });
 }

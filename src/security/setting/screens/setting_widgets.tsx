@@ -30,7 +30,7 @@ export function SheetFrame({
   );
 }
 
-/** One choice of a sheet; its border turns orange while chosen. */
+/** One choice of a sheet; its border turns orange while chosen. The whole box takes the tap. */
 export function OptionBox({
   label,
   selected,
@@ -42,28 +42,23 @@ export function OptionBox({
   selected: boolean;
   onTap: () => void;
   first?: boolean;
+  /** Controls of their own beside the choice (they keep their taps to themselves). */
   trailing?: ReactNode;
 }) {
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      aria-label={label}
-      tabIndex={0}
-      className={`mfa-option${first ? ' mfa-option-first' : ''}`}
-      data-selected={selected}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget) return;
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div className={`mfa-option${first ? ' mfa-option-first' : ''}`} data-selected={selected} onClick={onTap}>
       <span
+        role="radio"
+        aria-checked={selected}
+        tabIndex={0}
         className="mfa-option-label"
         style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }}
       >
         {label}
       </span>
