@@ -1,0 +1,97 @@
+/**
+ * The screen cells of the fault matrix in Chromium: the module in the host page against the bank
+ * simulator, the fault played once, the reaction seen on the module's own screens, and the module
+ * usable afterwards.
+ */
+import { type Endpoint, MATRIX, PATHS, faultScenario } from './faults_matrix';
+import { type HostPage, expect, setScenario, test } from './support/host_page';
+
+// a refused, failed or dropped request is reported by the browser itself
+test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
+interface Scene {
+  route: string;
+  /** Makes the module call the endpoint (when opening the route does not). */
+  act?: (host: HostPage) => Promise<void>;
+  /** After the reaction was dismissed: the module still does its work. */
+  afterwards: (host: HostPage) => Promise<void>;
+}
+
+const videoBanking = async (host: HostPage) => {
+  await host.module.getByRole('button', { name: 'Menu' }).click();
+  await host.module.getByRole('button', { name: /Video banking/ }).click();
+};
+
+const SCENES: Partial<Record<Endpoint, Scene>> = {
+  getODFDAccountList: {
+    route: '/odfdRoute',
+    afterwards: async (host) => {
+      // "Start Again" after a failed list leaves the module; the host opens it again
+      await host.waitForCall({ method: 'backToHome' });
+      await host.openModule('/odfdRoute');
+      await expect(host.module.getByTestId('odfd-info')).toBeVisible();
+    },
+  },
+  getVideoBankingLink: {
+    route: '/homeDashboardRoute',
+    act: videoBanking,
+    afterwards: async (host) => {
+      await videoBanking(host);
+      await expect(host.module.locator('[data-dialog="titleWithImageDialog"]')).toContainText(
+        'Services Available via Video Banking',
+      );
+    },
+  },
+  fetchVarnelDetails: {
+    route: '/varnelinitialRoute',
+    afterwards: async (host) => {
+      await expect(host.module.getByTestId('varnel-dashboard')).toBeVisible();
+      await host.openModule('/varnelinitialRoute');
+      await expect(host.module.getByRole('list', { name: 'Varnel' })).toContainText('Mobile banking');
+    },
+  },
+  getCardList: {
+    route: '/homeDashboardRoute',
+    afterwards: async (host) => {
+      expect(await host.send('dataShare', 'cardReload')).toBe('cardReload');
+      await expect(host.module.getByRole('region', { name: 'Debit cards' })).toHaveAttribute(
+        'data-status',
+        '555',
+      );
+    },
+  },
+};
+
+for (const cell of MATRIX.filter((c) => c.screen)) {
+  test(`${cell.endpoint} × ${cell.fault} → ${cell.reaction}`, async ({ openHost, page }) => {
+    const scene = SCENES[cell.endpoint];
+    if (!scene) throw new Error(`no scene for ${cell.endpoint}`);
+    await setScenario(page, faultScenario(cell.fault, PATHS[cell.endpoint]));
+    const host = await openHost({ route: scene.route });
+    const m = host.module;
+    await scene.act?.(host);
+
+    const reaction = cell.reaction.replace('sessionEnd+', '');
+    if (reaction === 'serverError') {
+      const page500 = m.locator('[data-entry="serverError"]');
+      await expect(page500).toContainText('Oops! Sorry about that');
+      await page500.getByRole('button', { name: 'Start Again' }).click();
+    } else if (reaction === 'alert') {
+      const alert = m.locator('[data-dialog="commDialog"]');
+      await expect(alert).toContainText('Alert');
+      await alert.getByRole('button').first().click();
+      await expect(alert).toHaveCount(0);
+    } else if (reaction === 'placeholder') {
+      const panel = m.getByRole('region', { name: 'Debit cards' });
+      await expect(panel).toHaveAttribute('data-status', '0');
+      await expect(panel.locator('[data-state="loading"]')).toBeVisible();
+    } else {
+      throw new Error(`no screen check for ${cell.reaction}`);
+    }
+
+    if (cell.reaction.startsWith('sessionEnd+')) await host.waitForCall({ method: 'sessionTimeOut' });
+    else expect((await host.calls()).filter((c) => c.method === 'sessionTimeOut')).toEqual([]);
+    await scene.afterwards(host);
+    await expect(m.locator('[data-entry="loader"]')).toHaveCount(0);
+  });
+}
