@@ -44,7 +44,8 @@ export function leaveSettings(controller: SettingController | undefined): BackDe
     );
     return 'stay';
   }
-  void (controller ?? new SettingController()).backToHome();
+  if (controller) void controller.backToHome();
+  else SettingController.platform.notify('backToHome', '');
   return 'pop';
 }
 
