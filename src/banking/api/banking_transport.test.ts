@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../app/config';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
+import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import {
   type WireObject,
@@ -19,38 +19,30 @@ import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_
 import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([CommonRestClient]);
 let host: FakeHost;
 const preset = SESSION_PRESETS.default;
 const AUTH = preset.Authorization as string;
 const logLines: string[] = [];
 
-function fillStore(entries: Record<string, unknown>): void {
-  bankingSession.clearForTests();
-  for (const [k, v] of Object.entries(entries)) bankingSession.set(k, fromPlain(v));
-}
+const fillStore = (entries: Record<string, unknown>) => presetSession(bankingSession, entries);
 
 const banking = () => CommonRestClient.restClient;
 const mb = () => CommonRestClient.restClientMbServices;
 const only = () => {
-  const all = server.sim.requests();
+  const all = bank.requests();
   expect(all).toHaveLength(1);
   return all[0];
 };
 const loaders = () => appNavigator.entries.filter((e) => e.kind === 'loader');
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  CommonRestClient.resetClientsForTests();
+beforeAll(() => {
   addLogSink((line) => logLines.push(line));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
   host.answers.set('logNative', '');
-  server.sim.reset();
   appNavigator.reset();
   fillStore(preset);
 });
@@ -120,7 +112,7 @@ describe('request bodies', () => {
   ])('data that is %s goes out unsealed with a log line', async (_name, data) => {
     const lines = logLines.length;
     await expect(
-      banking().client.post('mbReactiveServices/v3/sendOtp', data, { baseURL: `${server.url}/apis/` }),
+      banking().client.post('mbReactiveServices/v3/sendOtp', data, { baseURL: `${bank.url}/apis/` }),
     ).rejects.toThrow();
     const record = only();
     expect(record.envelope).toBeNull();
@@ -159,7 +151,7 @@ describe('answers', () => {
       (t) => expect(t).toBe('{"statusCode":200,"big":12345678901234567890,"r":2.0}'),
     ],
   ])('%s', async (_name, scenario, check) => {
-    server.sim.setScenario({ path, ...scenario });
+    bank.scenario({ path, ...scenario });
     check(await banking().getDashboardMenusOverallApi());
   });
 });
@@ -167,7 +159,7 @@ describe('answers', () => {
 describe('status codes', () => {
   const path = 'user/v3/getAccountList';
   it('401 is kept until the next request of the kind starts', async () => {
-    server.sim.setScenario({ path, status: 401, times: 1 });
+    bank.scenario({ path, status: 401, times: 1 });
     lastStatusCode.mbServices = 0;
     await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ response: { status: 401 } });
     expect(lastStatusCode.banking).toBe(401);
@@ -181,7 +173,7 @@ describe('status codes', () => {
     ['a dropped connection', { drop: true }, 0],
   ])('%s raises after the error hook and sets the status it had', async (_name, scenario, status) => {
     lastStatusCode.banking = 401;
-    server.sim.setScenario({ path, ...scenario });
+    bank.scenario({ path, ...scenario });
     await expect(banking().getAllAccountsForDashboard()).rejects.toThrow();
     expect(lastStatusCode.banking).toBe(status);
     expect(loaders()).toHaveLength(0);
@@ -193,7 +185,7 @@ describe('status codes', () => {
     CommonRestClient.resetClientsForTests();
     try {
       lastStatusCode.banking = 401;
-      server.sim.setScenario({ path, delayMs: 3000 });
+      bank.scenario({ path, delayMs: 3000 });
       await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ code: 'ECONNABORTED' });
       expect(lastStatusCode.banking).toBe(0);
       expect(loaders()).toHaveLength(0);
@@ -206,8 +198,8 @@ describe('status codes', () => {
 
 describe('loader', () => {
   it('concurrent requests stack loaders and each closes its own, not a dialog above them', async () => {
-    server.sim.setScenario({ path: 'user/v3/getAccountList', delayMs: 200 });
-    server.sim.setScenario({ path: 'mbServices/v3/reKycCheck', delayMs: 200, status: 500 });
+    bank.scenario({ path: 'user/v3/getAccountList', delayMs: 200 });
+    bank.scenario({ path: 'mbServices/v3/reKycCheck', delayMs: 200, status: 500 });
     const first = banking().getAllAccountsForDashboard();
     // settled into a value at once, so its failure is never an unhandled rejection while we wait
     const second = mb()
@@ -225,9 +217,9 @@ describe('loader', () => {
 
   it('a listed fragment runs silently and is used up by its request', async () => {
     bankingSession.listRemove.push('getAccountList', 'mbCardList');
-    server.sim.setScenario({ path: 'user/v3/getAccountList', delayMs: 100 });
+    bank.scenario({ path: 'user/v3/getAccountList', delayMs: 100 });
     const pending = banking().getAllAccountsForDashboard();
-    await vi.waitFor(() => expect(server.sim.requests()).toHaveLength(1));
+    await vi.waitFor(() => expect(bank.requests()).toHaveLength(1));
     expect(loaders()).toHaveLength(0);
     await pending;
     expect(bankingSession.listRemove).toEqual(['mbCardList']);
@@ -317,7 +309,7 @@ describe('catalogue', () => {
 describe('logs', () => {
   it('carry URLs and envelopes, never a secret or a plain body', async () => {
     const start = logLines.length;
-    server.sim.setScenario({ path: 'user/v3/moduleDetails', status: 401, times: 1 });
+    bank.scenario({ path: 'user/v3/moduleDetails', status: 401, times: 1 });
     await banking().getAllAccountsForDashboard();
     await banking()
       .getDashboardMenusOverallApi()
@@ -339,7 +331,7 @@ describe('logs', () => {
       ...Object.values(preset).filter((v): v is string => typeof v === 'string' && v.length >= 6),
       ...mRequestAesDigestMap.values(),
       ...uniqueKeyHashMap.values(),
-      ...server.sim.requests().flatMap((r) => [r.plain ?? '', String(r.envelope?.checkSum ?? '')]),
+      ...bank.requests().flatMap((r) => [r.plain ?? '', String(r.envelope?.checkSum ?? '')]),
     ].filter((s) => s.length > 0);
     for (const line of lines) {
       for (const secret of secrets)

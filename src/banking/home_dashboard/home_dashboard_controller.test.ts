@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { ReactElement, ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Scenario } from '../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
 import { language, setLanguage } from '../../kit/i18n/translate';
 import { bankingPrefHandle, securityPrefHandle } from '../../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
@@ -16,6 +15,7 @@ import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
 import { registry } from '../../platform/registry';
+import { setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import {
   type WireValue,
@@ -34,9 +34,7 @@ import { CardInfo } from './models/card_list_model';
 import { AccInfo } from './models/complete_account_list';
 import { AdsDetail } from './models/dashboard_menus_new_model';
 
-type Scenario = Parameters<Awaited<ReturnType<typeof startBankSimulator>>['sim']['setScenario']>[0];
-
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
 let logLines: string[] = [];
 const preset = SESSION_PRESETS.default;
@@ -63,16 +61,14 @@ function fillStores(data: Record<string, unknown> = preset): void {
   }
 }
 
-function scenario(s: Scenario): void {
-  server.sim.setScenario(s);
-}
+const scenario = bank.scenario;
 
 function answer(path: string, value: unknown): void {
   scenario({ path, answer: typeof value === 'string' ? value : stringifyWire(fromPlain(value)) });
 }
 
 function requestedPaths(): string[] {
-  return server.sim.requests().map((r) => r.path);
+  return bank.requests().map((r) => r.path);
 }
 
 function newController(): HomeDashboardController {
@@ -106,14 +102,9 @@ function dialogs(): string[] {
   return appNavigator.entries.filter((e) => e.kind !== 'loader').map((e) => e.name ?? '');
 }
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  CommonRestClient.resetClientsForTests();
-  VarnelCommonRestclient.resetClientsForTests();
+beforeAll(() => {
   addLogSink((line) => logLines.push(line));
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await setLanguage('en');
@@ -131,7 +122,6 @@ beforeEach(async () => {
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();
   host.answers.set('logNative', '');
-  server.sim.reset();
   appNavigator.reset();
   bankingSession.clearForTests();
   securitySession.clearForTests();
@@ -516,7 +506,7 @@ describe('cards', () => {
     const controller = newController();
     await controller.getCardList();
     expect(controller.cardStatusCode).toBe(555);
-    expect(server.sim.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
+    expect(bank.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
   });
 
   it('stand-alone: an empty store fails with 401 and shows the sample cards', async () => {
@@ -608,7 +598,7 @@ describe('KYC banner', () => {
     const sent = hostCalls().filter((m) => m === 'forceReKycUpdate' || m === 'showReKycReminder');
     expect(sent).toEqual(calls);
     for (const m of calls) expect(host.callsOf(m)).toEqual(['31-03-2027']);
-    expect(server.sim.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
+    expect(bank.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
   });
 
   it('a failed check leaves the banner alone and keeps the session', async () => {

@@ -1,39 +1,26 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
-import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
-import {
-  type WireObject,
-  type WireValue,
-  WireNumber,
-  fromPlain,
-  stringifyWire,
-} from '../../platform/wire_json';
+import { type WireObject, type WireValue, WireNumber, stringifyWire } from '../../platform/wire_json';
 import { BANKING_CHECKSUM_RULE, SECURITY_CHECKSUM_RULE, compareKeys } from '../envelope/checksum';
 import { EnvelopeCipher } from '../envelope/envelope';
 import { bankingSession, securitySession } from '../session/session_store';
+import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { createApiClient, postForText } from './api_interceptors';
 
 // Random bodies through both interceptor kinds and the real simulator over HTTP: the simulator must
 // open every body with a matching checksum, and the module must open every sealed answer.
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator();
 const banking = new EnvelopeCipher(BANKING_CHECKSUM_RULE);
 const security = new EnvelopeCipher(SECURITY_CHECKSUM_RULE);
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  for (const store of [bankingSession, securitySession]) {
-    store.clearForTests();
-    for (const [k, v] of Object.entries(SESSION_PRESETS.default)) store.set(k, fromPlain(v));
-  }
+  presetSession(bankingSession);
+  presetSession(securitySession);
 });
-afterAll(async () => {
+afterAll(() => {
   vi.restoreAllMocks();
-  await server.close();
 });
 
 // Reals in the range where every JSON writer agrees on the shortest form.
@@ -86,11 +73,11 @@ describe('envelope interop with the bank simulator', () => {
       fc.asyncProperty(body, value, fc.boolean(), async (sent, answer, isSecurity) => {
         const kind = isSecurity ? 'security' : 'banking';
         const answerText = stringifyWire(answer);
-        server.sim.reset();
-        server.sim.setScenario({ path: paths[kind], answer: answerText });
-        const base = isSecurity ? `${server.url}/` : `${server.url}/apis/`;
+        bank.sim.reset();
+        bank.scenario({ path: paths[kind], answer: answerText });
+        const base = isSecurity ? `${bank.url}/` : `${bank.url}/apis/`;
         const opened = await postForText(clients[kind], base, paths[kind], sent);
-        const [record] = server.sim.requests();
+        const [record] = bank.requests();
         expect(record.problems).toEqual([]);
         expect(record.checksumOk).toBe(true);
         expect(record.plain).toBe(expectedPlain(sent, isSecurity, String(record.envelope?.clientNonce)));

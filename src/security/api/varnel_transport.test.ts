@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { edition, securitySession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
 import { appNavigator } from '../../platform/navigator';
+import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { parseWireObject, wireObject } from '../../platform/wire_json';
 import { varnelHandover } from '../varnel/varnel_handover';
@@ -13,31 +12,22 @@ import { mRequestAesDigestMap } from './encryption_decryption_utils';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
 const client = () => VarnelCommonRestclient.varnelRestClient;
 const only = () => {
-  const all = server.sim.requests();
+  const all = bank.requests();
   expect(all).toHaveLength(1);
   return all[0];
 };
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  VarnelCommonRestclient.resetClientsForTests();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
   host.answers.set('logNative', '');
-  server.sim.reset();
   appNavigator.reset();
-  securitySession.clearForTests();
-  securitySession.set('Authorization', AUTH);
-  securitySession.set('cif', '104928374');
+  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
   varnelHandover.platform = undefined;
 });
@@ -88,7 +78,7 @@ describe('security requests', () => {
     await client().fetchVarnelDetails();
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare')).toHaveLength(2));
     const [url, envelope] = host.callsOf('logNative', 'dataShare').map(String);
-    expect(url).toBe(`${server.url}/varnel/v3/fetchVarnelDetails`);
+    expect(url).toBe(`${bank.url}/varnel/v3/fetchVarnelDetails`);
     const sent = parseWireObject(envelope);
     expect([...sent.keys()]).toEqual(['data', 'key', 'requestID', 'clientNonce']);
     for (const key of mRequestAesDigestMap.values()) expect(envelope).not.toContain(key);
@@ -96,7 +86,7 @@ describe('security requests', () => {
   });
 
   it('401 then a good request: the security status goes 401, then 0', async () => {
-    server.sim.setScenario({ path: '/varnel/v3/getVarnelDetails', status: 401, times: 1 });
+    bank.scenario({ path: '/varnel/v3/getVarnelDetails', status: 401, times: 1 });
     await expect(client().getVarnelDetails()).rejects.toMatchObject({ response: { status: 401 } });
     expect(lastStatusCode.security).toBe(401);
     await client().getVarnelDetails();
@@ -105,11 +95,11 @@ describe('security requests', () => {
 
   it('a listed fragment runs without the loader; others stack and close', async () => {
     securitySession.listRemove.push('getVarnelDetails');
-    server.sim.setScenario({ path: '/varnel/v3/getVarnelDetails', delayMs: 150 });
-    server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', delayMs: 150 });
+    bank.scenario({ path: '/varnel/v3/getVarnelDetails', delayMs: 150 });
+    bank.scenario({ path: '/varnel/v3/fetchMFAModules', delayMs: 150 });
     const silent = client().getVarnelDetails();
     const shown = client().fetchMFAModules();
-    await vi.waitFor(() => expect(server.sim.requests()).toHaveLength(2));
+    await vi.waitFor(() => expect(bank.requests()).toHaveLength(2));
     expect(appNavigator.entries.map((e) => e.kind)).toEqual(['loader']);
     await Promise.all([silent, shown]);
     expect(appNavigator.entries).toHaveLength(0);

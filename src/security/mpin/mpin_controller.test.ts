@@ -1,47 +1,41 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
 import { securitySession } from '../../kit/session/session_store';
 import { ThemeController } from '../../kit/theme/theme_controller';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import { setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
 import type { ValidateMfaRes } from './models/validate_mfa_res';
 import { MpinController } from './mpin_controller';
 import { openMpinDialog } from './open_mpin';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
 let logLines: string[];
 let stopLog: () => void;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startBankSimulator({ port: 0 });
 });
-afterAll(async () => {
+afterAll(() => {
   vi.restoreAllMocks();
-  await server.close();
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   host = connectFakeHost();
   host.answers.set('nativeData', JSON.stringify({ ...SESSION_PRESETS.default, extra: null }));
   host.answers.set('updateTheme', 'false');
   host.answers.set('validateMFARes', '');
   host.answers.set('backToHome', '');
-  config.apiOrigin = server.url;
-  VarnelCommonRestclient.resetClientsForTests();
   securitySession.clearForTests();
   registry.clear();
   registry.put(ThemeController, new ThemeController());
   appNavigator.reset();
   logLines = [];
   stopLog = addLogSink((line) => logLines.push(line));
-  await admin('/__sim/reset', {});
 });
 afterEach(() => {
   stopLog();
@@ -49,19 +43,7 @@ afterEach(() => {
   host.close();
 });
 
-async function admin(path: string, body: object): Promise<void> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function validateRequests(): Promise<number> {
-  const all = (await (await fetch(`${server.url}/__sim/requests`)).json()) as { path: string }[];
-  return all.filter((r) => r.path === '/varnel/v3/validateMfa').length;
-}
+const validateRequests = () => bank.requests().filter((r) => r.path === '/varnel/v3/validateMfa').length;
 
 /** The MPIN screen opened as a dialog over a page, ready as after its first frame. */
 function openAsDialog() {
@@ -131,7 +113,7 @@ describe('MPIN validation', () => {
     ['an HTTP 500', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('%s: no answer and no dialog', async (_name, scenario) => {
-    await admin('/__sim/scenario', { path: '/varnel/v3/validateMfa', ...scenario });
+    await bank.admin('/__sim/scenario', { path: '/varnel/v3/validateMfa', ...scenario });
     const { controller, validated } = openAsDialog();
     controller.mpinFieldController.setText('123456');
     await controller.proceed((r) => validated.push(r));
@@ -143,7 +125,7 @@ describe('MPIN validation', () => {
     const { controller } = openAsDialog();
     controller.mpinFieldController.setText(text);
     await controller.proceed(() => undefined);
-    expect(await validateRequests()).toBe(0);
+    expect(validateRequests()).toBe(0);
     expect(host.callsOf('nativeData')).toEqual([]);
   });
 
@@ -152,7 +134,7 @@ describe('MPIN validation', () => {
     const { controller } = openAsDialog();
     controller.mpinFieldController.setText('123456');
     await controller.proceed(() => undefined);
-    expect(await validateRequests()).toBe(0);
+    expect(validateRequests()).toBe(0);
   });
 });
 

@@ -1,37 +1,29 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
-import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
 import { securitySession } from '../../kit/session/session_store';
 import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { resetSmsCodeSourceForTests } from '../../platform/sms_code_source';
+import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { type WireObject, fromPlain, toPlain } from '../../platform/wire_json';
+import { type WireObject, toPlain } from '../../platform/wire_json';
 import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
 import { openSecurityOtpDialog } from './open_otp';
 import { OtpController } from './otp_controller';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startBankSimulator({ port: 0 });
 });
-afterAll(async () => {
+afterAll(() => {
   vi.restoreAllMocks();
-  await server.close();
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   host = connectFakeHost();
   resetSmsCodeSourceForTests();
-  config.apiOrigin = server.url;
-  VarnelCommonRestclient.resetClientsForTests();
-  securitySession.clearForTests();
-  for (const [k, v] of Object.entries(SESSION_PRESETS.default)) securitySession.set(k, fromPlain(v));
-  await admin('/__sim/reset', {});
+  presetSession(securitySession);
   appNavigator.reset();
 });
 afterEach(() => {
@@ -39,22 +31,7 @@ afterEach(() => {
   host.close();
 });
 
-async function admin(path: string, body: object): Promise<void> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function otpRequests(): Promise<{ path: string; plain: string }[]> {
-  const all = (await (await fetch(`${server.url}/__sim/requests`)).json()) as {
-    path: string;
-    plain: string;
-  }[];
-  return all.filter((r) => r.path === '/varnel/v3/sendOtp');
-}
+const otpRequests = () => bank.requests().filter((r) => r.path === '/varnel/v3/sendOtp');
 
 /** Opens the screen and runs what its first frame would: the controller becomes ready. */
 function open() {
@@ -80,9 +57,9 @@ describe('security OTP controller', () => {
   it('sends its OTP when ready and hands back the code with that reference', async () => {
     const s = open();
     await sent(s.controller);
-    const requests = await otpRequests();
+    const requests = otpRequests();
     expect(requests).toHaveLength(1);
-    expect(Object.keys(JSON.parse(requests[0].plain) as object)).not.toContain('moduleName');
+    expect(Object.keys(JSON.parse(requests[0].plain!) as object)).not.toContain('moduleName');
     s.type('12345');
     s.proceed();
     expect(s.results).toEqual([]);
@@ -95,7 +72,7 @@ describe('security OTP controller', () => {
   });
 
   it('hands back an empty reference before any answer', async () => {
-    await admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 300 });
+    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 300 });
     const s = open();
     s.type('123456');
     s.proceed();
@@ -103,7 +80,7 @@ describe('security OTP controller', () => {
   });
 
   it('a refused send opens "Alert" with the message over the OTP screen; its button closes it', async () => {
-    await admin('/__sim/scenario', {
+    await bank.admin('/__sim/scenario', {
       path: '/varnel/v3/sendOtp',
       answer: { statusCode: 500, message: 'OTP limit reached for today' },
     });
@@ -113,13 +90,13 @@ describe('security OTP controller', () => {
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
-    await admin('/__sim/scenario', {
+    await bank.admin('/__sim/scenario', {
       path: '/varnel/v3/sendOtp',
       delayMs: 200,
       answer: { statusCode: 500, message: 'OTP limit reached for today' },
     });
     open();
-    await vi.waitFor(async () => expect(await otpRequests()).toHaveLength(1));
+    await vi.waitFor(() => expect(otpRequests()).toHaveLength(1));
     appNavigator.popUntil('nothing');
     await new Promise((r) => setTimeout(r, 400));
     expect(names()).toEqual([]);
@@ -130,7 +107,7 @@ describe('security OTP controller', () => {
     ['an HTTP failure', { status: 500 }],
     ['an answer that is not an object', { answer: [1, 2] }],
   ])('%s opens the server-error page over the OTP screen', async (_name, scenario) => {
-    await admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
+    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
     open();
     await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'serverError']));
   });
@@ -143,7 +120,7 @@ describe('security OTP controller', () => {
     s.controller.resendOtp();
     expect([s.controller.otpFieldController.text, s.controller.otpValue]).toEqual(['', '']);
     expect(s.controller.isTimerRunning).toBe(true);
-    await vi.waitFor(async () => expect(await otpRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(otpRequests()).toHaveLength(2));
     appNavigator.pop();
     await vi.waitFor(() => expect(registry.isRegistered(OtpController)).toBe(false));
     expect(s.controller.isClosed).toBe(true);

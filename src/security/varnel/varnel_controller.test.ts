@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../devtools/bank/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
 import { securityPrefs } from '../../kit/prefs/pref_utils';
 import { edition, securitySession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
@@ -10,6 +8,7 @@ import { create } from '../../platform/controller';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../platform/wire_json';
 import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
@@ -20,7 +19,7 @@ import type { VarnelDetails } from './models/varnel_details';
 import { REGISTRATION_DELAY_MS, SUCCESS_SHEET, VarnelController } from './varnel_controller';
 import { varnelHandover } from './varnel_handover';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
 let logs: string[];
 let stopLogs: () => void;
@@ -39,7 +38,7 @@ const byCode = (c: VarnelController, code: string) =>
   c.varnelDetailsList.find((m) => m.moduleShortName === code)!;
 const entryNames = () => appNavigator.entries.map((e) => e.name);
 const plainOf = (path: string) =>
-  server.sim
+  bank
     .requests()
     .filter((r) => r.path === path)
     .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
@@ -59,12 +58,6 @@ async function mpinPassed(c: VarnelController): Promise<void> {
 const settle = () =>
   vi.waitFor(() => expect(appNavigator.entries.some((e) => e.kind === 'loader')).toBe(false));
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  VarnelCommonRestclient.resetClientsForTests();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   logs = [];
@@ -73,12 +66,9 @@ beforeEach(() => {
   for (const m of ['logNative', 'biometricTokenForMFA', 'setBiometricData', 'registration', 'backToHome']) {
     host.answers.set(m, '');
   }
-  server.sim.reset();
   appNavigator.reset();
   registry.clear();
-  securitySession.clearForTests();
-  securitySession.set('Authorization', AUTH);
-  securitySession.set('cif', '104928374');
+  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
   securityPrefs.handle.resetForTests();
   Object.assign(varnelHandover, {
@@ -263,14 +253,14 @@ describe('loading', () => {
     ],
   ])('%s; the list stays', async (_name, answer, dialogs) => {
     const c = withList('[{"moduleShortName":"UPI"}]');
-    server.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', answer });
+    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', answer });
     await c.fetchVarnelDetails();
     expect(c.varnelDetailsList.map((m) => m.moduleShortName)).toEqual(['UPI']);
     expect(entryNames()).toEqual(dialogs);
   });
 
   it('a failed request shows the server-error screen', async () => {
-    server.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
     await controller().fetchVarnelDetails();
     expect(entryNames()).toEqual(['serverError']);
   });
@@ -357,7 +347,7 @@ describe('verification', () => {
     ],
     ['"token": 5 is unreadable: nothing', { statusCode: 200, token: 5 }, []],
   ])('biometric answer with %s', async (_name, answer, dialogs) => {
-    server.sim.setScenario({ path: VALIDATE, answer });
+    bank.scenario({ path: VALIDATE, answer });
     await controller().validateMfaApiForBiometric();
     await settle();
     expect(entryNames()).toEqual(dialogs);
@@ -467,7 +457,7 @@ describe('the update', () => {
   ])(
     'a save that changed "FP" sends "setBiometricData" with %s; success sheet, callback',
     async (_n, answer, hasToken) => {
-      if (answer) server.sim.setScenario({ path: UPDATE, answer });
+      if (answer) bank.scenario({ path: UPDATE, answer });
       const c = withList(
         '[{"moduleShortName":"FP","moduleStatus":false},{"moduleShortName":"UPI","moduleStatus":false}]',
       );
@@ -503,7 +493,7 @@ describe('the update', () => {
   });
 
   it('a transport failure is only logged; the toggles stay', async () => {
-    server.sim.setScenario({ path: UPDATE, status: 500 });
+    bank.scenario({ path: UPDATE, status: 500 });
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
     byCode(c, 'UPI').setModuleStatusRx(true);
     await c.updateVarnelApi(await otpResult());

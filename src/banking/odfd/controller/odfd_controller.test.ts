@@ -1,21 +1,20 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../devtools/bank/json';
-import { startBankSimulator } from '../../../../devtools/bank/server';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
-import { config } from '../../../app/config';
 import { bankingSession } from '../../../kit/session/session_store';
 import { language } from '../../../kit/i18n/translate';
 import { appNavigator, type NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { create } from '../../../platform/controller';
+import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { limitRule, wholeRupees } from './limit_rule';
 import { ODFD_ROUTE, OdFdController } from './odfd_controller';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([CommonRestClient]);
 let host: FakeHost;
 let controller: OdFdController;
 
@@ -33,7 +32,7 @@ const above = () =>
 const top = (): NavEntry => appNavigator.entries[appNavigator.entries.length - 1];
 const shown = (entry: NavEntry) => renderToStaticMarkup(entry.options.build() as React.ReactElement);
 const hostCalls = (method: string) => host.callsOf(method, 'dataShare').length;
-const requestsTo = (path: string) => server.sim.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => bank.requests().filter((r) => r.path.endsWith(path));
 
 /** Opens the route's page and readies its controller, as the screen would after its first frame. */
 async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
@@ -58,19 +57,12 @@ async function atOtpScreen(index = 0): Promise<void> {
   await vi.waitFor(() => expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']));
 }
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  CommonRestClient.resetClientsForTests();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
   for (const m of ['logNative', 'backToHome', 'sessionTimeOut', 'odfdTerm']) host.answers.set(m, '');
   host.answers.set('changeAppLanguage', 'en');
   host.answers.set('nativeData', presetText);
-  server.sim.reset();
   appNavigator.reset();
   registry.clear();
   bankingSession.clearForTests();
@@ -121,7 +113,7 @@ describe('start-up', () => {
     ['205: no-eligible page', { statusCode: 205 }, () => expect(above()).toEqual(['noEligibleFdWidget'])],
     ['424: server-error page', { statusCode: 424 }, () => expect(above()).toEqual(['serverError'])],
   ])('%s', async (_name, answer, check) => {
-    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
+    bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
     await openFlow(() => expect(above().length).toBeGreaterThan(0));
     check();
   });
@@ -130,14 +122,14 @@ describe('start-up', () => {
     ['a status of 500 inside the answer', { statusCode: 500, message: 'x' }],
     ['a status written as text', { statusCode: '200', depositAccountInfo: [] }],
   ])('%s: no page, no dialog', async (_name, answer) => {
-    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
+    bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
     await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
     await vi.waitFor(() => expect(controller.odfdAccountsApiModel).toBeDefined());
     expect(above()).toEqual([]);
   });
 
   it('424 server-error page closes only itself; after a failed request it leaves the module', async () => {
-    server.sim.setScenario({ path: ODFD_LIST, answer: fromPlainAnswer({ statusCode: 424 }) });
+    bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer({ statusCode: 424 }) });
     await openFlow(() => expect(above()).toEqual(['serverError']));
     const press = startAgainOf(top());
     press();
@@ -146,7 +138,7 @@ describe('start-up', () => {
     expect(hostCalls('backToHome')).toBe(0);
 
     appNavigator.reset();
-    server.sim.setScenario({ path: ODFD_LIST, status: 500 });
+    bank.scenario({ path: ODFD_LIST, status: 500 });
     await openFlow(() => expect(above()).toEqual(['serverError']));
     pressStartAgain();
     await vi.waitFor(() => expect(hostCalls('backToHome')).toBe(1));
@@ -296,7 +288,7 @@ describe('OTP and creation', () => {
   it.each([201, 409])(
     'status %i gives the failure page; "Try again" returns to the list as it was',
     async (status) => {
-      server.sim.setScenario({
+      bank.scenario({
         path: CREATE,
         answer: fromPlainAnswer({ statusCode: status, message: 'Declined' }),
       });
@@ -315,7 +307,7 @@ describe('OTP and creation', () => {
   );
 
   it('sends "" for the operative account when the list answer had none', async () => {
-    server.sim.setScenario({
+    bank.scenario({
       path: ODFD_LIST,
       answer: fromPlainAnswer({
         statusCode: 200,
@@ -344,7 +336,7 @@ describe('OTP and creation', () => {
     ['a 401: session ended, then the server-error page', { status: 401 }, ['serverError'], 1],
   ])('create with %s', async (_name, scenario, extra, timeouts) => {
     await atOtpScreen();
-    server.sim.setScenario({ path: CREATE, ...(scenario as object) });
+    bank.scenario({ path: CREATE, ...(scenario as object) });
     await controller.callCreateOdfdApi('123456');
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', ...extra]);
     await vi.waitFor(() => expect(hostCalls('sessionTimeOut')).toBe(timeouts));
@@ -357,7 +349,7 @@ describe('OTP and creation', () => {
     controller.selectIndexFunc(0);
     controller.toggleCheckbox();
     controller.openConfirmationPage();
-    server.sim.setScenario({
+    bank.scenario({
       path: SEND_OTP,
       answer: fromPlainAnswer({ statusCode: 201, message: 'No SMS' }),
       times: 1,
@@ -366,7 +358,7 @@ describe('OTP and creation', () => {
     expect(above()).toEqual(['confirmationFdBottomSheet', 'commDialog']);
     expect(shown(top())).toContain('No SMS');
     appNavigator.pop();
-    server.sim.setScenario({ path: SEND_OTP, status: 503 });
+    bank.scenario({ path: SEND_OTP, status: 503 });
     await controller.callOtpApi(false);
     expect(above()).toEqual(['confirmationFdBottomSheet', 'serverError']);
   });
@@ -414,5 +406,5 @@ function pressStartAgain(): void {
 
 /** A plain answer for the simulator, reals written with `real()`. */
 function fromPlainAnswer(answer: Record<string, unknown>) {
-  return answer as Parameters<typeof server.sim.setScenario>[0]['answer'];
+  return answer as Parameters<typeof bank.scenario>[0]['answer'];
 }

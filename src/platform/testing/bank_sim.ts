@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { startBankSimulator } from '../../../devtools/bank/server';
+import type { BankSimulator, RequestRecord, Scenario } from '../../../devtools/bank/simulator';
+import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { config } from '../../app/config';
+import { type WireValue, fromPlain } from '../wire_json';
+
+/** Anything that caches its HTTP clients and rebuilds them on the next use. */
+interface ClientCache {
+  resetClientsForTests(): void;
+}
+
+export interface BankSim {
+  readonly sim: BankSimulator;
+  readonly url: string;
+  scenario(scenario: Scenario): void;
+  requests(): RequestRecord[];
+  reset(): void;
+  /** A test control over HTTP, as a page would send it. */
+  admin(path: string, body: object): Promise<void>;
+}
+
+/**
+ * The bank simulator for one test file, on a free port: every test starts with it reset and the
+ * given clients rebuilt against it.
+ */
+export function setUpBankSimulator(clients: readonly ClientCache[] = []): BankSim {
+  let server: Awaited<ReturnType<typeof startBankSimulator>> | undefined;
+  const running = () => {
+    if (!server) throw new Error('the bank simulator runs only inside the tests');
+    return server;
+  };
+  const pointClients = () => {
+    config.apiOrigin = running().url;
+    for (const c of clients) c.resetClientsForTests();
+  };
+
+  beforeAll(async () => {
+    server = await startBankSimulator({ port: 0 });
+    pointClients();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().sim.reset();
+    pointClients();
+  });
+
+  return {
+    get sim() {
+      return running().sim;
+    },
+    get url() {
+      return running().url;
+    },
+    scenario: (scenario) => running().sim.setScenario(scenario),
+    requests: () => running().sim.requests(),
+    reset: () => running().sim.reset(),
+    async admin(path, body) {
+      const response = await fetch(`${running().url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(response.ok).toBe(true);
+    },
+  };
+}
+
+interface SessionLike {
+  clearForTests(): void;
+  set(key: string, value: WireValue): void;
+}
+
+/** Empties a session store, then fills it with the given values (a signed-in customer by default). */
+export function presetSession(
+  store: SessionLike,
+  entries: Record<string, unknown> = SESSION_PRESETS.default,
+): void {
+  store.clearForTests();
+  for (const [k, v] of Object.entries(entries)) store.set(k, fromPlain(v));
+}
