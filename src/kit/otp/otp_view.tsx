@@ -32,7 +32,7 @@ export const OtpView = observer(function OtpView({
   const body = pkg === 'banking' ? 'DMSans-Regular' : 'Quicksand-Regular';
   const strong = pkg === 'banking' ? 'DMSans-SemiBold' : 'Quicksand-SemiBold';
   return (
-    <div className={`otp-page kit-${pkg}`} data-testid="otp-screen">
+    <div className={`kit-page kit-${pkg}`} data-testid="otp-screen">
       <BuildingAppBar pkg={pkg} title={title} onBack={onBack} />
       <main className="otp-body">
         {heading ? (

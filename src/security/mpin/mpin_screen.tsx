@@ -38,7 +38,7 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
   };
 
   return (
-    <div className="mpin-page kit-security" data-testid="mpin-screen">
+    <div className="kit-page kit-security" data-testid="mpin-screen">
       <BuildingAppBar pkg="security" title={text} onBack={onBack} />
       <main className="mpin-body">
         <p className="mpin-prompt" style={{ ...fontStyle('Quicksand-Medium') }}>

@@ -81,7 +81,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
   const checkboxId = useId();
   const sentence = tr('txt_i_agree') + tr('txt_terms_and_cond') + tr('txt_overdraft_accounts');
   return (
-    <main className="odfd-page kit-banking" data-testid="odfd-list-screen">
+    <main className="kit-page kit-banking" data-testid="odfd-list-screen">
       <OdfdAppBar />
       <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
         {tr('lbl_select_account')}

@@ -9,7 +9,7 @@ import { ACCENT, EligibilityCriteria, OdfdAppBar, odfd, text } from './odfd_part
 export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
   const controller = odfd();
   return (
-    <div className="odfd-page kit-banking" data-testid="odfd-info">
+    <div className="kit-page kit-banking" data-testid="odfd-info">
       <OdfdAppBar />
       <div className="odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('txt_eligible_critiria')}</h2>
@@ -59,7 +59,7 @@ function GotIt() {
 /** None of the customer's deposits meets the criteria. */
 export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
   return (
-    <div className="odfd-page kit-banking" data-testid="odfd-no-eligible">
+    <div className="kit-page kit-banking" data-testid="odfd-no-eligible">
       <OdfdAppBar />
       <div className="odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_eligible_fd')}</h2>
@@ -77,7 +77,7 @@ export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
 /** The customer has no fixed deposit. */
 export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
   return (
-    <div className="odfd-page kit-banking" data-testid="odfd-no-active">
+    <div className="kit-page kit-banking" data-testid="odfd-no-active">
       <OdfdAppBar />
       <div className="odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_active_fd')}</h2>

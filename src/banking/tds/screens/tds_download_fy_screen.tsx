@@ -55,7 +55,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
   const model = controller.fyModel.get();
   const tile = v(60);
   return (
-    <div className="tds-screen kit-banking">
+    <div className="kit-page kit-banking">
       <CustomAppBar
         leadingWidth={56}
         leading={
