@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from './asset_url';
 import { CircularProgress } from './progress';
 
@@ -67,36 +67,70 @@ function Tinted({
   );
 }
 
-function NetworkImage({
+export interface NetworkImageProps {
+  /** A network address; an asset path is drawn from the module's assets. */
+  url: string | null | undefined;
+  fit?: ImageFit;
+  /** Tint, applied once the image has loaded. */
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+  /** Shown while the image loads (a progress ring when absent). */
+  loading?: ReactNode;
+  progressSize?: number;
+  /** Shown when there is no address or the image cannot be loaded; without one the ring stays. */
+  fallback?: ReactNode;
+}
+
+/** A server-provided image: a placeholder while it loads, a fallback when it fails. */
+export function NetworkImage({
   url,
   fit,
   color,
   style,
-  alt,
-}: {
-  url: string;
-  fit?: ImageFit;
-  color?: string;
-  style: CSSProperties;
-  alt: string;
-}) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const ready = loaded === url;
-  if (color && ready)
-    return <Tinted url={url} color={color} fit={fit ?? 'contain'} style={style} alt={alt} />;
+  className,
+  alt = '',
+  loading,
+  progressSize,
+  fallback,
+}: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string; ok: boolean } | null>(null);
+  const src = url ? (imageKind(url) === 'network' ? url : assetUrl(url)) : '';
+  const status = !src ? 'failed' : state?.src === src ? (state.ok ? 'loaded' : 'failed') : 'loading';
+  const failed = status === 'failed' && fallback !== undefined;
+  if (color && status === 'loaded')
+    return <Tinted url={src} color={color} fit={fit ?? 'contain'} style={style ?? {}} alt={alt} />;
   return (
-    <span className="kit-network-image" style={{ ...style, position: 'relative', display: 'inline-block' }}>
-      {!ready && (
-        <span className="kit-center">
-          <CircularProgress />
-        </span>
-      )}
-      <img
-        src={url}
-        alt={alt}
-        onLoad={() => setLoaded(url)}
-        style={{ width: '100%', height: '100%', objectFit: fit, visibility: ready ? 'visible' : 'hidden' }}
-      />
+    <span
+      className={`kit-network-image ${className ?? ''}`}
+      data-status={status}
+      style={{ ...style, position: 'relative', display: 'inline-block' }}
+    >
+      {failed ? fallback : null}
+      {status !== 'loaded' && !failed
+        ? (loading ?? (
+            <span className="kit-center">
+              <CircularProgress size={progressSize} />
+            </span>
+          ))
+        : null}
+      {src && !failed ? (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState({ src, ok: true })}
+          onError={() => setState({ src, ok: false })}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            visibility: status === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      ) : null}
     </span>
   );
 }

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ImageConstant } from '../assets/image_constant';
 import { AmountInputField, CustomInputFormatter } from './amount_field';
-import { CustomImageView, imageKind } from './custom_image_view';
+import { CustomImageView, NetworkImage, imageKind } from './custom_image_view';
 import { KitText } from './kit_text';
 import type { KitPackage } from './kit_text';
 
@@ -71,6 +71,31 @@ describe('CustomImageView kinds', () => {
   it('shows a progress indicator while a network image loads', () => {
     render(<CustomImageView imagePath="https://cdn.example.test/p.png" width={10} height={10} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load', 'https://cdn.example.test/gone.png'],
+    ['no address', undefined],
+  ])('a network image with a fallback shows it after %s', (_name, url) => {
+    const { container } = render(<NetworkImage url={url} fallback={<i data-testid="fallback" />} />);
+    const img = container.querySelector('img');
+    if (img) {
+      expect(screen.queryByTestId('fallback')).toBeNull();
+      fireEvent.error(img);
+    }
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a network image without a fallback keeps its ring after a failed load; a load shows the image', () => {
+    const { container } = render(<NetworkImage url="https://cdn.example.test/p.png" />);
+    const img = container.querySelector('img')!;
+    fireEvent.error(img);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.load(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(img.style.visibility).toBe('visible');
   });
 
   it('tints an SVG asset through a mask when a colour is given', () => {

@@ -7,7 +7,7 @@ import { fontStyle } from '../../../kit/widgets/fonts';
 import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { FlipCard, FlipCardHandle, FlipDirection, logFlip } from '../flip/flip_card';
-import { NetImage } from './net_image';
+import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import { spokenDigits } from './spoken';
 import './card_widget.css';
 
@@ -118,5 +118,5 @@ const CardFaceView = observer(function CardFaceView({ card }: { card: CardInfo }
 
 function Artwork({ url }: { url: string }) {
   const shape = <span className="card-artwork-fallback" />;
-  return <NetImage url={url} className="card-artwork" fit="contain" loading={shape} fallback={shape} />;
+  return <NetworkImage url={url} className="card-artwork" fit="contain" loading={shape} fallback={shape} />;
 }

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../kit/i18n/translate';
-import { NetImage } from './net_image';
+import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { AdsDetail } from '../models/dashboard_menus_new_model';
 import './custom_ads_view.css';
 
@@ -27,9 +27,10 @@ export const CustomAdsView = observer(function CustomAdsView({
                 onClick={() => onTap(banner)}
                 aria-label={banner.carouselFullName ?? tr('Offer')}
               >
-                <NetImage
+                <NetworkImage
                   url={banner.imageUrl}
                   fit="cover"
+                  progressSize={18}
                   className="ads-image"
                   fallback={<span className="ads-fallback">{banner.carouselFullName ?? ''}</span>}
                 />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { tr } from '../../../kit/i18n/translate';
-import { NetImage } from './net_image';
+import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { SubModule } from '../models/dashboard_menus_new_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import './dashboard_menus_ui_screen.css';
@@ -60,8 +60,9 @@ export function CustomMenuIconGridTile({ menu, onTap }: { menu: SubModule; onTap
 
 function MenuIcon({ url }: { url: string | undefined }) {
   return (
-    <NetImage
+    <NetworkImage
       url={url}
+      fit="contain"
       style={{ width: 27, height: 27 }}
       fallback={<span className="menus-icon-fallback" />}
       loading={<span className="menus-icon-fallback" />}
