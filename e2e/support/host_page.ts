@@ -15,6 +15,8 @@
  * rejection, or logs a console error. A test that expects console errors (a failed request logs
  * "Failed to load resource: … status of 500") allows them:
  *   test.use({ allowedConsoleErrors: [/status of 500/] })   or   problems.allow(/status of 500/)
+ * Every test also fails when a console line of either frame or a "logNative" argument holds a
+ * secret (see `log_hygiene.ts`); a test adds values only it knows with `logs.secret(name, value)`.
  * Every test gets a bank simulator of its own (a "sim-bucket" cookie on its browser context), so
  * tests run in parallel never see each other's scenarios or requests. Drive it through the page's
  * own request context (`setScenario(page, …)`, `simRequests(page)`), which carries that cookie.
@@ -27,8 +29,19 @@ import {
   type FrameLocator,
   type Page,
 } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 import type { HostCall, HostChannel } from '../../devtools/host/host_api';
 import type { PresetName } from '../../devtools/session_presets';
+import {
+  type Finding,
+  type LogLine,
+  type Secret,
+  hostCallSecrets,
+  logNativeLines,
+  presetSecrets,
+  requestSecrets,
+  scanLines,
+} from './log_hygiene';
 
 export { expect };
 export type { HostCall, HostChannel };
@@ -239,10 +252,59 @@ export class PageProblems {
   }
 }
 
+/** The console lines and host messages of one test, scanned for secrets at its end. */
+export class LogRecorder {
+  private readonly lines: LogLine[] = [];
+  private readonly secrets: Secret[] = [];
+  /** Host messages of host pages this test has already left. */
+  private readonly earlierCalls: HostCall[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('console', (message) => this.lines.push({ source: 'console', text: message.text() }));
+  }
+
+  /** A value only this test knows (a code it typed, a token it handed over). */
+  secret(name: string, value: string): void {
+    this.secrets.push({ name, value });
+  }
+
+  private async hostCalls(): Promise<HostCall[]> {
+    try {
+      return await this.page.evaluate(() => window.hostCalls ?? []);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps the messages of the host page that is about to be replaced. */
+  async keepHostCalls(): Promise<void> {
+    if (this.page.url().includes('/host.html')) this.earlierCalls.push(...(await this.hostCalls()));
+  }
+
+  async scan(): Promise<{ lines: number; findings: Finding[] }> {
+    const calls = [...this.earlierCalls, ...(await this.hostCalls())];
+    let requests: SimRequest[] = [];
+    try {
+      requests = await simRequests(this.page);
+    } catch {
+      // the test closed its context: the console lines are still there to scan
+    }
+    const lines = [...this.lines, ...logNativeLines(calls)];
+    const secrets = [
+      ...presetSecrets(),
+      ...requestSecrets(requests),
+      ...hostCallSecrets(calls),
+      ...this.secrets,
+    ];
+    return { lines: lines.length, findings: scanLines(lines, secrets) };
+  }
+}
+
 interface HostFixtures {
   /** Opens the host simulator page with the module (resets the bank simulator first). */
   openHost: (options?: HostOptions) => Promise<HostPage>;
   problems: PageProblems;
+  logs: LogRecorder;
   allowedConsoleErrors: RegExp[];
   resetBank: boolean;
   simBucket: string;
@@ -265,6 +327,24 @@ export const test = base.extend<HostFixtures>({
     },
     { auto: true },
   ],
+  logs: [
+    async ({ page, problems, simBucket: _bucket }, provide, testInfo) => {
+      const recorder = new LogRecorder(page);
+      await provide(recorder);
+      const { lines, findings } = await recorder.scan();
+      // LOG_HYGIENE_SUMMARY=<file> collects the figures of a whole run, one JSON line per test
+      const summary = process.env.LOG_HYGIENE_SUMMARY;
+      if (summary) {
+        const csp = problems.all().filter((p) => p.includes('CSP violation')).length;
+        appendFileSync(
+          summary,
+          `${JSON.stringify({ test: testInfo.titlePath.join(' › '), lines, secrets: findings.length, csp })}\n`,
+        );
+      }
+      expect(findings, 'log lines that hold secrets').toEqual([]);
+    },
+    { auto: true },
+  ],
   simBucket: [
     async ({ context, baseURL }, provide, testInfo) => {
       const id = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${Date.now().toString(36)}`;
@@ -275,8 +355,11 @@ export const test = base.extend<HostFixtures>({
     },
     { auto: true },
   ],
-  openHost: async ({ page, resetBank, simBucket: _bucket }, provide) => {
+  openHost: async ({ page, resetBank, simBucket: _bucket, logs }, provide) => {
     if (resetBank) await resetBankSimulator(page.request);
-    await provide((options) => openHost(page, options));
+    await provide(async (options) => {
+      await logs.keepHostCalls();
+      return openHost(page, options);
+    });
   },
 });

@@ -4,7 +4,8 @@ import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import './setting.css';
 
 export const ACCENT = '#F6871F';
-const CANCEL_BACKGROUND = 'light-dark(#8a8a8a, #4a4a4a)';
+// white on the light grey keeps a contrast of at least 4.5:1
+const CANCEL_BACKGROUND = 'light-dark(#6e6e6e, #4a4a4a)';
 
 /** A sheet's card: rounded top corners, the title and a divider, then the content. */
 export function SheetFrame({
