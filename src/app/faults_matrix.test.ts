@@ -245,7 +245,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
       expect(c.module2FADetailsList.length).toBeGreaterThan(0);
       return c;
     },
-    call: async (c: SettingController) => c.enableDisableMFACallApi(await mpinToken(), 'Mpin'),
+    call: async (c: SettingController) => c.enableDisableMFACallApi(await mpinToken()),
     kept: (c: SettingController) => [c.isMfaUpdated, callsOf('mfaStatusChange')],
     reset: () => callsOf('mfaStatusChange'),
     works: (c: SettingController, changes) => {

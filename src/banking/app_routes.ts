@@ -11,7 +11,7 @@ export const bankingPages: RouteTable = {
 export const AppRoutes = {
   /** Pushes the security dashboard unless it is already the current route. */
   routePage(): void {
-    if (appNavigator.currentRoute === '/varnelinitialRoute') return;
+    if (appNavigator.isCurrentOrPending('/varnelinitialRoute')) return;
     void appNavigator.pushNamed('/varnelinitialRoute');
   },
 };

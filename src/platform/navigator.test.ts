@@ -86,3 +86,21 @@ describe('navigator', () => {
     expect(nav.currentRoute).toBe('/nowhere');
   });
 });
+
+describe('route loading', () => {
+  it('knows a route whose code is still loading', async () => {
+    let release!: () => void;
+    const nav = new Navigator();
+    nav.setRoutes(
+      { '/slow': { load: () => new Promise((r) => (release = () => r({ Screen: () => null }))) } },
+      () => null,
+    );
+    void nav.pushNamed('/slow');
+    expect(nav.isCurrentOrPending('/slow')).toBe(true);
+    expect(nav.entries).toHaveLength(0);
+    release();
+    await new Promise((r) => setTimeout(r));
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.isCurrentOrPending('/slow')).toBe(true);
+  });
+});

@@ -78,6 +78,8 @@ export class Navigator {
   entries: NavEntry[] = [];
   private routes: RouteTable = {};
   private unknownRoute: (name: string) => ReactNode = () => null;
+  /** Routes whose code is on its way; a second push meanwhile would stack the page twice. */
+  private readonly loading = new Set<string>();
 
   constructor() {
     makeObservable(this, { entries: observable.shallow, pushEntry: action, remove: action, reset: action });
@@ -104,6 +106,11 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The named page is on top, or on its way there. */
+  isCurrentOrPending(name: string): boolean {
+    return this.currentRoute === name || this.loading.has(name);
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -114,7 +121,14 @@ export class Navigator {
     if (!route) {
       return this.push<T>({ kind: 'page', name, build: () => this.unknownRoute(name) });
     }
-    const { binding, Screen, onBack } = await route.load();
+    this.loading.add(name);
+    let module: RouteModule;
+    try {
+      module = await route.load();
+    } finally {
+      this.loading.delete(name);
+    }
+    const { binding, Screen, onBack } = module;
     const scope = new RouteScope();
     binding?.(scope);
     return this.push<T>({ kind: 'page', name, build: () => createElement(Screen), scope, onBack });

@@ -356,7 +356,7 @@ describe('saving', () => {
     controller.applyAmountSelection(bills, '25,000');
     controller.tickModule(cards);
     const verification = await mpinToken();
-    await controller.enableDisableMFACallApi(verification, 'Mpin');
+    await controller.enableDisableMFACallApi(verification);
 
     const plain = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
     expect(plain.get('token')).toBe(verification.token);
@@ -388,15 +388,15 @@ describe('saving', () => {
     expect(order.indexOf('varnelDetailsReloadFromSettings')).toBeLessThan(order.indexOf('backToHome'));
   });
 
-  it('turning every module off reports "false"; the mode is the factor just proved', async () => {
+  it('turning every module off reports "false"; an answer with a biometric token stores "Biometric"', async () => {
     await controller.getAccountsListForDashboardApi();
     for (const m of controller.module2FADetailsList) if (m.selectedRx) controller.tickModule(m);
-    // an MPIN answer that happens to carry a biometric token still stands for MPIN
+    // the stored mode follows the answer: an MPIN answer that carries a biometric token stores "Biometric"
     const verification = await mpinToken();
     verification.biometricToken = 'bio-extra';
-    await controller.enableDisableMFACallApi(verification, 'Mpin');
+    await controller.enableDisableMFACallApi(verification);
     expect(host.callsOf('mfaStatusChange')).toEqual(['false']);
-    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(await PrefUtils.getVarnelMode()).toBe('Biometric');
     expect(statuses()).toEqual(['false', 'false', 'false', 'false', 'false']);
   });
 
@@ -415,7 +415,7 @@ describe('saving', () => {
     const verification = name.startsWith('a token')
       ? new ValidateMfaRes('SUCCESS', 200, '', 'mfa-forged')
       : await mpinToken();
-    await controller.enableDisableMFACallApi(verification, 'Mpin');
+    await controller.enableDisableMFACallApi(verification);
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
     expect([cards.moduleStatus, cards.oldStatus, controller.isAnyItemSelected()]).toEqual([
       'true',

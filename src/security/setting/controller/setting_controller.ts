@@ -23,7 +23,6 @@ import { BioMatricSelectionSheet } from '../screens/bio_matric_selection_sheet';
 import { MultifactorSelectionWithInputSheet } from '../screens/multifactor_selection_with_input_sheet';
 
 /** The stored second factor. */
-export type VarnelMode = 'Mpin' | 'Biometric';
 
 const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
 
@@ -249,7 +248,7 @@ export class SettingController extends Controller {
       onCompleted: (res) => {
         if (res.statusCode !== 200) return;
         this.validateMfaRes = res;
-        void this.enableDisableMFACallApi(res, 'Mpin');
+        void this.enableDisableMFACallApi(res);
         closeMpinScreen();
       },
     });
@@ -286,7 +285,7 @@ export class SettingController extends Controller {
   /** Biometrics as the chosen factor: a passed check saves the change. */
   async validateMfaApiForBiometric(): Promise<void> {
     const res = await this.biometricCheck();
-    if (res) await this.enableDisableMFACallApi(res, 'Biometric');
+    if (res) await this.enableDisableMFACallApi(res);
   }
 
   /** Biometrics as the current factor: a passed check lets the customer choose the new factor. */
@@ -334,10 +333,10 @@ export class SettingController extends Controller {
   }
 
   /**
-   * Saves every module with its chosen status and threshold under the verification's token.
-   * `verifiedBy` is the factor the customer just proved, which becomes the stored mode.
+   * Saves every module with its chosen status and threshold under the verification's token. The
+   * stored mode follows the verification answer: "Biometric" when it carries a biometric token.
    */
-  async enableDisableMFACallApi(res: ValidateMfaRes | undefined, verifiedBy: VarnelMode): Promise<void> {
+  async enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
     if (this.saveRunning) return;
     this.saveRunning = true;
     try {
@@ -353,7 +352,7 @@ export class SettingController extends Controller {
         log('mfa: save answered status', answer.statusCode ?? 'none');
         return;
       }
-      await PrefUtils.setVarnelMode(verifiedBy);
+      await PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin');
       // each sent entry came from the module at the same place
       sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
       void this.passMFAStatus(overall);
