@@ -224,6 +224,33 @@ export function showSecurityCommDialog(
   ));
 }
 
+/** A flat text button of the security dialogs' confirm bar. */
+function TextButton({
+  tone,
+  label,
+  onClick,
+  disabled = false,
+}: {
+  tone: 'grey' | 'accent';
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`kd-btn kd-btn-text-${tone}`}
+      aria-disabled={disabled ? true : undefined}
+      style={font('Quicksand-SemiBold', 14)}
+      onClick={() => {
+        if (!disabled) onClick();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 const ConfirmButton = observer(function ConfirmButton({
   flag,
   onConfirm,
@@ -231,20 +258,7 @@ const ConfirmButton = observer(function ConfirmButton({
   flag: ObservableFlag;
   onConfirm: () => void;
 }) {
-  const enabled = flag.get();
-  return (
-    <button
-      type="button"
-      className="kd-btn kd-btn-text-accent"
-      aria-disabled={enabled ? undefined : true}
-      style={font('Quicksand-SemiBold', 14)}
-      onClick={() => {
-        if (enabled) onConfirm();
-      }}
-    >
-      {tr('Confirm')}
-    </button>
-  );
+  return <TextButton tone="accent" label={tr('Confirm')} disabled={!flag.get()} onClick={onConfirm} />;
 });
 
 /** Card choice dialog: "Confirm" follows the flag while the dialog is open. */
@@ -264,14 +278,7 @@ export function confirmAlertDialog(
       />
       <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
       <div className="kd-confirm-bar">
-        <button
-          type="button"
-          className="kd-btn kd-btn-text-grey"
-          style={font('Quicksand-SemiBold', 14)}
-          onClick={() => callback('No')}
-        >
-          {tr('Cancel')}
-        </button>
+        <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
         <ConfirmButton flag={flag} onConfirm={() => callback('Yes')} />
       </div>
     </div>
@@ -290,22 +297,8 @@ export function showCommDialogWithTextButton(callback: DialogResultCallback, ico
         <CustomRichText pkg="security" text={tr('txt_mb_msg')} />
       </div>
       <div className="kd-confirm-bar">
-        <button
-          type="button"
-          className="kd-btn kd-btn-text-grey"
-          style={font('Quicksand-SemiBold', 14)}
-          onClick={() => callback('No')}
-        >
-          {tr('Cancel')}
-        </button>
-        <button
-          type="button"
-          className="kd-btn kd-btn-text-accent"
-          style={font('Quicksand-SemiBold', 14)}
-          onClick={() => callback('Yes')}
-        >
-          {tr('Yes')}
-        </button>
+        <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
+        <TextButton tone="accent" label={tr('Yes')} onClick={() => callback('Yes')} />
       </div>
     </div>
   ));
