@@ -80,7 +80,7 @@ export function autoSizeText(text: string, color?: string) {
   );
 }
 
-export function bankingAutoSizeTextScale(text: string, color?: string, maxSize?: number) {
+function autoSizeTextScale(pkg: KitPackage, text: string, color?: string, maxSize?: number) {
   const max = maxSize ?? adaptSize(16);
   return (
     <AutoSizeText
@@ -90,22 +90,15 @@ export function bankingAutoSizeTextScale(text: string, color?: string, maxSize?:
       size={max}
       minSize={8}
       maxSize={max}
-      pkg="banking"
+      pkg={pkg}
     />
   );
 }
 
+export function bankingAutoSizeTextScale(text: string, color?: string, maxSize?: number) {
+  return autoSizeTextScale('banking', text, color, maxSize);
+}
+
 export function securityAutoSizeTextScale(text: string, color?: string) {
-  const max = adaptSize(16);
-  return (
-    <AutoSizeText
-      text={text}
-      color={color}
-      font="Quicksand-Medium"
-      size={max}
-      minSize={8}
-      maxSize={max}
-      pkg="security"
-    />
-  );
+  return autoSizeTextScale('security', text, color);
 }
