@@ -34,7 +34,7 @@ export const OtpView = observer(function OtpView({
   return (
     <div className={`kit-page kit-${pkg}`} data-testid="otp-screen">
       <BuildingAppBar pkg={pkg} title={title} onBack={onBack} />
-      <main className="otp-body">
+      <main className="kit-page-body">
         {heading ? (
           <h2 className="otp-heading" style={{ ...fontStyle(strong), fontSize: scaledSize(18) }}>
             {tr(heading)}

@@ -40,7 +40,7 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
   return (
     <div className="kit-page kit-security" data-testid="mpin-screen">
       <BuildingAppBar pkg="security" title={text} onBack={onBack} />
-      <main className="mpin-body">
+      <main className="kit-page-body">
         <p className="mpin-prompt" style={{ ...fontStyle('Quicksand-Medium') }}>
           {tr('Please Enter 6 digit MPIN')}
         </p>

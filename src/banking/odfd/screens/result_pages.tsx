@@ -36,7 +36,7 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
   const deposit = controller.selectedDeposit;
   return (
     <div className="kit-page kit-banking" data-testid="odfd-success">
-      <div className="odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
+      <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band" style={{ background: 'light-dark(#4CAF50, #388E3C)' }}>
           <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_ac_create_succ')}</h1>
           <ShareButton onShare={() => void saveResultPicture(area.current)} />
@@ -76,7 +76,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
   const deposit = controller.depositAccounts.length > 0 ? controller.selectedDeposit : undefined;
   return (
     <div className="kit-page kit-banking" data-testid="odfd-failure">
-      <div className="odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
+      <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-column" style={{ background: 'light-dark(#E53935, #C62828)' }}>
           <div className="odfd-band-row">
             <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_fail')}</h1>

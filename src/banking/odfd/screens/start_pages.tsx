@@ -11,7 +11,7 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-info">
       <OdfdAppBar />
-      <div className="odfd-scroll">
+      <div className="kit-page-body odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('txt_eligible_critiria')}</h2>
         <EligibilityCriteria />
         <div className="odfd-question">
@@ -61,7 +61,7 @@ export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-no-eligible">
       <OdfdAppBar />
-      <div className="odfd-scroll">
+      <div className="kit-page-body odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_eligible_fd')}</h2>
         <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_eligible_fd_msg')}</p>
         <h3 style={text('DMSans-SemiBold', 16, { margin: '8px 0 0' })}>{tr('txt_eligible_odfd')}</h3>
@@ -79,7 +79,7 @@ export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-no-active">
       <OdfdAppBar />
-      <div className="odfd-scroll">
+      <div className="kit-page-body odfd-scroll">
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_active_fd')}</h2>
         <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_active_fd_msg')}</p>
         <div className="odfd-fill">

@@ -70,7 +70,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
         }
         title={<AppbarTitle />}
       />
-      <div className="tds-scroll">
+      <div className="kit-page-body tds-scroll">
         <div className="tds-box tds-pan" style={noteText} data-testid="tds-pan">
           {tr('msg_get_tds_certificate')}
           {controller.pan}
