@@ -156,7 +156,7 @@ const JOURNEYS: Journey[] = [
     scaleProperty: '--security-text-scale',
     // the full customer's security settings are guarded by a fingerprint check first
     before: (host) => storeBiometricToken(host, 'bio-enrolled-journey'),
-    async walk({ m, t, axe }) {
+    async walk({ host, m, t, axe }) {
       await expect(m.getByTestId('module-item').first()).toBeVisible();
       await axe('security dashboard');
       await m.getByRole('switch', { name: 'UPI payments', exact: true }).click();
@@ -164,6 +164,7 @@ const JOURNEYS: Journey[] = [
       const otp = m.getByLabel(t('Please enter OTP sent on registered mobile number'));
       await expect(otp).toBeVisible();
       await axe('OTP screen');
+      await host.noLoader();
       await otp.pressSequentially(OTP);
       await expect(otp).toHaveValue(OTP);
       await m.getByRole('button', { name: t('Proceed') }).click();

@@ -28,12 +28,10 @@ async function openFromDashboard(
   options: HostOptions = {},
 ) {
   const host = await openHost({ route: '/homeDashboardRoute', ...options });
-  const tab = host.module.getByRole('button', { name: 'Varnel' });
-  // the tab waits for the security details
-  await expect(async () => {
-    await tab.click();
-    await expect(host.module.getByTestId('varnel-dashboard')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  // the tab opens the security dashboard once the security details are in (forwarded to the host)
+  await host.waitForCall({ method: 'responseVarnel' });
+  await host.module.getByRole('button', { name: 'Varnel' }).click();
+  await expect(host.module.getByTestId('varnel-dashboard')).toBeVisible();
   await expect(host.module.getByTestId('module-item').first()).toBeVisible();
   return host;
 }
@@ -51,6 +49,8 @@ async function storeBiometricToken(page: Page, token: string): Promise<void> {
 
 async function enterOtp(host: HostPage, code = CODE): Promise<void> {
   const field = host.module.getByLabel('Please enter OTP sent on registered mobile number');
+  // the screen sends its OTP under the loader first
+  await host.noLoader();
   await field.pressSequentially(code);
   await host.module.getByRole('button', { name: 'Proceed' }).click();
 }

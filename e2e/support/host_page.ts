@@ -153,6 +153,11 @@ export class HostPage {
     return this.page.evaluate((t) => window.hostSim.deliverSmsCode(t), text);
   }
 
+  /** No loader is covering the module (input made under one is lost, as it would be by a finger). */
+  async noLoader(): Promise<void> {
+    await expect(this.module.locator('[data-entry="loader"]')).toHaveCount(0);
+  }
+
   /** Reloads the module (fresh process state), optionally on another route. */
   openModule(route?: string): Promise<void> {
     return this.page.evaluate((r) => window.hostSim.openModule(r), route);
