@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { FocusNode, TextEditingController } from './field_controllers';
+import { useFocusNodeInput } from './use_focus_input';
 
 export interface OtpCodeFieldProps {
   length: number;
@@ -27,15 +28,7 @@ export const OtpCodeField = observer(function OtpCodeField({
   onSubmitted,
   label,
 }: OtpCodeFieldProps) {
-  const input = useRef<HTMLInputElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      input.current = element;
-      focusNode.attach(element);
-    },
-    [focusNode],
-  );
-  useEffect(() => () => focusNode.attach(null), [focusNode]);
+  const { input, attach } = useFocusNodeInput(focusNode);
 
   const text = controller.text;
   const chars = [...text];

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
+import { useFocusNodeInput } from '../../kit/otp/use_focus_input';
 import { HapticFeedbackType, PinAnimationType, PinAutovalidateMode, type PinTheme } from './pin_theme';
 import './pin_code_field.css';
 
@@ -71,7 +72,6 @@ export const PinCodeField = observer(function PinCodeField({
   label = 'PIN',
 }: PinCodeFieldProps) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const input = useRef<HTMLInputElement | null>(null);
   const lengthId = useId();
   const errorId = useId();
 
@@ -98,14 +98,7 @@ export const PinCodeField = observer(function PinCodeField({
     });
   }, [controller, focusNode, validate]);
 
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      input.current = element;
-      focusNode.attach(element);
-    },
-    [focusNode],
-  );
-  useEffect(() => () => focusNode.attach(null), [focusNode]);
+  const { input, attach } = useFocusNodeInput(focusNode);
 
   const text = controller.text;
   const chars = [...text];
@@ -132,7 +125,7 @@ export const PinCodeField = observer(function PinCodeField({
     if (pinAutovalidateMode === PinAutovalidateMode.onSubmit) validate();
   };
 
-  useEffect(caretToEnd, [text]);
+  useEffect(caretToEnd, [text, input]);
 
   const transition = `width ${animationDurationMs}ms ${animationCurve}, height ${animationDurationMs}ms ${animationCurve}, margin ${animationDurationMs}ms ${animationCurve}, background-color ${animationDurationMs}ms ${animationCurve}, border-color ${animationDurationMs}ms ${animationCurve}`;
   const contentAnimation = (): CSSProperties =>
