@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { FocusNode, TextEditingController } from './field_controllers';
 import { useFocusNodeInput } from './use_focus_input';
+import '../widgets/widgets.css';
 
 export interface OtpCodeFieldProps {
   length: number;
@@ -70,7 +71,7 @@ export const OtpCodeField = observer(function OtpCodeField({
       </div>
       <input
         ref={attach}
-        className="otp-input"
+        className="kit-code-input"
         type="text"
         inputMode="numeric"
         enterKeyHint="done"

@@ -12,6 +12,7 @@ import {
 import type { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
 import { useFocusNodeInput } from '../../kit/otp/use_focus_input';
 import { HapticFeedbackType, PinAnimationType, PinAutovalidateMode, type PinTheme } from './pin_theme';
+import '../../kit/widgets/widgets.css';
 import './pin_code_field.css';
 
 export type PinKeyboardType = 'number' | 'numberWithOptions' | 'text';
@@ -172,7 +173,7 @@ export const PinCodeField = observer(function PinCodeField({
       </div>
       <input
         ref={attach}
-        className="pin-input"
+        className="kit-code-input pin-input"
         type="password"
         inputMode={INPUT_MODES[keyboardType]}
         autoFocus
