@@ -34,7 +34,8 @@ export function startModule(container: HTMLElement): void {
   bankingSize.set(screenSize());
   runInitialBindings();
 
-  appNavigator.setRoutes(getPages(), (name) => <UnknownRoute name={name} />);
+  const pages = getPages();
+  appNavigator.setRoutes(pages, (name) => <UnknownRoute name={name} routes={Object.keys(pages)} />);
   navigationChannel.setMethodCallHandler(async (method) => {
     if (method === 'popRoute') return appNavigator.handleBack();
     throw new Error('unknown navigation method');

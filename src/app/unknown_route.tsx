@@ -1,19 +1,34 @@
 import { dataShare } from '../platform/channel';
+import './unknown_route.css';
 
-/** Shown when the host names a route the module does not have. */
-export function UnknownRoute({ name }: { name: string }) {
+/** Shown when the host names a route the module does not have; lists the ones it has. */
+export function UnknownRoute({ name, routes }: { name: string; routes: string[] }) {
   const leave = () => {
     dataShare.invokeMethod('backToHome', '').catch(() => undefined);
+  };
+  const open = (route: string) => {
+    location.hash = route;
+    location.reload();
   };
   return (
     <main className="unknown-route">
       <h1>Page not found</h1>
       <p>
-        This module has no screen named <code>{name || '(none)'}</code>.
+        This module has no screen named <code>{name === '/' ? '(none)' : name}</code>.
       </p>
-      <button type="button" onClick={leave}>
+      <button type="button" className="unknown-route-leave" onClick={leave}>
         Back to the app
       </button>
+      <h2>Screens of this module</h2>
+      <ul>
+        {routes.map((route) => (
+          <li key={route}>
+            <button type="button" className="unknown-route-link" onClick={() => open(route)}>
+              {route}
+            </button>
+          </li>
+        ))}
+      </ul>
     </main>
   );
 }
