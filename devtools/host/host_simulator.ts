@@ -124,10 +124,15 @@ export class HostSimulator {
     this.changed();
   }
 
-  private answerCall(channel: HostChannel, id: string, method: string, args: WireValue): void {
+  private record(
+    direction: HostCall['direction'],
+    channel: HostChannel,
+    method: string,
+    args: WireValue,
+  ): HostCall {
     const entry: HostCall = {
       seq: this.calls.length + 1,
-      direction: 'toHost',
+      direction,
       channel,
       method,
       argument: toPlain(args),
@@ -135,6 +140,11 @@ export class HostSimulator {
       answered: false,
     };
     this.calls.push(entry);
+    return entry;
+  }
+
+  private answerCall(channel: HostChannel, id: string, method: string, args: WireValue): void {
+    const entry = this.record('toHost', channel, method, args);
     let reply;
     if (this.answers.has(method)) {
       const result = fromPlain(this.answers.get(method));
@@ -192,16 +202,7 @@ export class HostSimulator {
     if (!HOST_CHANNELS.includes(channel)) throw new Error(`no channel "${String(channel)}"`);
     await this.port.ready();
     const id = `h${++this.nextId}`;
-    const entry: HostCall = {
-      seq: this.calls.length + 1,
-      direction: 'toModule',
-      channel,
-      method,
-      argument: toPlain(args),
-      argumentJson: stringifyWire(args),
-      answered: false,
-    };
-    this.calls.push(entry);
+    const entry = this.record('toModule', channel, method, args);
     const answer = new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { entry, resolve, reject });
     });
