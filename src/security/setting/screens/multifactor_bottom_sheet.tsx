@@ -85,9 +85,9 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
   const modules = controller.module2FADetailsList;
 
   return (
-    <div className="mfa-screen kit-security" data-testid="mfa-settings">
+    <div className="kit-page kit-security" data-testid="mfa-settings">
       <BuildingAppBar pkg="security" title="Multi - factor authentication" onBack={leave} />
-      <main className="mfa-card">
+      <main className="kit-page-body mfa-card">
         <p className="mfa-intro" style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(12) }}>
           {tr('Select the transaction type for which you wish to enable Multi-Factor Authentication ')}
         </p>
