@@ -21,13 +21,11 @@ const SCREENS: MaskedScreen[] = [
   {
     name: 'dashboard cards and accounts',
     route: '/homeDashboardRoute',
-    unspoken: 'the card panel\'s "Acc no: XX7812"',
     open: (m) => expect(m.locator('.cards-panel')).toHaveAttribute('data-status', '555'),
   },
   {
     name: 'drawer with the masked mobile number',
     route: '/homeDashboardRoute',
-    unspoken: 'the drawer header\'s "98XXXXXX10"',
     async open(m) {
       await expect(m.locator('.cards-panel')).toHaveAttribute('data-status', '555');
       await m.getByRole('button', { name: 'Menu' }).click();
@@ -37,7 +35,6 @@ const SCREENS: MaskedScreen[] = [
   {
     name: 'overdraft confirmation with the masked deposit',
     route: '/odfdRoute',
-    unspoken: 'the confirmation sheet\'s "Account : XXXX XXXX XX99 99"',
     async open(m) {
       await m.getByTestId('odfd-info').getByRole('button', { name: 'Yes' }).click();
       await m.getByTestId('odfd-cell').nth(1).getByRole('button', { name: 'Select' }).click();
@@ -50,8 +47,6 @@ const SCREENS: MaskedScreen[] = [
   {
     name: 'security card dialog with masked cards',
     route: '/varnelinitialRoute',
-    unspoken: 'the card switches and rows "Card number XXXX 5432"',
-    axeFault: 'the grey "(s)" of the dialog title (#999999: 2.84:1 on white, 4.43:1 on #333333)',
     async open(m) {
       await m.getByRole('switch', { name: 'Debit cards', exact: true }).click();
       await expect(m.locator('[data-dialog="confirmAlertDialog"]').getByTestId('debit-card-row')).toHaveCount(

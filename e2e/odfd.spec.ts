@@ -1,5 +1,5 @@
-import { createRequire } from 'node:module';
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { axeFindings, axeRuleViolations } from './support/axe';
 import { expect, setScenario, simRequests, test, type HostPage } from './support/host_page';
 
 const CREATE = 'mbReactiveServices/v3/createODFD';
@@ -25,27 +25,6 @@ async function storeDarkTheme(page: Page): Promise<void> {
     } catch {
       // sandboxed frames have no storage
     }
-  });
-}
-
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/**
- * Rule violations of axe in the module's document. The brand colours the screens are drawn in are
- * fixed (orange on light orange), so contrast is left to design review.
- */
-async function axeViolations(frame: Frame): Promise<string[]> {
-  await frame.addScriptTag({ path: AXE_PATH });
-  return frame.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(o: object): Promise<{ violations: { id: string; nodes: unknown[] }[] }> };
-      }
-    ).axe;
-    const result = await axe.run({ rules: { 'color-contrast': { enabled: false } } });
-    return result.violations.map(
-      (v) => `${v.id} (${v.nodes.map((n) => (n as { target: string[] }).target.join(' ')).join(', ')})`,
-    );
   });
 }
 
@@ -234,8 +213,11 @@ test.describe('overdraft against a deposit', () => {
 });
 
 test.describe('accessibility', () => {
-  // axe is injected as a script, which the module's content security policy rightly refuses
-  test.use({ bypassCSP: true });
+  /** No rule broken at any impact (contrast apart), nor a serious contrast fault beyond the design's colours. */
+  async function expectAxeClean(frame: Frame): Promise<void> {
+    expect(await axeFindings(frame)).toEqual([]);
+    expect(await axeRuleViolations(frame, ['color-contrast'])).toEqual([]);
+  }
 
   test('the list and the confirmation sheet in edit mode pass axe', async ({ openHost, page }) => {
     await storeDarkTheme(page);
@@ -243,11 +225,11 @@ test.describe('accessibility', () => {
     const m = host.module;
     await chooseDeposit(m, 1);
     const frame = await host.moduleFrame();
-    expect(await axeViolations(frame)).toEqual([]);
+    await expectAxeClean(frame);
     await m.getByTestId('odfd-list-screen').getByRole('button', { name: 'Proceed' }).click();
     await m.getByTestId('maturity-dialog').getByRole('button', { name: 'Yes' }).click();
     await m.getByTestId('confirmation-sheet').getByRole('button', { name: 'Edit amount' }).click();
-    expect(await axeViolations(frame)).toEqual([]);
+    await expectAxeClean(frame);
   });
 });
 

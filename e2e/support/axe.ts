@@ -37,10 +37,14 @@ function designColourPair(message: string): boolean {
   return DESIGN_COLOURS.some((c) => c === fg || c === bg);
 }
 
-/** Everything serious or critical in the frame's whole document as it is now, design colours apart. */
-export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; design: AxeFinding[] }> {
+async function loadAxe(frame: Frame): Promise<void> {
   const loaded = await frame.evaluate(() => 'axe' in window);
   if (!loaded) await frame.evaluate(axe.source);
+}
+
+/** Everything serious or critical in the frame's whole document as it is now, design colours apart. */
+export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; design: AxeFinding[] }> {
+  await loadAxe(frame);
   const violations = await frame.evaluate(async () => {
     const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await runner.run(document, { resultTypes: ['violations'] });
@@ -88,6 +92,17 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
 /** Serious and critical axe findings that fail a test. */
 export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
   return (await axeReport(frame)).failing;
+}
+
+/** Every rule axe finds broken in the frame, whatever its impact, as "rule (targets)"; `skip` rules are not run. */
+export async function axeRuleViolations(frame: Frame, skip: readonly string[] = []): Promise<string[]> {
+  await loadAxe(frame);
+  return frame.evaluate(async (off) => {
+    const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
+    const result = await runner.run(document, { resultTypes: ['violations'], rules });
+    return result.violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  }, skip);
 }
 
 /** A masked number as the screen shows it: "XXXX 5432", "98XXXXXX10", "XX7812", "••••". */

@@ -261,6 +261,9 @@ const ConfirmButton = observer(function ConfirmButton({
   return <TextButton tone="accent" label={tr('Confirm')} disabled={!flag.get()} onClick={onConfirm} />;
 });
 
+/** The title's grey "(s)" is a light-theme grey: darker on white and lighter on the dark card, so it reads on both. */
+const TITLE_RUN_COLORS = { '#999999': 'light-dark(#6e6e6e, #b0b0b0)' } as const;
+
 /** Card choice dialog: "Confirm" follows the flag while the dialog is open. */
 export function confirmAlertDialog(
   callback: DialogResultCallback,
@@ -275,6 +278,7 @@ export function confirmAlertDialog(
         pkg="security"
         text={tr('txt_select_cards_to_proceed')}
         style={font('Quicksand-SemiBold', 16)}
+        runColors={TITLE_RUN_COLORS}
       />
       <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
       <div className="kd-confirm-bar">

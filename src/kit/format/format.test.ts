@@ -8,6 +8,7 @@ import {
   separateFourCharatersWithSpace,
 } from './common_util_func';
 import { colorAlternateFourCharacters, firstCharacterCapital, localJsonUrl, mySprintf } from './common_utils';
+import { spokenDigits, spokenLastDigits, spokenMasked } from './spoken';
 
 describe('rupeeFormat', () => {
   it.each([
@@ -97,4 +98,24 @@ describe('sample file names', () => {
       expect(() => localJsonUrl(path)).toThrow();
     },
   );
+});
+
+describe('spoken numbers', () => {
+  // Each mask as the screens build it: what is said carries the shown digits and none of the mask.
+  it.each([
+    [getMaskedCardNumber('6521840098765432'), 'ending in 5 4 3 2'],
+    [separateFourCharatersWithSpace(maskNumberAndShowLastFour('901001234599')), 'ending in 4 5 9 9'],
+    [maskTextAndShowFirstTwoAndLastTwo('9812345610'), 'starting with 9 8, ending in 1 0'],
+    ['XX7812', 'ending in 7 8 1 2'],
+    ['••••', 'hidden'],
+    ['1049 2837', '1 0 4 9 2 8 3 7'],
+  ])('%j is said as %j', (masked, said) => {
+    expect(spokenMasked(masked)).toBe(said);
+    expect(said).not.toMatch(/X|•/);
+  });
+
+  it('spells digits one by one', () => {
+    expect(spokenDigits('5010')).toBe('5 0 1 0');
+    expect(spokenLastDigits('7812')).toBe('ending in 7 8 1 2');
+  });
 });

@@ -39,9 +39,15 @@ export function fontFamilyStyle(family: string | undefined): CSSProperties {
 const cssColor = (c: Color) => (typeof c === 'number' ? argbToCss(c) : c);
 const scaledPx = (px: number, pkg: RichTextPackage) => `calc(${px}px * ${SCALE_VAR[pkg]})`;
 
-function runCss(style: RunStyle, pkg: RichTextPackage): CSSProperties {
+/** Colours a text's markup names (CSS "#rrggbb"), drawn as another CSS colour such as a light-dark() pair. */
+export type RunColors = Readonly<Record<string, string>>;
+
+function runCss(style: RunStyle, pkg: RichTextPackage, colors?: RunColors): CSSProperties {
   const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.color !== undefined) {
+    const named = argbToCss(style.color);
+    css.color = colors?.[named] ?? named;
+  }
   if (style.backgroundColor !== undefined) css.backgroundColor = argbToCss(style.backgroundColor);
   if (style.fontSize !== undefined) css.fontSize = scaledPx(style.fontSize, pkg);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
@@ -51,12 +57,12 @@ function runCss(style: RunStyle, pkg: RichTextPackage): CSSProperties {
 }
 
 /** The runs as React nodes: text stays text, so markup inside a text never becomes HTML. */
-function Runs({ runs, pkg }: { runs: RichRun[]; pkg: RichTextPackage }) {
+function Runs({ runs, pkg, colors }: { runs: RichRun[]; pkg: RichTextPackage; colors?: RunColors }) {
   return (
     <>
       {runs.map((run, i) =>
         run.style ? (
-          <span key={i} style={runCss(run.style, pkg)}>
+          <span key={i} style={runCss(run.style, pkg, colors)}>
             {run.text}
           </span>
         ) : (
@@ -128,13 +134,15 @@ export interface CustomRichTextProps {
   /** Merged over the package's base style. */
   style?: CSSProperties;
   className?: string;
+  /** Markup colours drawn otherwise here, e.g. a light-theme grey as a pair that reads on both themes. */
+  runColors?: RunColors;
 }
 
 /** Renders a text with its markup spans as styled runs (never as HTML). */
-export function CustomRichText({ text, pkg, style, className }: CustomRichTextProps) {
+export function CustomRichText({ text, pkg, style, className, runColors }: CustomRichTextProps) {
   return (
     <span className={className} style={{ ...baseStyle(pkg), ...style }}>
-      <Runs runs={parse(text)} pkg={pkg} />
+      <Runs runs={parse(text)} pkg={pkg} colors={runColors} />
     </span>
   );
 }

@@ -131,6 +131,19 @@ describe('CustomRichText rendering', () => {
     expect((outer.querySelector('span') as HTMLElement).style.fontSize).toBe(span);
   });
 
+  it('draws a markup colour through the given pair and leaves the others as written', () => {
+    const { container } = render(
+      <CustomRichText
+        text="a{ `(s)` < text-color:#999999 /> }{ `!` < text-color:#F6871F /> }"
+        pkg="security"
+        runColors={{ '#999999': 'light-dark(#6e6e6e, #b0b0b0)' }}
+      />,
+    );
+    const [grey, orange] = [...container.querySelectorAll('span span')] as HTMLElement[];
+    expect(grey.style.color).toBe('light-dark(rgb(110, 110, 110), rgb(176, 176, 176))');
+    expect(orange.style.color).toBe('rgb(246, 135, 31)');
+  });
+
   it("richText looks the key up (an unknown key shows as typed) with each package's base style", () => {
     const banking = render(
       BankingCustomRichText.richText('Pay { `₹ 500` < text-color:#F6871F /> } now', {

@@ -1,5 +1,6 @@
 import { tr } from '../i18n/translate';
 import { fontStyle, scaledSize } from './fonts';
+import { SpokenText } from './spoken_text';
 import './widgets.css';
 
 interface RowKind {
@@ -22,31 +23,42 @@ export function LabelValueRow({
   label,
   value,
   color,
+  spokenValue,
 }: {
   kind: RowName;
   label: string;
   value?: string | null;
   color?: string;
+  /** What a screen reader says for the value instead (a masked number's digits). */
+  spokenValue?: string;
 }) {
   const spec: RowKind = ROWS[kind];
   const size = scaledSize(14);
   const text = value ?? '';
+  const shown = spec.translateValue ? tr(text) : text;
+  const valueStyle = {
+    ...fontStyle('Quicksand-Regular'),
+    flex: `${spec.widths[1]} 1 0`,
+    overflowWrap: 'anywhere' as const,
+  };
   return (
     <div className="kit-row kit-banking" data-row={kind} style={{ fontSize: size, color }}>
       <span style={{ ...fontStyle(spec.labelFont), flex: `${spec.widths[0]} 1 0` }}>{tr(label)}</span>
       <span className="kit-row-colon" style={fontStyle('Quicksand-Regular')}>
         :
       </span>
-      <span
-        style={{ ...fontStyle('Quicksand-Regular'), flex: `${spec.widths[1]} 1 0`, overflowWrap: 'anywhere' }}
-      >
-        {spec.translateValue ? tr(text) : text}
-      </span>
+      {spokenValue === undefined ? (
+        <span style={valueStyle}>{shown}</span>
+      ) : (
+        <SpokenText spoken={spokenValue} style={valueStyle}>
+          {shown}
+        </SpokenText>
+      )}
     </div>
   );
 }
 
-type RowProps = { label: string; value?: string | null; color?: string };
+type RowProps = { label: string; value?: string | null; color?: string; spokenValue?: string };
 export const CusTextAline = (p: RowProps) => <LabelValueRow kind="CusTextAline" {...p} />;
 export const CusEqualTextAline = (p: RowProps) => <LabelValueRow kind="CusEqualTextAline" {...p} />;
 export const CustomTitleValueWidget = (p: RowProps) => <LabelValueRow kind="CustomTitleValueWidget" {...p} />;

@@ -7,6 +7,7 @@ import { ImageConstant } from '../assets/image_constant';
 import { AmountInputField, CustomInputFormatter } from './amount_field';
 import { CustomImageView, NetworkImage, imageKind } from './custom_image_view';
 import { KitText } from './kit_text';
+import { CusEqualTextAline } from './rows';
 import type { KitPackage } from './kit_text';
 
 describe('CustomInputFormatter', () => {
@@ -120,5 +121,23 @@ describe('text styles', () => {
     expect(el.getAttribute('style')).toContain(`calc(${px} *`);
     expect(el.style.textAlign).toBe(align);
     expect(el.classList.contains(`kit-${pkg}`)).toBe(true);
+  });
+});
+
+describe('spoken values', () => {
+  it('a row shows its masked value to the eye only and says the spoken one', () => {
+    const { container } = render(
+      <CusEqualTextAline label="Account" value="XXXX XXXX XX99 99" spokenValue="ending in 9 9 9 9" />,
+    );
+    const shown = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(shown.textContent).toBe('XXXX XXXX XX99 99');
+    expect(screen.getByText('ending in 9 9 9 9').className).toBe('kit-visually-hidden');
+    expect(container.textContent).toBe('Account:XXXX XXXX XX99 99ending in 9 9 9 9');
+  });
+
+  it('a row without a spoken value stays one plain text', () => {
+    const { container } = render(<CusEqualTextAline label="Account" value="1234" />);
+    expect(container.querySelector('[aria-hidden]')).toBeNull();
+    expect(container.textContent).toBe('Account:1234');
   });
 });

@@ -13,7 +13,7 @@ import { ImageConstant } from '../../../kit/assets';
 import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
-import { spokenDigits } from './spoken';
+import { spokenDigits } from '../../../kit/format/spoken';
 import './accounts_view_dashboard.css';
 
 const STRIP_ENTRY = 30;

@@ -8,7 +8,7 @@ import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { FlipCard, FlipCardHandle, FlipDirection, logFlip } from '../flip/flip_card';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
-import { spokenDigits } from './spoken';
+import { spokenDigits } from '../../../kit/format/spoken';
 import './card_widget.css';
 
 export type CardFace = 'frozen' | 'cvv' | 'unmasked' | 'masked';

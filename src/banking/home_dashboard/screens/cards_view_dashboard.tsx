@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
 import { mySprintf } from '../../../kit/format/common_utils';
+import { spokenLastDigits } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { CircularProgress } from '../../../kit/widgets/progress';
+import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { ImageConstant } from '../../../kit/assets';
 import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
@@ -121,7 +123,16 @@ const ControlRow = observer(function ControlRow({ card, index }: { card: CardInf
   const lastFour = (card.accountNumber ?? '').slice(-4);
   return (
     <div className="cards-controls">
-      <span className="cards-account">{lastFour ? mySprintf('txt_acc_no_last_four', [lastFour]) : ''}</span>
+      {lastFour ? (
+        <SpokenText
+          className="cards-account"
+          spoken={`${tr('Account number')} ${spokenLastDigits(lastFour)}`}
+        >
+          {mySprintf('txt_acc_no_last_four', [lastFour])}
+        </SpokenText>
+      ) : (
+        <span className="cards-account" />
+      )}
       <div className="cards-switches">
         {card.isShowCardToggleVisible ? (
           <label className="cards-switch-label">

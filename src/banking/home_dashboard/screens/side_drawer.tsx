@@ -6,14 +6,15 @@ import {
   maskTextAndShowFirstTwoAndLastTwo,
   separateFourCharatersWithSpace,
 } from '../../../kit/format/common_util_func';
+import { spokenDigits, spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant, assetUrl } from '../../../kit/assets';
 import { imagePath } from '../../../kit/widgets/asset_url';
+import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import type { SideMenuItem } from '../dashboard_constants';
-import { spokenDigits } from './spoken';
 import './side_drawer.css';
 
 const DRAWER = 'sideDrawer';
@@ -138,9 +139,9 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
           {tr('txt_CIF_no')}
           {separateFourCharatersWithSpace(controller.cif)}
         </span>
-        <span className="drawer-mobile" aria-label={spokenDigits(mobile)}>
+        <span className="drawer-mobile">
           <PhoneIcon />
-          {mobile}
+          <SpokenText spoken={`${tr('Mobile number')} ${spokenMasked(mobile)}`}>{mobile}</SpokenText>
         </span>
       </div>
     </div>

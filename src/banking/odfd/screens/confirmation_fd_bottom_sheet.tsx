@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { AmountInputField } from '../../../kit/widgets/amount_field';
 import { CusEqualTextAline } from '../../../kit/widgets/rows';
@@ -96,7 +97,11 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
       <div className="odfd-sheet-body odfd-sheet-scroll">
         <h3 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h3>
         <div className="odfd-box" data-testid="selected-deposit">
-          <CusEqualTextAline label="txt_account" value={maskedDepositNumber(deposit.accountNumber)} />
+          <CusEqualTextAline
+            label="txt_account"
+            value={maskedDepositNumber(deposit.accountNumber)}
+            spokenValue={spokenMasked(maskedDepositNumber(deposit.accountNumber))}
+          />
           <CusEqualTextAline
             label="txt_principal_amt"
             value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`}

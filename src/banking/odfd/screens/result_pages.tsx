@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
 import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
@@ -89,7 +90,11 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
         </div>
         <h2 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h2>
         <div className="odfd-rows">
-          <CusTextAline label="txt_account" value={maskedDepositNumber(deposit?.accountNumber)} />
+          <CusTextAline
+            label="txt_account"
+            value={maskedDepositNumber(deposit?.accountNumber)}
+            spokenValue={spokenMasked(maskedDepositNumber(deposit?.accountNumber))}
+          />
           <CusTextAline label="txt_principal_amt" value={`₹ ${rupeeFormat(deposit?.originalAmount ?? '')}`} />
           <CusTextAline label="txt_maturity_date" value={deposit?.maturityDate ?? ''} />
           <CusTextAline

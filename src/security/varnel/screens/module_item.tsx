@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
+import { spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { KitText } from '../../../kit/widgets/kit_text';
+import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { CustomImageView, common_util_func } from '../../common_widget';
@@ -81,16 +83,19 @@ const DebitCardRow = observer(function DebitCardRow({
   card: DebitCardList;
 }) {
   const masked = common_util_func.getMaskedCardNumber(card.cardNumber ?? '');
+  const spoken = spokenMasked(masked);
   return (
     <li className="vd-card-row" data-testid="debit-card-row">
       <div className="vd-grow">
         <KitText pkg="security" styleName="tF12gRegular" text="Card number" as="div" className="vd-dim" />
-        <KitText pkg="security" styleName="tF14gSemiBold" text={masked} translate={false} as="div" />
+        <SpokenText as="div" spoken={spoken}>
+          <KitText pkg="security" styleName="tF14gSemiBold" text={masked} translate={false} as="div" />
+        </SpokenText>
       </div>
       <KitText pkg="security" styleName="tF12gMedium" text={card.moduleStatusRx ? 'Lock' : 'Unlock'} />
       <LockSwitch
         checked={card.moduleStatusRx}
-        label={`${tr('Card number')} ${masked}`}
+        label={`${tr('Card number')} ${spoken}`}
         onChange={(v) => controller.changeCard(module, card, v)}
       />
     </li>
