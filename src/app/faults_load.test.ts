@@ -2,18 +2,19 @@ import { type IncomingMessage, type Server, createServer, request } from 'node:h
 import type { AddressInfo } from 'node:net';
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../devtools/bank/server';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
 import { CommonRestClient } from '../banking/api/common_rest_client';
 import { bankingSession, securitySession } from '../kit/session/session_store';
 import { appNavigator } from '../platform/navigator';
+import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { connectFakeHost } from '../platform/testing/fake_host';
-import { fromPlain, wireObject } from '../platform/wire_json';
+import { wireObject } from '../platform/wire_json';
 import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
 import { config } from './config';
 
-let bank: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator();
 let gate: Server;
+let gateUrl: string;
 
 /**
  * A gate in front of the simulator: it holds every request until `size` have arrived, then lets
@@ -49,29 +50,25 @@ const BURST = 50;
 const SILENT = 10;
 
 beforeAll(async () => {
-  bank = await startBankSimulator({ port: 0 });
-  config.apiOrigin = await startGate(bank.url, BURST);
+  gateUrl = await startGate(bank.url, BURST);
+});
+afterAll(() => gate.close());
+beforeEach(() => {
+  // the clients talk to the gate, not to the simulator itself
+  config.apiOrigin = gateUrl;
   CommonRestClient.resetClientsForTests();
   VarnelCommonRestclient.resetClientsForTests();
-});
-afterAll(async () => {
-  gate.close();
-  await bank.close();
-});
-beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   connectFakeHost().answers.set('logNative', '');
   appNavigator.reset();
-  for (const store of [bankingSession, securitySession]) {
-    store.clearForTests();
-    for (const [k, v] of Object.entries(SESSION_PRESETS.default)) store.set(k, fromPlain(v));
-  }
+  presetSession(bankingSession);
+  presetSession(securitySession);
 });
 
 it(`${BURST} concurrent requests on every client: the loaders stack, all close, nothing is left`, async () => {
   appNavigator.pushEntry({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
   // one path fails every time: its error hook must close its loader like an answer does
-  bank.sim.setScenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+  bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
   let peak = 0;
   const stop = autorun(() => {
     peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);

@@ -2,9 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_MPIN, SAMPLE_OTP } from '../../devtools/bank/sample_data';
-import { startBankSimulator } from '../../devtools/bank/server';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
 import {
   type Cell,
@@ -29,6 +28,7 @@ import { create } from '../platform/controller';
 import { appNavigator } from '../platform/navigator';
 import { MemoryStorage, resetPreferenceStoreForTests } from '../platform/preference_store';
 import { registry } from '../platform/registry';
+import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import {
   type WireObject,
@@ -51,7 +51,7 @@ const SHORT_TIMEOUT_MS = 500;
 const PRESET = SESSION_PRESETS.default;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
 let sampleMenuCount = 0;
 
@@ -386,8 +386,6 @@ function useShortTimeout(short: boolean): void {
 }
 
 beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
   useShortTimeout(false);
   const sample = DashboardMenusNewModel.parse(
     await readFile('resources/localjson/getDashboardModuleDetails.json', 'utf8'),
@@ -396,8 +394,6 @@ beforeAll(async () => {
     .filter((s) => s.sectionName === 'MB Module')
     .reduce((n, s) => n + s.subModule.length, 0);
 });
-afterAll(() => server.close());
-
 beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -430,14 +426,9 @@ beforeEach(async () => {
   host.answers.set('changeAppLanguage', 'en');
   host.answers.set('updateTheme', 'false');
   host.answers.set('nativeData', stringifyWire(fromPlain(PRESET)));
-  server.sim.reset();
   appNavigator.reset();
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
-  for (const [k, v] of Object.entries(PRESET)) {
-    bankingSession.set(k, fromPlain(v));
-    securitySession.set(k, fromPlain(v));
-  }
+  presetSession(bankingSession, PRESET);
+  presetSession(securitySession, PRESET);
   edition.isLite = false;
   HomeDashboardController.isLumoTrue.set(false);
   Object.assign(varnelHandover, {
@@ -466,16 +457,16 @@ describe('fault matrix', () => {
       expect(above(), 'before the fault').toEqual(base);
       const kept = driver.kept(c);
       const sessionEnds = callsOf('sessionTimeOut');
-      const requests = server.sim.requests().length;
+      const requests = bank.requests().length;
 
-      server.sim.setScenario(faultScenario(cell.fault, PATHS[cell.endpoint]));
+      bank.scenario(faultScenario(cell.fault, PATHS[cell.endpoint]));
       if (cell.fault === 'timeOut') useShortTimeout(true);
       await driver.call(c);
       useShortTimeout(false);
       await flushHost();
 
       // the fault really reached the endpoint
-      const hit = server.sim
+      const hit = bank
         .requests()
         .slice(requests)
         .filter((r) => r.path.endsWith(PATHS[cell.endpoint]));

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBankSimulator } from '../../../../devtools/bank/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
-import { config } from '../../../app/config';
 import { edition, securitySession } from '../../../kit/session/session_store';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { create } from '../../../platform/controller';
@@ -9,6 +7,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { MemoryStorage, resetPreferenceStoreForTests } from '../../../platform/preference_store';
 import { registry } from '../../../platform/registry';
+import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -18,7 +17,7 @@ import { securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { SettingController, overallMfaStatus, successTexts } from './setting_controller';
 
-let server: Awaited<ReturnType<typeof startBankSimulator>>;
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
 let logLines: string[];
 let stopLogging: () => void;
@@ -27,7 +26,7 @@ let controller: SettingController;
 const ASHA = SESSION_PRESETS.default;
 const RAVI = SESSION_PRESETS.lite;
 const nativeData = (data: Record<string, unknown>) => JSON.stringify(data);
-const requestsTo = (path: string) => server.sim.requests().filter((r) => r.path === `/varnel/v3/${path}`);
+const requestsTo = (path: string) => bank.requests().filter((r) => r.path === `/varnel/v3/${path}`);
 const topName = () => appNavigator.top?.name;
 const entryNames = () => appNavigator.entries.map((e) => e.name);
 const statuses = () => controller.module2FADetailsList.map((m) => m.moduleStatus);
@@ -44,13 +43,6 @@ async function mpinToken(): Promise<ValidateMfaRes> {
 /** Waits until the loader of a request has gone and the navigator holds a named entry on top. */
 const waitForTop = (name: string) => vi.waitFor(() => expect(topName()).toBe(name));
 
-beforeAll(async () => {
-  server = await startBankSimulator({ port: 0 });
-  config.apiOrigin = server.url;
-  VarnelCommonRestclient.resetClientsForTests();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
@@ -59,7 +51,6 @@ beforeEach(() => {
   host.answers.set('varnelDetailsReloadFromSettings', '');
   host.answers.set('nativeData', nativeData(ASHA));
   host.answers.set('updateTheme', 'false');
-  server.sim.reset();
   appNavigator.reset();
   registry.clear();
   securitySession.clearForTests();
@@ -158,15 +149,11 @@ describe('loading the modules', () => {
     ],
     ['native data that is not an object', () => host.answers.set('nativeData', '[1]'), 0],
     ['a host without native data', () => host.answers.delete('nativeData'), 0],
-    [
-      'module list HTTP 500',
-      () => server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }),
-      1,
-    ],
+    ['module list HTTP 500', () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }), 1],
     [
       'module list status 201',
       () =>
-        server.sim.setScenario({
+        bank.scenario({
           path: '/varnel/v3/fetchMFAModules',
           answer: { statusCode: 201, message: 'No modules', module2FADetailsList: [{ moduleName: 'X' }] },
         }),
@@ -174,7 +161,7 @@ describe('loading the modules', () => {
     ],
     [
       'a module list that does not parse',
-      () => server.sim.setScenario({ path: '/varnel/v3/fetchMFAModules', answer: '{"statusCode":200,' }),
+      () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', answer: '{"statusCode":200,' }),
       1,
     ],
   ])('%s: an empty list, Continue off, nothing shown', async (_name, arrange, requests) => {
@@ -402,11 +389,8 @@ describe('saving', () => {
 
   it.each<[string, () => void]>([
     ['a token the server never issued', () => {}],
-    ['HTTP 500', () => server.sim.setScenario({ path: '/varnel/v3/enableDisableMFA', status: 500 })],
-    [
-      'a dropped connection',
-      () => server.sim.setScenario({ path: '/varnel/v3/enableDisableMFA', drop: true }),
-    ],
+    ['HTTP 500', () => bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500 })],
+    ['a dropped connection', () => bank.scenario({ path: '/varnel/v3/enableDisableMFA', drop: true })],
   ])('%s: logged only, the choices stay', async (name, arrange) => {
     await controller.getAccountsListForDashboardApi();
     const cards = controller.module2FADetailsList[4];
