@@ -72,7 +72,7 @@ export function probeScript(answers: Record<string, unknown>): string {
     scan();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
-  const begin = () => { b.inflight++; };
+  const begin = () => { b.inflight++; if (!b.firstRequest) b.firstRequest = performance.now(); };
   const end = () => { b.inflight--; b.finished++; b.lastNetwork = performance.now(); };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
@@ -126,7 +126,7 @@ export function probeScript(answers: Record<string, unknown>): string {
       const check = () => {
         const now = performance.now();
         const quiet = b.inflight === 0 && now - Math.max(b.lastNetwork, b.lastContent) >= quietMs;
-        if (quiet || now - started > capMs) resolve({ quiet, at: Math.max(b.lastNetwork, b.lastContentPainted), requests: b.finished });
+        if (quiet || now - started > capMs) resolve({ quiet, at: Math.max(b.lastNetwork, b.lastContentPainted), requests: b.finished, firstRequest: b.firstRequest || 0, lastAnswer: b.lastNetwork });
         else setTimeout(check, 25);
       };
       check();
