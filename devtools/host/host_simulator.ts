@@ -17,6 +17,9 @@ export interface ModulePort {
   ready(): Promise<void>;
 }
 
+/** What a change touched: the answer table, or the message log and the host's state. */
+export type HostPart = 'answers' | 'log';
+
 interface Pending {
   entry: HostCall;
   resolve: (value: unknown) => void;
@@ -44,7 +47,7 @@ export class HostSimulator {
   droppedMessages = 0;
   private readonly answers = new Map<string, unknown>();
   private readonly pending = new Map<string, Pending>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(part: HostPart) => void>();
   private nextId = 0;
   private version = 0;
 
@@ -55,18 +58,19 @@ export class HostSimulator {
     for (const [method, value] of Object.entries(answers)) this.setAnswer(method, value);
   }
 
-  // -- observation (the page re-renders on every change) ---------------------------------------
+  // -- observation ------------------------------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
+  /** Tells which part changed, so a view of the answers need not follow every message. */
+  subscribe = (listener: (part: HostPart) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   getVersion = (): number => this.version;
 
-  private changed(): void {
+  private changed(part: HostPart): void {
     this.version++;
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener(part);
   }
 
   // -- answers ---------------------------------------------------------------------------------
@@ -74,7 +78,7 @@ export class HostSimulator {
   setAnswer(method: string, value: unknown): void {
     if (value === undefined) this.answers.delete(method);
     else this.answers.set(method, value);
-    this.changed();
+    this.changed('answers');
   }
 
   answerFor(method: string): unknown {
@@ -84,7 +88,7 @@ export class HostSimulator {
   clearLog(): void {
     this.calls.splice(0);
     this.hostAction = null;
-    this.changed();
+    this.changed('log');
   }
 
   // -- messages from the module ----------------------------------------------------------------
@@ -121,7 +125,7 @@ export class HostSimulator {
     // never quote the message: it may carry session values
     this.droppedMessages++;
     console.warn('host simulator: dropped a message that is not a protocol message');
-    this.changed();
+    this.changed('log');
   }
 
   private record(
@@ -158,7 +162,7 @@ export class HostSimulator {
     entry.answered = true;
     if (LEAVING_METHODS.has(method)) this.hostAction = `"${method}": the host would leave the module now`;
     this.port.post(channel, stringifyWire(reply));
-    this.changed();
+    this.changed('log');
   }
 
   private settle(id: string, message: Map<string, WireValue>): void {
@@ -184,7 +188,7 @@ export class HostSimulator {
       };
       pending.reject(new HostCommandError(entry.error.code, `${entry.method}: ${entry.error.code}`));
     }
-    this.changed();
+    this.changed('log');
   }
 
   // -- commands to the module ------------------------------------------------------------------
@@ -207,14 +211,14 @@ export class HostSimulator {
       this.pending.set(id, { entry, resolve, reject });
     });
     this.port.post(channel, stringifyWire(wireObject({ type: 'call', id, method, args })));
-    this.changed();
+    this.changed('log');
     return answer;
   }
 
   async back(): Promise<unknown> {
     const answer = await this.send('navigation', 'popRoute', null);
     if (answer === false) this.hostAction = 'back answered false: the host would close the module now';
-    this.changed();
+    this.changed('log');
     return answer;
   }
 
@@ -231,6 +235,6 @@ export class HostSimulator {
       pending.reject(new HostCommandError('moduleReloaded', `${pending.entry.method}: module reloaded`));
     }
     this.hostAction = null;
-    this.changed();
+    this.changed('log');
   }
 }

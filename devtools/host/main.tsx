@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tryParseWire } from '../../src/platform/wire_json';
 import type { PresetName } from '../session_presets';
 import { HOST_CHANNELS, type HostCall, type HostChannel } from './host_api';
@@ -17,6 +17,7 @@ import {
   readHostOptions,
 } from './host_options';
 import { HostSimulator, type ModulePort } from './host_simulator';
+import { FrameBatchedStore, animationFrameScheduler, rowWindow } from './message_list';
 import './host.css';
 
 const options = readHostOptions(location.search);
@@ -116,8 +117,29 @@ window.hostSim = {
   openModule: (route) => openModule(route),
 };
 
-function useSim(): void {
-  useSyncExternalStore(sim.subscribe, sim.getVersion);
+/** The answer table, in step with its fields: typing in them must re-render at once. */
+const answerStore = { version: 0, listeners: new Set<() => void>() };
+/** The message log and the host's state, one render per frame however many messages pass. */
+const logStore = new FrameBatchedStore(animationFrameScheduler);
+sim.subscribe((part) => {
+  if (part === 'log') {
+    logStore.notify();
+    return;
+  }
+  answerStore.version++;
+  for (const listener of answerStore.listeners) listener();
+});
+const subscribeAnswers = (listener: () => void) => {
+  answerStore.listeners.add(listener);
+  return () => answerStore.listeners.delete(listener);
+};
+
+function useAnswers(): void {
+  useSyncExternalStore(subscribeAnswers, () => answerStore.version);
+}
+
+function useLog(): void {
+  useSyncExternalStore(logStore.subscribe, logStore.getVersion);
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -188,7 +210,7 @@ function ModulePanel() {
 }
 
 function SystemPanel() {
-  useSim();
+  useLog();
   const [backAnswer, setBackAnswer] = useState<string>('');
   const [sms, setSms] = useState('123456');
   const [smsAnswer, setSmsAnswer] = useState('');
@@ -322,7 +344,7 @@ function textAnswer(method: string): string {
 }
 
 function AnswersPanel() {
-  useSim();
+  useAnswers();
   const nativeData = textAnswer('nativeData');
   const nativeDataMissing = sim.answerFor('nativeData') === undefined;
   const nativeDataValid = tryParseWire(nativeData) instanceof Map;
@@ -399,13 +421,71 @@ function shown(call: HostCall): { text: string; kind: string } {
   return { text: call.answerJson ?? '', kind: 'result' };
 }
 
+/** Rows never wrap (see host.css), so a row's place follows from its index. */
+const ROW_HEIGHT = 22;
+const OVERSCAN = 20;
+
+function MessageRow({ call }: { call: HostCall }) {
+  const answer = shown(call);
+  return (
+    <tr data-seq={call.seq} data-direction={call.direction} data-method={call.method}>
+      <td className="muted">{call.seq}</td>
+      <td title={call.direction === 'toHost' ? 'module → host' : 'host → module'}>
+        {call.direction === 'toHost' ? '⬅' : '➡'}
+      </td>
+      <td className="channel">{call.channel}</td>
+      <td className="method">{call.method}</td>
+      <td className="value" title={call.argumentJson}>
+        {call.argumentJson}
+      </td>
+      <td className={`value ${answer.kind}`} title={answer.text}>
+        {answer.text}
+      </td>
+    </tr>
+  );
+}
+
+function Spacer({ rows }: { rows: number }) {
+  if (rows <= 0) return null;
+  return (
+    <tr className="spacer" aria-hidden="true">
+      <td colSpan={6} style={{ height: rows * ROW_HEIGHT }} />
+    </tr>
+  );
+}
+
+/**
+ * Every message stays reachable by scrolling, but only the rows in view are rendered; at its end
+ * the list follows new messages, scrolled back it stays where the reader left it.
+ */
 function MessageList() {
-  useSim();
-  const end = useRef<HTMLDivElement>(null);
+  useLog();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 1000, follow: true });
   const count = sim.calls.length;
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const follow = el.scrollTop + el.clientHeight >= el.scrollHeight - ROW_HEIGHT / 2;
+    setView((v) =>
+      v.height === el.clientHeight && v.follow === follow && (follow || v.top === el.scrollTop)
+        ? v
+        : { top: el.scrollTop, height: el.clientHeight, follow },
+    );
+  }, []);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && view.follow) el.scrollTop = el.scrollHeight;
+  }, [count, view.follow]);
   useEffect(() => {
-    end.current?.scrollIntoView({ block: 'nearest' });
-  }, [count]);
+    const el = scroller.current;
+    if (!el) return;
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measure]);
+  const { first, end } = rowWindow(view, ROW_HEIGHT, count, OVERSCAN);
   return (
     <section className="panel messages" aria-label="Messages">
       <div className="messages-head">
@@ -415,7 +495,7 @@ function MessageList() {
           Clear
         </button>
       </div>
-      <div className="message-scroll">
+      <div className="message-scroll" ref={scroller} onScroll={measure}>
         <table>
           <thead>
             <tr>
@@ -428,33 +508,13 @@ function MessageList() {
             </tr>
           </thead>
           <tbody>
-            {sim.calls.map((call) => {
-              const answer = shown(call);
-              return (
-                <tr
-                  key={call.seq}
-                  data-seq={call.seq}
-                  data-direction={call.direction}
-                  data-method={call.method}
-                >
-                  <td className="muted">{call.seq}</td>
-                  <td title={call.direction === 'toHost' ? 'module → host' : 'host → module'}>
-                    {call.direction === 'toHost' ? '⬅' : '➡'}
-                  </td>
-                  <td className="channel">{call.channel}</td>
-                  <td className="method">{call.method}</td>
-                  <td className="value" title={call.argumentJson}>
-                    {call.argumentJson}
-                  </td>
-                  <td className={`value ${answer.kind}`} title={answer.text}>
-                    {answer.text}
-                  </td>
-                </tr>
-              );
-            })}
+            <Spacer rows={first} />
+            {sim.calls.slice(first, end).map((call) => (
+              <MessageRow key={call.seq} call={call} />
+            ))}
+            <Spacer rows={count - end} />
           </tbody>
         </table>
-        <div ref={end} />
       </div>
     </section>
   );
