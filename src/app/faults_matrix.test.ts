@@ -45,6 +45,7 @@ import { SettingController } from '../security/setting/controller/setting_contro
 import { VarnelController } from '../security/varnel/varnel_controller';
 import { varnelHandover } from '../security/varnel/varnel_handover';
 import { config } from './config';
+import { serveSampleFiles } from '../platform/testing/sample_files';
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -397,12 +398,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // the sample answers are the module's own files, which the page loads from its origin
-  vi.stubGlobal('fetch', async (url: string) => {
-    const name = /^\/localjson\/([\w.-]+)$/.exec(url)?.[1];
-    if (!name) return new Response('', { status: 404 });
-    return new Response(await readFile(`resources/localjson/${name}`, 'utf8'));
-  });
+  serveSampleFiles();
   resetPreferenceStoreForTests(new MemoryStorage());
   bankingPrefHandle.resetForTests();
   securityPrefHandle.resetForTests();

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { ReactElement, ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -33,6 +32,7 @@ import { HomeDashboardController } from './home_dashboard_controller';
 import { CardInfo } from './models/card_list_model';
 import { AccInfo } from './models/complete_account_list';
 import { AdsDetail } from './models/dashboard_menus_new_model';
+import { serveSampleFiles } from '../../platform/testing/sample_files';
 
 const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
@@ -109,12 +109,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The sample answers are the module's own files; the page loads them from its origin.
-  vi.stubGlobal('fetch', async (url: string) => {
-    const name = /^\/localjson\/([\w.-]+)$/.exec(url)?.[1];
-    if (!name) return new Response('', { status: 404 });
-    return new Response(await readFile(`resources/localjson/${name}`, 'utf8'));
-  });
+  serveSampleFiles();
   resetPreferenceStoreForTests(new MemoryStorage());
   bankingPrefHandle.resetForTests();
   securityPrefHandle.resetForTests();
