@@ -13,6 +13,7 @@ import type { FocusNode, TextEditingController } from '../../kit/otp/field_contr
 import { useFocusNodeInput } from '../../kit/otp/use_focus_input';
 import { HapticFeedbackType, PinAnimationType, PinAutovalidateMode, type PinTheme } from './pin_theme';
 import '../../kit/widgets/widgets.css';
+import '../../kit/widgets/spoken_text.css';
 import './pin_code_field.css';
 
 export type PinKeyboardType = 'number' | 'numberWithOptions' | 'text';
@@ -194,7 +195,7 @@ export const PinCodeField = observer(function PinCodeField({
         onFocus={caretToEnd}
         onClick={caretToEnd}
       />
-      <span id={lengthId} className="pin-sr-only">{`${n} of ${length} characters`}</span>
+      <span id={lengthId} className="kit-visually-hidden">{`${n} of ${length} characters`}</span>
       {errorText ? (
         <span id={errorId} className="pin-error" role="alert">
           {errorText}
