@@ -1,0 +1,117 @@
+/** The dashboard's start-up: the host's native data, its language and its theme. */
+import { runInAction } from 'mobx';
+import { setLanguage } from '../../kit/i18n/translate';
+import { isTrue } from '../../kit/session/native_data';
+import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
+import { dataShare } from '../../platform/channel';
+import { errorKind, log } from '../../platform/log';
+import {
+  type WireObject,
+  type WireValue,
+  WireJsonError,
+  WireNumber,
+  parseWireObject,
+} from '../../platform/wire_json';
+import { varnelHandover } from '../../security/varnel/varnel_handover';
+import { isStandAlone } from './dashboard_loads';
+import type { HomeDashboardController } from './home_dashboard_controller';
+import { isLumoTrueBox } from './lite_edition';
+
+/** A native-data value that must be a text. */
+function nativeText(data: WireObject, key: string): string {
+  const value = data.get(key);
+  if (typeof value !== 'string') throw new WireJsonError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A native-data flag or word as text; hosts send some flags as truth values. */
+function scalarText(value: WireValue, key: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (value instanceof WireNumber) return value.text;
+  throw new WireJsonError(`"${key}" is not a text`);
+}
+
+export async function getNativeData(c: HomeDashboardController): Promise<void> {
+  try {
+    varnelHandover.platform = dataShare;
+    const data = parseWireObject(await dataShare.invokeMethod('nativeData', ''));
+    const firstCif = nativeText(data, 'cif');
+    runInAction(() => {
+      c.cif = firstCif;
+      for (const [key, value] of data) if (value !== null) applyNativeEntry(c, key, value);
+    });
+    const appVersion = nativeText(data, 'appVersion');
+    const customerName = nativeText(data, 'customerName');
+    const mobileNumber = nativeText(data, 'mobileNumber');
+    const cif = nativeText(data, 'cif');
+    runInAction(() => {
+      c.appVersion = appVersion;
+      c.customerName = customerName;
+      c.mobileNumber = mobileNumber;
+      c.cif = cif;
+    });
+    // The menu grids come first; the rest loads side by side.
+    await c.getDashboardMenusOverallApi();
+    void c.getAccountsListForDashboardApi();
+    void c.getCardList();
+    void c.getProfileDetails();
+    void c.getVarnelDetails();
+    varnelHandover.platform = dataShare;
+  } catch (error) {
+    log(`Error fetching native data: ${errorKind(error)}`);
+    if (!isStandAlone()) return;
+    await c.getDashboardMenusOverallApi();
+    void c.getAccountsListForDashboardApi();
+    void c.getCardList();
+  }
+}
+
+function applyNativeEntry(c: HomeDashboardController, key: string, value: WireValue): void {
+  switch (key) {
+    case 'lastLogin':
+      c.lastLogin = scalarText(value, key);
+      return;
+    case 'isLumoTrue':
+      isLumoTrueBox.set(isTrue(value));
+      // The security client's channel follows the edition whatever the key order.
+      edition.isLite = isTrue(value);
+      return;
+    case 'isUpdateAvailable':
+      c.isUpdateAvailable = value === true ? 'Yes' : value === false ? 'No' : scalarText(value, key);
+      return;
+    case 'fullKycRequired':
+      c.fullKycRequired = scalarText(value, key).trim();
+      c.setKycData();
+      return;
+    default:
+      bankingSession.set(key, value);
+      edition.isLite = c.isLumoTrue;
+      securitySession.set(key, value);
+  }
+}
+
+export async function getLanguageCode(c: HomeDashboardController): Promise<void> {
+  try {
+    await c.changeLanguageCode(await dataShare.invokeMethod('changeAppLanguage', ''));
+  } catch {
+    // no host or no answer: the current language stays
+  }
+}
+
+export async function changeLanguageCode(c: HomeDashboardController, code: string): Promise<void> {
+  if (code === c.currentLanguageCode) return;
+  runInAction(() => {
+    c.currentLanguageCode = code;
+  });
+  await setLanguage(code);
+}
+
+export async function updateTheme(c: HomeDashboardController): Promise<void> {
+  try {
+    const answer = await dataShare.invokeMethod('updateTheme', '');
+    await (answer === 'true' ? c.themeController.applyDarkMode() : c.themeController.applyLightMode());
+  } catch {
+    // the theme stays as it is
+  }
+}
