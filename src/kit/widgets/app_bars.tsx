@@ -1,16 +1,5 @@
-import {
-  FloatingPortal,
-  autoUpdate,
-  offset,
-  shift,
-  useClick,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  useRole,
-} from '@floating-ui/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { tr } from '../i18n/translate';
 import { CustomImageView } from './custom_image_view';
 import { fontStyle, scaledSize } from './fonts';
@@ -20,6 +9,9 @@ import type { KitPackage } from './kit_text';
 import './widgets.css';
 
 const THEME_TEXT = 'light-dark(#000000, #ffffff)';
+
+// Only the overdraft screen shows the information popup; its positioning library loads with it.
+const InfoPopupButton = lazy(() => import('./info_popup_button'));
 
 export interface BuildingAppBarProps {
   pkg?: KitPackage;
@@ -62,7 +54,9 @@ export const BuildingAppBar = observer(function BuildingAppBar({
       </h1>
       {pkg === 'banking' && showInfo ? (
         <div className="kit-app-bar-actions">
-          <InfoPopupButton />
+          <Suspense fallback={null}>
+            <InfoPopupButton />
+          </Suspense>
         </div>
       ) : null}
     </header>
@@ -76,60 +70,6 @@ export function buildingAppBar(title: string, onBack: (value: number) => void, s
 export function securityBuildingAppBar(title: string, onBack: (value: number) => void): ReactNode {
   return <BuildingAppBar pkg="security" title={title} onBack={onBack} />;
 }
-
-function InfoIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <rect x="11" y="10" width="2" height="7" fill="currentColor" />
-      <rect x="11" y="6.5" width="2" height="2" fill="currentColor" />
-    </svg>
-  );
-}
-
-/** The information icon and its popup anchored at it (`showMoreText`). */
-export const InfoPopupButton = observer(function InfoPopupButton() {
-  const [open, setOpen] = useState(false);
-  const { refs, floatingStyles, context } = useFloating({
-    open,
-    onOpenChange: setOpen,
-    placement: 'bottom-end',
-    middleware: [offset(8), shift({ padding: 8 })],
-    whileElementsMounted: autoUpdate,
-  });
-  const { getReferenceProps, getFloatingProps } = useInteractions([
-    useClick(context),
-    useDismiss(context),
-    useRole(context),
-  ]);
-  return (
-    <>
-      <button
-        ref={refs.setReference}
-        type="button"
-        className="kit-tap"
-        aria-label="Information"
-        style={{ display: 'flex', padding: 8 }}
-        {...getReferenceProps()}
-      >
-        <InfoIcon />
-      </button>
-      {open ? (
-        <FloatingPortal>
-          <div
-            ref={refs.setFloating}
-            className="kit-info-popup kit-banking"
-            data-testid="info-popup"
-            style={{ ...floatingStyles, ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}
-            {...getFloatingProps()}
-          >
-            {tr('txt_avil_fd_limit')}
-          </div>
-        </FloatingPortal>
-      ) : null}
-    </>
-  );
-});
 
 export interface HomepageAppBarProps {
   /** Opens the screen's side drawer. */
