@@ -1,8 +1,12 @@
 /** The dashboard's start-up: the host's native data, its language and its theme. */
 import { runInAction } from 'mobx';
 import { setLanguage } from '../../kit/i18n/translate';
-import { isTrue } from '../../kit/session/native_data';
-import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
+import {
+  NATIVE_DATA_RULES,
+  RESERVED_NATIVE_KEYS,
+  applyNativeData,
+  isTrue,
+} from '../../kit/session/native_data';
 import { dataShare } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
 import {
@@ -39,7 +43,12 @@ export async function getNativeData(c: HomeDashboardController): Promise<void> {
     const firstCif = nativeText(data, 'cif');
     runInAction(() => {
       c.cif = firstCif;
-      for (const [key, value] of data) if (value !== null) applyNativeEntry(c, key, value);
+      // the controller's own keys first, so a bad one fails the step before any store is written
+      for (const key of RESERVED_NATIVE_KEYS) {
+        const value = data.get(key);
+        if (value !== undefined && value !== null) applyReservedEntry(c, key, value);
+      }
+      applyNativeData(data, NATIVE_DATA_RULES.dashboard);
     });
     const appVersion = nativeText(data, 'appVersion');
     const customerName = nativeText(data, 'customerName');
@@ -67,15 +76,15 @@ export async function getNativeData(c: HomeDashboardController): Promise<void> {
   }
 }
 
-function applyNativeEntry(c: HomeDashboardController, key: string, value: WireValue): void {
+/** The keys the dashboard keeps for itself; the stores never see them. */
+function applyReservedEntry(c: HomeDashboardController, key: string, value: WireValue): void {
   switch (key) {
     case 'lastLogin':
       c.lastLogin = scalarText(value, key);
       return;
     case 'isLumoTrue':
+      // the lite-edition flag itself is set with the stores, whatever the key order
       isLumoTrueBox.set(isTrue(value));
-      // The security client's channel follows the edition whatever the key order.
-      edition.isLite = isTrue(value);
       return;
     case 'isUpdateAvailable':
       c.isUpdateAvailable = value === true ? 'Yes' : value === false ? 'No' : scalarText(value, key);
@@ -84,10 +93,6 @@ function applyNativeEntry(c: HomeDashboardController, key: string, value: WireVa
       c.fullKycRequired = scalarText(value, key).trim();
       c.setKycData();
       return;
-    default:
-      bankingSession.set(key, value);
-      edition.isLite = c.isLumoTrue;
-      securitySession.set(key, value);
   }
 }
 

@@ -1,5 +1,4 @@
 import { dataShare } from '../../platform/channel';
-import { appNavigator } from '../../platform/navigator';
 import { log, errorKind } from '../../platform/log';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../kit/session/native_data';
 import { lastStatusCode } from '../../kit/http/last_status';
@@ -43,5 +42,3 @@ export class Moduleauthcontroller {
     }
   }
 }
-
-export { appNavigator };
