@@ -20,11 +20,6 @@ export const config = {
   termsUrl: text('VITE_TERMS_URL', `${origin}/terms.html`),
   localCipherKey: text('VITE_LOCAL_CIPHER_KEY', 'DevKey0123456789'),
   localCipherIv: text('VITE_LOCAL_CIPHER_IV', 'DevIv_0123456789'),
-  /** Origins allowed to talk to the module through window.postMessage; the page's own by default. */
-  hostOrigins: text('VITE_HOST_ORIGINS', origin)
-    .split(',')
-    .map((o) => o.trim())
-    .filter(Boolean),
   /** Request time-out; tests shorten it. */
   requestTimeoutMs: Number(text('VITE_TEST_TIMEOUT_MS', '30000')),
 };
