@@ -20,7 +20,15 @@ function bankSimulator(): Plugin {
   return {
     name: 'bank-api-simulator',
     apply: 'serve',
-    configureServer: (server) => attach((mw) => server.middlewares.use(mw)),
+    configureServer: (server) => {
+      server.httpServer?.once('listening', () => {
+        const address = server.httpServer?.address();
+        if (address && typeof address === 'object') {
+          server.config.logger.info(`  Host simulator: http://${address.address}:${address.port}/host.html`);
+        }
+      });
+      return attach((mw) => server.middlewares.use(mw));
+    },
     configurePreviewServer: (server) => attach((mw) => server.middlewares.use(mw)),
   };
 }
