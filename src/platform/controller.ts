@@ -6,11 +6,7 @@ export abstract class Controller {
   private readyState: 'new' | 'ready' | 'closed' = 'new';
   protected readonly disposers: (() => void)[] = [];
 
-  constructor() {
-    // Subclasses set their fields after this constructor; onInit runs from `init()`.
-  }
-
-  /** Called by whoever constructs it (the registry factory through `create`). */
+  /** Runs `onInit`; called by whoever constructs it (the registry factory made by `create`), after the fields are set. */
   init(): this {
     this.onInit();
     return this;
