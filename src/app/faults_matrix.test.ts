@@ -20,13 +20,12 @@ import { HomeDashboardController } from '../banking/home_dashboard/home_dashboar
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { ODFD_ROUTE, OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { setLanguage } from '../kit/i18n/translate';
-import { bankingPrefHandle, securityPrefHandle } from '../kit/prefs/pref_utils';
+import { freshPreferencesForTests } from '../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../kit/session/session_store';
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
 import { appNavigator } from '../platform/navigator';
-import { MemoryStorage, resetPreferenceStoreForTests } from '../platform/preference_store';
 import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
@@ -399,9 +398,7 @@ beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
-  resetPreferenceStoreForTests(new MemoryStorage());
-  bankingPrefHandle.resetForTests();
-  securityPrefHandle.resetForTests();
+  freshPreferencesForTests();
   registry.clear();
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Scenario } from '../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { language, setLanguage } from '../../kit/i18n/translate';
-import { bankingPrefHandle, securityPrefHandle } from '../../kit/prefs/pref_utils';
+import { freshPreferencesForTests } from '../../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
 import { TextScalerController } from '../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../kit/theme/theme_controller';
@@ -12,7 +12,6 @@ import { resetChannels } from '../../platform/channel';
 import { setHostTransport, noHostTransport } from '../../platform/host_transport';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
-import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
 import { registry } from '../../platform/registry';
 import { setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
@@ -110,9 +109,7 @@ beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
-  resetPreferenceStoreForTests(new MemoryStorage());
-  bankingPrefHandle.resetForTests();
-  securityPrefHandle.resetForTests();
+  freshPreferencesForTests();
   registry.clear();
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();

@@ -1,12 +1,18 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
+import { MemoryStorage } from '../../platform/preference_store';
 import { PrefUtils as BankingPrefUtils } from '../../banking/pref_utils';
 import { PrefUtils as SecurityPrefUtils } from '../../security/pref_utils';
 import { config } from '../../app/config';
 import { checkLocalCipherSettings, LocalCipher } from './local_cipher';
-import { bankingPrefHandle, PreferenceHandle, ReadWritePrefs, securityPrefHandle } from './pref_utils';
+import {
+  bankingPrefHandle,
+  freshPreferencesForTests,
+  PreferenceHandle,
+  ReadWritePrefs,
+  securityPrefHandle,
+} from './pref_utils';
 
 let storage: MemoryStorage;
 let logLines: string[];
@@ -15,9 +21,7 @@ let stopLogging: () => void;
 function freshInstallation(prefilled: Record<string, string> = {}) {
   storage = new MemoryStorage();
   for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
-  resetPreferenceStoreForTests(storage);
-  bankingPrefHandle.resetForTests();
-  securityPrefHandle.resetForTests();
+  freshPreferencesForTests(storage);
 }
 
 /** Computed apart from the module, with Node's own cipher. */

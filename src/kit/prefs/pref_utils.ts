@@ -5,7 +5,13 @@
  * lines name the key at most.
  */
 import { errorKind, log } from '../../platform/log';
-import { openPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
+import {
+  MemoryStorage,
+  openPreferenceStore,
+  resetPreferenceStoreForTests,
+  type PreferenceStore,
+  type StorageBackend,
+} from '../../platform/preference_store';
 import { localCipher, type LocalCipher } from './local_cipher';
 
 export const PREF_KEYS = {
@@ -164,6 +170,13 @@ export class ReadWritePrefs extends ReadPrefs {
 
 export const bankingPrefHandle = new PreferenceHandle('banking');
 export const securityPrefHandle = new PreferenceHandle('security');
+
+/** Tests start from a fresh installation: a new store over `storage`, both handles closed. */
+export function freshPreferencesForTests(storage: StorageBackend = new MemoryStorage()): void {
+  resetPreferenceStoreForTests(storage);
+  bankingPrefHandle.resetForTests();
+  securityPrefHandle.resetForTests();
+}
 
 /** The banking package's preferences: reads only. */
 export const bankingPrefs = new ReadPrefs(bankingPrefHandle);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { MemoryStorage, resetPreferenceStoreForTests } from '../../platform/preference_store';
+import { MemoryStorage } from '../../platform/preference_store';
 import { registry } from '../../platform/registry';
-import { bankingPrefHandle, securityPrefHandle, securityPrefs } from '../prefs/pref_utils';
+import { bankingPrefHandle, freshPreferencesForTests, securityPrefs } from '../prefs/pref_utils';
 import {
   argbToCss,
   darkColorScheme,
@@ -22,9 +22,7 @@ let storage: MemoryStorage;
 function installation(prefilled: Record<string, string> = {}) {
   storage = new MemoryStorage();
   for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
-  resetPreferenceStoreForTests(storage);
-  bankingPrefHandle.resetForTests();
-  securityPrefHandle.resetForTests();
+  freshPreferencesForTests(storage);
 }
 
 beforeEach(() => installation());

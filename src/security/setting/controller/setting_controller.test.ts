@@ -5,7 +5,6 @@ import { ThemeController } from '../../../kit/theme/theme_controller';
 import { create } from '../../../platform/controller';
 import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { MemoryStorage, resetPreferenceStoreForTests } from '../../../platform/preference_store';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
@@ -13,7 +12,7 @@ import { parseWireObject, wireInt, wireObject } from '../../../platform/wire_jso
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { PrefUtils } from '../../pref_utils';
-import { securityPrefHandle } from '../../../kit/prefs/pref_utils';
+import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { SettingController, overallMfaStatus, successTexts } from './setting_controller';
 
@@ -55,8 +54,7 @@ beforeEach(() => {
   registry.clear();
   securitySession.clearForTests();
   edition.isLite = false;
-  resetPreferenceStoreForTests(new MemoryStorage());
-  securityPrefHandle.resetForTests();
+  freshPreferencesForTests();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
   controller = create(() => new SettingController())();
