@@ -1,4 +1,3 @@
-import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FrameLocator } from '@playwright/test';
 import { type HostOptions, type HostPage, expect, test } from './support/host_page';
@@ -40,19 +39,7 @@ interface Journey {
   followsLanguage: boolean;
   /** Where the route keeps its text scale. */
   scaleProperty: '--text-scale' | '--security-text-scale';
-  before?(host: HostPage): Promise<void>;
   walk(run: Run): Promise<void>;
-}
-
-/** What the host's own biometric enrolment leaves in the shared preferences (development cipher). */
-async function storeBiometricToken(host: HostPage, token: string): Promise<void> {
-  const cipher = createCipheriv(
-    'aes-128-cbc',
-    Buffer.from('DevKey0123456789'),
-    Buffer.from('DevIv_0123456789'),
-  );
-  const sealed = Buffer.concat([cipher.update(token, 'utf8'), cipher.final()]).toString('base64');
-  await host.page.evaluate((v) => localStorage.setItem('biometricTokenForMFA', v), sealed);
 }
 
 const OTP = '123456';
@@ -154,13 +141,19 @@ const JOURNEYS: Journey[] = [
     editions: ['full', 'lite'],
     followsLanguage: false,
     scaleProperty: '--security-text-scale',
-    // the full customer's security settings are guarded by a fingerprint check first
-    before: (host) => storeBiometricToken(host, 'bio-enrolled-journey'),
-    async walk({ host, m, t, axe }) {
+    async walk({ host, m, t, axe, edition }) {
       await expect(m.getByTestId('module-item').first()).toBeVisible();
       await axe('security dashboard');
       await m.getByRole('switch', { name: 'UPI payments', exact: true }).click();
       await m.getByRole('button', { name: t('Submit') }).click();
+      if (edition === 'full') {
+        // the full customer's security settings are guarded by the MPIN first
+        const mpin = m.getByLabel('Please Enter 6 digit MPIN');
+        await expect(mpin).toBeVisible();
+        await axe('MPIN screen');
+        await mpin.pressSequentially(MPIN);
+        await m.getByRole('button', { name: t('Proceed') }).click();
+      }
       const otp = m.getByLabel(t('Please enter OTP sent on registered mobile number'));
       await expect(otp).toBeVisible();
       await axe('OTP screen');
@@ -250,11 +243,7 @@ for (const journey of JOURNEYS) {
               (name) => localStorage.setItem('themeData', name),
               theme === 'dark' ? 'dark' : 'primary',
             );
-            let host = await openHost(options);
-            if (journey.before) {
-              await journey.before(host);
-              host = await openHost(options);
-            }
+            const host = await openHost(options);
             const frame = await host.moduleFrame();
             const checksAxe = textScale === 1 && lang === 'en';
             const run: Run = {

@@ -47,6 +47,33 @@ async function storeBiometricToken(page: Page, token: string): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('biometricTokenForMFA', v), sealed);
 }
 
+/** The server's security details say the second factor is the fingerprint (MFA on). */
+async function biometricMode(host: HostPage): Promise<void> {
+  await setScenario(host.page, {
+    path: '/varnel/v3/getVarnelDetails',
+    answer: {
+      status: 'SUCCESS',
+      statusCode: 200,
+      message: 'Success',
+      mfaEnabled: true,
+      modeOfAuthentication: 'Biometric',
+      module2FADetailsList: [
+        { moduleName: 'Security settings', moduleShortName: 'Varnel', moduleStatus: 'true' },
+      ],
+    },
+  });
+  await host.openModule(ROUTE);
+  await expect(host.module.getByTestId('module-item')).toHaveCount(7);
+}
+
+/** The paths the simulator received, in order, without the ones every visit sends. */
+async function savePaths(page: Page): Promise<string[]> {
+  const background = ['/fetchVarnelDetails', '/getVarnelDetails'];
+  return (await simRequests(page))
+    .map((r) => r.path.replace('/varnel/v3', ''))
+    .filter((p) => !background.includes(p));
+}
+
 async function enterOtp(host: HostPage, code = CODE): Promise<void> {
   const field = host.module.getByLabel('Please enter OTP sent on registered mobile number');
   // the screen sends its OTP under the loader first
@@ -189,12 +216,13 @@ test.describe('leaving', () => {
 });
 
 test.describe('saving', () => {
-  test('opened by the host: lock "UPI" and "AEPS" and a card, fingerprint then OTP; unlock "AEPS" on the next visit', async ({
+  test('opened by the host, fingerprint mode: lock "UPI" and "AEPS" and a card, fingerprint then OTP; unlock "AEPS" on the next visit', async ({
     openHost,
   }) => {
     const host = await openDirect(openHost);
     const m = host.module;
     await storeBiometricToken(host.page, 'bio-enrolled-1');
+    await biometricMode(host);
     await toggle(m, 'UPI payments').click();
     await toggle(m, 'Aadhaar enabled payments').click();
     await toggle(m, 'Debit cards').click();
@@ -307,6 +335,68 @@ test.describe('saving', () => {
   });
 });
 
+test.describe('saving, opened by the host directly: the same verification as from the dashboard', () => {
+  const upiSaved = async (host: HostPage) => {
+    await expect(sheet(host.module)).toBeVisible();
+    await expect(sheet(host.module).getByRole('row', { name: /UPI payments/ })).toHaveText(
+      'UPI paymentsLock',
+    );
+    const { modules } = await sentModules(host.page);
+    expect(modules.UPI).toMatchObject({ moduleStatus: true, changed: true });
+  };
+
+  for (const token of ['bio-enrolled-4', '']) {
+    test(`fingerprint mode, ${token ? 'with' : 'without'} a stored biometric token: ${token ? 'fingerprint' : 'MPIN'} then OTP`, async ({
+      openHost,
+    }) => {
+      const host = await openDirect(openHost);
+      const m = host.module;
+      if (token) await storeBiometricToken(host.page, token);
+      await biometricMode(host);
+      await toggle(m, 'UPI payments').click();
+      await submit(m).click();
+      if (!token) await enterMpin(host);
+      await enterOtp(host);
+      await upiSaved(host);
+      const factor = token ? 'Biometric' : 'Mpin';
+      expect(await savePaths(host.page)).toEqual(['/validateMfa', '/sendOtp', '/updateVarnelDetails']);
+      const [check] = (await simRequests(host.page)).filter((r) => r.path.endsWith('/validateMfa'));
+      expect(JSON.parse(check.plain!)).toMatchObject(
+        token
+          ? { modeOfAuthentication: factor, biometricToken: token }
+          : { modeOfAuthentication: factor, mpin: CODE },
+      );
+      expect(String((await sentModules(host.page)).body.token)).toMatch(/^mfa-/);
+      expect((await toHost(host, 'fingurePrint')).length).toBe(token ? 1 : 0);
+    });
+  }
+
+  test('mode "Mpin" as the server says: MPIN then OTP, no fingerprint', async ({ openHost }) => {
+    const host = await openDirect(openHost);
+    await storeBiometricToken(host.page, 'bio-enrolled-5');
+    await toggle(host.module, 'UPI payments').click();
+    await submit(host.module).click();
+    await enterMpin(host);
+    await enterOtp(host);
+    await upiSaved(host);
+    expect(await savePaths(host.page)).toEqual(['/validateMfa', '/sendOtp', '/updateVarnelDetails']);
+    expect(await toHost(host, 'fingurePrint')).toEqual([]);
+  });
+
+  test('a lite customer (MFA off): the OTP alone', async ({ openHost }) => {
+    const host = await openHost({ route: ROUTE, session: 'lite' });
+    const m = host.module;
+    await expect(m.getByTestId('module-item').first()).toBeVisible();
+    await toggle(m, 'UPI payments').click();
+    await submit(m).click();
+    await enterOtp(host);
+    await upiSaved(host);
+    expect(await savePaths(host.page)).toEqual(['/sendOtp', '/updateVarnelDetails']);
+    expect((await sentModules(host.page)).body.token).toBe('');
+    expect(await toHost(host, 'fingurePrint')).toEqual([]);
+  });
+});
+
 test.describe('failures', () => {
   test('the module list answered with another status: "Alert" with the message', async ({ openHost }) => {
     const host = await openDirect(openHost);
@@ -335,24 +425,34 @@ test.describe('failures', () => {
     await expect(sheet(m)).toHaveCount(0);
   });
 
-  test('no stored biometric token: the server refuses and says why; "false" from the host: nothing', async ({
+  test('fingerprint mode, the fingerprint refused by the host or by the server: the MPIN is offered instead', async ({
     openHost,
   }) => {
     const host = await openDirect(openHost);
     const m = host.module;
+    await storeBiometricToken(host.page, 'bio-enrolled-3');
+    await biometricMode(host);
+    const mpin = m.getByLabel('Please Enter 6 digit MPIN');
     await toggle(m, 'UPI payments').click();
-    await submit(m).click();
-    const d = dialog(m, 'commDialog');
-    await expect(d.getByRole('heading')).toHaveText('Alert');
-    await d.getByRole('button', { name: 'OK' }).click();
 
     await host.setAnswer('fingurePrint', 'false');
-    const before = await host.callCount();
     await submit(m).click();
-    await host.waitForCall({ method: 'fingurePrint', direction: 'toHost', since: before });
-    expect(await host.send('dataShare', 'noSuchCommand').catch(() => 'answered')).toBeDefined();
-    await expect(m.locator('[data-dialog]')).toHaveCount(0);
-    expect((await simRequests(host.page)).filter((r) => r.path.endsWith('/validateMfa'))).toHaveLength(1);
+    await expect(mpin).toBeVisible();
+    await host.back();
+    await expect(mpin).toHaveCount(0);
+
+    await host.setAnswer('fingurePrint', 'true');
+    await setScenario(host.page, {
+      path: '/varnel/v3/validateMfa',
+      answer: { statusCode: 201, message: 'Fingerprint not recognised', token: null, mfaEnabled: null },
+      times: 1,
+    });
+    await submit(m).click();
+    const d = dialog(m, 'commDialog');
+    await expect(d).toContainText('Fingerprint not recognised');
+    await d.getByRole('button', { name: 'OK' }).click();
+    await expect(mpin).toBeVisible();
+    expect((await toHost(host, 'fingurePrint')).length).toBe(2);
   });
 
   test('"fingurPrint" from the host on "varnelChannel" runs the check and gets the empty answer', async ({

@@ -265,63 +265,70 @@ describe('loading', () => {
     expect(entryNames()).toEqual(['serverError']);
   });
 
-  it('opened by the host without the home dashboard: asks it for the session, then uses the server and the host', async () => {
+  it('opened by the host without the home dashboard: asks it for the session and the security details, then uses the server and the host', async () => {
     securitySession.clearForTests();
     varnelHandover.platform = undefined;
     host.answers.set('nativeData', JSON.stringify(SESSION_PRESETS.default));
     host.answers.set('updateTheme', 'false');
     host.answers.set('fingurePrint', 'false');
+    await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
     const c = controller();
     await c.setReadyData();
     expect(c.varnelDetailsList).toHaveLength(7);
+    await vi.waitFor(() => expect(c.ownDetails?.modeOfAuthentication).toBe('Mpin'));
     await c.fingurePrint();
     expect(host.callsOf('fingurePrint', 'dataShare')).toEqual(['']);
   });
 });
 
 describe('verification', () => {
+  const MFA_ON = (mode: string) =>
+    `{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}],"modeOfAuthentication":"${mode}"}`;
   it.each([
     [
       'MFA off: the OTP alone',
       '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"false"}],"modeOfAuthentication":"Mpin"}',
+      'bio-1',
       'otpScreen',
       0,
     ],
+    ['MFA on, mode "Mpin": the MPIN screen', MFA_ON('Mpin'), 'bio-1', 'mpinScreen', 0],
     [
-      'MFA on, mode "Mpin": the MPIN screen',
-      '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}],"modeOfAuthentication":"Mpin"}',
+      'MFA on, another mode, a token: the fingerprint, refused: the MPIN',
+      MFA_ON('Biometric'),
+      'bio-1',
       'mpinScreen',
-      0,
-    ],
-    [
-      'MFA on, another mode: the fingerprint',
-      '{"module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}],"modeOfAuthentication":"Biometric"}',
-      undefined,
       1,
     ],
-    ['no details (opened by the host): the fingerprint', undefined, undefined, 1],
-  ])('%s', async (_name, details, dialog, fingerprints) => {
+    ['MFA on, another mode, no token: the MPIN at once', MFA_ON('Biometric'), '', 'mpinScreen', 0],
+    ['no details, a token: the fingerprint, refused: the MPIN', undefined, 'bio-1', 'mpinScreen', 1],
+    ['no details, no token: the MPIN at once', undefined, '', 'mpinScreen', 0],
+  ])('%s', async (_name, details, token, dialog, fingerprints) => {
     host.answers.set('fingurePrint', 'false');
+    await securityPrefs.setBiometricKeyForMFA(token);
     varnelHandover.varnelDetailsRes = details === undefined ? undefined : GetVarnelDetailsRes.parse(details);
-    withList('[{"moduleShortName":"UPI"}]').clickSubmitVarnel();
-    await vi.waitFor(() => expect(host.callsOf('fingurePrint')).toHaveLength(fingerprints));
-    expect(entryNames()).toEqual(dialog ? [dialog] : []);
+    await withList('[{"moduleShortName":"UPI"}]').clickSubmitVarnel();
+    expect(host.callsOf('fingurePrint')).toHaveLength(fingerprints);
+    expect(entryNames()).toEqual([dialog]);
   });
 
-  it('without the host handle the fingerprint is never asked for', async () => {
+  it('without the host handle the fingerprint is never asked for: the MPIN instead', async () => {
     varnelHandover.platform = undefined;
+    await securityPrefs.setBiometricKeyForMFA('bio-1');
     await controller().fingurePrint();
     expect(host.callsOf('fingurePrint')).toEqual([]);
+    expect(entryNames()).toEqual(['mpinScreen']);
   });
 
   it.each([
     ['"false"', 'false'],
     ['an error', { error: 'failed' }],
-  ])('the host answering %s to the fingerprint: nothing happens', async (_name, answer) => {
+  ])('the host answering %s to the fingerprint: no validation, the MPIN instead', async (_name, answer) => {
     host.answers.set('fingurePrint', answer);
+    await securityPrefs.setBiometricKeyForMFA('bio-1');
     await controller().fingurePrint();
     expect(plainOf(VALIDATE)).toEqual([]);
-    expect(entryNames()).toEqual([]);
+    expect(entryNames()).toEqual(['mpinScreen']);
   });
 
   it('a passed fingerprint validates the stored token, keeps the new one, tells the host and opens the OTP', async () => {

@@ -19,6 +19,7 @@ import { openMpinDialog } from '../mpin/open_mpin';
 import { openSecurityOtpDialog } from '../otp_screen/open_otp';
 import { PrefUtils } from '../pref_utils';
 import { VarnelSuccScreen } from '../success_sheet/varnel_succ_screen';
+import { GetVarnelDetailsRes } from './models/get_varnel_details_res';
 import { UpdateVarnelRes } from './models/update_varnel_res';
 import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
 import type { DebitCardList, VarnelDetails } from './models/varnel_details';
@@ -58,6 +59,12 @@ export class VarnelController extends Controller {
    * not handed over its channel (the host opened this route directly).
    */
   private hostAnswered = false;
+  /**
+   * The security details this visit fetched itself because the host opened the route directly:
+   * they tell Submit, as the dashboard's hand-over would, whether MFA is on and which factor.
+   */
+  ownDetails: GetVarnelDetailsRes | undefined;
+  private ownDetailsLoad: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -95,8 +102,28 @@ export class VarnelController extends Controller {
   async setReadyData(): Promise<void> {
     this.platformVarnel.setMethodCallHandler((method) => this.nativeMethodCallHandlerVarnel(method));
     if (securitySession.size === 0) await this.loadHostSession();
-    if (securitySession.size === 0) await this.getLocalDate();
-    else await this.fetchVarnelDetails();
+    if (securitySession.size === 0) {
+      await this.getLocalDate();
+      return;
+    }
+    if (!varnelHandover.varnelDetailsRes) this.ownDetailsLoad = this.loadOwnDetails();
+    await this.fetchVarnelDetails();
+  }
+
+  /** What the dashboard would have handed over; without it Submit falls back as when none came. */
+  private async loadOwnDetails(): Promise<void> {
+    securitySession.listRemove.push('getVarnelDetails');
+    try {
+      const res = GetVarnelDetailsRes.parse(await this.client.getVarnelDetails());
+      if (res.statusCode === 200) this.ownDetails = res;
+    } catch (e) {
+      log('security dashboard: security details failed', errorKind(e));
+    }
+  }
+
+  /** The details that choose a save's verification: the dashboard's, else our own. */
+  get securityDetails(): GetVarnelDetailsRes | undefined {
+    return varnelHandover.varnelDetailsRes ?? this.ownDetails;
   }
 
   /**
@@ -279,28 +306,38 @@ export class VarnelController extends Controller {
 
   // ---- submit and verification -------------------------------------------------------------
 
-  clickSubmitVarnel(): void {
-    const details = varnelHandover.varnelDetailsRes;
+  async clickSubmitVarnel(): Promise<void> {
+    await this.ownDetailsLoad;
+    const details = this.securityDetails;
     if (details && !details.isMfaEnable()) {
       this.otpDialog();
     } else if (details?.modeOfAuthentication === 'Mpin') {
       this.callMpinScreen();
     } else {
-      void this.fingurePrint();
+      await this.fingurePrint();
     }
   }
 
+  /**
+   * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
+   * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
+   */
   async fingurePrint(): Promise<void> {
     const platform = this.platform;
-    if (!platform) return;
+    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
+      this.callMpinScreen();
+      return;
+    }
     let answer: string;
     try {
       answer = await platform.invokeMethod('fingurePrint', '');
     } catch (e) {
       log('security dashboard: fingerprint check failed', errorKind(e));
+      this.callMpinScreen();
       return;
     }
     if (answer === 'true') await this.validateMfaApiForBiometric();
+    else this.callMpinScreen();
   }
 
   callMpinScreen(): void {
@@ -327,7 +364,8 @@ export class VarnelController extends Controller {
       const res = ValidateMfaRes.parse(text);
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
-        this.alertDialog(res.message);
+        // the server refused the fingerprint: its message says why, then the MPIN is offered
+        this.alertDialog(res.message, () => this.callMpinScreen());
         return;
       }
       const token = res.biometricToken ?? stored;
@@ -438,9 +476,12 @@ export class VarnelController extends Controller {
 
   // ---- dialogs ------------------------------------------------------------------------------
 
-  alertDialog(message: string | undefined): void {
+  alertDialog(message: string | undefined, then?: () => void): void {
     void CustomDialogs.showCommDialog(
-      () => appNavigator.pop(),
+      () => {
+        appNavigator.pop();
+        then?.();
+      },
       VarnelImageConstant.imgalertSms,
       'Alert',
       message ?? '',

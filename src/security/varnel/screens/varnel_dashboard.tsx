@@ -55,11 +55,9 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
         buttonStyle={{ background: enabled ? ACCENT : 'rgba(246, 135, 31, 0.65)' }}
         onPressed={() => {
           if (!controller.isSubmitEnabled) return;
-          try {
-            controller.clickSubmitVarnel();
-          } catch (e) {
-            log('security dashboard: submit failed', errorKind(e));
-          }
+          controller
+            .clickSubmitVarnel()
+            .catch((e: unknown) => log('security dashboard: submit failed', errorKind(e)));
         }}
       />
     </div>
