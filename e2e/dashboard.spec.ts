@@ -277,3 +277,31 @@ test('no cards, a card service that cannot answer, and its retry', async ({ open
   await expect(panel).toHaveAttribute('data-status', '444');
   await expect(panel).toContainText('No card found for this CIF');
 });
+
+test.describe('a card list that fails offers "Try again", which loads the cards', () => {
+  const faults = [
+    { name: 'an HTTP 500', scenario: { status: 500 }, console: /status of 500/ },
+    {
+      name: 'a dropped connection',
+      scenario: { drop: true },
+      console: /status of 400|ERR_EMPTY_RESPONSE|ERR_CONNECTION/,
+    },
+    // the clients give up after 30 s; the simulator holds its answer longer
+    { name: 'a time-out', scenario: { delayMs: 32_000 }, console: undefined },
+  ];
+  for (const fault of faults) {
+    test(`after ${fault.name}`, async ({ openHost, page, problems }) => {
+      if (fault.scenario.delayMs) test.setTimeout(90_000);
+      if (fault.console) problems.allow(fault.console);
+      await setScenario(page, { path: 'mbServices/v3/mbCardList', times: 1, ...fault.scenario });
+      const host = await openHost({ route: '/homeDashboardRoute' });
+      const panel = host.module.locator('.cards-panel');
+      await expect(panel).toHaveAttribute('data-status', '201', { timeout: 40_000 });
+      await expect(panel).toContainText('Oops! Unable to fetch card');
+      expect(await hostCallsOf(host, 'sessionTimeOut')).toEqual([]);
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(panel).toHaveAttribute('data-status', '555');
+      await expect(currentCard(host)).toHaveAttribute('data-face', 'masked');
+    });
+  }
+});

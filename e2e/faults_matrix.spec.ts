@@ -85,6 +85,10 @@ for (const cell of MATRIX.filter((c) => c.screen)) {
       const panel = m.getByRole('region', { name: 'Debit cards' });
       await expect(panel).toHaveAttribute('data-status', '0');
       await expect(panel.locator('[data-state="loading"]')).toBeVisible();
+    } else if (reaction === 'unableToFetch') {
+      const panel = m.getByRole('region', { name: 'Debit cards' });
+      await expect(panel).toHaveAttribute('data-status', '201');
+      await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
     } else {
       throw new Error(`no screen check for ${cell.reaction}`);
     }

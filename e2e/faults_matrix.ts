@@ -24,6 +24,7 @@ export type Fault = (typeof FAULTS)[number];
  * - failurePage: the overdraft failure page
  * - sample: the built-in sample menus
  * - placeholder: the card panel back on its loading placeholder (status 0)
+ * - unableToFetch: the card panel's "Oops! Unable to fetch card" with "Try again" (status 201)
  * - pictureKept / pictureArrives / answerAsPicture: the profile picture, which is neither sealed
  *   nor timed out: it stays, it still arrives, or the answer's bytes are taken as it is
  * A leading "sessionEnd+" adds "sessionTimeOut" to the host before the rest.
@@ -36,8 +37,8 @@ export type Reaction =
   | 'failurePage'
   | 'sample'
   | 'sessionEnd+sample'
-  | 'placeholder'
   | 'sessionEnd+placeholder'
+  | 'unableToFetch'
   | 'pictureKept'
   | 'pictureArrives'
   | 'answerAsPicture';
@@ -86,8 +87,8 @@ const A = 'alert';
 const F = 'failurePage';
 const S = 'sample';
 const SS = 'sessionEnd+sample';
-const P = 'placeholder';
 const SP = 'sessionEnd+placeholder';
+const U = 'unableToFetch';
 const KEPT = 'pictureKept';
 const ARRIVES = 'pictureArrives';
 const TAKEN = 'answerAsPicture';
@@ -105,7 +106,7 @@ const TABLE: Record<Endpoint, Record<Fault, Reaction>> = {
   getODFDAccountList:          { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: N,       notJson: E,       wrongKinds: N },
   'sendOtp (banking)':         { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: A,       notJson: E,       wrongKinds: A },
   createODFD:                  { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: F,       notJson: E,       wrongKinds: F },
-  getCardList:                 { http401: SP,      http500: P,       dropped: P,       timeOut: P,       tamperedTag: P,       unknownRequestId: N,       notJson: P,       wrongKinds: P },
+  getCardList:                 { http401: SP,      http500: U,       dropped: U,       timeOut: U,       tamperedTag: U,       unknownRequestId: N,       notJson: U,       wrongKinds: U },
   reKycCheck:                  { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
   validateMfa:                 { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
   enableDisableMFA:            { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },

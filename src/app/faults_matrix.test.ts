@@ -365,6 +365,9 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
     case 'placeholder':
       expect(dash.cardStatusCode).toBe(0);
       return;
+    case 'unableToFetch':
+      expect(dash.cardStatusCode).toBe(201);
+      return;
     case 'pictureArrives':
       expect(dash.profileImage).not.toBe(kept[0]);
       expect([...dash.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE);

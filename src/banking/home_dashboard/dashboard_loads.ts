@@ -132,6 +132,9 @@ function applyAccounts(c: HomeDashboardController, model: CompleteAccountList): 
 
 // ---- cards ---------------------------------------------------------------------------------
 
+/** The card panel's "Oops! Unable to fetch card" state with its "Try again". */
+const CARDS_UNABLE_TO_FETCH = 201;
+
 export async function getCardList(c: HomeDashboardController): Promise<void> {
   bankingSession.listRemove.push('mbCardList');
   let model: CardListModel | undefined;
@@ -140,10 +143,13 @@ export async function getCardList(c: HomeDashboardController): Promise<void> {
     model = CardListModel.parse(await CommonRestClient.restClientMbServices.getCardList(body));
     applyCardAnswer(c, model);
   } catch {
-    if (lastStatusCode.mbServices === 401) await c.sessionTimeOut();
+    // A 401 ends the session and the panel keeps its placeholder; any other failure (HTTP status,
+    // dropped connection, time-out, unreadable answer) offers "Try again" rather than spin for good.
+    const sessionEnded = lastStatusCode.mbServices === 401;
+    if (sessionEnded) await c.sessionTimeOut();
     const parsedStatus = model?.statusCode;
     runInAction(() => {
-      c.cardStatusCode = parsedStatus ?? 0;
+      c.cardStatusCode = sessionEnded ? (parsedStatus ?? 0) : CARDS_UNABLE_TO_FETCH;
     });
     if (!isStandAlone()) return;
     try {
@@ -164,7 +170,7 @@ function applyCardAnswer(c: HomeDashboardController, model: CardListModel): void
     case 406:
     case 424:
       runInAction(() => {
-        c.cardStatusCode = 201;
+        c.cardStatusCode = CARDS_UNABLE_TO_FETCH;
       });
       return;
     case 301:

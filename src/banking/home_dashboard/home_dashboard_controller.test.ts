@@ -474,8 +474,9 @@ describe('cards', () => {
     ['unable to fetch 406', cardAnswer(406), false, 201, [], [], false],
     ['unable to fetch 424', cardAnswer(424), false, 201, [], [], false],
     ['another status', cardAnswer(500), false, -1, [], [], false],
-    ['a CVV of the wrong kind', '{"statusCode":200,"cardInfo":[{"cvv":123}]}', false, 0, [], [], false],
-    ['HTTP 500', { path: PATHS.cards, status: 500 }, false, 0, [], [], false],
+    ['a CVV of the wrong kind', '{"statusCode":200,"cardInfo":[{"cvv":123}]}', false, 201, [], [], false],
+    ['HTTP 500', { path: PATHS.cards, status: 500 }, false, 201, [], [], false],
+    ['a dropped connection', { path: PATHS.cards, drop: true }, false, 201, [], [], false],
     ['HTTP 401', { path: PATHS.cards, status: 401 }, false, 0, [], [], true],
   ];
   it.each(cases)('%s', async (_name, body, lite, status, numbers, flags, ended) => {
