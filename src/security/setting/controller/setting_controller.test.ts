@@ -8,7 +8,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import { parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
+import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { PrefUtils } from '../../pref_utils';
@@ -413,8 +413,7 @@ describe('saving', () => {
 });
 
 describe('host calls on "varnelChannel"', () => {
-  it('stores the biometric token, switches the theme and ignores others', async () => {
-    const theme = registry.put(ThemeController, create(() => new ThemeController())());
+  it('stores the biometric token and ignores other methods', async () => {
     controller = create(() => new SettingController())();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
@@ -423,11 +422,30 @@ describe('host calls on "varnelChannel"', () => {
     expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', wireInt(5))).toBe('');
     expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
-    expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
-    expect(theme.isDarkMode).toBe(true);
-    expect(await host.send('varnelChannel', 'updateTheme', false)).toBe('updateTheme');
-    expect(theme.isDarkMode).toBe(false);
     expect(await host.send('varnelChannel', 'allReload')).toBe('');
+  });
+
+  it('switches the theme for a truth value only', async () => {
+    const theme = registry.put(ThemeController, create(() => new ThemeController())());
+    host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
+    controller = create(() => new SettingController())();
+    controller.markReady();
+    // [argument, answer, dark mode after]
+    const steps: [WireValue, string, boolean][] = [
+      [true, 'updateTheme', true],
+      ['false', '', true],
+      [wireInt(0), '', true],
+      [false, 'updateTheme', false],
+      ['true', '', false],
+      [wireInt(42), '', false],
+      [null, '', false],
+    ];
+    for (const [argument, answer, dark] of steps) {
+      expect([await host.send('varnelChannel', 'updateTheme', argument), theme.isDarkMode]).toEqual([
+        answer,
+        dark,
+      ]);
+    }
   });
 
   it('on ready asks the host for the theme', async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { firstCharacterCapital } from '../../../kit/format/common_utils';
 import { tr } from '../../../kit/i18n/translate';
-import { NATIVE_DATA_RULES, applyNativeData, isTrue } from '../../../kit/session/native_data';
+import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_data';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
@@ -145,7 +145,9 @@ export class SettingController extends Controller {
           await PrefUtils.setBiometricKeyForMFA(args);
           return 'mfaBiometricTokenUpdate';
         case 'updateTheme':
-          this.applyTheme(isTrue(args));
+          // "true" or 42 is no answer to "dark or light?": change nothing
+          if (typeof args !== 'boolean') return '';
+          this.applyTheme(args);
           return 'updateTheme';
         default:
           return '';
