@@ -1,29 +1,54 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, MethodChannel, resetChannels } from './channel';
-import { setHostTransport } from './host_transport';
-import { FakeHost, connectFakeHost } from './testing/fake_host';
-import { type WireValue, stringifyWire, wireObject, wireReal } from './wire_json';
+import { MAX_MESSAGE_CHARS, setHostTransport } from './host_transport';
+import { addLogSink } from './log';
+import { FakeHost, PortTransport, connectFakeHost } from './testing/fake_host';
+import { type WireValue, stringifyWire, wireInt, wireObject, wireReal } from './wire_json';
 
 let host: FakeHost;
+let logLines: string[];
+let stopLogging: () => void;
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
+  logLines = [];
+  stopLogging = addLogSink((line) => logLines.push(line));
 });
 
-afterEach(() => host.close());
+afterEach(() => {
+  stopLogging();
+  host.close();
+  vi.restoreAllMocks();
+});
 
 const dataShare = () => new MethodChannel('dataShare');
 
 describe('module to host', () => {
-  it.each<[string, Map<string, WireValue>, string | { code: string }]>([
+  it.each<[string, Map<string, WireValue>, string | { code?: string; message?: string | RegExp }]>([
     ['a text answer', wireObject({ type: 'result', result: 'en' }), 'en'],
     [
       'a host error',
       wireObject({ type: 'error', code: 'notImplemented', message: 'x' }),
       { code: 'notImplemented' },
     ],
-    ['a non-text answer', wireObject({ type: 'result', result: true }), { code: 'badAnswer' }],
+    ['a truth value', wireObject({ type: 'result', result: true }), { code: 'badAnswer' }],
     ['a null answer', wireObject({ type: 'result', result: null }), { code: 'badAnswer' }],
+    [
+      'no result at all',
+      wireObject({ type: 'result' }),
+      { message: '"changeAppLanguage" answered with a null' },
+    ],
+    ['a number', wireObject({ type: 'result', result: wireInt(1) }), { message: /with a number$/ }],
+    ['a list', wireObject({ type: 'result', result: [] }), { message: /with a list$/ }],
+    ['a map', wireObject({ type: 'result', result: wireObject({}) }), { message: /with a map$/ }],
+    ['an error without code or message', wireObject({ type: 'error' }), { code: 'error', message: '' }],
+    [
+      'an error whose code is not a text',
+      wireObject({ type: 'error', code: wireInt(3), message: 'denied' }),
+      { code: 'error', message: 'denied' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     host.answer = () => new Map(reply);
     const call = dataShare().invokeMethod('changeAppLanguage', '');
@@ -94,5 +119,135 @@ describe('host to module', () => {
       Array.from({ length: 200 }, (_, i) => host.call('dataShare', `b${i}`, 'cardReload', null)),
     );
     expect(replies.map((r) => r.get('result'))).toEqual(Array.from({ length: 200 }, (_, i) => String(i)));
+  });
+});
+
+/** A call the host has received but not answered; the test answers it by hand. */
+async function unansweredCall(method: string) {
+  host.answer = () => null;
+  const before = host.received.length;
+  const promise = dataShare().invokeMethodValue(method, '');
+  await vi.waitFor(() => expect(host.received.length).toBeGreaterThan(before));
+  const id = host.received.at(-1)!.message.get('id') as string;
+  return { id, promise };
+}
+
+/** A result message padded with a long text to exactly `length` characters. */
+function resultOfLength(length: number, layout: (pad: string) => string): string {
+  const bare = layout('');
+  return layout('x'.repeat(length - bare.length));
+}
+
+describe('answers over the size limit', () => {
+  it('reads an answer of exactly the limit and fails, at once, one a character over it', async () => {
+    const first = await unansweredCall('nativeData');
+    const atLimit = resultOfLength(
+      MAX_MESSAGE_CHARS,
+      (p) => `{"type":"result","id":"${first.id}","result":"${p}"}`,
+    );
+    expect(atLimit).toHaveLength(MAX_MESSAGE_CHARS);
+    host.raw('dataShare', atLimit);
+    await expect(first.promise).resolves.toMatch(/^x+$/);
+
+    const second = await unansweredCall('nativeData');
+    host.raw(
+      'dataShare',
+      resultOfLength(MAX_MESSAGE_CHARS + 1, (p) => `{"type":"result","id":"${second.id}","result":"${p}"}`),
+    );
+    await expect(second.promise).rejects.toMatchObject({ name: 'HostCallError', code: 'tooLarge' });
+    // method and size only
+    expect(logLines).toEqual([
+      `host answer dropped: too large dataShare nativeData ${MAX_MESSAGE_CHARS + 1}`,
+    ]);
+  });
+
+  // `id` is where the pending call's id goes; `other` the id of another pending call
+  it.each<[string, (id: string, other: string, pad: string) => string, 'this' | 'all' | 'none']>([
+    [
+      'id second, as the host page writes it',
+      (id, _o, p) => `{"type":"result","id":"${id}","result":"${p}"}`,
+      'this',
+    ],
+    ['id first, error answer', (id, _o, p) => ` { "id" : "${id}" , "type":"error","message":"${p}"}`, 'this'],
+    ['id last', (id, _o, p) => `{"type":"result","result":"${p}","id":"${id}"}`, 'this'],
+    [
+      'id first, another id inside the value',
+      (id, other, p) => `{"type":"result","id":"${id}","result":{"id":"${other}","x":"${p}"}}`,
+      'this',
+    ],
+    ['id of no pending call', (_i, _o, p) => `{"type":"result","id":"m-none","result":"${p}"}`, 'none'],
+    [
+      'id neither among the first members nor last',
+      (id, _o, p) => `{"type":"result","result":"${p}","id":"${id}","n":1}`,
+      'all',
+    ],
+    ['id only inside a value', (id, _o, p) => `{"type":"result","result":{"x":"${p}","id":"${id}"}}`, 'all'],
+    ['not JSON at all', (_i, _o, p) => p, 'all'],
+  ])('%s', async (_name, layout, fails) => {
+    const other = await unansweredCall('updateTheme');
+    const call = await unansweredCall('nativeData');
+    host.raw(
+      'dataShare',
+      resultOfLength(2 * MAX_MESSAGE_CHARS, (p) => layout(call.id, other.id, p)),
+    );
+    // an answer posted after it settles whatever is still waiting
+    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: call.id, result: 'late' })));
+    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: other.id, result: 'late' })));
+    const settled = await Promise.allSettled([call.promise, other.promise]);
+    expect(settled.map((s) => s.status)).toEqual(
+      { this: ['rejected', 'fulfilled'], all: ['rejected', 'rejected'], none: ['fulfilled', 'fulfilled'] }[
+        fails
+      ],
+    );
+    expect(logLines.join('\n')).not.toContain('xxxx');
+  });
+});
+
+describe('message types', () => {
+  it('a message of an unknown type does not settle the call of its id', async () => {
+    const call = await unansweredCall('nativeData');
+    for (const type of ['what', 'call ', 'Result', null]) {
+      host.raw('dataShare', stringifyWire(wireObject({ type, id: call.id, result: 'forged' })));
+    }
+    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: call.id, result: 'real' })));
+    await expect(call.promise).resolves.toBe('real');
+    expect(logLines.filter((l) => l.includes('unknown type'))).toHaveLength(4);
+  });
+
+  it('a host call without arguments reaches the handler as null; a failing handler names no detail', async () => {
+    const seen: WireValue[] = [];
+    dataShare().setMethodCallHandler((_m, args) => {
+      seen.push(args);
+      if (seen.length > 1) throw new TypeError('secret-detail');
+      return 'ok';
+    });
+    host.raw('dataShare', '{"type":"call","id":"h1","method":"kycUpdate"}');
+    const reply = await host.call('dataShare', 'h2', 'kycUpdate', 'x');
+    expect(seen).toEqual([null, 'x']);
+    expect(stringifyWire(reply)).toBe('{"type":"error","id":"h2","code":"error","message":"TypeError"}');
+  });
+});
+
+describe('a change of host transport', () => {
+  it('sends later calls to the new host, which reaches the handlers set before', async () => {
+    dataShare().setMethodCallHandler((method) => `old handler: ${method}`);
+    host.answers.set('changeAppLanguage', 'from the first host');
+    expect(await dataShare().invokeMethod('changeAppLanguage')).toBe('from the first host');
+
+    const pipe = new NodeMessageChannel();
+    setHostTransport(new PortTransport(pipe.port1));
+    const second = new FakeHost(pipe.port2);
+    try {
+      second.answers.set('changeAppLanguage', 'from the second host');
+      expect(await dataShare().invokeMethod('changeAppLanguage')).toBe('from the second host');
+      expect(host.callsOf('changeAppLanguage')).toHaveLength(1);
+      expect(await second.send('dataShare', 'kycUpdate')).toBe('old handler: kycUpdate');
+      // a handler set now is the one both handles of the channel share
+      new MethodChannel('dataShare').setMethodCallHandler(() => 'new handler');
+      expect(await second.send('dataShare', 'kycUpdate')).toBe('new handler');
+    } finally {
+      pipe.port1.close();
+      pipe.port2.close();
+    }
   });
 });

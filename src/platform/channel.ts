@@ -21,6 +21,7 @@ export class HostCallError extends Error {
 }
 
 interface Pending {
+  method: string;
   resolve: (value: WireValue) => void;
   reject: (error: Error) => void;
 }
@@ -44,14 +45,14 @@ class Endpoint {
     }
     const id = `m${++nextId}`;
     return new Promise<WireValue>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { method, resolve, reject });
       this.transport.send(this.name, stringifyWire(wireObject({ type: 'call', id, method, args })));
     });
   }
 
   private receive(text: string): void {
     if (text.length > MAX_MESSAGE_CHARS) {
-      log('host message dropped: too large', this.name);
+      this.refuseOversized(text);
       return;
     }
     let message;
@@ -97,6 +98,26 @@ class Endpoint {
     log('host message dropped: unknown type', this.name);
   }
 
+  /**
+   * An answer too large to read must still end the call it answers, or that call would wait
+   * forever. Its id is taken from the message's first or last members only, where it can be read
+   * without parsing the rest; when it cannot be found there, every call waiting on this channel
+   * fails, since any of them may have been the one answered.
+   */
+  private refuseOversized(text: string): void {
+    const id = idAtEdges(text);
+    const ids = id === undefined ? [...this.pending.keys()] : this.pending.has(id) ? [id] : [];
+    if (ids.length === 0) log('host message dropped: too large', this.name, text.length);
+    for (const pendingId of ids) {
+      const pending = this.pending.get(pendingId)!;
+      this.pending.delete(pendingId);
+      log('host answer dropped: too large', this.name, pending.method, text.length);
+      pending.reject(
+        new HostCallError('tooLarge', `"${pending.method}" answered with ${text.length} characters`),
+      );
+    }
+  }
+
   private async answer(id: string, method: string, args: WireValue): Promise<void> {
     const handler = this.handler;
     let reply;
@@ -122,6 +143,18 @@ class Endpoint {
     }
     this.transport.send(this.name, stringifyWire(reply));
   }
+}
+
+// Leading members with short plain values, then "id"; or "id" as the very last member. Both patterns
+// match whole members from an end of the text, so an "id" inside a value cannot be taken for it.
+const LEADING_ID =
+  /^\s*\{(?:\s*"[^"\\]{0,32}"\s*:\s*(?:"[^"\\]{0,64}"|[\w.+-]{1,32})\s*,){0,4}\s*"id"\s*:\s*"([^"\\]{1,64})"/;
+const TRAILING_ID = /[{,]\s*"id"\s*:\s*"([^"\\]{1,64})"\s*\}\s*$/;
+const EDGE_CHARS = 512;
+
+/** The message id, when the first or last members of a text too large to parse hold it. */
+function idAtEdges(text: string): string | undefined {
+  return LEADING_ID.exec(text.slice(0, EDGE_CHARS))?.[1] ?? TRAILING_ID.exec(text.slice(-EDGE_CHARS))?.[1];
 }
 
 const endpoints = new Map<string, Endpoint>();

@@ -262,6 +262,10 @@ describe('native data', () => {
     ['the host answers a list', () => host.answers.set('nativeData', '[1]')],
     ['the host answers a number', () => host.answers.set('nativeData', wireInt(3))],
     [
+      'the answer is over the size limit',
+      () => host.answers.set('nativeData', nativeText({ cif: '1', pad: 'x'.repeat(2 << 20) })),
+    ],
+    [
       'there is no host',
       () => {
         resetChannels();

@@ -43,6 +43,7 @@ describe('/moduleAuth', () => {
   it.each([
     ['native data that is not an object', '[1,2]', 0, []],
     ['a 401 before', 'not json', 401, ['sessionTimeOut']],
+    ['an answer over the size limit', JSON.stringify({ cif: '1', pad: 'x'.repeat(2 << 20) }), 0, []],
   ])('%s ends on the server-error page', async (_name, answer, status, extraCalls) => {
     host.answers.set('nativeData', answer);
     host.answers.set('sessionTimeOut', '');
