@@ -49,4 +49,18 @@ describe('npm run assets', () => {
     expect(controls.length).toBeGreaterThanOrEqual(12);
     for (const [i] of controls) expect(bytes[i + 3] & 1).toBe(1);
   });
+
+  it('success.gif draws its tick in, then holds it for most of the loop', () => {
+    const bytes = readFileSync(join(outDir, 'success.gif'));
+    // each graphic control block is followed by its frame's descriptor: ",", left, top, width, height
+    const widths = [...bytes.entries()]
+      .filter(
+        ([i, b]) => b === 0x21 && bytes[i + 1] === 0xf9 && bytes[i + 2] === 0x04 && bytes[i + 8] === 0x2c,
+      )
+      .map(([i]) => bytes.readUInt16LE(i + 13));
+    const held = widths.filter((w) => w === 1).length + 1;
+    // the player gives every frame the same share of the loop
+    expect(held / widths.length).toBeGreaterThan(0.65);
+    expect(widths.slice(0, 19).every((w) => w === 200)).toBe(true);
+  });
 });

@@ -22,12 +22,19 @@ interface PngJob {
   width: number;
 }
 
+interface GifFrame {
+  svg: string;
+  delay: number;
+}
+
 interface GifJob {
   kind: 'gif';
   out: string;
   source: string;
   width: number;
-  frames: (svg: string) => { svg: string; delay: number }[];
+  frames: (svg: string) => GifFrame[];
+  /** Frames that repeat the last drawn one: the player gives every frame the same share of the loop. */
+  hold?: number;
 }
 
 export type AssetJob = PngJob | GifJob;
@@ -56,22 +63,24 @@ function loaderFrames(svg: string) {
   }));
 }
 
+/** The tick draws in over about 0.8 s (ring, disc, check), then holds for the rest of the loop. */
 function successFrames(svg: string) {
-  const frames: { svg: string; delay: number }[] = [];
+  const frames: GifFrame[] = [];
   const ring = 252;
   const check = 56;
-  const at = (ringT: number, discT: number, checkT: number, delay: number) => {
+  const at = (ringT: number, discT: number, checkT: number) => {
     let s = setAttr(svg, 'ring', 'stroke-dashoffset', round(ring * (1 - easeInOut(ringT))));
     s = setAttr(s, 'disc', 'r', round(43 * easeInOut(discT)));
     s = setAttr(s, 'check', 'stroke-dashoffset', round(check * (1 - easeInOut(checkT))));
-    frames.push({ svg: s, delay });
+    frames.push({ svg: s, delay: SUCCESS_FRAME_MS });
   };
-  for (let i = 0; i <= 10; i++) at(i / 10, 0, 0, 40);
-  for (let i = 1; i <= 5; i++) at(1, i / 5, 0, 40);
-  for (let i = 1; i <= 8; i++) at(1, 1, i / 8, 40);
-  frames[frames.length - 1].delay = 1400;
+  for (let i = 0; i <= 8; i++) at(i / 8, 0, 0);
+  for (let i = 1; i <= 4; i++) at(1, i / 4, 0);
+  for (let i = 1; i <= 6; i++) at(1, 1, i / 6);
   return frames;
 }
+
+const SUCCESS_FRAME_MS = 40;
 
 export const ASSET_JOBS: AssetJob[] = [
   png('rekyc_rejected.png', 180),
@@ -106,7 +115,8 @@ export const ASSET_JOBS: AssetJob[] = [
   png('screenshot.png', 300),
   png('ic_server_error.png', 960),
   { kind: 'gif', out: 'loader.gif', source: 'loader', width: 120, frames: loaderFrames },
-  { kind: 'gif', out: 'success.gif', source: 'success', width: 200, frames: successFrames },
+  // 19 frames draw the tick, 45 hold it: the finished tick shows for about 70 % of the 2.56 s loop
+  { kind: 'gif', out: 'success.gif', source: 'success', width: 200, frames: successFrames, hold: 45 },
 ];
 
 function rasterise(svg: string, width: number) {
@@ -133,6 +143,8 @@ function renderGif(job: GifJob, svg: string): Uint8Array {
   // One palette for every frame so colours do not flicker between frames.
   const palette = quantize(all, 256, { format: 'rgba4444', oneBitAlpha: true, clearAlpha: true });
   const transparentIndex = palette.findIndex((c) => c[3] === 0);
+  const transparent = { transparent: transparentIndex >= 0, transparentIndex: Math.max(transparentIndex, 0) };
+  const hold = job.hold ?? 0;
   const gif = GIFEncoder();
   frames.forEach((f, i) => {
     const index = applyPalette(f.rgba, palette, 'rgba4444');
@@ -141,11 +153,28 @@ function renderGif(job: GifJob, svg: string): Uint8Array {
       palette: i === 0 ? palette : undefined,
       delay: f.delay,
       repeat: 0,
-      transparent: transparentIndex >= 0,
-      transparentIndex: Math.max(transparentIndex, 0),
-      dispose: 2,
+      ...transparent,
+      // the last drawn frame stays under the held ones
+      dispose: hold > 0 && i === frames.length - 1 ? 1 : 2,
     });
   });
+  // A held frame is one transparent pixel over the kept picture; the last one is a whole transparent
+  // frame whose disposal clears the picture before the loop starts again.
+  const delay = frames[frames.length - 1].delay;
+  for (let i = 1; i <= hold; i++) {
+    const last = i === hold;
+    const size = last ? width * height : 1;
+    gif.writeFrame(
+      new Uint8Array(size).fill(transparent.transparentIndex),
+      last ? width : 1,
+      last ? height : 1,
+      {
+        delay,
+        ...transparent,
+        dispose: last ? 2 : 1,
+      },
+    );
+  }
   gif.finish();
   return gif.bytes();
 }
