@@ -25,7 +25,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['devtools/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'devtools/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test_fixtures/**',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
 );

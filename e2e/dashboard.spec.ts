@@ -73,7 +73,7 @@ test.describe('copying an account number', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const host = await openDashboard(openHost, { platform: c.platform });
       await host.module
-        .getByRole('button', { name: /^Copy 5 0 1 0/ })
+        .getByRole('button', { name: /^5010 .*, Copy$/ })
         .first()
         .click();
       await expect(host.module.locator('[data-dialog="toastDialog"]')).toContainText(

@@ -4,6 +4,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { ThemeController } from '../kit/theme/theme_controller';
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
+import { say } from '../kit/i18n/translate';
 
 /** The application object: follows the theme flag and the text scale, and shows the navigator. */
 export const MyApp = observer(function MyApp() {
@@ -17,5 +18,5 @@ export const MyApp = observer(function MyApp() {
     root.style.colorScheme = dark ? 'dark' : 'light';
     root.style.setProperty('--text-scale', String(scale));
   }, [dark, scale]);
-  return <NavigatorView />;
+  return <NavigatorView closeLabel={() => say('close')} />;
 });

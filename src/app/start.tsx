@@ -11,6 +11,8 @@ import {
   clampSecurityScale,
 } from '../kit/theme/text_scaler_controller';
 import { checkLocalCipherSettings } from '../kit/prefs/local_cipher';
+import { restoreCustomerLanguage } from '../kit/i18n/customer_language';
+import { followPageLanguage } from '../kit/i18n/page_language';
 import { bankingPages } from '../banking/app_routes';
 import { runInitialBindings } from '../banking/initial_bindings';
 import { securityPages } from '../security/varnel_app_routes';
@@ -27,6 +29,8 @@ export function startModule(container: HTMLElement): void {
   // A wrong cipher setting would make stored values unreadable later: stop here, naming it.
   checkLocalCipherSettings();
   openChannels();
+  followPageLanguage();
+  void restoreCustomerLanguage();
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());

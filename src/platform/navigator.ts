@@ -13,15 +13,17 @@ export type BackDecision = 'pop' | 'stay';
 
 export interface EntryOptions {
   kind: EntryKind;
-  /** Route name of a page, or a descriptive name of a dialog or sheet. */
+  /** Route name of a page, or a descriptive name of a dialog or sheet (never read aloud). */
   name?: string;
+  /** Spoken name of a dialog, sheet or loader, in the current language. */
+  label?: () => string;
   build: () => ReactNode;
   /** CSS colour of the barrier behind a dialog, sheet or loader. */
   barrierColor?: string;
   /** A tap on the barrier pops the entry. */
   barrierDismissible?: boolean;
-  /** Accessible label of the barrier, when it can be tapped. */
-  barrierLabel?: string;
+  /** Spoken name of the barrier, when it can be tapped (the view's default otherwise). */
+  barrierLabel?: () => string;
   /** Sheets: may take the whole height; may be dragged down to close. */
   fullHeight?: boolean;
   draggable?: boolean;

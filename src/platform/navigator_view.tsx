@@ -6,8 +6,11 @@ import './navigator_view.css';
 /** Renders the navigator's stack: pages under their dialogs, sheets and loaders. */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
+  closeLabel,
 }: {
   navigator?: Navigator;
+  /** Spoken name of a barrier that closes its entry, in the current language. */
+  closeLabel?: () => string;
 }) {
   const entries = navigator.entries;
   let topPage = -1;
@@ -23,6 +26,7 @@ export const NavigatorView = observer(function NavigatorView({
           navigator={navigator}
           hidden={entry.kind === 'page' && index !== topPage}
           isTop={index === entries.length - 1}
+          closeLabel={closeLabel}
         />
       ))}
     </div>
@@ -34,11 +38,13 @@ function EntryLayer({
   navigator,
   hidden,
   isTop,
+  closeLabel,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   hidden: boolean;
   isTop: boolean;
+  closeLabel: (() => string) | undefined;
 }) {
   const o = entry.options;
   const content: ReactNode = <Suspense fallback={null}>{o.build()}</Suspense>;
@@ -68,14 +74,14 @@ function EntryLayer({
         style={{ background: o.barrierColor ?? 'transparent' }}
         onClick={onBarrier}
         role={o.barrierDismissible ? 'button' : undefined}
-        aria-label={o.barrierDismissible ? (o.barrierLabel ?? 'Close') : undefined}
+        aria-label={o.barrierDismissible ? (o.barrierLabel ?? closeLabel)?.() : undefined}
         data-testid="nav-barrier"
       />
       <div
         className="nav-content"
         role={entry.kind === 'loader' ? 'progressbar' : 'dialog'}
         aria-modal={entry.kind === 'loader' ? undefined : true}
-        aria-label={entry.kind === 'loader' ? 'Loading' : o.name}
+        aria-label={o.label?.()}
       >
         {content}
       </div>

@@ -1,6 +1,6 @@
 /** The dashboard's start-up: the host's native data, its language and its theme. */
 import { runInAction } from 'mobx';
-import { setLanguage } from '../../kit/i18n/translate';
+import { applyHostLanguage } from '../../kit/i18n/customer_language';
 import {
   NATIVE_DATA_RULES,
   RESERVED_NATIVE_KEYS,
@@ -109,7 +109,7 @@ export async function changeLanguageCode(c: HomeDashboardController, code: strin
   runInAction(() => {
     c.currentLanguageCode = code;
   });
-  await setLanguage(code);
+  await applyHostLanguage(code);
 }
 
 export async function updateTheme(c: HomeDashboardController): Promise<void> {

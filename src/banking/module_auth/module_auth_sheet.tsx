@@ -1,4 +1,5 @@
 import { appNavigator } from '../../platform/navigator';
+import { tr } from '../../kit/i18n/translate';
 import { RouteScope } from '../../platform/registry';
 import { SettingController } from '../../security/setting/controller/setting_controller';
 import {
@@ -14,6 +15,7 @@ export function openModuleAuthSheet(): void {
   void appNavigator.push({
     kind: 'sheet',
     name: 'moduleAuthSheet',
+    label: () => tr('Multi - factor authentication'),
     fullHeight: true,
     draggable: false,
     barrierDismissible: false,

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '../../kit/i18n/translate';
 import { openVerificationDialog } from '../../kit/otp/open_otp_dialog';
 import { OTP } from './otp';
 import { OtpController } from './otp_controller';
@@ -16,6 +17,7 @@ export function openBankingOtpDialog(options: {
     OtpController,
     () => new OtpController(),
     'otpScreen',
+    () => tr('txt_otp_auth'),
     () => createElement(OTP, { onProceed: options.onProceed, onResend: options.onResend }),
   );
 }

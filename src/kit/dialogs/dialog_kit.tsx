@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
-import { tr } from '../i18n/translate';
+import { say, tr } from '../i18n/translate';
 import { CustomRichText } from '../rich_text/custom_rich_text';
+import { parse } from '../rich_text/rich_text_parser';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { fontStyle, scaledSize } from '../widgets/fonts';
 import { imagePath } from '../widgets/asset_url';
@@ -23,11 +24,19 @@ function font(name: string, px: number): CSSProperties {
   return { ...fontStyle(name), fontSize: scaledSize(px) };
 }
 
-/** A modal that only its own buttons (or the back key) close. */
-function openModal(name: string, build: () => ReactNode): Promise<unknown> {
+/** A text with markup as it reads: the spans' texts without their markup. */
+function plain(text: string): string {
+  return parse(text)
+    .map((run) => run.text)
+    .join('');
+}
+
+/** A modal that only its own buttons (or the back key) close; `label` is its spoken name. */
+function openModal(name: string, label: () => string, build: () => ReactNode): Promise<unknown> {
   return appNavigator.push({
     kind: 'dialog',
     name,
+    label,
     barrierColor: DIALOG_BARRIER,
     barrierDismissible: false,
     build,
@@ -37,35 +46,40 @@ function openModal(name: string, build: () => ReactNode): Promise<unknown> {
 /** A notice that a tap outside it closes. */
 function openDismissible(
   name: string,
+  label: () => string,
   build: () => ReactNode,
   barrierColor = DIALOG_BARRIER,
 ): Promise<unknown> {
-  return appNavigator.push({ kind: 'dialog', name, barrierColor, barrierDismissible: true, build });
+  return appNavigator.push({ kind: 'dialog', name, label, barrierColor, barrierDismissible: true, build });
 }
 
 // ---- banking --------------------------------------------------------------------------------
 
 /** Message dialog with one outlined button that closes it. */
 export function showBankingCommDialog(title: string, message: string, buttonText: string): Promise<unknown> {
-  return openModal('commDialog', () => (
-    <div className="kd-card kit-banking" data-dialog="commDialog">
-      <CustomImageView imagePath={imagePath('img_ic_sms.svg')} height={48} width={48} className="kd-icon" />
-      <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
-        {tr(title)}
-      </h2>
-      <div className="kd-message" style={font('DMSans-Regular', 14)}>
-        {tr(message)}
+  return openModal(
+    'commDialog',
+    () => tr(title),
+    () => (
+      <div className="kd-card kit-banking" data-dialog="commDialog">
+        <CustomImageView imagePath={imagePath('img_ic_sms.svg')} height={48} width={48} className="kd-icon" />
+        <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+          {tr(title)}
+        </h2>
+        <div className="kd-message" style={font('DMSans-Regular', 14)}>
+          {tr(message)}
+        </div>
+        <button
+          type="button"
+          className="kd-btn kd-btn-outline"
+          style={font('DMSans-SemiBold', 14)}
+          onClick={() => appNavigator.pop()}
+        >
+          {tr(buttonText)}
+        </button>
       </div>
-      <button
-        type="button"
-        className="kd-btn kd-btn-outline"
-        style={font('DMSans-SemiBold', 14)}
-        onClick={() => appNavigator.pop()}
-      >
-        {tr(buttonText)}
-      </button>
-    </div>
-  ));
+    ),
+  );
 }
 
 export interface TitleWithImageOptions {
@@ -79,34 +93,38 @@ export interface TitleWithImageOptions {
 
 /** Rounded notice with an image; the close icon or a tap outside closes it. */
 export function showTitleWithImageBankingDialog(o: TitleWithImageOptions): Promise<unknown> {
-  return openDismissible('titleWithImageDialog', () => (
-    <div className="kd-card kd-rounded kit-banking" data-dialog="titleWithImageDialog">
-      <CustomImageView
-        imagePath={imagePath('ic_cross.svg')}
-        height={20}
-        width={20}
-        className="kd-close"
-        color="light-dark(#000000, #ffffff)"
-        alt="Close"
-        onTap={() => appNavigator.pop()}
-      />
-      <CustomImageView imagePath={o.image} height={100} width={100} className="kd-icon" />
-      <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
-        {tr(o.title)}
-      </h2>
-      <p className="kd-message" style={font('DMSans-Regular', 14)}>
-        {tr(o.message)}
-      </p>
-      <button
-        type="button"
-        className="kd-btn kd-btn-accent"
-        style={{ ...font('DMSans-SemiBold', 14), alignSelf: 'stretch' }}
-        onClick={o.onButton}
-      >
-        {tr(o.buttonText)}
-      </button>
-    </div>
-  ));
+  return openDismissible(
+    'titleWithImageDialog',
+    () => tr(o.title),
+    () => (
+      <div className="kd-card kd-rounded kit-banking" data-dialog="titleWithImageDialog">
+        <CustomImageView
+          imagePath={imagePath('ic_cross.svg')}
+          height={20}
+          width={20}
+          className="kd-close"
+          color="light-dark(#000000, #ffffff)"
+          alt={say('close')}
+          onTap={() => appNavigator.pop()}
+        />
+        <CustomImageView imagePath={o.image} height={100} width={100} className="kd-icon" />
+        <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+          {tr(o.title)}
+        </h2>
+        <p className="kd-message" style={font('DMSans-Regular', 14)}>
+          {tr(o.message)}
+        </p>
+        <button
+          type="button"
+          className="kd-btn kd-btn-accent"
+          style={{ ...font('DMSans-SemiBold', 14), alignSelf: 'stretch' }}
+          onClick={o.onButton}
+        >
+          {tr(o.buttonText)}
+        </button>
+      </div>
+    ),
+  );
 }
 
 /** Toast-like banner at the top; only a tap outside closes it. */
@@ -118,6 +136,7 @@ export function showTitleToastDialog(
 ): Promise<unknown> {
   return openDismissible(
     'toastDialog',
+    () => tr(text),
     () => (
       <div className="kd-banner-anchor kit-banking" data-dialog="toastDialog">
         <div className="kd-toast" style={{ background }}>
@@ -132,6 +151,7 @@ export function showTitleToastDialog(
 
 function statusBanner(
   name: string,
+  label: () => string,
   icon: string,
   background: string,
   iconColor: string | undefined,
@@ -140,6 +160,7 @@ function statusBanner(
 ) {
   return openDismissible(
     name,
+    label,
     () => (
       <div className="kd-banner-anchor kit-banking" data-dialog={name}>
         <div className="kd-status" style={{ background }}>
@@ -159,6 +180,7 @@ function statusBanner(
 export function staticCheckDialog(icon: string): Promise<unknown> {
   return statusBanner(
     'staticCheckDialog',
+    () => tr('txt_error'),
     icon,
     '#F7DFDE',
     undefined,
@@ -171,6 +193,7 @@ export function staticCheckDialog(icon: string): Promise<unknown> {
 export function checkDialog(icon: string): Promise<unknown> {
   return statusBanner(
     'checkDialog',
+    () => tr('Success'),
     icon,
     '#E8F5E9',
     '#4CAF50',
@@ -191,37 +214,41 @@ export function showSecurityCommDialog(
   noText: string,
   hideFirstButton = false,
 ): Promise<unknown> {
-  return openModal('commDialog', () => (
-    <div className="kd-card kit-security" data-dialog="commDialog">
-      {icon ? <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" /> : null}
-      <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
-        {tr(title)}
-      </h2>
-      <div className="kd-message" style={font('Quicksand-Regular', 14)}>
-        {tr(message)}
-      </div>
-      <div className="kd-row">
-        {hideFirstButton ? null : (
+  return openModal(
+    'commDialog',
+    () => tr(title),
+    () => (
+      <div className="kd-card kit-security" data-dialog="commDialog">
+        {icon ? <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" /> : null}
+        <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+          {tr(title)}
+        </h2>
+        <div className="kd-message" style={font('Quicksand-Regular', 14)}>
+          {tr(message)}
+        </div>
+        <div className="kd-row">
+          {hideFirstButton ? null : (
+            <button
+              type="button"
+              className="kd-btn kd-btn-grey"
+              style={font('Quicksand-SemiBold', 14)}
+              onClick={() => callback('No')}
+            >
+              {tr(noText)}
+            </button>
+          )}
           <button
             type="button"
-            className="kd-btn kd-btn-grey"
+            className="kd-btn kd-btn-accent"
             style={font('Quicksand-SemiBold', 14)}
-            onClick={() => callback('No')}
+            onClick={() => callback('Yes')}
           >
-            {tr(noText)}
+            {tr(yesText)}
           </button>
-        )}
-        <button
-          type="button"
-          className="kd-btn kd-btn-accent"
-          style={font('Quicksand-SemiBold', 14)}
-          onClick={() => callback('Yes')}
-        >
-          {tr(yesText)}
-        </button>
+        </div>
       </div>
-    </div>
-  ));
+    ),
+  );
 }
 
 /** A flat text button of the security dialogs' confirm bar. */
@@ -272,38 +299,46 @@ export function confirmAlertDialog(
   /** CSS height of the content box. */
   contentHeight: string = '14vh',
 ): Promise<unknown> {
-  return openModal('confirmAlertDialog', () => (
-    <div className="kd-card kit-security" data-dialog="confirmAlertDialog">
-      <CustomRichText
-        pkg="security"
-        text={tr('txt_select_cards_to_proceed')}
-        style={font('Quicksand-SemiBold', 16)}
-        runColors={TITLE_RUN_COLORS}
-      />
-      <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
-      <div className="kd-confirm-bar">
-        <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
-        <ConfirmButton flag={flag} onConfirm={() => callback('Yes')} />
+  return openModal(
+    'confirmAlertDialog',
+    () => plain(tr('txt_select_cards_to_proceed')),
+    () => (
+      <div className="kd-card kit-security" data-dialog="confirmAlertDialog">
+        <CustomRichText
+          pkg="security"
+          text={tr('txt_select_cards_to_proceed')}
+          style={font('Quicksand-SemiBold', 16)}
+          runColors={TITLE_RUN_COLORS}
+        />
+        <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
+        <div className="kd-confirm-bar">
+          <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
+          <ConfirmButton flag={flag} onConfirm={() => callback('Yes')} />
+        </div>
       </div>
-    </div>
-  ));
+    ),
+  );
 }
 
 /** The re-registration warning before mobile banking is blocked. */
 export function showCommDialogWithTextButton(callback: DialogResultCallback, icon: string): Promise<unknown> {
-  return openModal('commDialogWithTextButton', () => (
-    <div className="kd-card kit-security" data-dialog="commDialogWithTextButton">
-      <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" />
-      <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
-        {tr('Re-registration required!')}
-      </h2>
-      <div className="kd-message" style={font('Quicksand-Regular', 14)}>
-        <CustomRichText pkg="security" text={tr('txt_mb_msg')} />
+  return openModal(
+    'commDialogWithTextButton',
+    () => tr('Re-registration required!'),
+    () => (
+      <div className="kd-card kit-security" data-dialog="commDialogWithTextButton">
+        <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" />
+        <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+          {tr('Re-registration required!')}
+        </h2>
+        <div className="kd-message" style={font('Quicksand-Regular', 14)}>
+          <CustomRichText pkg="security" text={tr('txt_mb_msg')} />
+        </div>
+        <div className="kd-confirm-bar">
+          <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
+          <TextButton tone="accent" label={tr('Yes')} onClick={() => callback('Yes')} />
+        </div>
       </div>
-      <div className="kd-confirm-bar">
-        <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
-        <TextButton tone="accent" label={tr('Yes')} onClick={() => callback('Yes')} />
-      </div>
-    </div>
-  ));
+    ),
+  );
 }

@@ -1,6 +1,7 @@
 import { appNavigator, type NavEntry } from '../../platform/navigator';
 import { Gif } from '../gif/gif';
 import { type GifCache, bankingGifCache } from '../gif/gif_cache';
+import { say } from '../i18n/translate';
 import { imagePath } from '../widgets/asset_url';
 import './dialogs.css';
 
@@ -27,6 +28,7 @@ export function showLoader(cache: GifCache = bankingGifCache): NavEntry {
   return appNavigator.pushEntry({
     kind: 'loader',
     name: 'loader',
+    label: () => say('loading'),
     barrierColor: 'rgba(0,0,0,0.12)',
     barrierDismissible: false,
     onBack: () => 'stay',

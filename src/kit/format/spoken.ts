@@ -1,4 +1,4 @@
-import { tr } from '../i18n/translate';
+import { say } from '../i18n/translate';
 
 /** A number read out digit by digit by screen readers ("5 0 1 0"), keeping X as a masked digit. */
 export function spokenDigits(text: string): string {
@@ -7,7 +7,7 @@ export function spokenDigits(text: string): string {
 
 /** The spoken tail of a number of which only the last digits show: "ending in 7 8 1 2". */
 export function spokenLastDigits(digits: string): string {
-  return `${tr('ending in')} ${spokenDigits(digits)}`;
+  return say('endingIn', spokenDigits(digits));
 }
 
 /** Characters that stand for a hidden digit. */
@@ -24,7 +24,7 @@ export function spokenMasked(masked: string): string {
   const first = /^\d+/.exec(compact)?.[0];
   const last = /\d+$/.exec(compact)?.[0];
   const parts: string[] = [];
-  if (first) parts.push(`${tr('starting with')} ${spokenDigits(first)}`);
+  if (first) parts.push(say('startingWith', spokenDigits(first)));
   if (last) parts.push(spokenLastDigits(last));
-  return parts.length ? parts.join(', ') : tr('hidden');
+  return parts.length ? parts.join(', ') : say('hidden');
 }

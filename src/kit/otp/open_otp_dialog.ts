@@ -12,6 +12,7 @@ export function openVerificationDialog<T extends Controller>(
   type: Type<T>,
   make: () => T,
   name: string,
+  label: () => string,
   build: () => ReactNode,
 ): Promise<unknown> {
   registry.delete(type);
@@ -19,6 +20,7 @@ export function openVerificationDialog<T extends Controller>(
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
     name,
+    label,
     fullScreen: true,
     barrierColor: 'light-dark(#ffffff, #000000)',
     build,

@@ -170,12 +170,15 @@ export class ReadWritePrefs extends ReadPrefs {
 
 export const bankingPrefHandle = new PreferenceHandle('banking');
 export const securityPrefHandle = new PreferenceHandle('security');
+/** The translations' own handle, for the customer's language. */
+export const languagePrefHandle = new PreferenceHandle('language');
 
 /** Tests start from a fresh installation: a new store over `storage`, both handles closed. */
 export function freshPreferencesForTests(storage: StorageBackend = new MemoryStorage()): void {
   resetPreferenceStoreForTests(storage);
   bankingPrefHandle.resetForTests();
   securityPrefHandle.resetForTests();
+  languagePrefHandle.resetForTests();
 }
 
 /** The banking package's preferences: reads only. */

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { tr } from '../i18n/translate';
+import { say, tr } from '../i18n/translate';
 import { securityUtilFunc } from '../format/common_util_func';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
@@ -64,7 +64,7 @@ export function AmountInputField({ pkg, value, onChanged, onClear, label, id }: 
         onChange={(e) => change(e.target.value)}
         style={{ font: 'inherit' }}
       />
-      <button type="button" className="kit-tap" aria-label="Clear" onClick={() => onClear('1')}>
+      <button type="button" className="kit-tap" aria-label={say('clear')} onClick={() => onClear('1')}>
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, type ReactNode } from 'react';
-import { tr } from '../i18n/translate';
+import { say, tr } from '../i18n/translate';
 import { CustomImageView } from './custom_image_view';
 import { fontStyle, scaledSize } from './fonts';
 import { imagePath } from './asset_url';
@@ -38,7 +38,7 @@ export const BuildingAppBar = observer(function BuildingAppBar({
           height={20}
           width={20}
           color={THEME_TEXT}
-          alt="Back"
+          alt={say('back')}
           onTap={() => onBack(1)}
         />
       </div>
@@ -95,7 +95,7 @@ export const HomepageAppBar = observer(function HomepageAppBar({
           height={24}
           width={24}
           color={THEME_TEXT}
-          alt="Menu"
+          alt={say('menu')}
           onTap={onMenu}
         />
       </div>
@@ -112,7 +112,7 @@ export const HomepageAppBar = observer(function HomepageAppBar({
           imagePath={imagePath('person_placeholder.png')}
           height={22}
           width={22}
-          alt="Profile"
+          alt={say('profile')}
           onTap={() => onNavigation('Profile')}
         />
       </div>

@@ -11,7 +11,7 @@ import {
 } from '@floating-ui/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../i18n/translate';
+import { say, tr } from '../i18n/translate';
 import { fontStyle, scaledSize } from './fonts';
 import './widgets.css';
 
@@ -46,7 +46,7 @@ const InfoPopupButton = observer(function InfoPopupButton() {
         ref={refs.setReference}
         type="button"
         className="kit-tap"
-        aria-label="Information"
+        aria-label={say('information')}
         style={{ display: 'flex', padding: 8 }}
         {...getReferenceProps()}
       >
@@ -58,6 +58,7 @@ const InfoPopupButton = observer(function InfoPopupButton() {
             ref={refs.setFloating}
             className="kit-info-popup kit-banking"
             data-testid="info-popup"
+            aria-label={say('information')}
             style={{ ...floatingStyles, ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}
             {...getFloatingProps()}
           >

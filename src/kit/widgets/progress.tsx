@@ -1,3 +1,4 @@
+import { say } from '../i18n/translate';
 import './widgets.css';
 
 /** The circular progress indicator shown while something loads. */
@@ -6,7 +7,7 @@ export function CircularProgress({ size = 24, color }: { size?: number; color?: 
     <span
       className="kit-progress"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={say('loading')}
       style={{ width: size, height: size, borderTopColor: color }}
     />
   );

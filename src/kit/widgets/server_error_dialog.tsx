@@ -1,4 +1,5 @@
 import { appNavigator } from '../../platform/navigator';
+import { tr } from '../i18n/translate';
 import type { KitPackage } from './kit_text';
 import { ServerError } from './server_error';
 
@@ -10,6 +11,7 @@ export function openServerErrorDialog(
   return appNavigator.push({
     kind: 'dialog',
     name: 'serverError',
+    label: () => tr('txt_oops_sorry'),
     fullScreen: true,
     barrierColor: 'light-dark(#ffffff, #000000)',
     build: () => <ServerError onAction={onAction} pkg={pkg} />,

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '../../kit/i18n/translate';
 import { create } from '../../platform/controller';
 import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -20,6 +21,7 @@ export function openMpinDialog(options: {
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
     name: 'mpinScreen',
+    label: () => tr(options.text),
     fullScreen: true,
     barrierColor: 'light-dark(#ffffff, #000000)',
     build: () => createElement(MpinScreen, { text: options.text, onValidated: options.onCompleted }),

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '../../kit/i18n/translate';
 import { openVerificationDialog } from '../../kit/otp/open_otp_dialog';
 import type { WireObject } from '../../platform/wire_json';
 import { OTP } from './otp';
@@ -16,6 +17,7 @@ export function openSecurityOtpDialog(options: {
     OtpController,
     () => new OtpController(),
     'otpScreen',
+    () => tr('OTP authentication '),
     () => createElement(OTP, { onProceed: options.onProceed }),
   );
 }

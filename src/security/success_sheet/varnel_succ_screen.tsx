@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { say } from '../../kit/i18n/translate';
 import { CustomElevatedButton } from '../../kit/widgets/buttons';
 import { KitText } from '../../kit/widgets/kit_text';
 import { gif } from '../../kit/widgets/success_gif';
@@ -67,7 +68,7 @@ const DashboardBody = observer(function DashboardBody({
         as="p"
         className="ss-center"
       />
-      <div className="ss-table" role="table" aria-label="Request status">
+      <div className="ss-table" role="table" aria-label={say('requestStatus')}>
         <CustomViewCenterLine
           left={<KitText pkg="security" styleName="tF14gMedium" text="Request type" />}
           right={<KitText pkg="security" styleName="tF14gMedium" text="Status" />}

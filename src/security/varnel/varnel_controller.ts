@@ -11,6 +11,7 @@ import { registry } from '../../platform/registry';
 import { ThemeController } from '../../kit/theme/theme_controller';
 import { errorKind, log } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
+import { tr } from '../../kit/i18n/translate';
 import { type WireObject, type WireValue, isWireObject, wireObject } from '../../platform/wire_json';
 import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
 import { CustomDialogs } from '../custom_dialogs';
@@ -434,6 +435,7 @@ export class VarnelController extends Controller {
     void appNavigator.push({
       kind: 'sheet',
       name: SUCCESS_SHEET,
+      label: () => tr('Request processed successfully!'),
       fullHeight: true,
       draggable: false,
       barrierDismissible: false,

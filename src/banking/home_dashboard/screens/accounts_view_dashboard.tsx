@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { registry } from '../../../platform/registry';
 import { colorAlternateFourCharacters } from '../../../kit/format/common_utils';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
@@ -13,7 +13,6 @@ import { ImageConstant } from '../../../kit/assets';
 import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
-import { spokenDigits } from '../../../kit/format/spoken';
 import './accounts_view_dashboard.css';
 
 const STRIP_ENTRY = 30;
@@ -62,14 +61,14 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
   };
 
   return (
-    <section className="accounts-panel" aria-label={tr('Accounts')}>
+    <section className="accounts-panel" aria-label={say('accounts')}>
       <div className="accounts-row">
         <CustomImageView
           imagePath={ImageConstant.imgLeftDirection}
           width={12}
           height={30}
           fit="contain"
-          alt={tr('Previous account')}
+          alt={say('previousAccount')}
           onTap={() => embla?.scrollPrev()}
           className="accounts-arrow"
         />
@@ -93,12 +92,12 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
           height={30}
           fit="contain"
           color="#F6871F"
-          alt={tr('Next account')}
+          alt={say('nextAccount')}
           onTap={() => embla?.scrollNext()}
           className="accounts-arrow"
         />
       </div>
-      <div className="accounts-strip" ref={strip} role="tablist" aria-label={tr('Accounts')}>
+      <div className="accounts-strip" ref={strip} role="tablist" aria-label={say('accounts')}>
         {accountList.map((account, index) => (
           <button
             key={index}
@@ -144,7 +143,7 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
         type="button"
         className="kit-tap account-number"
         onClick={copy}
-        aria-label={`${tr('txt_copy')} ${spokenDigits(number)}`}
+        aria-label={`${bankingUtilFunc.separateFourCharatersWithSpace(number)}, ${tr('txt_copy')}`}
       >
         <CustomRichText
           text={colorAlternateFourCharacters(dark ? 'FFFFFF' : '151515', number)}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { separateFourCharatersWithSpace } from '../../../kit/format/common_util_func';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { AutoSizeText } from '../../../kit/widgets/auto_size_text';
 import { fontStyle } from '../../../kit/widgets/fonts';
 import type { CardInfo } from '../models/card_list_model';
@@ -55,8 +55,8 @@ function flipHandleOf(card: CardInfo): FlipCardHandle {
 
 function faceLabel(card: CardInfo, face: CardFace): string {
   const last4 = (card.cardNumber ?? '').slice(-4);
-  const base = `${tr('Debit card')} ${spokenDigits(last4)}`;
-  if (face === 'frozen') return `${base}, ${tr('Frozen')}`;
+  const base = say('debitCard', spokenDigits(last4));
+  if (face === 'frozen') return `${base}, ${say('frozen')}`;
   if (face === 'cvv') return `${base}, ${tr('txt_cvv')} ${spokenDigits(card.cvv ?? '')}`;
   if (face === 'unmasked')
     return `${base}, ${spokenDigits(card.cardNumber ?? '')}, ${card.cardExpiryDate ?? ''}, ${card.cardName ?? ''}`;

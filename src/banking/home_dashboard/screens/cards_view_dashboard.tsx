@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
 import { mySprintf } from '../../../kit/format/common_utils';
 import { spokenLastDigits } from '../../../kit/format/spoken';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { CircularProgress } from '../../../kit/widgets/progress';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
@@ -57,7 +57,7 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
     );
   }
   return (
-    <section className="cards-panel" aria-label={tr('Debit cards')} data-status={status}>
+    <section className="cards-panel" aria-label={say('debitCards')} data-status={status}>
       {content}
     </section>
   );
@@ -126,7 +126,7 @@ const ControlRow = observer(function ControlRow({ card, index }: { card: CardInf
       {lastFour ? (
         <SpokenText
           className="cards-account"
-          spoken={`${tr('Account number')} ${spokenLastDigits(lastFour)}`}
+          spoken={`${say('accountNumber')} ${spokenLastDigits(lastFour)}`}
         >
           {mySprintf('txt_acc_no_last_four', [lastFour])}
         </SpokenText>

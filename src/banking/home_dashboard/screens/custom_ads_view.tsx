@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../kit/i18n/translate';
+import { say } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { AdsDetail } from '../models/dashboard_menus_new_model';
 import './custom_ads_view.css';
@@ -16,7 +16,7 @@ export const CustomAdsView = observer(function CustomAdsView({
   const [viewportRef] = useEmblaCarousel({ loop: false, align: 'start' });
   if (adsList.length === 0) return null;
   return (
-    <div className="ads" role="region" aria-label={tr('Offers')}>
+    <div className="ads" role="region" aria-label={say('offers')}>
       <div className="ads-viewport" ref={viewportRef}>
         <div className="ads-track">
           {adsList.map((banner, index) => (
@@ -25,7 +25,7 @@ export const CustomAdsView = observer(function CustomAdsView({
                 type="button"
                 className="kit-tap ads-button"
                 onClick={() => onTap(banner)}
-                aria-label={banner.carouselFullName ?? tr('Offer')}
+                aria-label={banner.carouselFullName ?? say('offer')}
               >
                 <NetworkImage
                   url={banner.imageUrl}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { SubModule } from '../models/dashboard_menus_new_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
@@ -11,7 +11,7 @@ export const DashboardMenusUIScreen = observer(function DashboardMenusUIScreen()
   const controller = registry.find(HomeDashboardController);
   const rows = Math.ceil(controller.leftMenus.length / 2);
   return (
-    <nav className="menus" aria-label={tr('Services')}>
+    <nav className="menus" aria-label={say('services')}>
       <MenuGrid
         menus={controller.leftMenus}
         rows={rows}

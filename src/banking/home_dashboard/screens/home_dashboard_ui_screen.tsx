@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/use_controller';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { HomepageAppBar } from '../../../kit/widgets/app_bars';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
@@ -123,7 +123,7 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
     },
   ];
   return (
-    <nav className="dashboard-tabs" aria-label={tr('Tabs')}>
+    <nav className="dashboard-tabs" aria-label={say('tabs')}>
       {tabs.map((tab) => (
         <button
           key={tab.key}

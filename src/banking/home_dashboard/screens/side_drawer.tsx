@@ -7,7 +7,7 @@ import {
   separateFourCharatersWithSpace,
 } from '../../../kit/format/common_util_func';
 import { spokenDigits, spokenMasked } from '../../../kit/format/spoken';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant, assetUrl } from '../../../kit/assets';
@@ -24,6 +24,7 @@ export function openSideDrawer(): NavEntry {
   const entry: NavEntry = appNavigator.pushEntry({
     kind: 'dialog',
     name: DRAWER,
+    label: () => say('menu'),
     fullScreen: true,
     barrierColor: 'transparent',
     build: () => <SideDrawer close={() => appNavigator.remove(entry)} />,
@@ -44,11 +45,11 @@ export const SideDrawer = observer(function SideDrawer({ close }: { close: () =>
       <button
         type="button"
         className="drawer-scrim"
-        aria-label={tr('Close menu')}
+        aria-label={say('closeMenu')}
         onClick={close}
         tabIndex={-1}
       />
-      <aside className="drawer kit-banking" aria-label={tr('Menu')}>
+      <aside className="drawer kit-banking" aria-label={say('menu')}>
         <MyHeaderDrawer onAvatar={then(() => controller.navigateFromDashboard('ProfilePage'))} />
         <div className="drawer-entries">
           {controller.sideMenuItems.map((item) => (
@@ -75,7 +76,7 @@ export const SideDrawer = observer(function SideDrawer({ close }: { close: () =>
                 width={70}
                 height={20}
                 fit="contain"
-                alt={tr('Update')}
+                alt={say('update')}
                 onTap={then(() => controller.navigateFromDashboard('UpdateApp'))}
               />
             ) : null}
@@ -113,7 +114,7 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
   const mobile = maskTextAndShowFirstTwoAndLastTwo(controller.mobileNumber);
   return (
     <div className="drawer-header">
-      <button type="button" className="kit-tap drawer-avatar" onClick={onAvatar} aria-label={tr('Profile')}>
+      <button type="button" className="kit-tap drawer-avatar" onClick={onAvatar} aria-label={say('profile')}>
         <img
           src={picture ?? assetUrl(ImageConstant.imgPersonPlaceholder)}
           alt=""
@@ -141,7 +142,7 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
         </span>
         <span className="drawer-mobile">
           <PhoneIcon />
-          <SpokenText spoken={`${tr('Mobile number')} ${spokenMasked(mobile)}`}>{mobile}</SpokenText>
+          <SpokenText spoken={`${say('mobileNumber')} ${spokenMasked(mobile)}`}>{mobile}</SpokenText>
         </span>
       </div>
     </div>

@@ -5,7 +5,8 @@ import { openBankingOtpDialog } from '../../otp_screen/open_otp';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { mySprintf } from '../../../kit/format/common_utils';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { setLanguage } from '../../../kit/i18n/translate';
+import { applyHostLanguage } from '../../../kit/i18n/customer_language';
+import { tr } from '../../../kit/i18n/translate';
 import { TextEditingController } from '../../../kit/otp/field_controllers';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { bankingSession } from '../../../kit/session/session_store';
@@ -94,7 +95,7 @@ export class OdFdController extends Controller {
   }
 
   changeLanguageCode(code: string): void {
-    void setLanguage(code).catch(() => undefined);
+    void applyHostLanguage(code).catch(() => undefined);
   }
 
   readonly nativeMethodCallHandler: MethodCallHandler = (method, args) => {
@@ -212,6 +213,7 @@ export class OdFdController extends Controller {
     void appNavigator.push({
       kind: 'dialog',
       name: 'maturityUpdateDialog',
+      label: () => tr('title_mature_update'),
       barrierColor: 'rgba(0,0,0,0.38)',
       build: () =>
         createElement(MaturityUpdateDialog, {
@@ -241,6 +243,7 @@ export class OdFdController extends Controller {
     void appNavigator.push({
       kind: 'sheet',
       name: 'confirmationFdBottomSheet',
+      label: () => tr('lb_confirmation'),
       barrierColor: 'rgba(0,0,0,0.54)',
       barrierDismissible: true,
       fullHeight: true,
@@ -349,10 +352,11 @@ export class OdFdController extends Controller {
 
   // ---- pages ------------------------------------------------------------------------------------
 
-  private openPage(name: string, Page: ComponentType, onBack?: () => BackDecision): void {
+  private openPage(name: string, title: string, Page: ComponentType, onBack?: () => BackDecision): void {
     void appNavigator.push({
       kind: 'dialog',
       name,
+      label: () => tr(title),
       fullScreen: true,
       barrierColor: PAGE_BARRIER,
       build: () => createElement(Page),
@@ -367,23 +371,23 @@ export class OdFdController extends Controller {
   };
 
   showInfoScreen(): void {
-    this.openPage('odfdInfoWidget', OdfdInfoWidget, this.leave);
+    this.openPage('odfdInfoWidget', 'title_open_odfd', OdfdInfoWidget, this.leave);
   }
 
   noActiveAccountScreen(): void {
-    this.openPage('noActiveFdWidget', NoActiveFdWidget, this.leave);
+    this.openPage('noActiveFdWidget', 'txt_no_active_fd', NoActiveFdWidget, this.leave);
   }
 
   noEligibleAccountScreen(): void {
-    this.openPage('noEligibleFdWidget', NoEligibleFdWidget, this.leave);
+    this.openPage('noEligibleFdWidget', 'txt_no_eligible_fd', NoEligibleFdWidget, this.leave);
   }
 
   successDialog(): void {
-    this.openPage('odfdSuccPage', OdfdSuccPage, this.leave);
+    this.openPage('odfdSuccPage', 'txt_od_ac_create_succ', OdfdSuccPage, this.leave);
   }
 
   failurDialog(): void {
-    this.openPage('odfdFailPage', OdfdFailPage);
+    this.openPage('odfdFailPage', 'txt_od_fail', OdfdFailPage);
   }
 
   /** "Try again": back to the list, with the deposit, the terms and the amount as they were. */
@@ -396,6 +400,7 @@ export class OdFdController extends Controller {
     const entry = appNavigator.pushEntry({
       kind: 'dialog',
       name: 'serverError',
+      label: () => tr('txt_oops_sorry'),
       fullScreen: true,
       barrierColor: PAGE_BARRIER,
       build: () =>

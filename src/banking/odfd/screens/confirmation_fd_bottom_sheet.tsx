@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { spokenMasked } from '../../../kit/format/spoken';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { AmountInputField } from '../../../kit/widgets/amount_field';
 import { CusEqualTextAline } from '../../../kit/widgets/rows';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
@@ -60,7 +60,7 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
               <button
                 type="button"
                 className="kit-tap"
-                aria-label="Edit amount"
+                aria-label={say('editAmount')}
                 onClick={() => controller.setEditingOdAmount(true)}
               >
                 <PencilIcon />

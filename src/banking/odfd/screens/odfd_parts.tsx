@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { BuildingAppBar } from '../../../kit/widgets/app_bars';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
@@ -55,7 +55,7 @@ export function SheetClose({ onClose }: { onClose: () => void }) {
       height={24}
       width={24}
       color="light-dark(#000000, #ffffff)"
-      alt="Close"
+      alt={say('close')}
       onTap={onClose}
     />
   );

@@ -15,6 +15,7 @@ export function openFdDetailSheet(deposit: DepositAccountInfo): void {
   void appNavigator.push({
     kind: 'sheet',
     name: 'fdDetailBottomSheet',
+    label: () => tr('title_fd_detail'),
     barrierColor: 'rgba(0,0,0,0.54)',
     barrierDismissible: true,
     fullHeight: true,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { spokenMasked } from '../../../kit/format/spoken';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
 import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
 import { ACCENT, odfd, text } from './odfd_parts';
@@ -12,7 +12,7 @@ const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
 
 function ShareButton({ onShare }: { onShare: () => void }) {
   return (
-    <button type="button" className="kit-tap odfd-share" aria-label="Share" onClick={onShare}>
+    <button type="button" className="kit-tap odfd-share" aria-label={say('share')} onClick={onShare}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"

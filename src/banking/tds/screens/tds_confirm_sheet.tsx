@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { appNavigator } from '../../../platform/navigator';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
@@ -63,7 +63,7 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
           imagePath={imagePath('img_ic_close.svg')}
           height={24}
           width={24}
-          alt="Close confirmation"
+          alt={say('closeConfirmation')}
           onTap={() => appNavigator.pop()}
         />
       </div>
@@ -101,6 +101,7 @@ export function openTdsConfirmSheet(): Promise<unknown> {
   return appNavigator.push({
     kind: 'sheet',
     name: 'tdsConfirmSheet',
+    label: () => tr('lbl_confirmation'),
     barrierColor: 'rgba(0,0,0,0.54)',
     barrierDismissible: true,
     draggable: true,

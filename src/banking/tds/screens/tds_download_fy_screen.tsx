@@ -3,7 +3,7 @@ import { dataShare } from '../../../platform/channel';
 import { appNavigator } from '../../../platform/navigator';
 import { useController } from '../../../platform/use_controller';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { AppbarTitle, CustomAppBar } from '../../../kit/widgets/app_bars';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
@@ -64,7 +64,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
             height={19}
             width={20}
             color="light-dark(#000000, #ffffff)"
-            alt="Back"
+            alt={say('back')}
             onTap={closeRoute}
           />
         }

@@ -197,6 +197,7 @@ export class SettingController extends Controller {
     const entry: NavEntry = appNavigator.pushEntry({
       kind: 'sheet',
       name: 'mfaAmountSheet',
+      label: () => tr(m.moduleName ?? ''),
       fullHeight: true,
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
@@ -228,6 +229,7 @@ export class SettingController extends Controller {
     const entry: NavEntry = appNavigator.pushEntry({
       kind: 'sheet',
       name: 'mfaModeSheet',
+      label: () => tr('Enable authentication via'),
       fullHeight: true,
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
@@ -381,6 +383,7 @@ export class SettingController extends Controller {
     const entry: NavEntry = appNavigator.pushEntry({
       kind: 'sheet',
       name: 'mfaResultSheet',
+      label: () => tr(title),
       fullHeight: true,
       draggable: false,
       barrierDismissible: false,

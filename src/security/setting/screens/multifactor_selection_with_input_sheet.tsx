@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../../kit/i18n/translate';
+import { say, tr } from '../../../kit/i18n/translate';
 import { AmountInputField } from '../../../kit/widgets/amount_field';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant } from '../../../kit/assets/image_constant';
@@ -157,7 +157,7 @@ export const MultifactorSelectionWithInputSheet = observer(function MultifactorS
                     imagePath={ImageConstant.imgEditPencil}
                     height={16}
                     width={16}
-                    alt={tr('Edit amount')}
+                    alt={say('editAmount')}
                     onTap={() => state.editAmount()}
                   />
                 </span>

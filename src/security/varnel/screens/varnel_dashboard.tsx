@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { say } from '../../../kit/i18n/translate';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { CustomElevatedButton } from '../../../kit/widgets/buttons';
 import { errorKind, log } from '../../../platform/log';
@@ -35,7 +36,7 @@ export const VarnelDashboard = observer(function VarnelDashboard() {
 
 const ModuleList = observer(function ModuleList({ controller }: { controller: VarnelController }) {
   return (
-    <ul className="vd-list" aria-label="Varnel">
+    <ul className="vd-list" aria-label={say('securityServices')}>
       {controller.varnelDetailsList.map((m, i) => (
         <ModuleItem key={`${m.moduleShortName ?? ''}-${i}`} controller={controller} module={m} />
       ))}
