@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import { viewLayer } from './devtools/view_layer';
 import { resolve } from 'node:path';
 import { cspPlugin } from './devtools/csp';
 
@@ -44,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
   const devPages = command === 'serve' || mode !== 'production';
   return {
     plugins: [
-      react(),
+      ...viewLayer({ fastRefresh: true, devTools: command === 'serve' }),
       bankSimulator(),
       cspPlugin({ apiOrigin: env.VITE_API_ORIGIN, termsUrl: env.VITE_TERMS_URL }),
     ],

@@ -1,12 +1,21 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { viewLayer } from './devtools/view_layer';
+
+// Libraries written for React run through the view layer's aliases too, so they share Preact with the
+// views: they are inlined, and read from their ES builds (their CommonJS builds would `require` React).
+const onPreact = [/mobx-react-lite/, /embla-carousel-react/, /@floating-ui\/react/];
+const esBuildsFirst = { mainFields: ['module', 'main'] };
 
 export default defineConfig({
-  plugins: [react()],
+  // The app's view layer (React API on `preact/compat`), without fast refresh or development tools.
+  plugins: [viewLayer({ fastRefresh: false, devTools: false })],
+  resolve: esBuildsFirst,
+  ssr: { resolve: esBuildsFirst },
   publicDir: false,
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devtools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: onPreact } },
   },
 });

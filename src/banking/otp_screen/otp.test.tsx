@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bankingSession, securitySession } from '../../kit/session/session_store';
 import { create } from '../../platform/controller';
@@ -129,7 +129,9 @@ describe('security OTP screen', () => {
   it('an SMS code fills all six cells at once and closes the keyboard', async () => {
     renderSecurity();
     await waitFor(() => expect(document.activeElement).toBe(input()));
-    await act(() => host.send('smsRetriever', 'smsCode', 'Your Varnel OTP is 908172'));
+    await act(async () => {
+      await host.send('smsRetriever', 'smsCode', 'Your Varnel OTP is 908172');
+    });
     expect(cells()).toEqual(['9', '0', '8', '1', '7', '2']);
     expect(document.activeElement).not.toBe(input());
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -188,7 +188,11 @@ describe('loader', () => {
   it('refuses the back key and shows a progress indicator while the animation loads', async () => {
     act(() => void bankingCustomDialogs.showLoader());
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    expect(await act(() => appNavigator.handleBack())).toBe(true);
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await appNavigator.handleBack();
+    });
+    expect(handled).toBe(true);
     expect(overlays()).toEqual(['loader']);
   });
 });

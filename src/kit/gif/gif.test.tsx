@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { Gif, frameIndexAt } from './gif';
 import { GifCache, type GifInfo } from './gif_cache';

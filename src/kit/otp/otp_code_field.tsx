@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { FocusNode, TextEditingController } from './field_controllers';
 import { useFocusNodeInput } from './use_focus_input';
+import { keepOwnerValue } from '../widgets/controlled_field';
 import '../widgets/widgets.css';
 
 export interface OtpCodeFieldProps {
@@ -37,6 +38,7 @@ export const OtpCodeField = observer(function OtpCodeField({
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = [...digitsOnly(event.target.value)].slice(0, length).join('');
+    keepOwnerValue(event.currentTarget, next);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged(next);
@@ -49,6 +51,7 @@ export const OtpCodeField = observer(function OtpCodeField({
     if (el.selectionStart === el.selectionEnd && el.selectionStart !== end) el.setSelectionRange(end, end);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    caretToEnd();
     if (event.key === 'Enter') {
       event.preventDefault();
       onSubmitted(controller.text);

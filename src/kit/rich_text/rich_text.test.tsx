@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { BankingCustomRichText, CustomRichText, SecurityCustomRichText } from './custom_rich_text';
 import { parse, parseColor, parseProperties, type RichRun } from './rich_text_parser';

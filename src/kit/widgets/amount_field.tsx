@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { say, tr } from '../i18n/translate';
 import { securityUtilFunc } from '../format/common_util_func';
+import { keepOwnerValue } from './controlled_field';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
 import './widgets.css';
@@ -42,10 +43,11 @@ export interface AmountInputFieldProps {
 export function AmountInputField({ pkg, value, onChanged, onClear, label, id }: AmountInputFieldProps) {
   const formatter = useRef<CustomInputFormatter | null>(null);
   if (pkg === 'security' && formatter.current === null) formatter.current = new CustomInputFormatter();
-  const change = (raw: string) => {
-    const digits = digitsOnly(raw);
+  const change = (field: HTMLInputElement) => {
+    const digits = digitsOnly(field.value);
     const next = formatter.current ? formatter.current.format(digits) : digits;
     onChanged(next);
+    keepOwnerValue(field, next);
   };
   return (
     <div
@@ -61,7 +63,7 @@ export function AmountInputField({ pkg, value, onChanged, onClear, label, id }: 
         aria-label={label ?? tr('Enter amount')}
         placeholder={tr('Enter amount')}
         value={value}
-        onChange={(e) => change(e.target.value)}
+        onChange={(e) => change(e.currentTarget)}
         style={{ font: 'inherit' }}
       />
       <button type="button" className="kit-tap" aria-label={say('clear')} onClick={() => onClear('1')}>

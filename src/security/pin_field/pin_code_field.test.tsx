@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
 import { PinCodeField } from './pin_code_field';

@@ -6,11 +6,13 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import type { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
 import { useFocusNodeInput } from '../../kit/otp/use_focus_input';
+import { keepOwnerValue } from '../../kit/widgets/controlled_field';
 import { HapticFeedbackType, PinAnimationType, PinAutovalidateMode, type PinTheme } from './pin_theme';
 import '../../kit/widgets/widgets.css';
 import '../../kit/widgets/spoken_text.css';
@@ -119,15 +121,20 @@ export const PinCodeField = observer(function PinCodeField({
     for (const format of inputFormatters) next = format(next);
     next = [...next].slice(0, length).join('');
     if (next !== controller.text) controller.setText(next);
+    keepOwnerValue(event.currentTarget, next);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // a key lands at the end even when a selection was set from outside (no select event reaches us first)
+    caretToEnd();
     if (event.key !== 'Enter') return;
     event.preventDefault();
     if (pinAutovalidateMode === PinAutovalidateMode.onSubmit) validate();
   };
 
   useEffect(caretToEnd, [text, input]);
+  // Focused on mount as React's autoFocus did: the attribute alone only works on the page's first load.
+  useLayoutEffect(() => input.current?.focus(), [input]);
 
   const transition = `width ${animationDurationMs}ms ${animationCurve}, height ${animationDurationMs}ms ${animationCurve}, margin ${animationDurationMs}ms ${animationCurve}, background-color ${animationDurationMs}ms ${animationCurve}, border-color ${animationDurationMs}ms ${animationCurve}`;
   const contentAnimation = (): CSSProperties =>
@@ -177,7 +184,6 @@ export const PinCodeField = observer(function PinCodeField({
         className="kit-code-input pin-input"
         type="password"
         inputMode={INPUT_MODES[keyboardType]}
-        autoFocus
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="off"

@@ -10,6 +10,7 @@ import { OdFdController } from '../controller/odfd_controller';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 import { FdDetailBottomSheet } from './fd_detail_bottom_sheet';
 import { ACCENT, OdfdAppBar, text } from './odfd_parts';
+import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
 export function openFdDetailSheet(deposit: DepositAccountInfo): void {
   void appNavigator.push({
@@ -99,7 +100,10 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
             type="checkbox"
             className="odfd-checkbox"
             checked={controller.isTermsAccepted}
-            onChange={() => controller.toggleCheckbox()}
+            onChange={(event) => {
+              controller.toggleCheckbox();
+              keepOwnerValue(event.currentTarget, controller.isTermsAccepted);
+            }}
             aria-label={sentence}
           />
           <button

@@ -11,6 +11,7 @@ import { VarnelMyApp } from '../../varnel_my_app';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { ACCENT, SheetButtons } from './setting_widgets';
+import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
 /** The registered controller, or a new one registered now. */
 export function useSettingController(): SettingController {
@@ -67,7 +68,10 @@ const ModuleRow = observer(function ModuleRow({
         type="checkbox"
         className="mfa-checkbox"
         checked={module.selectedRx}
-        onChange={() => onTick(module)}
+        onChange={(event) => {
+          onTick(module);
+          keepOwnerValue(event.currentTarget, module.selectedRx);
+        }}
         style={{ accentColor: ACCENT }}
       />
       <span style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}>
