@@ -4,7 +4,7 @@
  * static imports), and the total of the build. Fails when the largest route's JavaScript is over
  * the limit; nothing else fails.
  *
- *   npm run budget            (BUDGET_KIB=120 by default)
+ *   npm run budget            (BUDGET_KIB=80 by default)
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { root, routeSources } from './routes';
 
-export const LIMIT_KIB = Number(process.env.BUDGET_KIB ?? 120);
+export const LIMIT_KIB = Number(process.env.BUDGET_KIB ?? 80);
 
 interface ManifestChunk {
   file: string;
