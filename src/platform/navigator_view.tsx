@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useLayerFocus } from './layer_focus';
 import { type NavEntry, type Navigator, appNavigator } from './navigator';
 import './navigator_view.css';
 
@@ -17,6 +18,18 @@ export const NavigatorView = observer(function NavigatorView({
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  useEffect(() => {
+    // Escape closes what a tap outside may close
+    const onKey = (event: KeyboardEvent) => {
+      const top = navigator.top;
+      if (event.key !== 'Escape' || !top || top.kind === 'page' || !top.options.barrierDismissible) return;
+      event.preventDefault();
+      navigator.remove(top);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+  const announcement = entries.findLast((e) => e.kind === 'loader')?.options.label?.() ?? '';
   return (
     <div className="nav-stack">
       {entries.map((entry, index) => (
@@ -27,8 +40,13 @@ export const NavigatorView = observer(function NavigatorView({
           hidden={entry.kind === 'page' && index !== topPage}
           isTop={index === entries.length - 1}
           closeLabel={closeLabel}
+          takeFocus={index > 0 && entry.kind !== 'loader'}
         />
       ))}
+      {/* one polite region: its text changes once when a loader opens, however many stack */}
+      <div className="nav-announcer" role="status">
+        {announcement}
+      </div>
     </div>
   );
 });
@@ -39,18 +57,24 @@ function EntryLayer({
   hidden,
   isTop,
   closeLabel,
+  takeFocus,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   hidden: boolean;
   isTop: boolean;
   closeLabel: (() => string) | undefined;
+  takeFocus: boolean;
 }) {
   const o = entry.options;
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocus(layer, takeFocus);
   const content: ReactNode = <Suspense fallback={null}>{o.build()}</Suspense>;
   if (entry.kind === 'page') {
     return (
       <div
+        ref={layer}
+        data-nav-layer=""
         className="nav-page"
         hidden={hidden}
         data-route={o.name}
@@ -65,6 +89,8 @@ function EntryLayer({
   };
   return (
     <div
+      ref={layer}
+      data-nav-layer=""
       className={`nav-overlay nav-${entry.kind}${o.fullScreen ? ' nav-fullscreen' : ''}${o.fullHeight ? ' nav-full-height' : ''}`}
       data-entry={o.name}
       inert={isTop ? undefined : true}
@@ -77,14 +103,16 @@ function EntryLayer({
         aria-label={o.barrierDismissible ? (o.barrierLabel ?? closeLabel)?.() : undefined}
         data-testid="nav-barrier"
       />
-      <div
-        className="nav-content"
-        role={entry.kind === 'loader' ? 'progressbar' : 'dialog'}
-        aria-modal={entry.kind === 'loader' ? undefined : true}
-        aria-label={o.label?.()}
-      >
-        {content}
-      </div>
+      {entry.kind === 'loader' ? (
+        // spoken through the navigator's status region, not as a control of its own
+        <div className="nav-content" aria-hidden="true">
+          {content}
+        </div>
+      ) : (
+        <div className="nav-content" role="dialog" aria-modal={true} aria-label={o.label?.()}>
+          {content}
+        </div>
+      )}
     </div>
   );
 }

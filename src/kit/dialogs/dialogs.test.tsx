@@ -185,14 +185,16 @@ describe('loader', () => {
     expect(overlays()).toEqual([]);
   });
 
-  it('refuses the back key and shows a progress indicator while the animation loads', async () => {
+  it('refuses the back key, says "Loading" once without a control of its own, and shows a progress indicator while the animation loads', async () => {
     act(() => void bankingCustomDialogs.showLoader());
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    act(() => void bankingCustomDialogs.showLoader());
+    expect(screen.getByRole('status').textContent).toBe('Loading');
+    expect(screen.getAllByRole('progressbar', { hidden: true }).length).toBeGreaterThan(0);
     let handled: boolean | undefined;
     await act(async () => {
       handled = await appNavigator.handleBack();
     });
     expect(handled).toBe(true);
-    expect(overlays()).toEqual(['loader']);
+    expect(overlays()).toEqual(['loader', 'loader']);
   });
 });

@@ -27,6 +27,8 @@ export function openSideDrawer(): NavEntry {
     label: () => say('menu'),
     fullScreen: true,
     barrierColor: 'transparent',
+    // the drawer's own scrim covers the barrier; this lets Escape close it as a tap beside it does
+    barrierDismissible: true,
     build: () => <SideDrawer close={() => appNavigator.remove(entry)} />,
   });
   return entry;
