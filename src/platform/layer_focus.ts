@@ -81,9 +81,11 @@ export function useLayerFocus(ref: RefObject<HTMLElement | null>, takeFocus: boo
     return () => {
       observer?.disconnect();
       clearTimeout(timer);
-      // passive clean-ups run after the commit: the layer is gone and the one below is no longer inert
-      const lost = !document.activeElement || document.activeElement === document.body;
-      if (lost) restorable(opener)?.focus({ preventScroll: true });
+      // once the commit that removed the layer is through, the layer below is no longer inert
+      queueMicrotask(() => {
+        const lost = !document.activeElement || document.activeElement === document.body;
+        if (lost) restorable(opener)?.focus({ preventScroll: true });
+      });
     };
   }, [ref, takeFocus, opener]);
 }
