@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { say } from '../../kit/i18n/translate';
 import type { FocusNode, TextEditingController } from '../../kit/otp/field_controllers';
 import { useFocusNodeInput } from '../../kit/otp/use_focus_input';
 import { keepOwnerValue } from '../../kit/widgets/controlled_field';
@@ -201,7 +202,9 @@ export const PinCodeField = observer(function PinCodeField({
         onFocus={caretToEnd}
         onClick={caretToEnd}
       />
-      <span id={lengthId} className="kit-visually-hidden">{`${n} of ${length} characters`}</span>
+      <span id={lengthId} className="kit-visually-hidden">
+        {say('charactersEntered', String(n), String(length))}
+      </span>
       {errorText ? (
         <span id={errorId} className="pin-error" role="alert">
           {errorText}

@@ -12,7 +12,7 @@ const DRAG_CLOSE_PX = 80;
 
 const ROWS: [label: string, value: () => string][] = [
   ['Assessment year', () => ' 2023 - 2024'],
-  ['Term', () => 'First quarter (Apr 22 - Jun 22)'],
+  ['Term', () => tr('First quarter (Apr 22 - Jun 22)')],
   [' Email ID', () => tr('email')],
 ];
 

@@ -30,7 +30,7 @@ const Tile = observer(function Tile({ item }: { item: EightItemModel }) {
     <div className="tds-tile" data-selected={item.isSelected} data-testid="tds-quarter">
       <span style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(12) }}>{tr(item.title)}</span>
       <span style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10), whiteSpace: 'pre' }}>
-        {item.period}
+        {tr(item.period)}
       </span>
     </div>
   );

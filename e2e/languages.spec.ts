@@ -1,0 +1,67 @@
+import { expect, test, type HostPage } from './support/host_page';
+
+const pageLang = (host: HostPage) => host.module.locator('html');
+
+/** What each screen shows, in English exactly as written and in Hindi. */
+const SCREENS: { route: string; texts: Record<'en' | 'hi', string[]> }[] = [
+  {
+    route: '/varnelinitialRoute',
+    texts: { en: ['Submit', 'Unlocked'], hi: ['सबमिट करें', 'अनलॉक है'] },
+  },
+  {
+    route: '/mpinRoute',
+    texts: { en: ['Please Enter 6 digit MPIN'], hi: ['कृपया 6 अंकों का MPIN दर्ज करें'] },
+  },
+  {
+    route: '/varnelsettingRoute',
+    texts: {
+      en: ['Multi - factor authentication', 'Continue'],
+      hi: ['मल्टी-फ़ैक्टर प्रमाणीकरण', 'जारी रखें'],
+    },
+  },
+  {
+    route: '/initialRoute',
+    texts: {
+      en: ['Get TDS certificate', 'First quarter', '(Apr 2022 - Jun 2022)'],
+      hi: ['पहली तिमाही', '(अप्रैल 2022 - जून 2022)'],
+    },
+  },
+];
+
+for (const lang of ['hi', 'en'] as const) {
+  test(`after the dashboard in ${lang}, the security screens, MPIN and TDS show ${lang} and say so`, async ({
+    openHost,
+  }) => {
+    const host = await openHost({ route: '/homeDashboardRoute', lang });
+    await host.waitForCall({ method: 'changeAppLanguage' });
+    await expect(pageLang(host)).toHaveAttribute('lang', lang);
+    // these routes do not ask the host: they start in the language it gave last
+    for (const screen of SCREENS) {
+      await host.openModule(screen.route);
+      const texts = screen.texts;
+      for (const text of texts[lang])
+        await expect(host.module.getByText(text, { exact: true }).first()).toBeVisible();
+      if (lang === 'en')
+        for (const text of texts.hi) await expect(host.module.getByText(text)).toHaveCount(0);
+      await expect(pageLang(host)).toHaveAttribute('lang', lang);
+    }
+  });
+}
+
+test('the page language follows every change of language, with BCP 47 tags', async ({ openHost }) => {
+  const host = await openHost({ route: '/homeDashboardRoute', lang: 'en' });
+  await host.waitForCall({ method: 'changeAppLanguage' });
+  for (const [code, tag] of [
+    ['ta', 'ta'],
+    ['be', 'bn'],
+    ['ka', 'kn'],
+    ['xx', 'en'],
+    ['pu', 'pa'],
+  ]) {
+    await host.send('dataShare', 'changeAppLanguage', code);
+    await expect(pageLang(host)).toHaveAttribute('lang', tag);
+    await expect(pageLang(host)).toHaveAttribute('dir', 'ltr');
+  }
+  // spoken names follow too
+  await expect(host.module.getByRole('button', { name: 'ਮੀਨੂ' }).first()).toBeVisible();
+});
