@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { viewLayer } from './devtools/view_layer';
 import { resolve } from 'node:path';
-import { cspPlugin } from './devtools/csp';
+import { cspPlugin } from './devtools/csp.ts';
 
 // Settings a production build must be given; development falls back to the bank simulator's test values.
 const requiredInProduction = [
@@ -14,7 +14,7 @@ const requiredInProduction = [
 
 function bankSimulator(): Plugin {
   const attach = async (mount: (mw: Connect.NextHandleFunction) => void) => {
-    const { createBankSimulator } = await import('./devtools/bank/simulator');
+    const { createBankSimulator } = await import('./devtools/bank/simulator.ts');
     mount(createBankSimulator().middleware);
   };
   return {

@@ -1,3 +1,4 @@
+import { CVV_BOX } from '../devtools/bank/artwork';
 import { ACCOUNT_NUMBERS, CARD_NUMBERS } from '../devtools/bank/sample_data';
 import { expect, setScenario, test, type HostPage } from './support/host_page';
 
@@ -304,4 +305,38 @@ test.describe('a card list that fails offers "Try again", which loads the cards'
       await expect(currentCard(host)).toHaveAttribute('data-face', 'masked');
     });
   }
+});
+
+test("the card panel keeps one height on every card; the printed CVV sits on the artwork's CVV box", async ({
+  openHost,
+}) => {
+  const host = await openDashboard(openHost);
+  const m = host.module;
+  const panel = m.locator('.cards-panel');
+  const heights: number[] = [];
+  const cards = await m.locator('.cards-slide').count();
+  for (let i = 0; i < cards; i++) {
+    if (i > 0) await m.locator('.cards-slide').nth(i).click();
+    await expect(m.locator('.cards-slide').nth(i)).toHaveClass(/is-current/);
+    heights.push((await panel.boundingBox())!.height);
+    const cvv = m.locator('.cards-controls').getByRole('switch', { name: 'CVV' });
+    if ((await cvv.count()) === 0) continue;
+    await cvv.click();
+    // the layer that faces the customer once the turn is over
+    const shown = m.locator('.cards-slide.is-current .flip-layer:not([inert]) .card-face');
+    await expect(shown).toHaveAttribute('data-face', 'cvv');
+    await expect(m.locator('.cards-slide.is-current .flip-card')).toHaveAttribute('data-front', 'false');
+    const face = (await shown.boundingBox())!;
+    const box = (await shown.locator('.card-cvv-box').boundingBox())!;
+    // the artwork is 320 units wide and drawn to the face's full width
+    const unit = face.width / 320;
+    const expected = [CVV_BOX.x * unit, CVV_BOX.y * unit, CVV_BOX.width * unit, CVV_BOX.height * unit];
+    const printed = [box.x - face.x, box.y - face.y, box.width, box.height];
+    printed.forEach((v, k) =>
+      expect(Math.abs(v - expected[k]), `CVV box ${k} of card ${i}`).toBeLessThan(0.75),
+    );
+    await cvv.click();
+    heights.push((await panel.boundingBox())!.height);
+  }
+  expect(new Set(heights.map((h) => h.toFixed(1))).size, `panel heights ${heights.join(', ')}`).toBe(1);
 });

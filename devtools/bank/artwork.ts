@@ -3,7 +3,7 @@
  * profile picture (a PNG drawn pixel by pixel, since the module shows it from raw bytes).
  */
 import { deflateSync } from 'node:zlib';
-import type { CardKind } from './sample_data';
+import type { CardKind } from './sample_data.ts';
 
 export const ASSET_PREFIX = '/sim-assets/';
 
@@ -18,19 +18,35 @@ const CARD_STYLE: Record<CardKind, { from: string; to: string; ink: string; labe
 
 const esc = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const CARD_W = 320;
+const CARD_H = 200;
+/**
+ * Where the module prints the CVV on the back: its box's top-left corner at (w / 1.78, h / 2.55),
+ * 45 × 20 on a face (W − 96) wide, W being the 412-wide reference phone; in artwork units.
+ */
+export const CVV_BOX = {
+  x: CARD_W / 1.78,
+  y: CARD_H / 2.55,
+  width: (45 * CARD_W) / (412 - 96),
+  height: (20 * CARD_W) / (412 - 96),
+};
+
 /** 320 × 200 (8:5), the proportions of the card panel. */
 export function cardSvg(kind: CardKind, face: CardFace, lastFour: string): string {
   const s = CARD_STYLE[kind];
+  const box = (n: number) => Number(n.toFixed(2));
   const shapes: string[] = [
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${s.from}"/><stop offset="1" stop-color="${s.to}"/></linearGradient></defs>`,
-    `<rect width="320" height="200" rx="14" fill="url(#g)"/>`,
-    `<circle cx="270" cy="-10" r="90" fill="${s.ink}" opacity="0.06"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${s.from}"/><stop offset="1" stop-color="${s.to}"/></linearGradient>` +
+      `<clipPath id="card"><rect width="${CARD_W}" height="${CARD_H}" rx="14"/></clipPath></defs>`,
+    `<rect width="${CARD_W}" height="${CARD_H}" rx="14" fill="url(#g)"/>`,
+    // the decoration stays inside the rounded corners
+    `<circle cx="270" cy="-10" r="90" fill="${s.ink}" opacity="0.06" clip-path="url(#card)"/>`,
   ];
   if (face === 'back') {
     shapes.push(
       `<rect y="24" width="320" height="36" fill="#1b1b1b"/>`,
       `<rect x="24" y="74" width="150" height="28" fill="#f4f4f4"/>`,
-      `<rect x="178" y="76" width="50" height="24" fill="#ffffff" stroke="#999" stroke-width="1"/>`,
+      `<rect x="${box(CVV_BOX.x)}" y="${box(CVV_BOX.y)}" width="${box(CVV_BOX.width)}" height="${box(CVV_BOX.height)}" fill="#ffffff" stroke="#999" stroke-width="1"/>`,
       `<text x="24" y="130" font-family="sans-serif" font-size="9" fill="${s.ink}">Authorised signature - not valid unless signed</text>`,
       `<text x="24" y="180" font-family="sans-serif" font-size="10" fill="${s.ink}">Customer care 1800 200 1234</text>`,
     );
@@ -80,15 +96,21 @@ const ICON_GLYPHS: Record<string, string> = {
   FP: '<path d="M15 30c0-10 4-15 9-15s9 5 9 15M19 33c0-8 2-13 5-13s5 5 5 13M24 25v9" fill="none"/>',
   IB: '<circle cx="24" cy="24" r="12" fill="none"/><path d="M12 24h24M24 12c-5 6-5 18 0 24M24 12c5 6 5 18 0 24" fill="none"/>',
   UPI: '<path d="M19 13l-5 22M27 13l-5 22M31 16l5 8-5 8" fill="none"/>',
+  TDS: '<path d="M15 10h13l6 6v22H15z" fill="none"/><path d="M19 22h10M19 27h10M19 32h6"/>',
+  NEFT: '<path d="M12 18h22l-5-5M36 30H14l5 5" fill="none"/>',
 };
 
-/** A 48 × 48 line icon in the brand orange; unknown codes get a plain dot. */
-export function iconSvg(code: string): string {
+/**
+ * A 48 × 48 line icon in the brand orange, on a pale disc for the menu tiles; the security icons
+ * (`plate` false) are the glyph alone on transparent ground, since the screen tints whatever is
+ * drawn. Unknown codes get a plain dot.
+ */
+export function iconSvg(code: string, plate = true): string {
   const glyph = ICON_GLYPHS[code] ?? '<circle cx="24" cy="24" r="5"/>';
   return svg(
     48,
     48,
-    `<circle cx="24" cy="24" r="23" fill="#fdebd9"/>` +
+    (plate ? `<circle cx="24" cy="24" r="23" fill="#fdebd9"/>` : '') +
       `<g fill="#f6871f" stroke="#f6871f" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
   );
 }

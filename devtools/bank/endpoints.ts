@@ -3,8 +3,8 @@
  * gets the opened request body and returns the plain answer; the HTTP layer seals it.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import { ASSET_PREFIX, CARD_FACES } from './artwork';
-import { bool, list, obj, real, text, type Json, type Writable } from './json';
+import { ASSET_PREFIX, CARD_FACES } from './artwork.ts';
+import { bool, list, obj, real, text, type Json, type Writable } from './json.ts';
 import {
   BANNERS,
   MB_MODULE_MENU,
@@ -17,7 +17,7 @@ import {
   type SampleAccount,
   type SampleCard,
   type SecurityModule,
-} from './sample_data';
+} from './sample_data.ts';
 
 export type EndpointKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
 
@@ -427,7 +427,7 @@ function securityList(session: SessionState, origin: string): Writable[] {
         ? cards.length > 0 && cards.every((c) => session.cardLocks.get(c.cardNumber))
         : m.moduleStatus,
       moduleShortName: m.moduleShortName,
-      icon: `${origin}${ASSET_PREFIX}icons/${m.moduleShortName}.svg`,
+      icon: `${origin}${ASSET_PREFIX}glyphs/${m.moduleShortName}.svg`,
       subText: m.subText,
       changed: false,
       userEdit: m.userEdit,

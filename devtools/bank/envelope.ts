@@ -14,7 +14,7 @@ import {
 } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { v1 as uuidv1 } from 'uuid';
-import { Num, realText, type Json } from './json';
+import { Num, realText, type Json } from './json.ts';
 
 export type ChecksumRule = 'banking' | 'security';
 

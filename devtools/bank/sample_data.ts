@@ -2,8 +2,8 @@
  * The simulator's customers and their starting data. Tests and journeys refer to these values,
  * so change them here only.
  */
-import { SESSION_PRESETS } from '../session_presets';
-import type { Writable } from './json';
+import { SESSION_PRESETS } from '../session_presets.ts';
+import type { Writable } from './json.ts';
 
 /** The one-time password every OTP request "sends". */
 export const SAMPLE_OTP = '123456';

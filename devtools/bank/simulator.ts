@@ -3,8 +3,8 @@
  * from the sample data sealed with the request's AES key, and plays scenarios for tests.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ASSET_PREFIX, avatarPng, bannerSvg, cardSvg, iconSvg, type CardFace } from './artwork';
-import { ENDPOINTS, SessionState, endpointPath, type Endpoint, type EndpointKind } from './endpoints';
+import { ASSET_PREFIX, avatarPng, bannerSvg, cardSvg, iconSvg, type CardFace } from './artwork.ts';
+import { ENDPOINTS, SessionState, endpointPath, type Endpoint, type EndpointKind } from './endpoints.ts';
 import {
   checksumString,
   newRequestId,
@@ -14,7 +14,7 @@ import {
   sha256Hex,
   tamperData,
   unwrapKey,
-} from './envelope';
+} from './envelope.ts';
 import {
   JsonError,
   Num,
@@ -26,8 +26,8 @@ import {
   tryParse,
   type Json,
   type Writable,
-} from './json';
-import { customerByAuthorization, type CardKind } from './sample_data';
+} from './json.ts';
+import { customerByAuthorization, type CardKind } from './sample_data.ts';
 
 export interface Scenario {
   /** Endpoint path, with or without "/apis": "user/v3/getAccountList", "/varnel/v3/sendOtp". */
@@ -303,8 +303,8 @@ export class BankSimulator {
     const svg = 'image/svg+xml';
     let m = /^cards\/(GOLD|CLASSIC|PLATINUM)\/(\d{4})\/(hide|show|back|freeze)\.svg$/.exec(rest);
     if (m) return send(res, 200, cardSvg(m[1] as CardKind, m[3] as CardFace, m[2]), svg);
-    m = /^icons\/([A-Za-z]{1,12})\.svg$/.exec(rest);
-    if (m) return send(res, 200, iconSvg(m[1]), svg);
+    m = /^(icons|glyphs)\/([A-Za-z]{1,12})\.svg$/.exec(rest);
+    if (m) return send(res, 200, iconSvg(m[2], m[1] === 'icons'), svg);
     m = /^banners\/([a-z_]{1,24})\.svg$/.exec(rest);
     if (m) return send(res, 200, bannerSvg(m[1]), svg);
     send(res, 404, stringify({ statusCode: 404, message: 'Not found' }));

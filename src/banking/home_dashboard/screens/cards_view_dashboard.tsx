@@ -133,28 +133,26 @@ const ControlRow = observer(function ControlRow({ card, index }: { card: CardInf
       ) : (
         <span className="cards-account" />
       )}
+      {/* A switch a card does not offer keeps its room (unseen, unreachable): the panel stays one
+          height whichever card is centred. */}
       <div className="cards-switches">
-        {card.isShowCardToggleVisible ? (
-          <label className="cards-switch-label">
-            <span>{tr(card.isCardShown ? 'txt_hide_card' : 'txt_show')}</span>
-            <Switch
-              value={card.isCardShown}
-              inert={inert}
-              onChange={(on) => controller.toggleShowCardSelect(index, on)}
-            />
-          </label>
-        ) : null}
+        <label className={`cards-switch-label${card.isShowCardToggleVisible ? '' : ' is-absent'}`}>
+          <span>{tr(card.isCardShown ? 'txt_hide_card' : 'txt_show')}</span>
+          <Switch
+            value={card.isCardShown}
+            inert={inert}
+            onChange={(on) => controller.toggleShowCardSelect(index, on)}
+          />
+        </label>
         <span className="cards-gap" />
-        {card.isCvvToggleVisible ? (
-          <label className="cards-switch-label">
-            <span>{tr('txt_cvv')}</span>
-            <Switch
-              value={card.isCvvShown}
-              inert={inert}
-              onChange={(on) => controller.toggleCVVSelect(index, on)}
-            />
-          </label>
-        ) : null}
+        <label className={`cards-switch-label${card.isCvvToggleVisible ? '' : ' is-absent'}`}>
+          <span>{tr('txt_cvv')}</span>
+          <Switch
+            value={card.isCvvShown}
+            inert={inert}
+            onChange={(on) => controller.toggleCVVSelect(index, on)}
+          />
+        </label>
       </div>
     </div>
   );
