@@ -21,6 +21,50 @@ test('an unknown route shows the not-found page', async ({ openHost }) => {
   await expect(host.module.getByRole('heading', { name: /not found/i })).toBeVisible();
 });
 
+test.describe("a developer's first minutes", () => {
+  plainTest('"/" is a plain index of the screens, with no console error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Screens of this module');
+    await expect(page.getByRole('button', { name: '/homeDashboardRoute' })).toBeVisible();
+    await expect(page.getByText(/not found/i)).toHaveCount(0);
+    // the browser's own favicon probe included
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [route, images] of [
+    ['/homeDashboardRoute', '.cards-slide img, .menus-tile img, .menus-tile [role="img"]'],
+    ['/varnelinitialRoute', '.vd-item .kit-image-view > *'],
+  ] as const) {
+    plainTest(`stand-alone ${route} draws the sample data's shipped images`, async ({ page }) => {
+      const problems = new PageProblems(page, [/status of 401/]);
+      const failed: string[] = [];
+      page.on('response', (r) => r.url().includes('/images/') && !r.ok() && failed.push(r.url()));
+      page.on('requestfailed', (r) => failed.push(r.url()));
+      await page.goto(`/index.html#${route}`);
+      await expect(page.locator(images).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const sources = await page.evaluate((selector) => {
+        const urls = [...document.querySelectorAll<HTMLElement>(selector)].map((el) =>
+          el instanceof HTMLImageElement ? el.src : getComputedStyle(el).maskImage,
+        );
+        const broken = [...document.querySelectorAll('img')].filter(
+          (i) => i.complete && i.naturalWidth === 0,
+        );
+        return { urls, broken: broken.map((i) => i.src) };
+      }, images);
+      expect(sources.urls.length).toBeGreaterThan(3);
+      for (const url of sources.urls) expect(url).toContain('/images/sample/');
+      expect(sources.broken).toEqual([]);
+      expect(failed).toEqual([]);
+      // only the module's own calls, refused without a session, before it turns to its samples
+      expect(problems.unexpected()).toEqual([]);
+    });
+  }
+});
+
 test('module authentication fetches the native data of the chosen preset', async ({ openHost }) => {
   const host = await openHost({ route: '/moduleAuth', session: 'lite' });
   const call = await host.waitForCall({ method: 'nativeData', direction: 'toHost' });

@@ -3,7 +3,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import * as gifencModule from 'gifenc';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { CARD_FACES, bannerSvg, cardSvg, iconSvg } from '../../devtools/bank/artwork';
 
 // Node loads the package's CommonJS build (everything under `default`), Vite its ES build (named exports).
 const gifenc: typeof gifencModule =
@@ -37,7 +38,50 @@ interface GifJob {
   hold?: number;
 }
 
-export type AssetJob = PngJob | GifJob;
+/** A drawing written as it is: the artwork the stand-alone sample answers point at. */
+interface SvgJob {
+  kind: 'svg';
+  out: string;
+  draw: () => string;
+}
+
+export type AssetJob = PngJob | GifJob | SvgJob;
+
+// The sample answers of resources/localjson show the simulator's own artwork, shipped with the module.
+const SAMPLE_CARDS = [
+  ['GOLD', '8821'],
+  ['CLASSIC', '1093'],
+  ['PLATINUM', '2245'],
+  ['PLATINUM', '3310'],
+] as const;
+const SAMPLE_MENU_ICONS = ['FT', 'BP', 'DPOD', 'MFS', 'CS', 'OS', 'CHEQS', 'BL', 'TDS', 'UPI', 'NEFT'];
+const SAMPLE_SECURITY_ICONS = ['MB', 'DB', 'FT', 'AEPS', 'FP', 'IB', 'UPI'];
+const SAMPLE_BANNERS = ['home_loan', 'fd_rates', 'upi_lite'];
+
+const sampleJobs: SvgJob[] = [
+  ...SAMPLE_CARDS.flatMap(([kind, lastFour]) =>
+    CARD_FACES.map((face) => ({
+      kind: 'svg' as const,
+      out: `sample/cards/${kind}_${lastFour}_${face}.svg`,
+      draw: () => cardSvg(kind, face, lastFour),
+    })),
+  ),
+  ...SAMPLE_MENU_ICONS.map((code) => ({
+    kind: 'svg' as const,
+    out: `sample/icons/${code}.svg`,
+    draw: () => iconSvg(code),
+  })),
+  ...SAMPLE_SECURITY_ICONS.map((code) => ({
+    kind: 'svg' as const,
+    out: `sample/glyphs/${code}.svg`,
+    draw: () => iconSvg(code, false),
+  })),
+  ...SAMPLE_BANNERS.map((name) => ({
+    kind: 'svg' as const,
+    out: `sample/banners/${name}.svg`,
+    draw: () => bannerSvg(name),
+  })),
+];
 
 const png = (out: string, width: number, source = out.replace(/\.png$/, '')): PngJob => ({
   kind: 'png',
@@ -114,9 +158,12 @@ export const ASSET_JOBS: AssetJob[] = [
   png('img_right_direction_gray.png', 72),
   png('screenshot.png', 300),
   png('ic_server_error.png', 960),
+  // the browser asks for it on any page of the origin (a PNG is what it reads, whatever the name)
+  png('../favicon.ico', 32, 'favicon'),
   { kind: 'gif', out: 'loader.gif', source: 'loader', width: 120, frames: loaderFrames },
   // 19 frames draw the tick, 45 hold it: the finished tick shows for about 70 % of the 2.56 s loop
   { kind: 'gif', out: 'success.gif', source: 'success', width: 200, frames: successFrames, hold: 45 },
+  ...sampleJobs,
 ];
 
 function rasterise(svg: string, width: number) {
@@ -180,6 +227,7 @@ function renderGif(job: GifJob, svg: string): Uint8Array {
 }
 
 export function renderAsset(job: AssetJob): Uint8Array {
+  if (job.kind === 'svg') return new TextEncoder().encode(job.draw());
   const svg = readFileSync(join(SOURCE_DIR, `${job.source}.svg`), 'utf8');
   if (job.kind === 'png') return rasterise(svg, job.width).asPng();
   return renderGif(job, svg);
@@ -188,6 +236,7 @@ export function renderAsset(job: AssetJob): Uint8Array {
 export function renderAssets(outDir: string, jobs: AssetJob[] = ASSET_JOBS): string[] {
   mkdirSync(outDir, { recursive: true });
   return jobs.map((job) => {
+    mkdirSync(dirname(join(outDir, job.out)), { recursive: true });
     writeFileSync(join(outDir, job.out), renderAsset(job));
     return job.out;
   });
