@@ -95,12 +95,17 @@ export function parseWire(text: string): WireValue {
     }
   };
 
+  const unterminated = (): never => {
+    pos = text.length;
+    return fail('unterminated string');
+  };
+
   const readString = (): string => {
     pos++; // opening quote
     let out = '';
     let start = pos;
     for (;;) {
-      if (pos >= text.length) fail('unterminated string');
+      if (pos >= text.length) unterminated();
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
         out += text.slice(start, pos);
@@ -113,6 +118,7 @@ export function parseWire(text: string): WireValue {
         continue;
       }
       out += text.slice(start, pos);
+      if (pos + 1 >= text.length) unterminated();
       const e = text[pos + 1];
       pos += 2;
       switch (e) {
@@ -142,7 +148,11 @@ export function parseWire(text: string): WireValue {
           break;
         case 'u': {
           const hex = text.slice(pos, pos + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            // the text ends within the four digits: a truncated message, not a bad one
+            if (/^[0-9a-fA-F]*$/.test(hex)) unterminated();
+            fail('bad unicode escape');
+          }
           out += String.fromCharCode(parseInt(hex, 16));
           pos += 4;
           break;
