@@ -102,5 +102,102 @@ describe('route loading', () => {
     await new Promise((r) => setTimeout(r));
     expect(nav.entries).toHaveLength(1);
     expect(nav.isCurrentOrPending('/slow')).toBe(true);
+    // once loaded it is pending no more: popped, it is neither current nor on its way
+    nav.pop();
+    expect(nav.isCurrentOrPending('/slow')).toBe(false);
+  });
+
+  it('a route whose code fails to load is not left pending, and names in the table only count', async () => {
+    const nav = new Navigator();
+    nav.setRoutes({ '/broken': { load: () => Promise.reject(new Error('chunk failed')) } }, (name) => name);
+    await expect(nav.pushNamed('/broken')).rejects.toThrow('chunk failed');
+    expect(nav.isCurrentOrPending('/broken')).toBe(false);
+    expect(nav.entries).toHaveLength(0);
+    // a name every object has is still an unknown route
+    expect(nav.hasRoute('toString')).toBe(false);
+    void nav.pushNamed('toString');
+    expect(nav.top?.options.build()).toBe('toString');
+  });
+});
+
+describe('mixed stacks', () => {
+  const entry = (kind: 'page' | 'dialog' | 'sheet' | 'loader', name?: string) => ({
+    kind,
+    name,
+    build: () => null,
+  });
+
+  it.each<[string, ReturnType<typeof entry>[], string | undefined]>([
+    ['nothing', [], undefined],
+    ['a dialog alone', [entry('dialog', 'otp')], undefined],
+    [
+      'a dialog and a sheet above a page',
+      [entry('page', '/a'), entry('dialog', 'otp'), entry('sheet', 's')],
+      '/a',
+    ],
+    ['a loader above a page', [entry('page', '/a'), entry('loader', 'loader')], '/a'],
+    [
+      'a page above a dialog above a page',
+      [entry('page', '/a'), entry('dialog', 'mpin'), entry('page', '/b'), entry('sheet', 's')],
+      '/b',
+    ],
+  ])('with %s the current route is %s', (_name, entries, current) => {
+    const nav = withRoutes();
+    for (const e of entries) nav.push(e);
+    expect(nav.currentRoute).toBe(current);
+    expect(nav.isCurrentOrPending('otp')).toBe(false);
+    expect(nav.canPop()).toBe(entries.length > 1);
+  });
+
+  it('pops until the named page, settling every entry above it; an unknown name empties the stack', async () => {
+    const nav = withRoutes();
+    nav.push(entry('page', '/a'));
+    const dialog = nav.push(entry('dialog', '/b'));
+    const page = nav.push(entry('page', '/b'));
+    const sheet = nav.push(entry('sheet', 's'));
+    nav.popUntil('/b');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', '/b', '/b']);
+    nav.popUntil('/a');
+    await Promise.all([page, dialog]);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    nav.popUntil('/nowhere');
+    expect(nav.entries).toEqual([]);
+    nav.pop(); // nothing left: no error
+  });
+
+  it('settles a removed entry once, with the result it was removed with', async () => {
+    const nav = withRoutes();
+    const loader = nav.pushEntry(entry('loader'));
+    nav.remove(loader, 'first');
+    nav.remove(loader, 'second');
+    await expect(loader.done).resolves.toBe('first');
+  });
+
+  it('a back event decided late leaves an entry pushed meanwhile in place', async () => {
+    const nav = withRoutes();
+    nav.push(entry('page', '/a'));
+    let decide!: (d: 'pop') => void;
+    nav.push({ ...entry('sheet', 'slow'), onBack: () => new Promise((r) => (decide = r)) });
+    const handled = nav.handleBack();
+    nav.push(entry('dialog', 'newer'));
+    decide('pop');
+    expect(await handled).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', 'slow', 'newer']);
+  });
+
+  it('a lone page that would pop is left to the host', async () => {
+    const nav = withRoutes();
+    nav.push({ ...entry('page', '/a'), onBack: async () => 'pop' as const });
+    expect(await nav.handleBack()).toBe(false);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('empties the stack on reset, settling every pusher', async () => {
+    const nav = withRoutes();
+    const pushed = [nav.push(entry('page', '/a')), nav.push(entry('dialog', 'd'))];
+    nav.reset();
+    expect(nav.entries).toEqual([]);
+    await expect(Promise.all(pushed)).resolves.toEqual([undefined, undefined]);
   });
 });
