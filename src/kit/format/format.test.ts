@@ -29,6 +29,27 @@ describe('rupeeFormat', () => {
     ['', '0'],
     ['1,234', '1,234'],
     ['-1,234', '-1,234'],
+    // fractions with leading or trailing zeros keep them; only an all-zero fraction becomes "0"
+    ['1234.50', '1,234.50'],
+    ['1234.05', '1,234.05'],
+    ['1234.5000', '1,234.5000'],
+    ['1234.00005', '1,234.00'],
+    ['1234.10000', '1,234.10'],
+    ['12345.0000', '12,345.0'],
+    ['0.000', '0.0'],
+    // negatives follow the same rules after the sign
+    ['-1234.50', '-1,234.50'],
+    ['-1234.05', '-1,234.05'],
+    ['-0.5', '-0.5'],
+    ['-1234567', '-12,34,567'],
+    ['-100', '-100'],
+    ['-12.', '-12.'],
+    ['-5.5a', '-5'],
+    ['-1.0000', '-1.0'],
+    ['-', '-0'],
+    ['100000', '1,00,000'],
+    ['1234567890123', '12,34,56,78,90,123'],
+    ['12.-5', '12'],
   ])('%j -> %j', (input, expected) => {
     expect(bankingUtilFunc.rupeeFormat(input)).toBe(expected);
     expect(securityUtilFunc.rupeeFormat(input)).toBe(expected);

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { BankingCustomRichText, CustomRichText, SecurityCustomRichText } from './custom_rich_text';
-import { parse, parseColor, parseProperties, type RichRun } from './rich_text_parser';
+import { parse, parseColor, parseFontSize, parseProperties, type RichRun } from './rich_text_parser';
 
 const bold = (text: string): RichRun => ({ text, style: { fontWeight: 700 } });
 const plain = (text: string): RichRun => ({ text });
@@ -79,6 +79,16 @@ describe('rich-text markup', () => {
       [plain(''), bold('a')],
     ],
     [
+      'underline; a font style other than "italic" changes nothing',
+      '{ `a` < text-decoration:underline, font-style:oblique /> }{ `b` < font-style:Italic, font-weight:bold /> }',
+      [plain(''), { text: 'a', style: { textDecoration: 'underline' } }, plain(''), bold('b')],
+    ],
+    [
+      'a later "normal" undoes an earlier "italic"; a later bad colour undoes a good one',
+      '{ `a` < font-style:italic, font-style:normal, text-color:#F6871F, text-color:#F6871X /> }',
+      [plain(''), { text: 'a', style: {} }],
+    ],
+    [
       '"font-weight" other than bold changes nothing',
       '{ `a` < font-weight:700 /> }',
       [plain(''), { text: 'a', style: {} }],
@@ -98,6 +108,26 @@ describe('rich-text markup', () => {
     ['#-1234567', undefined],
   ])('colour %j → %s', (value, argb) => {
     expect(parseColor(value)).toBe(argb);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    ['+3', 3],
+    ['1.', 1],
+    ['.5', 0.5],
+    ['1.5e1', 15],
+    ['2E-1', 0.2],
+    ['0', undefined],
+    ['0.0', undefined],
+    ['-2', undefined],
+    ['1e999', undefined],
+    ['Infinity', undefined],
+    ['12px', undefined],
+    [' 12', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+  ])('font size %j → %s', (value, size) => {
+    expect(parseFontSize(value)).toBe(size);
   });
 
   it('property lists skip empty entries and entries without exactly one ":"', () => {
