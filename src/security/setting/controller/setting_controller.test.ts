@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { edition, securitySession } from '../../../kit/session/session_store';
@@ -11,6 +12,7 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { MpinController } from '../../mpin/mpin_controller';
 import { PrefUtils } from '../../pref_utils';
 import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
@@ -455,5 +457,191 @@ describe('host calls on "varnelChannel"', () => {
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
     await vi.waitFor(() => expect(controller.module2FADetailsList).toHaveLength(5));
+  });
+});
+
+/** The props the navigator entry's screen was built with (its callbacks, as the screen would call them). */
+const screenProps = <P>(entry = appNavigator.top!) => (entry.options.build() as ReactElement<P>).props;
+const SETTINGS = '/varnelsettingRoute';
+const entryNamed = (name: string) => appNavigator.entries.find((e) => e.name === name)!;
+
+/** Types an MPIN into the open MPIN screen and proceeds, as the customer would. */
+async function enterMpin(mpin: string): Promise<void> {
+  const { onValidated } = screenProps<{ onValidated: (r: ValidateMfaRes) => void }>(entryNamed('mpinScreen'));
+  const mpinController = registry.find(MpinController);
+  mpinController.mpinFieldController.text = mpin;
+  await mpinController.proceed(onValidated);
+}
+
+describe('verifying with MPIN', () => {
+  // the MPIN screen reports to its opener only as a dialog above the settings page
+  beforeEach(() => void appNavigator.push({ kind: 'page', name: SETTINGS, build: () => null }));
+
+  it('MFA off: the mode sheet, "MPIN", a valid MPIN: saved under its token, the MPIN screen closed', async () => {
+    await controller.getAccountsListForDashboardApi();
+    controller.isMfaAlreadyEnabled = false;
+    controller.tickModule(controller.module2FADetailsList[4]);
+    await controller.clickContinewVarnel2FactorAuth();
+    screenProps<{ onSelected: (mode: string) => void }>().onSelected('MPIN');
+    expect(topName()).toBe('mpinScreen');
+    await enterMpin('123456');
+    await waitForTop('mfaResultSheet');
+    expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet', 'mfaResultSheet']);
+    const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
+    expect(controller.validateMfaRes?.token).toMatch(/^mfa-/);
+    expect(saved.get('token')).toBe(controller.validateMfaRes?.token);
+    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(logLines.join('\n')).not.toContain('123456');
+  });
+
+  it('MFA on with MPIN: a valid MPIN opens the mode sheet and saves nothing yet', async () => {
+    await controller.getAccountsListForDashboardApi();
+    await PrefUtils.setVarnelMode('Mpin');
+    await controller.clickContinewVarnel2FactorAuth();
+    await enterMpin('123456');
+    expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet']);
+    expect(controller.isSelectingMode).toBe(true);
+    expect(requestsTo('enableDisableMFA')).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['the current one', () => controller.mpinDialogForVarnel()],
+    ['the chosen one', () => controller.mpinDialog()],
+  ])('a wrong MPIN as %s moves nothing on', async (_name, open) => {
+    await controller.getAccountsListForDashboardApi();
+    open();
+    await enterMpin('000000');
+    // an answer other than 200 handed to the callback is ignored as well
+    screenProps<{ onValidated: (r: ValidateMfaRes) => void }>(entryNamed('mpinScreen')).onValidated(
+      new ValidateMfaRes('FAILURE', 201, 'Invalid MPIN', 'mfa-x'),
+    );
+    // the MPIN screen stays, with its own message
+    expect(entryNames()).toEqual([SETTINGS, 'mpinScreen', 'commDialog']);
+    expect([controller.isSelectingMode, controller.validateMfaRes]).toEqual([false, undefined]);
+    expect(requestsTo('enableDisableMFA')).toHaveLength(0);
+  });
+});
+
+describe('verifying with biometrics', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the mode sheet\'s "BioMatric"',
+      async () => screenProps<{ onSelected: (m: string) => void }>().onSelected('BioMatric'),
+    ],
+    ['the host\'s "fingurPrint"', () => host.send('varnelChannel', 'fingurPrint')],
+  ])('as the chosen factor, from %s: a passed check saves as "Biometric"', async (_name, choose) => {
+    await controller.getAccountsListForDashboardApi();
+    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    host.answers.set('fingurePrint', 'true');
+    controller.isMfaAlreadyEnabled = false;
+    controller.markReady();
+    await controller.clickContinewVarnel2FactorAuth();
+    await choose();
+    await waitForTop('mfaResultSheet');
+    const verification = controller.validateMfaRes!;
+    expect(verification.token).toMatch(/^mfa-/);
+    const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
+    expect(saved.get('token')).toBe(verification.token);
+    expect(await PrefUtils.getVarnelMode()).toBe('Biometric');
+    expect(await PrefUtils.getBiometricKeyForMFA()).toBe(verification.biometricToken);
+    expect(verification.biometricToken).not.toBe('bio-old');
+    expect(requestsTo('enableDisableMFA')).toHaveLength(1);
+  });
+
+  it('a refused or failed check does not block the next one', async () => {
+    await controller.getAccountsListForDashboardApi();
+    controller.isSelectingMode = true;
+    // no token stored: refused with an "Alert"
+    await controller.validateMfaApiForBiometric();
+    expect(entryNames()).toEqual(['commDialog']);
+    appNavigator.pop();
+    // the connection drops: logged, nothing shown
+    bank.scenario({ path: '/varnel/v3/validateMfa', drop: true, times: 1 });
+    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await controller.validateMfaApiForBiometric();
+    expect(appNavigator.entries).toHaveLength(0);
+    // the third runs and saves
+    await controller.validateMfaApiForBiometric();
+    expect(requestsTo('validateMfa')).toHaveLength(3);
+    expect(topName()).toBe('mfaResultSheet');
+    // and a later one after a success runs too
+    await controller.validateMfaApiForBiometricVarnel();
+    expect(requestsTo('validateMfa')).toHaveLength(4);
+    expect(topName()).toBe('mfaModeSheet');
+  });
+
+  it('a failed save does not block the next one', async () => {
+    await controller.getAccountsListForDashboardApi();
+    bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500, times: 1 });
+    await controller.enableDisableMFACallApi(await mpinToken());
+    expect(appNavigator.entries).toHaveLength(0);
+    await controller.enableDisableMFACallApi(await mpinToken());
+    expect(requestsTo('enableDisableMFA')).toHaveLength(2);
+    expect(topName()).toBe('mfaResultSheet');
+  });
+});
+
+describe('sheets and leaving', () => {
+  it('the amount sheet applies its choice and closes itself', () => {
+    const m = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
+    controller.module2FADetailsList.replace([m]);
+    const sheet = controller.openAmountSheet(m);
+    const { onSelected, onClose } = screenProps<{ onSelected: (r: string) => void; onClose: () => void }>(
+      sheet,
+    );
+    onSelected('12,500');
+    expect([m.updateamount, m.selectedRx, m.moduleStatus, controller.isContinueEnabled]).toEqual([
+      '12500',
+      true,
+      'true',
+      true,
+    ]);
+    onClose();
+    expect(appNavigator.entries).toHaveLength(0);
+  });
+
+  it('the mode sheet closes itself', () => {
+    const { onClose, onSelected } = screenProps<{ onClose: () => void; onSelected: (m: string) => void }>(
+      controller.openModeOfSelection(),
+    );
+    onSelected('neither');
+    expect(entryNames()).toEqual(['mfaModeSheet']);
+    onClose();
+    expect(appNavigator.entries).toHaveLength(0);
+  });
+
+  it('closing the result sheet without a change only goes back to the host', async () => {
+    const sheet = await controller.callSuccessDialog('false');
+    controller.closeSuccessSheet(sheet);
+    await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
+    expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['answers', () => {}],
+    ['lacks the method', () => host.answers.delete('backToHome')],
+  ])('backToHome: the host is told when it %s', async (_name, arrange) => {
+    arrange();
+    await expect(controller.backToHome()).resolves.toBeUndefined();
+    expect(host.callsOf('backToHome', 'dataShare')).toEqual(['']);
+  });
+});
+
+describe('the theme asked for on ready', () => {
+  it.each<[string, WireValue | { error: string }, boolean, boolean]>([
+    ['"true"', 'true', false, true],
+    ['"false"', 'false', true, false],
+    ['the empty text', '', true, false],
+    ['"TRUE"', 'TRUE', true, false],
+    ['a truth value', true, false, false],
+    ['an error', { error: 'notImplemented' }, true, true],
+  ])('an answer %s', async (_name, answer, darkBefore, darkAfter) => {
+    const theme = registry.put(ThemeController, create(() => new ThemeController())());
+    await (darkBefore ? theme.applyDarkMode() : theme.applyLightMode());
+    host.answers.set('updateTheme', answer);
+    controller = create(() => new SettingController())();
+    await controller.updateTheme();
+    await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
+    expect(theme.isDarkMode).toBe(darkAfter);
   });
 });
