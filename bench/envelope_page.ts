@@ -81,7 +81,10 @@ export async function run(runs = 21): Promise<Row[]> {
         plain,
         cipher.mRequestAesDigestMap.get(env.requestID)!,
       );
-      const opened = await cipher.decryptByRsa(new EncryptionRes(answer, undefined, env.requestID));
+      const opened = await cipher.decryptByRsa(
+        env.requestID,
+        new EncryptionRes(answer, undefined, env.requestID),
+      );
       if (opened.length !== plain.length) throw new Error('round trip failed');
     };
     const partTasks: Record<string, [number, () => Promise<unknown>]> = {

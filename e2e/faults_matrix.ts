@@ -14,10 +14,21 @@ export const FAULTS = [
   'unknownRequestId',
   'notJson',
   'wrongKinds',
+  'plainJson',
+  'replayed',
+  'otherEndpoint',
+  'otherKey',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
 
 /**
+ * Faults: HTTP statuses, a dropped connection, a time-out; answers with a tampered tag, under a
+ * request id never issued, not JSON, with values of the wrong kinds (sealed as usual); and answers
+ * an attacker on the path could send: the endpoint's own answer as plain JSON, an earlier sealed
+ * answer of the same endpoint sent again, the sealed answer of another endpoint, and an envelope
+ * with the right request id whose data is sealed under another request's key.
+ *
+ * Reactions:
  * - nothing: no page, no dialog, no host call; the controller's state stays as it was
  * - serverError: the server-error page
  * - alert: the "Alert" message dialog
@@ -25,8 +36,8 @@ export type Fault = (typeof FAULTS)[number];
  * - sample: the built-in sample menus
  * - placeholder: the card panel back on its loading placeholder (status 0)
  * - unableToFetch: the card panel's "Oops! Unable to fetch card" with "Try again" (status 201)
- * - pictureKept / pictureArrives / answerAsPicture: the profile picture, which is neither sealed
- *   nor timed out: it stays, it still arrives, or the answer's bytes are taken as it is
+ * - pictureKept / pictureArrives: the profile picture, which is neither sealed nor timed out: it
+ *   stays (a failure, or an answer that is not an image), or it still arrives
  * A leading "sessionEnd+" adds "sessionTimeOut" to the host before the rest.
  */
 export type Reaction =
@@ -40,8 +51,7 @@ export type Reaction =
   | 'sessionEnd+placeholder'
   | 'unableToFetch'
   | 'pictureKept'
-  | 'pictureArrives'
-  | 'answerAsPicture';
+  | 'pictureArrives';
 
 export type Endpoint =
   | 'getAllAccountsForDashboard'
@@ -91,32 +101,60 @@ const SP = 'sessionEnd+placeholder';
 const U = 'unableToFetch';
 const KEPT = 'pictureKept';
 const ARRIVES = 'pictureArrives';
-const TAKEN = 'answerAsPicture';
+
+const NA = 'notApplicable';
 
 /*
- * An answer that cannot be opened (unknown request id) reaches the controller as the envelope's own
- * JSON; models that read leniently find no status in it and take their "other status" branch, the
- * strict dashboard models likewise. A status written as text is unreadable in every model.
+ * A 2xx answer that is not the request's own sealed answer fails the call as a dropped connection
+ * does. Values of the wrong kinds in a genuine answer are unreadable in every model. The profile
+ * picture is not sealed, so the sealing faults do not apply to it, and it is taken only as an image.
  */
 // prettier-ignore
-const TABLE: Record<Endpoint, Record<Fault, Reaction>> = {
-  getAllAccountsForDashboard:  { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  getDashboardMenusOverallApi: { http401: SS,      http500: S,       dropped: S,       timeOut: S,       tamperedTag: S,       unknownRequestId: N,       notJson: S,       wrongKinds: N },
-  getVideoBankingLink:         { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,       wrongKinds: E },
-  getODFDAccountList:          { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: N,       notJson: E,       wrongKinds: N },
-  'sendOtp (banking)':         { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: A,       notJson: E,       wrongKinds: A },
-  createODFD:                  { http401: SE,      http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: F,       notJson: E,       wrongKinds: F },
-  getCardList:                 { http401: SP,      http500: U,       dropped: U,       timeOut: U,       tamperedTag: U,       unknownRequestId: N,       notJson: U,       wrongKinds: U },
-  reKycCheck:                  { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  validateMfa:                 { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  enableDisableMFA:            { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  'sendOtp (security)':        { http401: E,       http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: A,       notJson: E,       wrongKinds: A },
-  getVarnelDetails:            { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  fetchMFAModules:             { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,       wrongKinds: N },
-  fetchVarnelDetails:          { http401: E,       http500: E,       dropped: E,       timeOut: E,       tamperedTag: E,       unknownRequestId: A,       notJson: E,       wrongKinds: A },
-  updateVarnel:                { http401: N,       http500: N,       dropped: N,       timeOut: N,       tamperedTag: N,       unknownRequestId: A,       notJson: N,       wrongKinds: A },
-  getProfileImage:             { http401: KEPT,    http500: KEPT,    dropped: KEPT,    timeOut: ARRIVES, tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: TAKEN,   wrongKinds: TAKEN },
+const TABLE: Record<Endpoint, Record<Fault, Reaction | typeof NA>> = {
+  getAllAccountsForDashboard:  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  getDashboardMenusOverallApi: { http401: SS,   http500: S,    dropped: S,    timeOut: S,       tamperedTag: S,       unknownRequestId: S,       notJson: S,    wrongKinds: N, plainJson: S,  replayed: S,  otherEndpoint: S,  otherKey: S },
+  getVideoBankingLink:         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: E, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  getODFDAccountList:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: N, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  'sendOtp (banking)':         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  createODFD:                  { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: F, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  getCardList:                 { http401: SP,   http500: U,    dropped: U,    timeOut: U,       tamperedTag: U,       unknownRequestId: U,       notJson: U,    wrongKinds: U, plainJson: U,  replayed: U,  otherEndpoint: U,  otherKey: U },
+  reKycCheck:                  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  validateMfa:                 { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  enableDisableMFA:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  'sendOtp (security)':        { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  getVarnelDetails:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  fetchMFAModules:             { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  fetchVarnelDetails:          { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
+  updateVarnel:                { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: A, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: ARRIVES, tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA },
 };
+
+/** Whose earlier sealed answer the "otherEndpoint" fault sends: one of the same client. */
+export const OTHER_ENDPOINT: Record<Endpoint, Endpoint> = {
+  getAllAccountsForDashboard: 'getDashboardMenusOverallApi',
+  getDashboardMenusOverallApi: 'getAllAccountsForDashboard',
+  getVideoBankingLink: 'getAllAccountsForDashboard',
+  getODFDAccountList: 'getAllAccountsForDashboard',
+  'sendOtp (banking)': 'getAllAccountsForDashboard',
+  createODFD: 'getAllAccountsForDashboard',
+  getCardList: 'reKycCheck',
+  reKycCheck: 'getCardList',
+  validateMfa: 'sendOtp (security)',
+  enableDisableMFA: 'validateMfa',
+  'sendOtp (security)': 'fetchMFAModules',
+  getVarnelDetails: 'sendOtp (security)',
+  fetchMFAModules: 'sendOtp (security)',
+  fetchVarnelDetails: 'sendOtp (security)',
+  updateVarnel: 'sendOtp (security)',
+  getProfileImage: 'getAllAccountsForDashboard',
+};
+
+/** The endpoint that must have been answered before the fault, so there is an answer to send again. */
+export function answeredBefore(fault: Fault, endpoint: Endpoint): Endpoint | undefined {
+  if (fault === 'replayed') return endpoint;
+  if (fault === 'otherEndpoint') return OTHER_ENDPOINT[endpoint];
+  return undefined;
+}
 
 /** Cells also proven in Chromium, through the host page and the module's own screens. */
 const SCREEN_CELLS: [Endpoint, Fault][] = [
@@ -127,6 +165,10 @@ const SCREEN_CELLS: [Endpoint, Fault][] = [
   ['fetchVarnelDetails', 'tamperedTag'],
   ['fetchVarnelDetails', 'wrongKinds'],
   ['getCardList', 'http500'],
+  ['fetchVarnelDetails', 'plainJson'],
+  ['getVideoBankingLink', 'otherEndpoint'],
+  ['getCardList', 'replayed'],
+  ['getODFDAccountList', 'otherKey'],
 ];
 
 export interface Cell {
@@ -138,22 +180,30 @@ export interface Cell {
 }
 
 export const MATRIX: Cell[] = (Object.keys(TABLE) as Endpoint[]).flatMap((endpoint) =>
-  FAULTS.map((fault) => ({
-    endpoint,
-    fault,
-    reaction: TABLE[endpoint][fault],
-    screen: SCREEN_CELLS.some(([e, f]) => e === endpoint && f === fault),
-  })),
+  FAULTS.flatMap((fault) => {
+    const reaction = TABLE[endpoint][fault];
+    if (reaction === NA) return [];
+    const screen = SCREEN_CELLS.some(([e, f]) => e === endpoint && f === fault);
+    return [{ endpoint, fault, reaction, screen }];
+  }),
 );
 
 /** How long the time-out cells hold their answer; the clients' time-out must be well below it. */
 export const HELD_ANSWER_MS = 2500;
 export const NOT_JSON_ANSWER = '<html><body>Service unavailable</body></html>';
 export const WRONG_KINDS_ANSWER = { statusCode: '200', message: 7 };
+/** A success the MPIN check never gave, sent as plain JSON to a wrong MPIN. */
+export const FORGED_MPIN_SUCCESS = { statusCode: 200, message: 'Success', token: 'forged' };
 
-/** The simulator scenario that plays a fault once on a path. */
-export function faultScenario(fault: Fault, path: string) {
-  const once = { path, times: 1 };
+/** What a path attacker answers a wrong MPIN with: a forged success, or the earlier real one again. */
+export const FORGED_MPIN_ANSWERS = {
+  'a forged plain JSON success': { raw: true, answer: FORGED_MPIN_SUCCESS },
+  'the earlier success sent again': { replay: true },
+};
+
+/** The simulator scenario that plays a fault once on an endpoint. */
+export function faultScenario(fault: Fault, endpoint: Endpoint) {
+  const once = { path: PATHS[endpoint], times: 1 };
   switch (fault) {
     case 'http401':
       return { ...once, status: 401 };
@@ -171,5 +221,13 @@ export function faultScenario(fault: Fault, path: string) {
       return { ...once, raw: true, answer: NOT_JSON_ANSWER };
     case 'wrongKinds':
       return { ...once, answer: WRONG_KINDS_ANSWER };
+    case 'plainJson':
+      return { ...once, raw: true };
+    case 'replayed':
+      return { ...once, replay: true };
+    case 'otherEndpoint':
+      return { ...once, answerOf: PATHS[OTHER_ENDPOINT[endpoint]] };
+    case 'otherKey':
+      return { ...once, foreignKey: true };
   }
 }

@@ -244,6 +244,33 @@ describe('bank API simulator over HTTP', () => {
     expect(JSON.parse((await call(base, path)).opened()).statusCode).toBe(200);
   });
 
+  it("sends earlier sealed answers again, and seals under another request's key", async () => {
+    const path = '/apis/user/v3/getAccountList';
+    const other = '/varnel/v3/fetchMFAModules';
+    sim.setScenario({ path, replay: true, times: 1 });
+    expect((await call(base, path)).res.status).toBe(409);
+    expect(sim.requests()[0].problems).toEqual([`no sealed answer of ${path} to send again`]);
+
+    const first = await call(base, path);
+    const otherAnswer = await call(base, other);
+    sim.setScenario({ path, replay: true, times: 1 });
+    const replayed = await call(base, path);
+    expect(replayed.bytes.toString()).toBe(first.bytes.toString());
+    expect(() => replayed.opened()).toThrow('unknown requestID');
+
+    sim.setScenario({ path, answerOf: '/varnel/v3/fetchMFAModules', times: 1 });
+    const crossed = await call(base, path);
+    expect(crossed.bytes.toString()).toBe(otherAnswer.bytes.toString());
+
+    sim.setScenario({ path, foreignKey: true, times: 1 });
+    const foreign = await call(base, path);
+    expect(JSON.parse(foreign.bytes.toString()).requestID).toBe(sim.requests().at(-1)!.envelope!.requestID);
+    expect(() => foreign.opened()).toThrow(/auth/);
+    // the answer of the request before opens under that request's key
+    expect(JSON.parse(first.opened()).statusCode).toBe(200);
+    expect(() => sim.setScenario({ path, answerOf: 'no/such/path' })).toThrow(RangeError);
+  });
+
   it('takes the overdraft flow through OTP, limits and a failing deposit', async () => {
     const otp = await answerOf(base, '/apis/mbReactiveServices/v3/sendOtp', { moduleName: 'ODFD OTP' });
     const create = (fd: string, amount: string, code = SAMPLE_OTP) =>

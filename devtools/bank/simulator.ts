@@ -2,6 +2,7 @@
  * The bank API simulator: opens each envelope, checks the checksum and the session token, answers
  * from the sample data sealed with the request's AES key, and plays scenarios for tests.
  */
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ASSET_PREFIX, avatarPng, bannerSvg, cardSvg, iconSvg, type CardFace } from './artwork.ts';
 import { ENDPOINTS, SessionState, endpointPath, type Endpoint, type EndpointKind } from './endpoints.ts';
@@ -45,6 +46,12 @@ export interface Scenario {
   unknownRequestId?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send again, as it was, the sealed answer this simulator last sent on the same path. */
+  replay?: boolean;
+  /** Send the sealed answer this simulator last sent on that other path. */
+  answerOf?: string;
+  /** Seal under the request's own id but with another request's key (the one opened before it). */
+  foreignKey?: boolean;
   /** How many answers it applies to; every answer when absent. */
   times?: number;
 }
@@ -114,6 +121,10 @@ export class BankSimulator {
   private scenarios = new Map<string, Scenario>();
   private records: RequestRecord[] = [];
   private seenRequestIds = new Set<string>();
+  /** The last sealed answer sent per path, as sent: what a replay sends again. */
+  private sealedAnswers = new Map<string, string>();
+  /** The AES key of the last request opened: another request's key for the next one. */
+  private previousKey: Buffer | undefined;
 
   /** Back to the sample data, no scenarios, empty record. */
   reset(): void {
@@ -121,12 +132,17 @@ export class BankSimulator {
     this.scenarios.clear();
     this.records = [];
     this.seenRequestIds.clear();
+    this.sealedAnswers.clear();
+    this.previousKey = undefined;
   }
 
   /** Replaces the path's scenario; a scenario with nothing but the path clears it. */
   setScenario(scenario: Scenario): void {
     const path = endpointPath(scenario.path);
     if (!path) throw new RangeError(`unknown endpoint: ${scenario.path}`);
+    if (scenario.answerOf !== undefined && !endpointPath(scenario.answerOf)) {
+      throw new RangeError(`unknown endpoint: ${scenario.answerOf}`);
+    }
     const { path: _ignored, ...rest } = scenario;
     if (Object.values(rest).every((v) => v === undefined)) this.scenarios.delete(path);
     else this.scenarios.set(path, { ...scenario, path });
@@ -199,7 +215,9 @@ export class BankSimulator {
       problems: [],
     };
     this.records.push(record);
+    const previousKey = this.previousKey;
     const opened = this.open(endpoint.kind, await readBody(req), authorization, record);
+    if (opened) this.previousKey = opened.key;
 
     const scenario = this.scenarios.get(path);
     if (scenario) {
@@ -218,6 +236,14 @@ export class BankSimulator {
     const session = authorization ? this.session(authorization) : undefined;
     if (!session) return plainError(401, 'Session expired. Please log in again.');
 
+    const replayFrom = scenario?.replay ? path : scenario?.answerOf && endpointPath(scenario.answerOf);
+    if (replayFrom) {
+      const earlier = this.sealedAnswers.get(replayFrom);
+      if (earlier !== undefined) return reply(scenario?.status ?? 200, earlier);
+      record.problems.push(`no sealed answer of ${replayFrom} to send again`);
+      return plainError(409, record.problems.join('; '));
+    }
+
     const status = scenario?.status ?? 200;
     const ok = status >= 200 && status < 300;
     let answer: string;
@@ -234,10 +260,13 @@ export class BankSimulator {
     }
     if (!ok || scenario?.raw || endpoint.kind === 'profileImage') return reply(status, answer);
 
-    let data = sealGcm(answer, opened.key);
+    const foreign = scenario?.foreignKey ? (previousKey ?? randomBytes(32)) : undefined;
+    let data = sealGcm(answer, foreign ?? opened.key);
     if (scenario?.tamper) data = tamperData(data);
     const requestID = scenario?.unknownRequestId ? newRequestId() : opened.requestID;
-    reply(status, stringify({ data, key: opened.wrappedKey, requestID }));
+    const sealed = stringify({ data, key: opened.wrappedKey, requestID });
+    if (!scenario?.tamper && !scenario?.unknownRequestId && !foreign) this.sealedAnswers.set(path, sealed);
+    reply(status, sealed);
   }
 
   /** Opens and checks one request; problems go into the record, and any makes it a 400. */
@@ -358,6 +387,10 @@ function scenarioFromJson(body: string): Scenario {
     if (typeof v !== 'boolean') throw new RequestError(400, `"${k}" must be true or false`);
     return v;
   };
+  const answerOf = m.has('answerOf') ? text(m.get('answerOf')) : undefined;
+  if (m.has('answerOf') && (!answerOf || !endpointPath(answerOf))) {
+    throw new RequestError(400, '"answerOf" must name an endpoint');
+  }
   const status = num('status');
   if (status !== undefined && (status < 200 || status > 599))
     throw new RequestError(400, '"status" must be 200..599');
@@ -370,6 +403,9 @@ function scenarioFromJson(body: string): Scenario {
     tamper: flag('tamper'),
     unknownRequestId: flag('unknownRequestId'),
     drop: flag('drop'),
+    replay: flag('replay'),
+    answerOf,
+    foreignKey: flag('foreignKey'),
     times: num('times'),
   };
 }

@@ -190,6 +190,9 @@ export interface Scenario {
   tamper?: boolean;
   unknownRequestId?: boolean;
   drop?: boolean;
+  replay?: boolean;
+  answerOf?: string;
+  foreignKey?: boolean;
   times?: number;
 }
 

@@ -8,14 +8,15 @@ import { SESSION_PRESETS } from '../../devtools/session_presets';
 import {
   type Cell,
   type Endpoint,
+  FORGED_MPIN_ANSWERS,
   MATRIX,
-  NOT_JSON_ANSWER,
   PATHS,
   type Reaction,
-  WRONG_KINDS_ANSWER,
+  answeredBefore,
   faultScenario,
 } from '../../e2e/faults_matrix';
 import { CommonRestClient } from '../banking/api/common_rest_client';
+import * as bankingCiphers from '../banking/api/encryption_decryption_utils';
 import { HomeDashboardController } from '../banking/home_dashboard/home_dashboard_controller';
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { ODFD_ROUTE, OdFdController } from '../banking/odfd/controller/odfd_controller';
@@ -36,6 +37,7 @@ import {
   stringifyWire,
   wireObject,
 } from '../platform/wire_json';
+import * as securityCiphers from '../security/api/encryption_decryption_utils';
 import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
 import { MpinController } from '../security/mpin/mpin_controller';
 import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
@@ -105,6 +107,39 @@ async function odfdWithDeposits(): Promise<OdFdController> {
   appNavigator.popUntil(ODFD_ROUTE); // "Yes" on the information page
   return c;
 }
+
+const bankingApi = () => CommonRestClient.restClient;
+const mbApi = () => CommonRestClient.restClientMbServices;
+const securityApi = () => VarnelCommonRestclient.varnelRestClient;
+
+/** A genuine call of each endpoint outside its controller, so the bank has an answer to send again. */
+const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
+  getAllAccountsForDashboard: () => bankingApi().getAllAccountsForDashboard(),
+  getDashboardMenusOverallApi: () => bankingApi().getDashboardMenusOverallApi(),
+  getVideoBankingLink: () => bankingApi().getVideoBankingLink(),
+  getODFDAccountList: () => bankingApi().getODFDAccountList(),
+  'sendOtp (banking)': () => bankingApi().sendOtp(wireObject({ moduleName: 'ODFD OTP' })),
+  createODFD: () => bankingApi().createODFD(wireObject({ otp: SAMPLE_OTP, referenceNumber: 'earlier' })),
+  getCardList: () => mbApi().getCardList(wireObject({ cif: PRESET.cif as string })),
+  reKycCheck: () => mbApi().reKycCheck(wireObject({ cif: PRESET.cif as string })),
+  validateMfa: () => mpinToken(),
+  enableDisableMFA: () => securityApi().enableDisableMFA(wireObject({ token: '', module2FADetailsList: [] })),
+  'sendOtp (security)': () => securityApi().sendOtp(),
+  getVarnelDetails: () => securityApi().getVarnelDetails(),
+  fetchMFAModules: () => securityApi().fetchMFAModules(),
+  fetchVarnelDetails: () => securityApi().fetchVarnelDetails(),
+  updateVarnel: () =>
+    securityApi().updateVarnel(
+      wireObject({ otp: SAMPLE_OTP, referenceNumber: 'earlier', token: '', varnelDetails: [] }),
+    ),
+  getProfileImage: async () => undefined,
+};
+
+/** Keys of calls still open in either package; every call has ended when a cell checks it. */
+const keysHeld = () =>
+  bankingCiphers.mRequestAesDigestMap.size +
+  bankingCiphers.uniqueKeyHashMap.size +
+  securityCiphers.mRequestAesDigestMap.size;
 
 /** Each driver keeps its own controller type; the matrix runs them all alike. */
 const driver = <C>(d: Driver<C>) => d as unknown as Driver;
@@ -372,12 +407,6 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
       expect(dash.profileImage).not.toBe(kept[0]);
       expect([...dash.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE);
       return;
-    case 'answerAsPicture': {
-      const expected =
-        cell.fault === 'notJson' ? NOT_JSON_ANSWER : stringifyWire(fromPlain(WRONG_KINDS_ANSWER));
-      expect(new TextDecoder().decode(dash.profileImage)).toBe(expected);
-      return;
-    }
     default:
   }
 }
@@ -451,11 +480,13 @@ describe('fault matrix', () => {
       appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
       const c = await driver.open();
       expect(above(), 'before the fault').toEqual(base);
+      const earlier = answeredBefore(cell.fault, cell.endpoint);
+      if (earlier) await ANSWERED[earlier]();
       const kept = driver.kept(c);
       const sessionEnds = callsOf('sessionTimeOut');
       const requests = bank.requests().length;
 
-      bank.scenario(faultScenario(cell.fault, PATHS[cell.endpoint]));
+      bank.scenario(faultScenario(cell.fault, cell.endpoint));
       if (cell.fault === 'timeOut') useShortTimeout(true);
       await driver.call(c);
       useShortTimeout(false);
@@ -467,11 +498,13 @@ describe('fault matrix', () => {
         .slice(requests)
         .filter((r) => r.path.endsWith(PATHS[cell.endpoint]));
       expect(hit).toHaveLength(1);
+      expect(hit[0].problems, 'the bank played the fault').toEqual([]);
       expect(callsOf('sessionTimeOut')).toBe(sessionEnds + (cell.reaction.startsWith('sessionEnd+') ? 1 : 0));
       expect(above()).toEqual(screensAfter(cell.reaction, base));
       checkEffect(cell, c, kept, driver);
       expect(loaders()).toEqual([]);
       expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+      expect(keysHeld(), 'request keys left').toBe(0);
 
       // usable afterwards: what the reaction opened goes away, and the next good call works
       for (const entry of appNavigator.entries.slice(1 + base.length).reverse()) appNavigator.remove(entry);
@@ -480,6 +513,32 @@ describe('fault matrix', () => {
       driver.works(c, mark);
       expect(loaders()).toEqual([]);
       expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+      expect(keysHeld(), 'request keys left').toBe(0);
     },
   );
+});
+
+describe('a wrong MPIN answered with a success it never had', () => {
+  const validations = () =>
+    host.callsOf('validateMFARes', 'dataShare').map((j) => parseWireObject(String(j)));
+
+  it.each(Object.entries(FORGED_MPIN_ANSWERS))('%s: the host never hears it', async (_name, scenario) => {
+    appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
+    const c = registry.put(MpinController, create(() => new MpinController())());
+    c.entry = appNavigator.top;
+    // the customer's own right MPIN first: the success an attacker could have kept
+    c.mpinFieldController.setText(SAMPLE_MPIN);
+    await c.proceed(() => undefined);
+    await flushHost();
+    expect(validations().map((v) => v.get('statusCode')?.toString())).toEqual(['200']);
+
+    bank.scenario({ path: PATHS.validateMfa, times: 1, ...scenario });
+    c.mpinFieldController.setText('000000');
+    await c.proceed(() => undefined);
+    await flushHost();
+    expect(bank.requests().at(-1)).toMatchObject({ path: PATHS.validateMfa, problems: [] });
+    expect(validations()).toHaveLength(1);
+    expect(above()).toEqual([]);
+    expect(keysHeld()).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../app/config';
+import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
@@ -9,6 +10,7 @@ import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_s
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import {
   type WireObject,
+  WireNumber,
   fromPlain,
   parseWireObject,
   stringifyWire,
@@ -124,35 +126,88 @@ describe('request bodies', () => {
 
 describe('answers', () => {
   const path = 'user/v3/moduleDetails';
-  it.each<[string, Record<string, unknown>, (text: string) => void]>([
+  const menus = () => banking().getDashboardMenusOverallApi();
+  const refusedLines = () => logLines.filter((l) => l.startsWith('api res refused'));
+
+  it('the sealed answer of the request opens to its plain JSON, and its key is gone', async () => {
+    const answer = '{"statusCode":200,"big":12345678901234567890,"r":2.0}';
+    bank.scenario({ path, answer });
+    expect(await menus()).toBe(answer);
+    expect(mRequestAesDigestMap.size).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, RefusalKind, (() => Promise<unknown>)?]>([
+    ['not JSON', { raw: true, answer: 'not json at all' }, 'not an envelope'],
+    ['plain JSON with status 200', { raw: true }, 'not an envelope'],
+    ['an envelope without requestID', { raw: true, answer: '{"data":"AAAA"}' }, 'not an envelope'],
+    ['an unknown requestID', { unknownRequestId: true }, 'answer to another request'],
+    ['an earlier answer replayed', { replay: true }, 'answer to another request', menus],
     [
-      'not JSON: passed on as it is',
-      { raw: true, answer: 'not json at all' },
-      (t) => expect(t).toBe('not json at all'),
+      'the answer of another endpoint',
+      { answerOf: 'user/v3/getAccountList' },
+      'answer to another request',
+      () => banking().getAllAccountsForDashboard(),
+    ],
+    ['a tampered tag', { tamper: true }, 'answer does not open'],
+    ['its own requestID, sealed with another key', { foreignKey: true }, 'answer does not open', menus],
+  ])('%s fails the call like a transport error', async (_name, scenario, kind, earlier) => {
+    await earlier?.();
+    bank.scenario({ path, times: 1, ...scenario });
+    const lines = refusedLines().length;
+    await expect(menus()).rejects.toEqual(new AnswerRefused(kind));
+    expect(refusedLines().slice(lines)).toEqual([`api res refused ${kind} ${bank.url}/apis/${path}`]);
+    expect(lastStatusCode.banking).toBe(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
+    expect(loaders()).toHaveLength(0);
+    // the next answer is believed again
+    expect(parseWireObject(await menus()).get('statusCode')).toBeDefined();
+  });
+
+  it('mb-services answers are bound to their request the same way', async () => {
+    const cards = () => mb().getCardList(wireObject({ cif: preset.cif as string }));
+    await cards();
+    for (const scenario of [{ raw: true }, { replay: true }, { foreignKey: true }]) {
+      bank.scenario({ path: 'mbServices/v3/mbCardList', times: 1, ...scenario });
+      await expect(cards()).rejects.toBeInstanceOf(AnswerRefused);
+    }
+    expect(lastStatusCode.mbServices).toBe(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
+  });
+});
+
+describe('numbers the checksum cannot write', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "in the caller's body",
+      () => banking().createODFD(new Map([['amount', new WireNumber('1E400')]])),
+      'amount',
     ],
     [
-      'no requestID: passed on as it is',
-      { raw: true, answer: '{"data":"AAAA"}' },
-      (t) => expect(t).toBe('{"data":"AAAA"}'),
-    ],
-    [
-      'unknown requestID: the envelope passes on unchanged',
-      { unknownRequestId: true },
-      (t) => {
-        const env = parseWireObject(t);
-        expect([...env.keys()]).toEqual(['data', 'key', 'requestID']);
-        expect(mRequestAesDigestMap.has(env.get('requestID') as string)).toBe(false);
+      'in a stored session value',
+      () => {
+        bankingSession.set('limits', new Map([['daily', new WireNumber('-1e999')]]));
+        return banking().getAllAccountsForDashboard();
       },
+      'limits.daily',
     ],
-    ['tampered tag: the empty text', { tamper: true }, (t) => expect(t).toBe('')],
     [
-      'sealed answer: the plain JSON',
-      { answer: '{"statusCode":200,"big":12345678901234567890,"r":2.0}' },
-      (t) => expect(t).toBe('{"statusCode":200,"big":12345678901234567890,"r":2.0}'),
+      'in the mb-services header',
+      () => {
+        bankingSession.set('score', new WireNumber('1E400'));
+        return mb().getCardList(wireObject({ cif: '1' }));
+      },
+      'header.score',
     ],
-  ])('%s', async (_name, scenario, check) => {
-    bank.scenario({ path, ...scenario });
-    check(await banking().getDashboardMenusOverallApi());
+  ])('%s: the request fails before anything is sent, naming the key', async (_name, call, key) => {
+    const lines = logLines.length;
+    await expect(call()).rejects.toMatchObject({ name: 'UnrenderableNumber', key });
+    expect(bank.requests()).toEqual([]);
+    const logged = logLines.slice(lines).filter((l) => l.startsWith('request not sent'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(`"${key}"`);
+    expect(logged[0]).not.toMatch(/1E400|1e999|Infinity/i);
+    expect(loaders()).toHaveLength(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
   });
 });
 
@@ -177,6 +232,7 @@ describe('status codes', () => {
     await expect(banking().getAllAccountsForDashboard()).rejects.toThrow();
     expect(lastStatusCode.banking).toBe(status);
     expect(loaders()).toHaveLength(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
   });
 
   it('a time-out without a response leaves 0', async () => {
@@ -189,6 +245,7 @@ describe('status codes', () => {
       await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ code: 'ECONNABORTED' });
       expect(lastStatusCode.banking).toBe(0);
       expect(loaders()).toHaveLength(0);
+      expect(mRequestAesDigestMap.size).toBe(0);
     } finally {
       config.requestTimeoutMs = saved;
       CommonRestClient.resetClientsForTests();
@@ -299,7 +356,7 @@ describe('catalogue', () => {
     const image = await getProfileImage();
     const record = only();
     expect(record).toMatchObject({ path: '/apis/user/v1/getProfileImage', checksumOk: true, problems: [] });
-    expect(uniqueKeyHashMap.size).toBeGreaterThan(0);
+    expect(uniqueKeyHashMap.size).toBe(0);
     expect(stringifyWire(parseWireObject(record.plain ?? ''))).not.toContain('Authorization');
     expect([...(image ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(loaders()).toHaveLength(0);
@@ -309,6 +366,15 @@ describe('catalogue', () => {
 describe('logs', () => {
   it('carry URLs and envelopes, never a secret or a plain body', async () => {
     const start = logLines.length;
+    // keys leave the maps when their calls end: note each as it is kept
+    const aesKeys: string[] = [];
+    for (const map of [mRequestAesDigestMap, uniqueKeyHashMap]) {
+      const set = map.set.bind(map);
+      vi.spyOn(map, 'set').mockImplementation((id, key) => {
+        aesKeys.push(key);
+        return set(id, key);
+      });
+    }
     bank.scenario({ path: 'user/v3/moduleDetails', status: 401, times: 1 });
     await banking().getAllAccountsForDashboard();
     await banking()
@@ -329,10 +395,10 @@ describe('logs', () => {
       '483920',
       'REF77',
       ...Object.values(preset).filter((v): v is string => typeof v === 'string' && v.length >= 6),
-      ...mRequestAesDigestMap.values(),
-      ...uniqueKeyHashMap.values(),
+      ...aesKeys,
       ...bank.requests().flatMap((r) => [r.plain ?? '', String(r.envelope?.checkSum ?? '')]),
     ].filter((s) => s.length > 0);
+    expect(aesKeys.length).toBeGreaterThanOrEqual(5);
     for (const line of lines) {
       for (const secret of secrets)
         expect(line.includes(secret), `${line.slice(0, 60)} holds a secret`).toBe(false);

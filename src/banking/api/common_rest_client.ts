@@ -16,8 +16,7 @@ function bankingHttpClient(): AxiosInstance {
   return createApiClient({
     kind: 'banking',
     session: bankingSession,
-    seal: (plain, nonce) => EncryptionDecryptionUtilsSpring.encryptReqBody(plain, nonce),
-    opener: EncryptionDecryptionUtilsSpring,
+    cipher: EncryptionDecryptionUtilsSpring,
     logChannel: () => dataShare,
   });
 }
@@ -27,8 +26,7 @@ function mbServicesHttpClient(): AxiosInstance {
   return createApiClient({
     kind: 'mbServices',
     session: bankingSession,
-    seal: (plain, nonce) => EncryptionDecryptionUtilsSpring.encryptReqBody(plain, nonce),
-    opener: EncryptionDecryptionUtilsSpring,
+    cipher: EncryptionDecryptionUtilsSpring,
   });
 }
 

@@ -1,20 +1,31 @@
 import { createApiClient } from '../../kit/http/api_interceptors';
 import { bankingSession } from '../../kit/session/session_store';
+import { log } from '../../platform/log';
 import { bankingBaseUrl } from './common_rest_client';
 import { EncryptionDecryptionUtils } from './encryption_decryption_utils';
 
+/** Leading bytes of the formats the bank sends pictures in. */
+const IMAGE_SIGNATURES = [
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x52, 0x49, 0x46, 0x46], // RIFF (WebP)
+];
+
+function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
+  if (typeof contentType === 'string' && /^\s*image\//i.test(contentType)) return true;
+  return IMAGE_SIGNATURES.some((sig) => sig.every((b, i) => bytes[i] === b));
+}
+
 /**
  * The profile image: a fresh client per call, sealed with the older envelope form, no loader, no
- * time-out and no status tracking. Gives the image bytes when the status is 200; the answer is not
- * opened. Raises on a failed request.
+ * time-out and no status tracking. The answer is unsealed bytes, so it is taken only when the status
+ * is 200 and it is an image by its type or its first bytes; anything else gives no picture. Raises
+ * on a failed request.
  */
 export async function getProfileImage(): Promise<Uint8Array | undefined> {
   const client = createApiClient(
-    {
-      kind: 'profileImage',
-      session: bankingSession,
-      seal: (plain, nonce) => EncryptionDecryptionUtils.encryptReqBody(plain, nonce),
-    },
+    { kind: 'profileImage', session: bankingSession, cipher: EncryptionDecryptionUtils },
     { timeoutMs: 0, responseType: 'arraybuffer' },
   );
   const response = await client.request<ArrayBuffer | Uint8Array>({
@@ -25,5 +36,10 @@ export async function getProfileImage(): Promise<Uint8Array | undefined> {
   });
   if (response.status !== 200 || response.data == null) return undefined;
   // Node gives a Buffer, the browser an ArrayBuffer: both become a plain byte array
-  return new Uint8Array(response.data);
+  const bytes = new Uint8Array(response.data);
+  if (!looksLikeImage(response.headers['content-type'], bytes)) {
+    log('profile image refused: not an image');
+    return undefined;
+  }
+  return bytes;
 }

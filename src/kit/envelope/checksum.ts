@@ -22,8 +22,36 @@ export function renderReal(value: number): string {
   return /^-?\d+e/.test(text) ? text.replace('e', '.0e') : text;
 }
 
+/**
+ * A real beyond the double range (1E400): the checksum would hold "Infinity", which no server
+ * reproduces from the body as written, so the request must not be sent. Names where it sits, never
+ * the value.
+ */
+export class UnrenderableNumber extends Error {
+  constructor(readonly key: string) {
+    super(`the value of "${key}" is a number out of range`);
+    this.name = 'UnrenderableNumber';
+  }
+
+  /** The same fault, named from one map level further out. */
+  within(outerKey: string): UnrenderableNumber {
+    return new UnrenderableNumber(this.key === '' ? outerKey : `${outerKey}.${this.key}`);
+  }
+}
+
 export function renderNumber(value: WireNumber): string {
-  return value.isInteger ? value.toBigInt().toString() : renderReal(value.toNumber());
+  if (value.isInteger) return value.toBigInt().toString();
+  const real = value.toNumber();
+  if (!Number.isFinite(real)) throw new UnrenderableNumber('');
+  return renderReal(real);
+}
+
+function renderEntry(key: string, value: WireValue): string {
+  try {
+    return renderValue(value);
+  } catch (error) {
+    throw error instanceof UnrenderableNumber ? error.within(key) : error;
+  }
 }
 
 /** A value as the checksum writes it: texts as themselves, maps as {k: v}, lists as [a, b]. */
@@ -34,7 +62,7 @@ export function renderValue(value: WireValue): string {
   if (value instanceof WireNumber) return renderNumber(value);
   if (Array.isArray(value)) return `[${value.map(renderValue).join(', ')}]`;
   const parts: string[] = [];
-  for (const [k, v] of value) parts.push(`${k}: ${renderValue(v)}`);
+  for (const [k, v] of value) parts.push(`${k}: ${renderEntry(k, v)}`);
   return `{${parts.join(', ')}}`;
 }
 
@@ -42,13 +70,16 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** The checksum string of a plain JSON body; raises when the text is not a JSON object. */
+/**
+ * The checksum string of a plain JSON body; raises when the text is not a JSON object, and
+ * `UnrenderableNumber` for a real it cannot write.
+ */
 export function sortJsonKeys(json: string, rule: ChecksumRule): string {
   const body = parseWireObject(json);
   let out = '|';
   for (const key of [...body.keys()].sort(compareKeys)) {
     const value = body.get(key) as WireValue;
-    const rendered = `${renderValue(value)}|`;
+    const rendered = `${renderEntry(key, value)}|`;
     out += Array.isArray(value) && rule.listsWithEquals ? rendered.replaceAll(': ', '=') : rendered;
   }
   return out;

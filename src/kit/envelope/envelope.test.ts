@@ -11,14 +11,22 @@ import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseWireObject, stringifyWire, WireNumber } from '../../platform/wire_json';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { BANKING_CHECKSUM_RULE, SECURITY_CHECKSUM_RULE, renderReal, sortJsonKeys } from './checksum';
 import {
+  BANKING_CHECKSUM_RULE,
+  SECURITY_CHECKSUM_RULE,
+  UnrenderableNumber,
+  renderReal,
+  sortJsonKeys,
+} from './checksum';
+import {
+  AnswerRefused,
   EncryptionReq,
   EncryptionRes,
   EnvelopeCipher,
   LegacyEnvelopeCipher,
   encryptByRsa,
   getClientNonce,
+  type RefusalKind,
 } from './envelope';
 
 const privatePem = readFileSync('devtools/bank/keys/test_private_key.pem', 'utf8');
@@ -108,6 +116,23 @@ describe('checksum string', () => {
   });
 
   it.each([
+    ['{"amount":1E400}', 'amount'],
+    ['{"a":"1","body":{"odLimit":-1e999}}', 'body.odLimit'],
+    ['{"list":[{"x":{"y":1E400}}]}', 'list.x.y'],
+  ])('a real out of range in %s raises naming %s, not the value', (json, key) => {
+    const raised = (() => {
+      try {
+        sortJsonKeys(json, SECURITY_CHECKSUM_RULE);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(raised).toBeInstanceOf(UnrenderableNumber);
+    expect((raised as UnrenderableNumber).key).toBe(key);
+    expect((raised as Error).message).not.toMatch(/e\d|Infinity/i);
+  });
+
+  it.each([
     [2, '2.0'],
     [1500.5, '1500.5'],
     [0.1 + 0.2, '0.30000000000000004'],
@@ -174,7 +199,8 @@ describe('request envelope', () => {
 
     const answer = '{"statusCode":200,"amount":1500.50}';
     const res = new EncryptionRes(gcmSeal(answer, aesKey), undefined, env.requestID);
-    expect(await cipher.decryptByRsa(res)).toBe(answer);
+    expect(await cipher.decryptByRsa(env.requestID, res)).toBe(answer);
+    expect(cipher.mRequestAesDigestMap.size).toBe(0);
   });
 
   it('two envelopes of one body differ but share the checksum', async () => {
@@ -192,24 +218,67 @@ describe('request envelope', () => {
     expect(cipher.mRequestAesDigestMap.size).toBe(0);
   });
 
-  it('answers that cannot be opened give the empty text', async () => {
+  it("opens only its own request's answer, once: anything else is refused and the key is gone", async () => {
     const cipher = new EnvelopeCipher(BANKING_CHECKSUM_RULE);
-    const env = await cipher.encryptReqBody('{}');
-    const key = unwrapKey(env.key);
-    const good = gcmSeal('{"ok":true}', key);
-    const raw = Buffer.from(good, 'base64');
-    raw[raw.length - 1] ^= 1;
-    const cases: [string, EncryptionRes][] = [
-      ['tampered tag', new EncryptionRes(raw.toString('base64'), undefined, env.requestID)],
-      ['unknown request id', new EncryptionRes(good, undefined, 'never-issued')],
-      ['no request id', new EncryptionRes(good)],
-      ['no data', new EncryptionRes(undefined, undefined, env.requestID)],
-      ['bad base64', new EncryptionRes('@@@@', undefined, env.requestID)],
-      ['too short', new EncryptionRes(Buffer.alloc(20).toString('base64'), undefined, env.requestID)],
-      ['invalid UTF-8', new EncryptionRes(gcmSeal(Buffer.from([0xff, 0xfe]), key), undefined, env.requestID)],
+    const other = await cipher.encryptReqBody('{}');
+    const otherKey = unwrapKey(other.key);
+    const opening = async (res: (id: string, key: string) => EncryptionRes) => {
+      const env = await cipher.encryptReqBody('{}');
+      const outcome = cipher.decryptByRsa(env.requestID, res(env.requestID, unwrapKey(env.key)));
+      const kept = cipher.mRequestAesDigestMap.has(env.requestID);
+      return { outcome, kept };
+    };
+    const sealed = (key: string) => gcmSeal('{"ok":true}', key);
+    const tampered = (key: string) => {
+      const raw = Buffer.from(sealed(key), 'base64');
+      raw[raw.length - 1] ^= 1;
+      return raw.toString('base64');
+    };
+    const refused: [string, RefusalKind, (id: string, key: string) => EncryptionRes][] = [
+      ['tampered tag', 'answer does not open', (id, k) => new EncryptionRes(tampered(k), undefined, id)],
+      [
+        "sealed under another request's key",
+        'answer does not open',
+        (id) => new EncryptionRes(sealed(otherKey), undefined, id),
+      ],
+      [
+        "another request's answer, its key still held",
+        'answer to another request',
+        () => new EncryptionRes(sealed(otherKey), undefined, other.requestID),
+      ],
+      [
+        'unknown request id',
+        'answer to another request',
+        (_id, k) => new EncryptionRes(sealed(k), undefined, 'never-issued'),
+      ],
+      ['no request id', 'not an envelope', (_id, k) => new EncryptionRes(sealed(k))],
+      ['no data', 'not an envelope', (id) => new EncryptionRes(undefined, undefined, id)],
+      ['bad base64', 'answer does not open', (id) => new EncryptionRes('@@@@', undefined, id)],
+      [
+        'too short',
+        'answer does not open',
+        (id) => new EncryptionRes(Buffer.alloc(20).toString('base64'), undefined, id),
+      ],
+      [
+        'invalid UTF-8',
+        'answer does not open',
+        (id, k) => new EncryptionRes(gcmSeal(Buffer.from([0xff, 0xfe]), k), undefined, id),
+      ],
     ];
-    for (const [name, res] of cases) expect(await cipher.decryptByRsa(res), name).toBe('');
-    expect(await cipher.decryptByRsa(new EncryptionRes(good, undefined, env.requestID))).toBe('{"ok":true}');
+    for (const [name, kind, res] of refused) {
+      const { outcome, kept } = await opening(res);
+      expect(kept, name).toBe(false);
+      await expect(outcome, name).rejects.toEqual(new AnswerRefused(kind));
+    }
+    expect([...cipher.mRequestAesDigestMap.keys()]).toEqual([other.requestID]);
+
+    // the good answer opens once; the same answer again finds no key
+    const env = await cipher.encryptReqBody('{}');
+    const good = new EncryptionRes(sealed(unwrapKey(env.key)), undefined, env.requestID);
+    expect(await cipher.decryptByRsa(env.requestID, good)).toBe('{"ok":true}');
+    await expect(cipher.decryptByRsa(env.requestID, good)).rejects.toBeInstanceOf(AnswerRefused);
+    cipher.forget(other.requestID);
+    expect(cipher.mRequestAesDigestMap.size).toBe(0);
   });
 
   it('the older form is AES-CBC under a zero IV', async () => {

@@ -86,9 +86,26 @@ function newAesKey(): string {
   return bytesToBase64(randomBytes(AES_KEY_BYTES));
 }
 
+/** Why an answer was not believed; log lines name it and nothing of the answer. */
+export type RefusalKind =
+  'not an envelope' | 'answer to another request' | 'answer does not open' | 'request not sealed';
+
+/**
+ * A 2xx answer that is not this request's own sealed answer. The call fails with it as it would on
+ * a transport error: plain JSON, another request's envelope or one that does not open is never
+ * taken as the bank's word.
+ */
+export class AnswerRefused extends Error {
+  constructor(readonly kind: RefusalKind) {
+    super(kind);
+    this.name = 'AnswerRefused';
+  }
+}
+
 /**
  * One package's envelope (`EncryptionDecryptionUtilsSpring`): the checksum rule is the only
- * difference between the packages. Keys stay under their request id for the life of the process.
+ * difference between the packages. A request's key is kept until its answer is opened or the call
+ * fails, so each key opens one answer at most and the map holds only calls in flight.
  */
 export class EnvelopeCipher {
   /** Request id to the Base64 AES key of that request. */
@@ -123,28 +140,41 @@ export class EnvelopeCipher {
     return getClientNonce();
   }
 
-  /** Seals a plain JSON object text; raises (before keeping a key) when it is not one. */
+  /** Seals a plain JSON object text; raises (keeping no key) when it is not one or cannot be sealed. */
   async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {
     const base64Key = newAesKey();
     const checkSum = await this.generateCheckSum(this.sortJsonKeys(plainJson));
     const requestID = uuidV1();
-    this.mRequestAesDigestMap.set(requestID, base64Key);
     const key = this.encryptByRsa(base64Key);
     const data = await this.encryptTextUsingAESGSM(plainJson, base64Key);
+    this.mRequestAesDigestMap.set(requestID, base64Key);
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
   }
 
-  /** Opens an answer sealed with the key of its request; '' when it cannot be opened. */
-  async decryptByRsa(response: EncryptionRes): Promise<string> {
-    const key =
-      response.requestID === undefined ? undefined : this.mRequestAesDigestMap.get(response.requestID);
-    if (key === undefined || response.data === undefined) return '';
-    return this.decryptTextUsingAESGSM(response.data, key);
+  /**
+   * Opens the answer to the request sealed under `requestID`, and only that: the answer must carry
+   * the same id and open under that request's key (tag verified). The key is used up either way.
+   * Raises `AnswerRefused` otherwise.
+   */
+  async decryptByRsa(requestID: string, response: EncryptionRes): Promise<string> {
+    const key = this.mRequestAesDigestMap.get(requestID);
+    this.forget(requestID);
+    if (response.data === undefined || response.requestID === undefined) {
+      throw new AnswerRefused('not an envelope');
+    }
+    if (key === undefined || response.requestID !== requestID) {
+      throw new AnswerRefused('answer to another request');
+    }
+    try {
+      return await aesGcmOpen(base64ToBytes(response.data), base64ToBytes(key));
+    } catch {
+      throw new AnswerRefused('answer does not open');
+    }
   }
 
-  /** Whether this process issued the request id (and so holds its key). */
-  knows(requestID: string | undefined): boolean {
-    return requestID !== undefined && this.mRequestAesDigestMap.has(requestID);
+  /** Drops the key of a call that failed or timed out. */
+  forget(requestID: string): void {
+    this.mRequestAesDigestMap.delete(requestID);
   }
 }
 
@@ -153,7 +183,7 @@ export class EnvelopeCipher {
  * AES-CBC under a zero IV with a fresh key, whose answer is never opened.
  */
 export class LegacyEnvelopeCipher {
-  /** Request id to key; kept as the bank's app does, read by nothing. */
+  /** Request id to key, read by nothing; an entry lasts until its call ends. */
   readonly uniqueKeyHashMap = new Map<string, string>();
 
   constructor(
@@ -165,9 +195,13 @@ export class LegacyEnvelopeCipher {
     const checkSum = await generateCheckSum(sortJsonKeys(plainJson, this.rule));
     const base64Key = newAesKey();
     const requestID = uuidV1();
-    this.uniqueKeyHashMap.set(requestID, base64Key);
     const data = bytesToBase64(await aesCbcZeroIv(plainJson, base64ToBytes(base64Key)));
     const key = encryptByRsa(base64Key, this.publicKeyPem());
+    this.uniqueKeyHashMap.set(requestID, base64Key);
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
+  }
+
+  forget(requestID: string): void {
+    this.uniqueKeyHashMap.delete(requestID);
   }
 }

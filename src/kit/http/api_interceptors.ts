@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { config as appConfig } from '../../app/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
@@ -16,8 +11,8 @@ import {
   stringifyWire,
 } from '../../platform/wire_json';
 import { showLoader } from '../dialogs/loader';
-import { compareKeys, renderValue } from '../envelope/checksum';
-import { type EncryptionReq, EncryptionRes, type EnvelopeCipher, getClientNonce } from '../envelope/envelope';
+import { UnrenderableNumber, compareKeys, renderValue } from '../envelope/checksum';
+import { AnswerRefused, type EncryptionReq, EncryptionRes, getClientNonce } from '../envelope/envelope';
 import type { SessionStore } from '../session/session_store';
 import { edition } from '../session/session_store';
 import { lastStatusCode } from './last_status';
@@ -28,13 +23,18 @@ import { lastStatusCode } from './last_status';
  */
 export type InterceptorKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
 
+/** A package's envelope as the interceptor uses it: one key per request, kept until the call ends. */
+export interface RequestCipher {
+  encryptReqBody(plainJson: string, clientNonce: string): Promise<EncryptionReq>;
+  /** Opens the answer to the given request; absent for the profile image, whose answer is raw bytes. */
+  decryptByRsa?(requestID: string, response: EncryptionRes): Promise<string>;
+  forget(requestID: string): void;
+}
+
 export interface InterceptorProfile {
   kind: InterceptorKind;
   session: SessionStore;
-  /** Seals the plain body text under the given client nonce. */
-  seal: (plainJson: string, clientNonce: string) => Promise<EncryptionReq>;
-  /** Opens answers; absent for the profile image, whose answer is raw bytes. */
-  opener?: EnvelopeCipher;
+  cipher: RequestCipher;
   /** Where "logNative" lines go; undefined (or a handle that is still empty) skips them. */
   logChannel?: () => MethodChannel | undefined;
 }
@@ -46,6 +46,8 @@ interface RequestState {
   loader?: NavEntry;
   /** Sent without the loader because a fragment of the package's list was in its URL. */
   silent: boolean;
+  /** The id the body was sealed under; only the answer carrying it is this request's answer. */
+  requestID?: string;
 }
 
 const states = new WeakMap<object, RequestState>();
@@ -69,7 +71,11 @@ export function errorText(error: unknown): string {
 
 /** A session value in the header's text form. */
 function headerText(value: WireValue): string {
-  return renderValue(value);
+  try {
+    return renderValue(value);
+  } catch (error) {
+    throw error instanceof UnrenderableNumber ? error.within('Authorization') : error;
+  }
 }
 
 function sortedByKey(map: Map<string, WireValue>): WireObject {
@@ -93,21 +99,30 @@ function statusKind(kind: InterceptorKind): StatusKind | undefined {
   return kind === 'profileImage' ? undefined : kind;
 }
 
-function closeLoader(profile: InterceptorProfile, config: InternalAxiosRequestConfig | undefined): void {
+/** The request's state, taken once by whichever hook ends the call. */
+function takeState(config: InternalAxiosRequestConfig | undefined): RequestState | undefined {
   const state = config ? states.get(config) : undefined;
-  if (!state || !config) return;
-  states.delete(config);
+  if (config) states.delete(config);
+  return state;
+}
+
+function closeLoader(profile: InterceptorProfile, config: InternalAxiosRequestConfig, state: RequestState) {
   // Remove exactly this request's loader: popping the top would close whatever dialog lies above it.
   if (state.loader) appNavigator.remove(state.loader);
   // A silent request uses up the fragment that made it silent.
-  if (state.silent) profile.session.removeLoader(requestUrl(config));
+  if (state.silent && statusKind(profile.kind)) profile.session.removeLoader(requestUrl(config));
 }
 
 function notifyHost(profile: InterceptorProfile, line: string): void {
   profile.logChannel?.()?.notify('logNative', line);
 }
 
-async function sealRequest(profile: InterceptorProfile, config: InternalAxiosRequestConfig, url: string) {
+async function sealRequest(
+  profile: InterceptorProfile,
+  config: InternalAxiosRequestConfig,
+  url: string,
+  state: RequestState,
+) {
   const { kind, session } = profile;
   const authorization = session.size > 0 ? session.get('Authorization') : undefined;
   if (authorization !== undefined && (kind !== 'mbServices' || typeof authorization === 'string')) {
@@ -122,7 +137,8 @@ async function sealRequest(profile: InterceptorProfile, config: InternalAxiosReq
     const wrapper: WireObject = new Map();
     if (data !== undefined) wrapper.set('body', data);
     wrapper.set('header', sortedByKey(header));
-    const envelope = await profile.seal(stringifyWire(wrapper), '');
+    const envelope = await profile.cipher.encryptReqBody(stringifyWire(wrapper), '');
+    state.requestID = envelope.requestID;
     const sent: WireObject = new Map([
       ['data', envelope.data],
       ['key', envelope.key],
@@ -140,7 +156,8 @@ async function sealRequest(profile: InterceptorProfile, config: InternalAxiosReq
   const clientNonce = getClientNonce();
   body.set('clientNonce', clientNonce);
   if (kind === 'banking') notifyHost(profile, url);
-  const envelope = await profile.seal(stringifyWire(sortedByKey(body)), clientNonce);
+  const envelope = await profile.cipher.encryptReqBody(stringifyWire(sortedByKey(body)), clientNonce);
+  state.requestID = envelope.requestID;
   const sent = envelope.toJson();
   config.data = sent;
   const shown = envelopeForLog(sent);
@@ -154,17 +171,29 @@ async function sealRequest(profile: InterceptorProfile, config: InternalAxiosReq
   }
 }
 
+/** A request that must not leave: its body holds a number the checksum cannot write. */
+function refuseToSend(
+  profile: InterceptorProfile,
+  config: InternalAxiosRequestConfig,
+  error: UnrenderableNumber,
+) {
+  const state = takeState(config);
+  if (state) closeLoader(profile, config, state);
+  log('request not sent:', error.message, requestUrl(config));
+  return Promise.reject(error);
+}
+
 async function onRequest(profile: InterceptorProfile, config: InternalAxiosRequestConfig) {
   const url = requestUrl(config);
   const status = statusKind(profile.kind);
-  if (status) {
-    lastStatusCode[status] = 0;
-    const silent = !profile.session.isLoader(url);
-    states.set(config, { silent, loader: silent ? undefined : showLoader() });
-  }
+  const silent = !status || !profile.session.isLoader(url);
+  const state: RequestState = { silent, loader: silent ? undefined : showLoader() };
+  states.set(config, state);
+  if (status) lastStatusCode[status] = 0;
   try {
-    await sealRequest(profile, config, url);
+    await sealRequest(profile, config, url, state);
   } catch (error) {
+    if (error instanceof UnrenderableNumber) return refuseToSend(profile, config, error);
     // The request goes out as it stands: the caller's data unless the envelope was complete.
     if (profile.kind === 'profileImage') log(url, 'request time object error', errorText(error));
     else if (profile.kind !== 'security') log('request time object error', errorText(error));
@@ -172,29 +201,55 @@ async function onRequest(profile: InterceptorProfile, config: InternalAxiosReque
   return config;
 }
 
-async function openAnswer(opener: EnvelopeCipher, data: unknown): Promise<string> {
-  if (typeof data !== 'string') throw new TypeError('answer is not a text');
-  const res = EncryptionRes.fromJson(parseWireObject(data));
-  if (!opener.knows(res.requestID)) throw new RangeError('answer to an unknown request');
-  if (res.data === undefined) throw new RangeError('answer without data');
-  return opener.decryptByRsa(res);
+/** This request's own answer, opened; raises `AnswerRefused` for anything else. */
+async function openAnswer(
+  open: NonNullable<RequestCipher['decryptByRsa']>,
+  requestID: string | undefined,
+  data: unknown,
+): Promise<string> {
+  if (requestID === undefined) throw new AnswerRefused('request not sealed');
+  let envelope: WireObject;
+  try {
+    if (typeof data !== 'string') throw new TypeError('answer is not a text');
+    envelope = parseWireObject(data);
+  } catch {
+    throw new AnswerRefused('not an envelope');
+  }
+  return open(requestID, EncryptionRes.fromJson(envelope));
 }
 
-async function onResponse(profile: InterceptorProfile, opener: EnvelopeCipher, response: AxiosResponse) {
-  const url = requestUrl(response.config);
+async function onResponse(profile: InterceptorProfile, response: AxiosResponse) {
+  const config = response.config;
+  const state = takeState(config);
+  const requestID = state?.requestID;
+  if (profile.kind === 'profileImage') {
+    // raw bytes, not sealed: the key only had to last until the answer came
+    if (requestID) profile.cipher.forget(requestID);
+    return response;
+  }
+  const url = requestUrl(config);
   log('status code', response.status, url);
-  closeLoader(profile, response.config);
+  if (state) closeLoader(profile, config, state);
+  const open = profile.cipher.decryptByRsa?.bind(profile.cipher);
   try {
-    response.data = await openAnswer(opener, response.data);
+    if (!open) throw new AnswerRefused('not an envelope');
+    response.data = await openAnswer(open, requestID, response.data);
   } catch (error) {
-    // Passed on unchanged: the caller's parsing then takes its error path.
-    if (profile.kind !== 'security') log('api res Exception', errorText(error));
+    if (requestID) profile.cipher.forget(requestID);
+    const kind = error instanceof AnswerRefused ? error.kind : errorKind(error);
+    log('api res refused', kind, url);
+    throw error instanceof AnswerRefused ? error : new AnswerRefused('not an envelope');
   }
   return response;
 }
 
-function onError(profile: InterceptorProfile, error: AxiosError): Promise<never> {
+function onError(profile: InterceptorProfile, error: unknown): Promise<never> {
+  // refused before sending: that hook has already cleaned up and logged
+  if (!axios.isAxiosError(error)) return Promise.reject(error);
   const config = error.config;
+  const state = takeState(config);
+  if (state?.requestID) profile.cipher.forget(state.requestID);
+  if (profile.kind === 'profileImage') return Promise.reject(error);
   const path = config?.url ?? '';
   const status = error.response?.status;
   if (profile.kind === 'security') {
@@ -203,7 +258,7 @@ function onError(profile: InterceptorProfile, error: AxiosError): Promise<never>
     log('api res error code ', status ?? '', path);
     log('api res error', errorText(error));
   }
-  closeLoader(profile, config);
+  if (state && config) closeLoader(profile, config, state);
   const kind = statusKind(profile.kind);
   if (kind && status !== undefined) lastStatusCode[kind] = status;
   return Promise.reject(error);
@@ -211,13 +266,10 @@ function onError(profile: InterceptorProfile, error: AxiosError): Promise<never>
 
 export function installInterceptors(instance: AxiosInstance, profile: InterceptorProfile): AxiosInstance {
   instance.interceptors.request.use((config) => onRequest(profile, config));
-  const opener = profile.opener;
-  if (opener) {
-    instance.interceptors.response.use(
-      (response) => onResponse(profile, opener, response),
-      (error: AxiosError) => onError(profile, error),
-    );
-  }
+  instance.interceptors.response.use(
+    (response) => onResponse(profile, response),
+    (error: unknown) => onError(profile, error),
+  );
   return instance;
 }
 

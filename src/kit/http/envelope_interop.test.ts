@@ -57,14 +57,12 @@ describe('envelope interop with the bank simulator', () => {
       banking: createApiClient({
         kind: 'banking',
         session: bankingSession,
-        seal: (p, n) => banking.encryptReqBody(p, n),
-        opener: banking,
+        cipher: banking,
       }),
       security: createApiClient({
         kind: 'security',
         session: securitySession,
-        seal: (p, n) => security.encryptReqBody(p, n),
-        opener: security,
+        cipher: security,
       }),
     };
     const paths = { banking: 'mbReactiveServices/v3/sendOtp', security: '/varnel/v3/validateMfa' };

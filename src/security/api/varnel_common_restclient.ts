@@ -26,8 +26,7 @@ export const VarnelCommonRestclient = {
     const http = createApiClient({
       kind: 'security',
       session: securitySession,
-      seal: (plain, nonce) => EncryptionDecryptionUtilsSpring.encryptReqBody(plain, nonce),
-      opener: EncryptionDecryptionUtilsSpring,
+      cipher: EncryptionDecryptionUtilsSpring,
       logChannel: () => varnelHandover.platform,
     });
     return new RestClientVarnel(http, securityBaseUrl());

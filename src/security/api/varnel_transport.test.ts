@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
+import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { edition, securitySession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
@@ -104,6 +105,28 @@ describe('security requests', () => {
     await Promise.all([silent, shown]);
     expect(appNavigator.entries).toHaveLength(0);
     expect(securitySession.listRemove).toEqual([]);
+  });
+});
+
+describe('security answers', () => {
+  it("only the request's own sealed answer is believed; the keys leave with their calls", async () => {
+    const mpin = () => client().validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }));
+    const path = '/varnel/v3/validateMfa';
+    await mpin();
+    const refused: [Record<string, unknown>, RefusalKind][] = [
+      [{ raw: true, answer: { statusCode: 200, message: 'Success', token: 'forged' } }, 'not an envelope'],
+      [{ replay: true }, 'answer to another request'],
+      [{ answerOf: '/varnel/v3/sendOtp' }, 'answer to another request'],
+      [{ foreignKey: true }, 'answer does not open'],
+    ];
+    await client().sendOtp();
+    for (const [scenario, kind] of refused) {
+      bank.scenario({ path, times: 1, ...scenario });
+      await expect(mpin(), kind).rejects.toEqual(new AnswerRefused(kind));
+      expect(appNavigator.entries).toHaveLength(0);
+    }
+    expect(lastStatusCode.security).toBe(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
   });
 });
 
