@@ -220,11 +220,13 @@ describe('request envelope', () => {
 
   it("opens only its own request's answer, once: anything else is refused and the key is gone", async () => {
     const cipher = new EnvelopeCipher(BANKING_CHECKSUM_RULE);
+    // the key as the bank would unwrap it, read from the map (quicker than an RSA private step)
+    const keyOf = (env: EncryptionReq) => cipher.mRequestAesDigestMap.get(env.requestID)!;
     const other = await cipher.encryptReqBody('{}');
-    const otherKey = unwrapKey(other.key);
+    const otherKey = keyOf(other);
     const opening = async (res: (id: string, key: string) => EncryptionRes) => {
       const env = await cipher.encryptReqBody('{}');
-      const outcome = cipher.decryptByRsa(env.requestID, res(env.requestID, unwrapKey(env.key)));
+      const outcome = cipher.decryptByRsa(env.requestID, res(env.requestID, keyOf(env)));
       const kept = cipher.mRequestAesDigestMap.has(env.requestID);
       return { outcome, kept };
     };
@@ -274,7 +276,7 @@ describe('request envelope', () => {
 
     // the good answer opens once; the same answer again finds no key
     const env = await cipher.encryptReqBody('{}');
-    const good = new EncryptionRes(sealed(unwrapKey(env.key)), undefined, env.requestID);
+    const good = new EncryptionRes(sealed(keyOf(env)), undefined, env.requestID);
     expect(await cipher.decryptByRsa(env.requestID, good)).toBe('{"ok":true}');
     await expect(cipher.decryptByRsa(env.requestID, good)).rejects.toBeInstanceOf(AnswerRefused);
     cipher.forget(other.requestID);
