@@ -52,6 +52,8 @@ export function probeScript(answers: Record<string, unknown>): string {
       const route = page.getAttribute('data-route');
       if (b.screens[route] !== undefined || !page.firstElementChild) continue;
       b.screens[route] = performance.now();
+      // the floor page is this first screen, kept only where the runner asks for it
+      if (window.__benchKeepFirstScreen) b.firstScreen = document.documentElement.outerHTML;
       afterFrame((t) => { b.painted[route] = t; });
     }
   };
