@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
-import { viewLayer } from './devtools/view_layer';
+import { viewLayer } from './devtools/view_layer.ts';
 import { resolve } from 'node:path';
 import { cspPlugin } from './devtools/csp.ts';
 

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { viewLayer } from './devtools/view_layer';
+import { viewLayer } from './devtools/view_layer.ts';
 
 // Libraries written for React run through the view layer's aliases too, so they share Preact with the
 // views: they are inlined, and read from their ES builds (their CommonJS builds would `require` React).
