@@ -78,6 +78,12 @@ export function needNum(obj: WireObject, key: string): number | undefined {
   return v instanceof WireNumber ? v.toNumber() : kindError(key, 'a number');
 }
 
+export function needReal(obj: WireObject, key: string): number | undefined {
+  const v = obj.get(key);
+  if (v === undefined || v === null) return undefined;
+  return v instanceof WireNumber && !v.isInteger ? v.toNumber() : kindError(key, 'a real number');
+}
+
 export function needMap(obj: WireObject, key: string): WireObject | undefined {
   const v = obj.get(key);
   if (v === undefined || v === null) return undefined;

@@ -313,11 +313,9 @@ export class OdFdController extends Controller {
     if (this.isStandAlone) {
       runInAction(
         () =>
-          (this.createOdfdModelResponse = new CreateODFDModelResponse(
-            undefined,
-            undefined,
-            STAND_ALONE_OD_ACCOUNT,
-          )),
+          (this.createOdfdModelResponse = new CreateODFDModelResponse({
+            odFdAccountNumber: STAND_ALONE_OD_ACCOUNT,
+          })),
       );
       this.successDialog();
     }

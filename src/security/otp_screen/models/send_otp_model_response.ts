@@ -1,32 +1,9 @@
-import { type WireObject, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
-import { readInt, readText } from '../../../platform/wire_read';
+import { int, text, wireRecord } from '../../../platform/wire_record';
 
 /** Answer of the security send-OTP request; a key of another kind leaves its field empty. */
-export class SendOtpModelResponse {
-  constructor(
-    public statusCode?: number,
-    public message?: string,
-    /** Goes back with the entered code. */
-    public referenceNumber?: string,
-  ) {}
-
-  static fromJson(json: WireObject): SendOtpModelResponse {
-    return new SendOtpModelResponse(
-      readInt(json, 'statusCode'),
-      readText(json, 'message'),
-      readText(json, 'referenceNumber'),
-    );
-  }
-
-  static parse(text: string): SendOtpModelResponse {
-    return SendOtpModelResponse.fromJson(parseWireObject(text));
-  }
-
-  toJson(): WireObject {
-    return wireObject([
-      ['statusCode', this.statusCode === undefined ? null : wireInt(this.statusCode)],
-      ['message', this.message ?? null],
-      ['referenceNumber', this.referenceNumber ?? null],
-    ]);
-  }
-}
+export class SendOtpModelResponse extends wireRecord({
+  statusCode: int(),
+  message: text(),
+  /** Goes back with the entered code. */
+  referenceNumber: text(),
+}) {}

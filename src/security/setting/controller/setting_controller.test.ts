@@ -397,7 +397,7 @@ describe('saving', () => {
     controller.tickModule(cards);
     arrange();
     const verification = name.startsWith('a token')
-      ? new ValidateMfaRes('SUCCESS', 200, '', 'mfa-forged')
+      ? new ValidateMfaRes({ status: 'SUCCESS', statusCode: 200, message: '', token: 'mfa-forged' })
       : await mpinToken();
     await controller.enableDisableMFACallApi(verification);
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);

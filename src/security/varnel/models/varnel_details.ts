@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { readBool, readRecordList, readText } from '../../../platform/wire_read';
+import { readBool, readText } from '../../../platform/wire_read';
+import { type RecordOf, bool, list, text, wireRecord } from '../../../platform/wire_record';
 
 /**
  * Modules whose server status is in the opposite sense to the lock: the server's true means
@@ -12,21 +13,22 @@ export function isInvertedModule(code: string | undefined): boolean {
   return code !== undefined && INVERTED_MODULE_CODES.includes(code);
 }
 
-/** One debit card of the "DB" module. Its status is never inverted. */
-export class DebitCardList {
+const debitCardFields = {
   /** Full number; masked for display. */
-  cardNumber: string | undefined;
+  cardNumber: text(),
   /** Lock state as loaded (true = locked). */
-  moduleStatus: boolean | undefined;
-  changed: boolean | undefined;
+  moduleStatus: bool(),
+  changed: bool(),
+};
+
+/** One debit card of the "DB" module. Its status is never inverted. */
+export class DebitCardList extends wireRecord(debitCardFields) {
   /** The toggle as currently set. */
   moduleStatusRx: boolean;
 
-  constructor(cardNumber?: string, moduleStatus?: boolean, changed?: boolean) {
-    this.cardNumber = cardNumber;
-    this.moduleStatus = moduleStatus;
-    this.changed = changed;
-    this.moduleStatusRx = moduleStatus ?? false;
+  constructor(fields: Partial<RecordOf<typeof debitCardFields>> = {}) {
+    super(fields);
+    this.moduleStatusRx = fields.moduleStatus ?? false;
     makeObservable(this, { moduleStatusRx: observable, setModuleStatusRx: action });
   }
 
@@ -39,22 +41,6 @@ export class DebitCardList {
     return this.moduleStatusRx !== this.moduleStatus;
   }
 
-  static fromJson(json: WireObject): DebitCardList {
-    return new DebitCardList(
-      readText(json, 'cardNumber'),
-      readBool(json, 'moduleStatus'),
-      readBool(json, 'changed'),
-    );
-  }
-
-  toJson(): WireObject {
-    return wireObject([
-      ['cardNumber', this.cardNumber ?? null],
-      ['moduleStatus', this.moduleStatus ?? null],
-      ['changed', this.changed ?? null],
-    ]);
-  }
-
   /** The card as the update request sends it: the toggle as status. */
   toUpdateJson(): WireObject {
     return wireObject([
@@ -65,45 +51,42 @@ export class DebitCardList {
   }
 }
 
-export type VarnelDetailsFields = {
-  moduleName?: string;
-  /** In the lock sense (true = locked), already turned for the inverted modules. */
-  moduleStatus?: boolean;
-  moduleShortName?: string;
-  icon?: string;
-  subText?: string;
-  changed?: boolean;
-  userEdit?: boolean;
-  debitCardList?: DebitCardList[];
+const varnelDetailsFields = {
+  moduleName: text(),
+  /**
+   * Lock state as loaded, in the lock sense (true = locked): the server's status, turned for the
+   * inverted modules.
+   */
+  moduleStatus: bool({
+    from: (json) => {
+      const sent = readBool(json, 'moduleStatus');
+      return sent === undefined || !isInvertedModule(readText(json, 'moduleShortName')) ? sent : !sent;
+    },
+  }),
+  /** The toggle as currently set on screen; written, never read. */
+  moduleStatusRx: bool({ key: 'moduleStatusrx', writeOnly: true, default: false }),
+  changed: bool(),
+  /** True: the toggle is read-only. */
+  userEdit: bool(),
+  /** "MB", "DB", "AEPS", "FP" and "IB" have behaviour of their own. */
+  moduleShortName: text(),
+  icon: text(),
+  subText: text(),
+  debitCardList: list(DebitCardList)({ write: 'omit' }),
 };
 
-/** One module of the security list. */
-export class VarnelDetails {
-  moduleName: string | undefined;
-  /** Lock state as loaded, in the lock sense (true = locked). */
-  moduleStatus: boolean | undefined;
-  /** "MB", "DB", "AEPS", "FP" and "IB" have behaviour of their own. */
-  moduleShortName: string | undefined;
-  icon: string | undefined;
-  subText: string | undefined;
-  changed: boolean | undefined;
-  /** True: the toggle is read-only. */
-  userEdit: boolean | undefined;
-  debitCardList: DebitCardList[] | undefined;
-  /** The toggle as currently set on screen. */
-  moduleStatusRx: boolean;
+export type VarnelDetailsFields = Partial<RecordOf<typeof varnelDetailsFields>>;
+
+/**
+ * One module of the security list, written as the host gets it with the security details:
+ * statuses in the lock sense.
+ */
+export class VarnelDetails extends wireRecord(varnelDetailsFields) {
   /** The status line under the toggle. */
   moduleStatusText: string;
 
   constructor(fields: VarnelDetailsFields = {}) {
-    this.moduleName = fields.moduleName;
-    this.moduleStatus = fields.moduleStatus;
-    this.moduleShortName = fields.moduleShortName;
-    this.icon = fields.icon;
-    this.subText = fields.subText;
-    this.changed = fields.changed;
-    this.userEdit = fields.userEdit;
-    this.debitCardList = fields.debitCardList;
+    super(fields);
     this.moduleStatusRx = fields.moduleStatus ?? false;
     this.moduleStatusText = fields.moduleStatus === true ? 'Locked' : 'Unlocked';
     makeObservable(this, {
@@ -121,39 +104,6 @@ export class VarnelDetails {
 
   setModuleStatusText(text: string): void {
     this.moduleStatusText = text;
-  }
-
-  /** Reads a module in the server's sense and turns it into the lock sense. */
-  static fromJson(json: WireObject): VarnelDetails {
-    const moduleShortName = readText(json, 'moduleShortName');
-    const sent = readBool(json, 'moduleStatus');
-    return new VarnelDetails({
-      moduleName: readText(json, 'moduleName'),
-      moduleStatus: sent === undefined || !isInvertedModule(moduleShortName) ? sent : !sent,
-      moduleShortName,
-      icon: readText(json, 'icon'),
-      subText: readText(json, 'subText'),
-      changed: readBool(json, 'changed'),
-      userEdit: readBool(json, 'userEdit'),
-      debitCardList: readRecordList(json, 'debitCardList')?.map(DebitCardList.fromJson),
-    });
-  }
-
-  /** The module as the host gets it with the security details: statuses in the lock sense. */
-  toJson(): WireObject {
-    return wireObject([
-      ['moduleName', this.moduleName ?? null],
-      ['moduleStatus', this.moduleStatus ?? null],
-      ['moduleStatusrx', this.moduleStatusRx],
-      ['changed', this.changed ?? null],
-      ['userEdit', this.userEdit ?? null],
-      ['moduleShortName', this.moduleShortName ?? null],
-      ['icon', this.icon ?? null],
-      ['subText', this.subText ?? null],
-      ...(this.debitCardList
-        ? [['debitCardList', this.debitCardList.map((c) => c.toJson())] as [string, WireObject[]]]
-        : []),
-    ]);
   }
 
   /** The toggle differs from the loaded state; an unknown loaded state always differs. */

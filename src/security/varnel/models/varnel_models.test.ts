@@ -124,7 +124,7 @@ describe('queries of the security details', () => {
 describe('debit-card change rules', () => {
   const cards = (...states: [boolean | undefined, boolean][]) =>
     states.map(([loaded, now]) => {
-      const card = new DebitCardList('4059', loaded);
+      const card = new DebitCardList({ cardNumber: '4059', moduleStatus: loaded });
       card.setModuleStatusRx(now);
       return card;
     });
@@ -226,12 +226,12 @@ describe('written forms', () => {
     ],
     [
       'module list answer',
-      () => new VarnelDashboardResponse(200).toJson(),
+      () => new VarnelDashboardResponse({ statusCode: 200 }).toJson(),
       '{"statusCode":200,"message":null}',
     ],
     [
       'update answer',
-      () => new UpdateVarnelRes(200, 'ok').toJson(),
+      () => new UpdateVarnelRes({ statusCode: 200, message: 'ok' }).toJson(),
       '{"statusCode":200,"message":"ok","biometricToken":null}',
     ],
   ])('writes empty %s with nulls and without absent lists', (_name, build, written) => {

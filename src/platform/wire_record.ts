@@ -1,0 +1,186 @@
+import { type WireObject, type WireValue, parseWireObject, wireInt, wireReal } from './wire_json';
+import * as wire from './wire_read';
+
+/**
+ * Records declared once: each field names its kind, its reading rule (lenient, or strict where a
+ * wrong kind fails the whole parse), its default and how an empty field is written. The schema
+ * gives the type, the constructor, `fromJson`, `parse` and `toJson`; `toJson` writes the fields
+ * in the order they are declared, which is the order the host and the server expect.
+ */
+
+type Reader = (json: WireObject, key: string) => unknown;
+
+interface FieldSpec {
+  readonly key: string | undefined;
+  /** Absent for a field that is only written. */
+  readonly read: Reader | undefined;
+  readonly write: (value: never) => WireValue;
+  readonly fallback: unknown;
+  readonly empty: 'null' | 'omit' | 'never';
+}
+
+/** A field whose value has type `V`. */
+export interface Field<V> {
+  readonly spec: FieldSpec;
+  /** Carries the value type only. */
+  readonly valueType?: () => V;
+}
+
+export interface FieldOptions<T> {
+  /** The wire key, when it differs from the field's name. */
+  key?: string;
+  /** A wrong kind fails the parse (missing or null still leaves the field empty). */
+  strict?: boolean;
+  /** The value of a field the answer leaves empty. */
+  default?: T;
+  /** How an empty field is written: as null (the usual), left out, or the field is never written. */
+  write?: 'null' | 'omit' | 'never';
+  /** A reading rule of the field's own, in place of its kind's. */
+  from?: (json: WireObject) => T | undefined;
+  /** Not read from the wire: the record sets it and only writes it. */
+  writeOnly?: boolean;
+}
+
+interface FieldBuilder<T> {
+  (options: FieldOptions<T> & { default: T }): Field<T>;
+  (options?: FieldOptions<T>): Field<T | undefined>;
+}
+
+function kind<T>(lenient: Reader, strict: Reader, write: (value: T) => WireValue): FieldBuilder<T> {
+  return ((options: FieldOptions<T> = {}) => {
+    const { from, writeOnly } = options;
+    const read: Reader | undefined = writeOnly
+      ? undefined
+      : from
+        ? (json) => from(json)
+        : options.strict
+          ? strict
+          : lenient;
+    return {
+      spec: { key: options.key, read, write, fallback: options.default, empty: options.write ?? 'null' },
+    };
+  }) as FieldBuilder<T>;
+}
+
+const same = <T extends WireValue>(value: T): WireValue => value;
+
+export const text = kind<string>(wire.readText, wire.needText, same);
+export const bool = kind<boolean>(wire.readBool, wire.needBool, same);
+/** An integer written without a decimal point or exponent; other numbers leave it empty. */
+export const int = kind<number>(wire.readInt, wire.needInt, wireInt);
+/** A real number written with a decimal point or exponent; integers leave it empty. */
+export const real = kind<number>(wire.readReal, wire.needReal, wireReal);
+/** Any value, kept in the kind it arrived in. */
+export const value = kind<WireValue>(
+  (json, key) => json.get(key),
+  (json, key) => json.get(key),
+  same,
+);
+
+interface Model<T> {
+  new (...args: never[]): T;
+}
+
+function readModel<T>(model: Model<T>, json: WireObject): T {
+  return (model as unknown as { fromJson(json: WireObject): T }).fromJson(json);
+}
+
+/** A nested record; its kind is the object. */
+export function record<T extends { toJson(): WireObject }>(model: Model<T>) {
+  return kind<T>(
+    (json, key) => {
+      const map = wire.readMap(json, key);
+      return map && readModel(model, map);
+    },
+    (json, key) => {
+      const map = wire.needMap(json, key);
+      return map && readModel(model, map);
+    },
+    (item) => item.toJson(),
+  );
+}
+
+/**
+ * A list of records. Lenient: anything but a list leaves it empty; strict: anything but a list or
+ * null fails. Either way an element that is not an object fails the parse.
+ */
+export function list<T extends { toJson(): WireObject }>(model: Model<T>) {
+  return kind<T[]>(
+    (json, key) => wire.readRecordList(json, key)?.map((item) => readModel(model, item)),
+    (json, key) => wire.needRecordList(json, key)?.map((item) => readModel(model, item)),
+    (items) => items.map((item) => item.toJson()),
+  );
+}
+
+/** The same kind of field under each of a list of keys, in that order. */
+export function fieldsOf<K extends string, F>(keys: readonly K[], make: () => F): Record<K, F> {
+  return Object.fromEntries(keys.map((key) => [key, make()])) as Record<K, F>;
+}
+
+type Schema = Record<string, Field<unknown>>;
+
+/** The record type a schema describes. */
+export type RecordOf<S extends Schema> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer V> ? V : never;
+};
+
+export type WireRecordOf<S extends Schema> = RecordOf<S> & { toJson(): WireObject };
+
+export interface WireRecordClass<S extends Schema> {
+  new (fields?: Partial<RecordOf<S>>): WireRecordOf<S>;
+  /** Reads the fields and builds the record (or the subclass it is called on). */
+  fromJson<T>(this: new (fields: Partial<RecordOf<S>>) => T, json: WireObject): T;
+  fromJson(this: void, json: WireObject): WireRecordOf<S>;
+  /** Reads a JSON text; a text that is not an object fails. */
+  parse<T>(this: new (fields: Partial<RecordOf<S>>) => T, text: string): T;
+  parse(this: void, text: string): WireRecordOf<S>;
+}
+
+/** A fresh copy of a list default, so that records never share one list. */
+function fallbackOf(spec: FieldSpec): unknown {
+  return Array.isArray(spec.fallback) ? [...spec.fallback] : spec.fallback;
+}
+
+export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
+  const fields = Object.entries(schema).map(([name, field]) => ({
+    name,
+    key: field.spec.key ?? name,
+    spec: field.spec,
+  }));
+
+  class WireRecord {
+    constructor(given: Partial<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const { name, spec } of fields)
+        self[name] = given[name] !== undefined ? given[name] : fallbackOf(spec);
+    }
+
+    // Getters, so that `Model.fromJson` and `Model.parse` work when passed around unbound.
+    static get fromJson() {
+      const model = this as unknown as new (fields: Record<string, unknown>) => unknown;
+      return (json: WireObject) => {
+        const read: Record<string, unknown> = {};
+        for (const { name, key, spec } of fields) if (spec.read) read[name] = spec.read(json, key);
+        return new model(read);
+      };
+    }
+
+    static get parse() {
+      const fromJson = this.fromJson;
+      return (text: string) => fromJson(parseWireObject(text));
+    }
+
+    toJson(): WireObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: WireObject = new Map();
+      for (const { name, key, spec } of fields) {
+        const v = self[name];
+        if (spec.empty === 'never') continue;
+        if (v !== undefined) out.set(key, spec.write(v as never));
+        else if (spec.empty === 'null') out.set(key, null);
+      }
+      return out;
+    }
+  }
+  return WireRecord as unknown as WireRecordClass<S>;
+}
