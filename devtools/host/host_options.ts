@@ -1,17 +1,17 @@
 import { SESSION_PRESETS, type PresetName } from '../session_presets';
 import { type WireValue, wireReal } from '../../src/platform/wire_json';
+import {
+  type CommandArgument,
+  HOST_COMMANDS as CATALOGUE_COMMANDS,
+  type HostCommand as HostCommandName,
+  MODULE_METHODS as CATALOGUE_METHODS,
+  MODULE_ROUTE_NAMES,
+  type ModuleMethod,
+} from '../../src/platform/host_catalogue';
 import type { HostChannel } from './host_api';
 
-/** The seven routes a host may open. */
-export const MODULE_ROUTES = [
-  '/initialRoute',
-  '/odfdRoute',
-  '/homeDashboardRoute',
-  '/moduleAuth',
-  '/varnelinitialRoute',
-  '/varnelsettingRoute',
-  '/mpinRoute',
-] as const;
+/** The routes a host may open. */
+export const MODULE_ROUTES = MODULE_ROUTE_NAMES;
 
 export const PRESET_NAMES = Object.keys(SESSION_PRESETS) as PresetName[];
 
@@ -86,34 +86,7 @@ export function nativeDataText(session: PresetName, platform?: string): string {
 }
 
 /** Every method the module may invoke on the host. */
-export const MODULE_METHODS = [
-  'nativeData',
-  'changeAppLanguage',
-  'updateTheme',
-  'backToHome',
-  'sessionTimeOut',
-  'logNative',
-  'fingurePrint',
-  'biometricTokenForMFA',
-  'setBiometricData',
-  'registration',
-  'validateMFARes',
-  'mfaStatusChange',
-  'varnelDetailsReloadFromSettings',
-  'responseVarnel',
-  'odfdTerm',
-  'navigateFromDashboard',
-  'copyData',
-  'forceReKycUpdate',
-  'showReKycReminder',
-  'DetailedStatement',
-  'MiniStatement',
-  'ViewDetails',
-  'TransactionStatement',
-  'openWebView',
-  'SettingsPage',
-  'AdsNavigation',
-] as const;
+export const MODULE_METHODS = Object.keys(CATALOGUE_METHODS) as ModuleMethod[];
 
 /** Methods after which a real host takes the user out of the module. */
 export const LEAVING_METHODS = new Set(['backToHome', 'sessionTimeOut']);
@@ -128,34 +101,30 @@ export function defaultAnswers(options: HostPageOptions): Record<string, unknown
   return answers;
 }
 
-export type ArgumentKind = 'none' | 'text' | 'bool' | 'real';
+export type ArgumentKind = CommandArgument;
 
 export interface HostCommand {
-  method: string;
+  method: HostCommandName;
   channels: HostChannel[];
   kind: ArgumentKind;
   example?: string;
 }
 
-/** Host-to-module commands; the first channel is the one the command is usually sent on. */
-export const HOST_COMMANDS: HostCommand[] = [
-  { method: 'imageReload', channels: ['dataShare'], kind: 'none' },
-  { method: 'accountReload', channels: ['dataShare'], kind: 'none' },
-  { method: 'cardReload', channels: ['dataShare'], kind: 'none' },
-  { method: 'allReload', channels: ['dataShare'], kind: 'none' },
-  { method: 'kycUpdate', channels: ['dataShare'], kind: 'none' },
-  { method: 'varnelDetailsReload', channels: ['dataShare'], kind: 'none' },
-  { method: 'changeAppLanguage', channels: ['dataShare'], kind: 'text', example: 'hi' },
-  { method: 'updateTheme', channels: ['dataShare', 'varnelChannel'], kind: 'bool', example: 'true' },
-  { method: 'updateScale', channels: ['dataShare'], kind: 'real', example: '1.5' },
-  { method: 'fingurPrint', channels: ['varnelChannel', 'dataShare'], kind: 'none' },
-  {
-    method: 'mfaBiometricTokenUpdate',
-    channels: ['varnelChannel'],
-    kind: 'text',
-    example: 'sim-biometric-token-01',
-  },
-];
+/** Offered also where no one listens, to show that nothing hears it there. */
+const ALSO_OFFERED_ON: Partial<Record<HostCommandName, HostChannel[]>> = { fingurPrint: ['dataShare'] };
+
+/**
+ * Host-to-module commands with a button on the page; the first channel is the one the command is
+ * usually sent on. The back key and SMS codes have panels of their own.
+ */
+export const HOST_COMMANDS: HostCommand[] = Object.entries(CATALOGUE_COMMANDS)
+  .filter(([, spec]) => !spec.channels.some((c) => c === 'navigation' || c === 'smsRetriever'))
+  .map(([method, spec]) => ({
+    method: method as HostCommandName,
+    channels: [...spec.channels, ...(ALSO_OFFERED_ON[method as HostCommandName] ?? [])],
+    kind: spec.argument,
+    example: 'example' in spec ? spec.example : undefined,
+  }));
 
 export function commandKind(method: string): ArgumentKind | undefined {
   return HOST_COMMANDS.find((c) => c.method === method)?.kind;

@@ -1,7 +1,8 @@
-import { appNavigator, type RouteTable } from '../platform/navigator';
+import type { ModuleRoute, RouteOf } from '../platform/host_catalogue';
+import { type RouteDefinition, appNavigator } from '../platform/navigator';
 
 /** The banking package's routes. */
-export const bankingPages: RouteTable = {
+export const bankingPages: Record<RouteOf<'banking'>, RouteDefinition> = {
   '/initialRoute': { load: () => import('./tds/route').then((m) => m.route) },
   '/odfdRoute': { load: () => import('./odfd/route').then((m) => m.route) },
   '/homeDashboardRoute': { load: () => import('./home_dashboard/route').then((m) => m.route) },
@@ -11,7 +12,8 @@ export const bankingPages: RouteTable = {
 export const AppRoutes = {
   /** Pushes the security dashboard unless it is already the current route. */
   routePage(): void {
-    if (appNavigator.isCurrentOrPending('/varnelinitialRoute')) return;
-    void appNavigator.pushNamed('/varnelinitialRoute');
+    const securityDashboard: ModuleRoute = '/varnelinitialRoute';
+    if (appNavigator.isCurrentOrPending(securityDashboard)) return;
+    void appNavigator.pushNamed(securityDashboard);
   },
 };

@@ -61,12 +61,12 @@ describe('module to host', () => {
     const channel = dataShare();
     await Promise.all([
       channel.invokeMethod('logNative', 'one'),
-      channel.invokeMethod('updateScale', wireReal(2)),
+      channel.invokeMethod('mfaStatusChange', wireReal(2)),
       channel.invokeMethod('backToHome'),
     ]);
     expect(host.received.map((r) => r.message.get('method'))).toEqual([
       'logNative',
-      'updateScale',
+      'mfaStatusChange',
       'backToHome',
     ]);
     expect(stringifyWire(host.received[1].message.get('args')!)).toBe('2.0');

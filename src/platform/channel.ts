@@ -1,3 +1,4 @@
+import type { HostCommandOn, ModuleMethod } from './host_catalogue';
 import { type ChannelName, type HostTransport, MAX_MESSAGE_CHARS, hostTransport } from './host_transport';
 import { log } from './log';
 import { type WireValue, isWireObject, parseWire, stringifyWire, wireObject } from './wire_json';
@@ -8,7 +9,17 @@ import { type WireValue, isWireObject, parseWire, stringifyWire, wireObject } fr
  *   answer {"type":"result","id","result"} or {"type":"error","id","code","message"}
  */
 
-export type MethodCallHandler = (method: string, args: WireValue) => WireValue | Promise<WireValue>;
+/**
+ * Answers the host's commands on a channel. The method is typed by the catalogue, so a handler's
+ * branches are checked against it; a host may still send a name outside it, which reaches the
+ * handler's default answer.
+ */
+export type MethodCallHandler<C extends ChannelName = ChannelName> = (
+  method: HostCommandOn<C>,
+  args: WireValue,
+) => WireValue | Promise<WireValue>;
+
+type AnyCallHandler = (method: string, args: WireValue) => WireValue | Promise<WireValue>;
 
 export class HostCallError extends Error {
   constructor(
@@ -30,7 +41,7 @@ let nextId = 0;
 
 class Endpoint {
   private readonly pending = new Map<string, Pending>();
-  handler: MethodCallHandler | null = null;
+  handler: AnyCallHandler | null = null;
 
   constructor(
     readonly name: ChannelName,
@@ -39,7 +50,7 @@ class Endpoint {
     transport.listen(name, (text) => this.receive(text));
   }
 
-  call(method: string, args: WireValue): Promise<WireValue> {
+  call(method: ModuleMethod, args: WireValue): Promise<WireValue> {
     if (this.transport.kind === 'none') {
       return Promise.reject(new HostCallError('notImplemented', `no host for "${method}"`));
     }
@@ -172,11 +183,11 @@ function endpoint(name: ChannelName): Endpoint {
 }
 
 /** A handle on one named channel; several handles of one name share its handler. */
-export class MethodChannel {
-  constructor(readonly name: ChannelName) {}
+export class MethodChannel<C extends ChannelName = ChannelName> {
+  constructor(readonly name: C) {}
 
   /** Awaits a text answer; raises on a host error, a missing method or an answer of another kind. */
-  async invokeMethod(method: string, args: WireValue = ''): Promise<string> {
+  async invokeMethod(method: ModuleMethod, args: WireValue = ''): Promise<string> {
     const result = await endpoint(this.name).call(method, args);
     if (typeof result !== 'string') {
       throw new HostCallError('badAnswer', `"${method}" answered with a ${describeKind(result)}`);
@@ -185,20 +196,20 @@ export class MethodChannel {
   }
 
   /** Any answer, unchecked. */
-  invokeMethodValue(method: string, args: WireValue = ''): Promise<WireValue> {
+  invokeMethodValue(method: ModuleMethod, args: WireValue = ''): Promise<WireValue> {
     return endpoint(this.name).call(method, args);
   }
 
   /** Sends a call and does not wait; whatever comes back, failures included, is ignored. */
-  notify(method: string, args: WireValue = ''): void {
+  notify(method: ModuleMethod, args: WireValue = ''): void {
     endpoint(this.name)
       .call(method, args)
       .catch(() => undefined);
   }
 
   /** Replaces the channel's handler; `null` removes it. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    endpoint(this.name).handler = handler;
+  setMethodCallHandler(handler: MethodCallHandler<C> | null): void {
+    endpoint(this.name).handler = handler as AnyCallHandler | null;
   }
 }
 

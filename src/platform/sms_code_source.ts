@@ -1,6 +1,5 @@
 import { smsRetrieverChannel } from './channel';
 import { errorKind, log } from './log';
-import type { WireValue } from './wire_json';
 
 /**
  * Codes from incoming SMS: the host's SMS retriever calls "smsCode" on the "smsRetriever" channel
@@ -41,7 +40,7 @@ function deliver(text: string, source: string): boolean {
 
 /** Set on every subscription: channels may have been rebuilt since (a new transport). */
 function installHostHandler(): void {
-  smsRetrieverChannel.setMethodCallHandler((method: string, args: WireValue) => {
+  smsRetrieverChannel.setMethodCallHandler((method, args) => {
     if (method !== 'smsCode') throw new Error('unknown method');
     if (typeof args !== 'string') {
       log('sms code: argument is not a text, dropped');

@@ -1,6 +1,7 @@
 /** The dashboard's calls to the host: navigation, the web view, session end and error dialogs. */
 import { stringifyWire, wireObject } from '../../platform/wire_json';
 import { dataShare } from '../../platform/channel';
+import type { ModuleMethod } from '../../platform/host_catalogue';
 import { appNavigator } from '../../platform/navigator';
 import { imagePath } from '../../kit/widgets/asset_url';
 import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
@@ -24,7 +25,7 @@ export function closeTop(name: string): void {
 }
 
 /** Calls the host and ignores its answer; a host that fails or lacks the method changes nothing. */
-export async function callHost(method: string, text: string): Promise<void> {
+export async function callHost(method: ModuleMethod, text: string): Promise<void> {
   try {
     await dataShare.invokeMethod(method, text);
   } catch {

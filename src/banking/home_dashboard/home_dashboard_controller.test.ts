@@ -32,6 +32,7 @@ import { CardInfo } from './models/card_list_model';
 import { AccInfo } from './models/complete_account_list';
 import { AdsDetail } from './models/dashboard_menus_new_model';
 import { serveSampleFiles } from '../../platform/testing/sample_files';
+import type { HostCommandOn } from '../../platform/host_catalogue';
 
 const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
@@ -685,7 +686,7 @@ describe('host commands', () => {
   });
 
   // [command, requests it starts, what it sets at once]
-  it.each<[string, string[], (c: HomeDashboardController) => boolean]>([
+  it.each<[HostCommandOn<'dataShare'>, string[], (c: HomeDashboardController) => boolean]>([
     ['cardReload', [PATHS.cards], () => true],
     ['accountReload', [PATHS.accounts, PATHS.varnel], (c) => !c.isVarnelDetailsLoaded],
     ['allReload', [PATHS.profile, PATHS.cards, PATHS.accounts], (c) => c.isImageReloading],

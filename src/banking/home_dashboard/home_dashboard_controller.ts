@@ -19,6 +19,7 @@ import { tr } from '../../kit/i18n/translate';
 import { ThemeController } from '../../kit/theme/theme_controller';
 import { dataShare } from '../../platform/channel';
 import { Controller } from '../../platform/controller';
+import type { HostCommandOn, ModuleMethod } from '../../platform/host_catalogue';
 import { registry } from '../../platform/registry';
 import type { WireObject, WireValue } from '../../platform/wire_json';
 import type { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
@@ -205,14 +206,14 @@ export class HomeDashboardController extends Controller {
   // ---- host commands (dashboard_host_commands) ---------------------------------------------
 
   /** Answers each host command with a text at once; a command it cannot read answers null. */
-  nativeMethodCallHandler(method: string, args: WireValue): WireValue {
+  nativeMethodCallHandler(method: HostCommandOn<'dataShare'>, args: WireValue): WireValue {
     return handleHostCommand(this, method, args);
   }
 
   // ---- host calls (dashboard_host_calls) ---------------------------------------------------
 
   /** Calls the host and ignores its answer; a host that fails or lacks the method changes nothing. */
-  navigateWithObjectArgument(method: string, text: string): Promise<void> {
+  navigateWithObjectArgument(method: ModuleMethod, text: string): Promise<void> {
     return hostCalls.callHost(method, text);
   }
 

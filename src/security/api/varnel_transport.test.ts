@@ -71,8 +71,8 @@ describe('security requests', () => {
 
   it('host log lines wait for the dashboard handle, then carry URL and envelope', async () => {
     await client().fetchMFAModules();
-    host.answers.set('probe', '');
-    await dataShare.invokeMethod('probe');
+    host.answers.set('registration', '');
+    await dataShare.invokeMethod('registration');
     expect(host.callsOf('logNative')).toEqual([]);
 
     varnelHandover.platform = dataShare;

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { create } from '../../platform/controller';
+import type { ModuleRoute } from '../../platform/host_catalogue';
 import { appNavigator, type RouteModule } from '../../platform/navigator';
 import { useController } from '../../platform/use_controller';
 import { MpinController } from './mpin_controller';
 import { MpinScreen } from './mpin_screen';
 
-const ROUTE = '/mpinRoute';
+const ROUTE: ModuleRoute = '/mpinRoute';
 
 /** The host's own MPIN route: a validated answer goes to the host as "validateMFARes". */
 function MpinRouteScreen() {

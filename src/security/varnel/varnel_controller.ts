@@ -7,6 +7,7 @@ import { securitySession } from '../../kit/session/session_store';
 import { SecurityCommonUtils } from '../../kit/format/common_utils';
 import { type MethodChannel, dataShare, varnelChannel } from '../../platform/channel';
 import { Controller } from '../../platform/controller';
+import type { HostCommandOn } from '../../platform/host_catalogue';
 import { registry } from '../../platform/registry';
 import { ThemeController } from '../../kit/theme/theme_controller';
 import { errorKind, log } from '../../platform/log';
@@ -52,7 +53,7 @@ export class VarnelController extends Controller {
   isSubmitEnabled = false;
   isDebitCardChanged = false;
   isConfirmEnabled = false;
-  readonly platformVarnel: MethodChannel = varnelChannel;
+  readonly platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
   /** The Confirm button of the card dialog follows this. */
   readonly confirmFlag = { get: (): boolean => this.isConfirmEnabled };
   /**
@@ -149,7 +150,7 @@ export class VarnelController extends Controller {
     }
   }
 
-  nativeMethodCallHandlerVarnel(method: string): WireValue {
+  nativeMethodCallHandlerVarnel(method: HostCommandOn<'varnelChannel'>): WireValue {
     try {
       if (method === 'fingurPrint') void this.validateMfaApiForBiometric();
     } catch {

@@ -15,6 +15,7 @@ import { ServerError } from '../../../kit/widgets/server_error';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { dataShare, type MethodCallHandler } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
+import type { ModuleMethod, ModuleRoute } from '../../../platform/host_catalogue';
 import { log, errorKind } from '../../../platform/log';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
@@ -30,7 +31,7 @@ import { NoActiveFdWidget, NoEligibleFdWidget, OdfdInfoWidget } from '../screens
 import { limitRule, wholeRupees } from './limit_rule';
 import { standAloneDeposits, STAND_ALONE_OD_ACCOUNT } from './stand_alone';
 
-export const ODFD_ROUTE = '/odfdRoute';
+export const ODFD_ROUTE: ModuleRoute = '/odfdRoute';
 const OTP_MODULE_NAME = 'ODFD OTP';
 const PAGE_BARRIER = 'light-dark(#ffffff, #000000)';
 
@@ -98,7 +99,7 @@ export class OdFdController extends Controller {
     void applyHostLanguage(code).catch(() => undefined);
   }
 
-  readonly nativeMethodCallHandler: MethodCallHandler = (method, args) => {
+  readonly nativeMethodCallHandler: MethodCallHandler<'dataShare'> = (method, args) => {
     log('Native call!');
     try {
       if (method === 'changeAppLanguage' && typeof args === 'string') {
@@ -112,7 +113,7 @@ export class OdFdController extends Controller {
     }
   };
 
-  private callHost(method: string): void {
+  private callHost(method: ModuleMethod): void {
     dataShare.invokeMethod(method, '').catch(() => undefined);
   }
 

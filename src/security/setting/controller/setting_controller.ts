@@ -6,6 +6,7 @@ import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
+import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { errorKind, log } from '../../../platform/log';
 import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
@@ -60,7 +61,7 @@ export class SettingController extends Controller {
   /** Every module-to-host call of the MFA settings goes here. */
   static platform: MethodChannel = dataShare;
   /** The host's calls arrive here. */
-  static platformVarnel: MethodChannel = varnelChannel;
+  static platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
 
   readonly module2FADetailsList = observable.array<MfaDetailModel>([], { deep: false });
   isContinueEnabled = false;
@@ -132,7 +133,7 @@ export class SettingController extends Controller {
     }
   }
 
-  async nativeMethodCallHandler(method: string, args: WireValue): Promise<WireValue> {
+  async nativeMethodCallHandler(method: HostCommandOn<'varnelChannel'>, args: WireValue): Promise<WireValue> {
     try {
       switch (method) {
         case 'fingurPrint':
