@@ -1,6 +1,7 @@
 import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, MethodChannel, resetChannels } from './channel';
+import type { ModuleMethod } from './host_catalogue';
 import { MAX_MESSAGE_CHARS, setHostTransport } from './host_transport';
 import { addLogSink } from './log';
 import { FakeHost, PortTransport, connectFakeHost } from './testing/fake_host';
@@ -123,7 +124,7 @@ describe('host to module', () => {
 });
 
 /** A call the host has received but not answered; the test answers it by hand. */
-async function unansweredCall(method: string) {
+async function unansweredCall(method: ModuleMethod) {
   host.answer = () => null;
   const before = host.received.length;
   const promise = dataShare().invokeMethodValue(method, '');
