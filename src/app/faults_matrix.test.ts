@@ -47,6 +47,7 @@ import { VarnelController } from '../security/varnel/varnel_controller';
 import { varnelHandover } from '../security/varnel/varnel_handover';
 import { config } from './config';
 import { serveSampleFiles } from '../platform/testing/sample_files';
+import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -102,7 +103,7 @@ async function otpResult(): Promise<WireObject> {
 }
 
 async function odfdWithDeposits(): Promise<OdFdController> {
-  const c = registry.put(OdFdController, create(() => new OdFdController())());
+  const c = registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))());
   await c.getNativeData();
   appNavigator.popUntil(ODFD_ROUTE); // "Yes" on the information page
   return c;
@@ -180,7 +181,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   getODFDAccountList: driver({
-    open: async () => registry.put(OdFdController, create(() => new OdFdController())()),
+    open: async () => registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))()),
     call: (c: OdFdController) => c.getNativeData(),
     kept: (c: OdFdController) => [c.depositAccounts.length],
     reset: (c: OdFdController) => c.depositAccounts.clear(),

@@ -13,6 +13,7 @@ import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wir
 import { CommonRestClient } from '../../api/common_rest_client';
 import { limitRule, wholeRupees } from './limit_rule';
 import { ODFD_ROUTE, OdFdController } from './odfd_controller';
+import { odfdPresenter } from '../screens/odfd_presenter';
 
 const bank = setUpBankSimulator([CommonRestClient]);
 let host: FakeHost;
@@ -37,7 +38,7 @@ const requestsTo = (path: string) => bank.requests().filter((r) => r.path.endsWi
 /** Opens the route's page and readies its controller, as the screen would after its first frame. */
 async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
   appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
-  controller = registry.put(OdFdController, create(() => new OdFdController())());
+  controller = registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))());
   controller.markReady();
   await vi.waitFor(settle);
 }

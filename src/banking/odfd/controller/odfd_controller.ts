@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement, type ComponentType } from 'react';
+import { type ReactNode, createElement } from 'react';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { openBankingOtpDialog } from '../../otp_screen/open_otp';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
@@ -24,11 +24,8 @@ import { OtpController } from '../../otp_screen/otp_controller';
 import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
 import { type DepositAccountInfo, OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
-import { ConfirmationFdBottomSheet } from '../screens/confirmation_fd_bottom_sheet';
-import { MaturityUpdateDialog } from '../screens/maturity_update_dialog';
-import { OdfdFailPage, OdfdSuccPage } from '../screens/result_pages';
-import { NoActiveFdWidget, NoEligibleFdWidget, OdfdInfoWidget } from '../screens/start_pages';
 import { limitRule, wholeRupees } from './limit_rule';
+import type { OdfdPresenter } from './odfd_presenter';
 import { standAloneDeposits, STAND_ALONE_OD_ACCOUNT } from './stand_alone';
 
 export const ODFD_ROUTE: ModuleRoute = '/odfdRoute';
@@ -49,7 +46,7 @@ export class OdFdController extends Controller {
   createOdfdModelResponse: CreateODFDModelResponse | undefined = undefined;
   isAmountInvalid = false;
 
-  constructor() {
+  constructor(private readonly presenter: OdfdPresenter) {
     super();
     makeObservable(this, {
       isTermsAccepted: observable,
@@ -217,14 +214,8 @@ export class OdFdController extends Controller {
       label: () => tr('title_mature_update'),
       barrierColor: 'rgba(0,0,0,0.38)',
       build: () =>
-        createElement(MaturityUpdateDialog, {
-          icon: imagePath('img_145.svg'),
-          title: 'title_mature_update',
+        this.presenter.maturityUpdate({
           message,
-          noText: 'txt_No',
-          yesText: 'txt_Yes',
-          noColor: 'light-dark(#EEEEEE, #2A2A2A)',
-          yesColor: '#F6871F',
           onNo: () => {
             appNavigator.pop();
             void bankingCustomDialogs.staticCheckDialog(imagePath('img_ic_block.svg'));
@@ -248,7 +239,7 @@ export class OdFdController extends Controller {
       barrierColor: 'rgba(0,0,0,0.54)',
       barrierDismissible: true,
       fullHeight: true,
-      build: () => createElement(ConfirmationFdBottomSheet, { deposit }),
+      build: () => this.presenter.confirmation(deposit),
     });
   }
 
@@ -351,14 +342,14 @@ export class OdFdController extends Controller {
 
   // ---- pages ------------------------------------------------------------------------------------
 
-  private openPage(name: string, title: string, Page: ComponentType, onBack?: () => BackDecision): void {
+  private openPage(name: string, title: string, page: () => ReactNode, onBack?: () => BackDecision): void {
     void appNavigator.push({
       kind: 'dialog',
       name,
       label: () => tr(title),
       fullScreen: true,
       barrierColor: PAGE_BARRIER,
-      build: () => createElement(Page),
+      build: page,
       onBack,
     });
   }
@@ -370,23 +361,23 @@ export class OdFdController extends Controller {
   };
 
   showInfoScreen(): void {
-    this.openPage('odfdInfoWidget', 'title_open_odfd', OdfdInfoWidget, this.leave);
+    this.openPage('odfdInfoWidget', 'title_open_odfd', this.presenter.infoPage, this.leave);
   }
 
   noActiveAccountScreen(): void {
-    this.openPage('noActiveFdWidget', 'txt_no_active_fd', NoActiveFdWidget, this.leave);
+    this.openPage('noActiveFdWidget', 'txt_no_active_fd', this.presenter.noActiveFdPage, this.leave);
   }
 
   noEligibleAccountScreen(): void {
-    this.openPage('noEligibleFdWidget', 'txt_no_eligible_fd', NoEligibleFdWidget, this.leave);
+    this.openPage('noEligibleFdWidget', 'txt_no_eligible_fd', this.presenter.noEligibleFdPage, this.leave);
   }
 
   successDialog(): void {
-    this.openPage('odfdSuccPage', 'txt_od_ac_create_succ', OdfdSuccPage, this.leave);
+    this.openPage('odfdSuccPage', 'txt_od_ac_create_succ', this.presenter.successPage, this.leave);
   }
 
   failurDialog(): void {
-    this.openPage('odfdFailPage', 'txt_od_fail', OdfdFailPage);
+    this.openPage('odfdFailPage', 'txt_od_fail', this.presenter.failurePage);
   }
 
   /** "Try again": back to the list, with the deposit, the terms and the amount as they were. */

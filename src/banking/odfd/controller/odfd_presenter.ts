@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
+
+/**
+ * What the overdraft flow shows, built by the route's view side: the controller decides when and
+ * on which navigator entry, the presenter what is on it.
+ */
+export interface OdfdPresenter {
+  /** Consent to the deposit's changed maturity instruction. */
+  maturityUpdate(choice: { message: string; onNo: () => void; onYes: () => void }): ReactNode;
+  confirmation(deposit: DepositAccountInfo): ReactNode;
+  infoPage(): ReactNode;
+  noActiveFdPage(): ReactNode;
+  noEligibleFdPage(): ReactNode;
+  successPage(): ReactNode;
+  failurePage(): ReactNode;
+}

@@ -1,0 +1,28 @@
+import { imagePath } from '../../../kit/widgets/asset_url';
+import type { OdfdPresenter } from '../controller/odfd_presenter';
+import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
+import { MaturityUpdateDialog } from './maturity_update_dialog';
+import { OdfdFailPage, OdfdSuccPage } from './result_pages';
+import { NoActiveFdWidget, NoEligibleFdWidget, OdfdInfoWidget } from './start_pages';
+
+export const odfdPresenter: OdfdPresenter = {
+  maturityUpdate: ({ message, onNo, onYes }) => (
+    <MaturityUpdateDialog
+      icon={imagePath('img_145.svg')}
+      title="title_mature_update"
+      message={message}
+      noText="txt_No"
+      yesText="txt_Yes"
+      noColor="light-dark(#EEEEEE, #2A2A2A)"
+      yesColor="#F6871F"
+      onNo={onNo}
+      onYes={onYes}
+    />
+  ),
+  confirmation: (deposit) => <ConfirmationFdBottomSheet deposit={deposit} />,
+  infoPage: () => <OdfdInfoWidget />,
+  noActiveFdPage: () => <NoActiveFdWidget />,
+  noEligibleFdPage: () => <NoEligibleFdWidget />,
+  successPage: () => <OdfdSuccPage />,
+  failurePage: () => <OdfdFailPage />,
+};
