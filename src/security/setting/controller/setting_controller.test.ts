@@ -513,7 +513,7 @@ describe('verifying with MPIN', () => {
     await enterMpin('000000');
     // an answer other than 200 handed to the callback is ignored as well
     screenProps<{ onValidated: (r: ValidateMfaRes) => void }>(entryNamed('mpinScreen')).onValidated(
-      new ValidateMfaRes('FAILURE', 201, 'Invalid MPIN', 'mfa-x'),
+      new ValidateMfaRes({ status: 'FAILURE', statusCode: 201, message: 'Invalid MPIN', token: 'mfa-x' }),
     );
     // the MPIN screen stays, with its own message
     expect(entryNames()).toEqual([SETTINGS, 'mpinScreen', 'commDialog']);
