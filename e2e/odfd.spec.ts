@@ -73,7 +73,9 @@ test.describe('overdraft against a deposit', () => {
     await expect(cells(m)).toHaveCount(3);
     const proceed = m.getByTestId('odfd-list-screen').getByRole('button', { name: 'Proceed' });
     await expect(proceed).toHaveAttribute('data-enabled', 'false');
-    await proceed.click();
+    await expect(proceed).toHaveAttribute('aria-disabled', 'true');
+    // a finger still reaches an inert button
+    await proceed.click({ force: true });
     await expect(m.getByTestId('maturity-dialog')).toHaveCount(0);
 
     await cells(m).nth(1).getByRole('button', { name: 'View deposit details' }).click();
@@ -121,13 +123,18 @@ test.describe('overdraft against a deposit', () => {
     await amount.fill('70000');
     const limitLine = sheet.getByRole('alert');
     await expect(limitLine).toHaveText('Max allowed Amt : ₹ 42,500');
-    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    // over the limit "Confirm" is drawn and announced as inert, and does nothing
+    const confirm = sheet.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await expect(confirm).toHaveCSS('background-color', 'rgba(246, 135, 31, 0.65)');
+    await confirm.click({ force: true });
     await expect(m.getByTestId('otp-screen')).toHaveCount(0);
     expect(await sendOtpCount(host.page)).toBe(0);
     await amount.press('End');
     await amount.press('Backspace');
     await expect(amount).toHaveValue('7000');
     await expect(limitLine).toHaveCount(0);
+    await expect(confirm).not.toHaveAttribute('aria-disabled');
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await expect(sheet.getByTestId('od-amount')).toHaveText('₹ 42,500');
 

@@ -105,6 +105,20 @@ test.describe('PIN field', () => {
     await expect(pinInput(host.module)).toHaveValue('123498');
   });
 
+  test('the cells keep their places while the focused look moves along', async ({ openHost }) => {
+    const host = await openMpin(openHost);
+    const lefts = () =>
+      cells(host.module).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    const start = await lefts();
+    for (const digit of '123456') {
+      await host.page.keyboard.press(digit);
+      // once the look's transition is over
+      await expect.poll(lefts).toEqual(start);
+    }
+    // 40 wide, 8 apart, each in the room of its widest look (10 margin either side)
+    expect(start.slice(1).map((x, i) => x - start[i])).toEqual(Array(5).fill(68));
+  });
+
   test('the caret stays at the end whatever the selection', async ({ openHost }) => {
     const host = await openMpin(openHost);
     await pinInput(host.module).pressSequentially('123');

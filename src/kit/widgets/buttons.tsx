@@ -20,6 +20,7 @@ export interface CustomElevatedButtonProps {
   buttonStyle?: CSSProperties;
   leftIcon?: ReactNode;
   onPressed?: () => void;
+  /** Inert: presses are ignored and it is announced as unavailable, yet it stays focusable. */
   disabled?: boolean;
 }
 
@@ -50,8 +51,10 @@ export function CustomElevatedButton({
       <button
         type="button"
         className={`kit-elevated kit-${pkg}`}
-        disabled={disabled}
-        onClick={onPressed}
+        aria-disabled={disabled || undefined}
+        onClick={() => {
+          if (!disabled) onPressed?.();
+        }}
         style={{
           width: '100%',
           height: '100%',

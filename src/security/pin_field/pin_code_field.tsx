@@ -143,6 +143,11 @@ export const PinCodeField = observer(function PinCodeField({
       ? {}
       : { animation: `pin-${animationType}-in ${animationDurationMs}ms ${animationCurve} both` };
 
+  // Each cell sits centred in a slot as wide as its widest look, margins included: a look with less
+  // margin (the focused one) keeps the cell where it was instead of moving its neighbours.
+  const outerWidth = (look: PinTheme) => look.width + (look.margin.left ?? 0) + (look.margin.right ?? 0);
+  const slotWidth = Math.max(outerWidth(defaultPinTheme), outerWidth(focusedPinTheme));
+
   return (
     <div className="pin-field" style={{ scrollMargin: scrollPadding }} data-testid="pin-field">
       <div className="pin-row" aria-hidden="true">
@@ -168,14 +173,15 @@ export const PinCodeField = observer(function PinCodeField({
             );
           }
           return (
-            <div
-              key={i}
-              className="pin-cell"
-              data-testid="pin-cell"
-              data-focused={isFocusedCell ? 'true' : 'false'}
-              style={{ ...look.boxStyle(), transition }}
-            >
-              {content}
+            <div key={i} className="pin-slot" style={{ width: slotWidth }}>
+              <div
+                className="pin-cell"
+                data-testid="pin-cell"
+                data-focused={isFocusedCell ? 'true' : 'false'}
+                style={{ ...look.boxStyle(), transition }}
+              >
+                {content}
+              </div>
             </div>
           );
         })}

@@ -8,7 +8,7 @@ import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import { appNavigator } from '../../../platform/navigator';
 import { wholeRupees } from '../controller/limit_rule';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
-import { ACCENT, SheetClose, odfd, text } from './odfd_parts';
+import { ACCENT, ACCENT_INERT, SheetClose, odfd, text } from './odfd_parts';
 
 const { rupeeFormat, maskNumberAndShowLastFour, separateFourCharatersWithSpace } = bankingUtilFunc;
 
@@ -86,7 +86,6 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
 }: {
   deposit: DepositAccountInfo;
 }) {
-  const controller = odfd();
   return (
     <section className="odfd-sheet odfd-sheet-10 kit-banking" data-testid="confirmation-sheet">
       <header className="odfd-sheet-head">
@@ -118,15 +117,26 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
         </p>
       </div>
       <div className="odfd-sheet-foot">
-        <button
-          type="button"
-          className="odfd-primary"
-          style={{ ...text('Quicksand-SemiBold', 16), background: ACCENT }}
-          onClick={() => controller.confirm()}
-        >
-          {tr('lbl_confirmation')}
-        </button>
+        <ConfirmButton />
       </div>
     </section>
+  );
+});
+
+/** "Confirm" does nothing while the amount is over the limit, and is drawn and announced so. */
+const ConfirmButton = observer(function ConfirmButton() {
+  const controller = odfd();
+  const inert = controller.isAmountInvalid;
+  return (
+    <button
+      type="button"
+      className="odfd-primary"
+      data-enabled={!inert}
+      aria-disabled={inert || undefined}
+      style={{ ...text('Quicksand-SemiBold', 16), background: inert ? ACCENT_INERT : ACCENT }}
+      onClick={() => controller.confirm()}
+    >
+      {tr('lbl_confirmation')}
+    </button>
   );
 });

@@ -11,6 +11,8 @@ import { OdFdController } from '../controller/odfd_controller';
 import './odfd.css';
 
 export const ACCENT = '#F6871F';
+/** The accent of a button that does nothing in the current state. */
+export const ACCENT_INERT = 'rgba(246, 135, 31, 0.65)';
 
 export function text(font: string, px: number, extra: CSSProperties = {}): CSSProperties {
   return { ...fontStyle(font), fontSize: scaledSize(px), ...extra };

@@ -9,7 +9,7 @@ import { useController } from '../../../platform/use_controller';
 import { OdFdController } from '../controller/odfd_controller';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 import { FdDetailBottomSheet } from './fd_detail_bottom_sheet';
-import { ACCENT, OdfdAppBar, text } from './odfd_parts';
+import { ACCENT, ACCENT_INERT, OdfdAppBar, text } from './odfd_parts';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
 export function openFdDetailSheet(deposit: DepositAccountInfo): void {
@@ -121,9 +121,10 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
           type="button"
           className="odfd-primary"
           data-enabled={controller.isProceedEnabled}
+          aria-disabled={!controller.isProceedEnabled || undefined}
           style={{
             ...text('Quicksand-SemiBold', 16),
-            background: controller.isProceedEnabled ? ACCENT : 'rgba(246, 135, 31, 0.65)',
+            background: controller.isProceedEnabled ? ACCENT : ACCENT_INERT,
           }}
           onClick={() => controller.showMaturityUpdateDailog()}
         >
