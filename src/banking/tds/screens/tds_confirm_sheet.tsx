@@ -19,7 +19,7 @@ const ROWS: [label: string, value: () => string][] = [
 const TdsConfirmSheet = observer(function TdsConfirmSheet() {
   const [dy, setDy] = useState(0);
   const start = useRef<number | null>(null);
-  const text = { ...fontStyle('textquicksandRegular'), fontSize: scaledSize(12), color: '#000000' };
+  const text = { ...fontStyle('textquicksandRegular'), fontSize: scaledSize(12) };
   const button = { ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(16) };
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -54,7 +54,6 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
             ...fontStyle('Quicksand-SemiBold'),
             fontSize: scaledSize(20),
             fontWeight: 600,
-            color: '#000000',
           }}
         >
           {tr('lbl_confirmation')}
@@ -63,6 +62,7 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
           imagePath={imagePath('img_ic_close.svg')}
           height={24}
           width={24}
+          color="light-dark(#5f6368, #cccccc)"
           alt={say('closeConfirmation')}
           onTap={() => appNavigator.pop()}
         />
@@ -76,17 +76,14 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
         </div>
       ))}
       <div className="tds-sheet-buttons">
-        <button
-          type="button"
-          style={{ ...button, background: '#EEEEEE', color: '#000000' }}
-          onClick={() => appNavigator.pop()}
-        >
+        <button type="button" className="tds-sheet-close" style={button} onClick={() => appNavigator.pop()}>
           {tr('Close')}
         </button>
         {/* No certificate request is wired: confirming only closes the sheet. */}
         <button
           type="button"
-          style={{ ...button, background: '#000000', color: '#F6871F' }}
+          className="tds-sheet-confirm"
+          style={button}
           onClick={() => appNavigator.pop('confirm')}
         >
           {tr('Confirm')}
