@@ -65,3 +65,24 @@ test('the page language follows every change of language, with BCP 47 tags', asy
   // spoken names follow too
   await expect(host.module.getByRole('button', { name: 'ਮੀਨੂ' }).first()).toBeVisible();
 });
+
+test('spoken names: no internal names, the information popup is named, names start with the visible text', async ({
+  openHost,
+}) => {
+  const host = await openHost({ route: '/homeDashboardRoute', lang: 'hi' });
+  const m = host.module;
+  const account = m.locator('.account-number').first();
+  await expect(account).toBeVisible();
+  const visible = (await account.innerText()).replace(/\s+/g, ' ').trim();
+  expect(await account.getAttribute('aria-label')).toMatch(new RegExp(`^${visible}, `));
+  await m.getByRole('button', { name: 'मेनू' }).first().click();
+  await expect(m.getByRole('dialog', { name: 'मेनू' })).toBeVisible();
+  const names = await m
+    .locator('[aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+  expect(names.filter((n) => /^[a-z]+[A-Z]\w*$/.test(n))).toEqual([]);
+
+  await host.openModule('/odfdRoute');
+  await m.getByRole('button', { name: 'जानकारी' }).last().click();
+  await expect(m.getByRole('dialog', { name: 'जानकारी' })).toContainText('85%');
+});
