@@ -48,6 +48,8 @@ import { varnelHandover } from '../security/varnel/varnel_handover';
 import { config } from './config';
 import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
+import { settingPresenter } from '../security/setting/screens/setting_presenter';
+import { varnelPresenter } from '../security/varnel/screens/varnel_presenter';
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -276,7 +278,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   enableDisableMFA: driver({
     open: async () => {
-      const c = create(() => new SettingController())();
+      const c = create(() => new SettingController(settingPresenter))();
       await c.getAccountsListForDashboardApi();
       expect(c.module2FADetailsList.length).toBeGreaterThan(0);
       return c;
@@ -324,7 +326,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   fetchMFAModules: driver({
-    open: async () => create(() => new SettingController())(),
+    open: async () => create(() => new SettingController(settingPresenter))(),
     call: (c: SettingController) => c.getAccountsListForDashboardApi(),
     kept: (c: SettingController) => [c.module2FADetailsList.length, c.isContinueEnabled],
     reset: (c: SettingController) => c.module2FADetailsList.clear(),
@@ -332,7 +334,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   fetchVarnelDetails: driver({
     open: async () => {
-      const c = create(() => new VarnelController())();
+      const c = create(() => new VarnelController(varnelPresenter))();
       await c.fetchVarnelDetails();
       return c;
     },
@@ -343,7 +345,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   updateVarnel: driver({
     open: async () => {
-      const c = create(() => new VarnelController())();
+      const c = create(() => new VarnelController(varnelPresenter))();
       await c.fetchVarnelDetails();
       return c;
     },

@@ -18,6 +18,7 @@ import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
 import type { VarnelDetails } from './models/varnel_details';
 import { REGISTRATION_DELAY_MS, SUCCESS_SHEET, VarnelController } from './varnel_controller';
 import { varnelHandover } from './varnel_handover';
+import { varnelPresenter } from './screens/varnel_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
@@ -27,7 +28,7 @@ const AUTH = SESSION_PRESETS.default.Authorization as string;
 const UPDATE = '/varnel/v3/updateVarnelDetails';
 const VALIDATE = '/varnel/v3/validateMfa';
 
-const controller = () => create(() => new VarnelController())();
+const controller = () => create(() => new VarnelController(varnelPresenter))();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
   const c = controller();

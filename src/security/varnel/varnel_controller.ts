@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { VarnelImageConstant } from '../../kit/assets/image_constant';
 import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../kit/session/native_data';
@@ -20,12 +19,12 @@ import { ValidateMfaRes } from '../mpin/models/validate_mfa_res';
 import { openMpinDialog } from '../mpin/open_mpin';
 import { openSecurityOtpDialog } from '../otp_screen/open_otp';
 import { PrefUtils } from '../pref_utils';
-import { VarnelSuccScreen } from '../success_sheet/varnel_succ_screen';
 import { GetVarnelDetailsRes } from './models/get_varnel_details_res';
 import { UpdateVarnelRes } from './models/update_varnel_res';
 import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
 import type { DebitCardList, VarnelDetails } from './models/varnel_details';
 import { varnelHandover } from './varnel_handover';
+import type { VarnelPresenter } from './varnel_presenter';
 
 /** Wait between a successful save that locks mobile banking and the host's re-registration. */
 export const REGISTRATION_DELAY_MS = 5000;
@@ -68,7 +67,7 @@ export class VarnelController extends Controller {
   ownDetails: GetVarnelDetailsRes | undefined;
   private ownDetailsLoad: Promise<void> | undefined;
 
-  constructor() {
+  constructor(private readonly presenter: VarnelPresenter) {
     super();
     makeObservable<VarnelController, 'replaceList'>(this, {
       isSubmitEnabled: observable,
@@ -442,7 +441,7 @@ export class VarnelController extends Controller {
       barrierDismissible: false,
       barrierColor: 'rgba(0,0,0,0.54)',
       onBack: () => 'stay',
-      build: () => createElement(VarnelSuccScreen, { variant: 'dashboard', list, onDone }),
+      build: () => this.presenter.successSheet({ list, onDone }),
     });
   }
 

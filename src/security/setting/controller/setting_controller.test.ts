@@ -17,6 +17,7 @@ import { PrefUtils } from '../../pref_utils';
 import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { SettingController, overallMfaStatus, successTexts } from './setting_controller';
+import { settingPresenter } from '../screens/setting_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
@@ -59,7 +60,7 @@ beforeEach(() => {
   freshPreferencesForTests();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
-  controller = create(() => new SettingController())();
+  controller = create(() => new SettingController(settingPresenter))();
 });
 
 afterEach(() => {
@@ -416,7 +417,7 @@ describe('saving', () => {
 
 describe('host calls on "varnelChannel"', () => {
   it('stores the biometric token and ignores other methods', async () => {
-    controller = create(() => new SettingController())();
+    controller = create(() => new SettingController(settingPresenter))();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
       'mfaBiometricTokenUpdate',
@@ -430,7 +431,7 @@ describe('host calls on "varnelChannel"', () => {
   it('switches the theme for a truth value only', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
-    controller = create(() => new SettingController())();
+    controller = create(() => new SettingController(settingPresenter))();
     controller.markReady();
     // [argument, answer, dark mode after]
     const steps: [WireValue, string, boolean][] = [
@@ -453,7 +454,7 @@ describe('host calls on "varnelChannel"', () => {
   it('on ready asks the host for the theme', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.set('updateTheme', 'true');
-    controller = create(() => new SettingController())();
+    controller = create(() => new SettingController(settingPresenter))();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
     await vi.waitFor(() => expect(controller.module2FADetailsList).toHaveLength(5));
@@ -639,7 +640,7 @@ describe('the theme asked for on ready', () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     await (darkBefore ? theme.applyDarkMode() : theme.applyLightMode());
     host.answers.set('updateTheme', answer);
-    controller = create(() => new SettingController())();
+    controller = create(() => new SettingController(settingPresenter))();
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
     expect(theme.isDarkMode).toBe(darkAfter);

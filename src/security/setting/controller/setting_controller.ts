@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { firstCharacterCapital } from '../../../kit/format/common_utils';
 import { tr } from '../../../kit/i18n/translate';
 import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_data';
@@ -17,11 +16,9 @@ import { CustomDialogs } from '../../custom_dialogs';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { openMpinDialog } from '../../mpin/open_mpin';
 import { PrefUtils } from '../../pref_utils';
-import { VarnelSuccScreen } from '../../success_sheet/varnel_succ_screen';
 import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
-import { BioMatricSelectionSheet } from '../screens/bio_matric_selection_sheet';
-import { MultifactorSelectionWithInputSheet } from '../screens/multifactor_selection_with_input_sheet';
+import type { SettingPresenter } from './setting_presenter';
 
 /** The stored second factor. */
 
@@ -77,7 +74,7 @@ export class SettingController extends Controller {
   private biometricCheckRunning = false;
   private saveRunning = false;
 
-  constructor() {
+  constructor(private readonly presenter: SettingPresenter) {
     super();
     makeObservable(this, {
       isContinueEnabled: observable,
@@ -203,7 +200,7 @@ export class SettingController extends Controller {
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       build: () =>
-        createElement(MultifactorSelectionWithInputSheet, {
+        this.presenter.amountSheet({
           model: m,
           onSelected: (result: string) => this.applyAmountSelection(m, result),
           onClose: () => appNavigator.remove(entry),
@@ -235,7 +232,7 @@ export class SettingController extends Controller {
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       build: () =>
-        createElement(BioMatricSelectionSheet, {
+        this.presenter.modeSheet({
           onSelected: (mode: string) => {
             if (mode === 'MPIN') this.mpinDialog();
             else if (mode === 'BioMatric') void this.fingurePrint();
@@ -391,8 +388,7 @@ export class SettingController extends Controller {
       barrierColor: SHEET_BARRIER,
       onBack: () => 'stay',
       build: () =>
-        createElement(VarnelSuccScreen, {
-          variant: 'settings',
+        this.presenter.resultSheet({
           title,
           message,
           onClose: () => this.closeSuccessSheet(entry),

@@ -10,6 +10,7 @@ import { CustomDialogs } from '../../custom_dialogs';
 import { VarnelMyApp } from '../../varnel_my_app';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
+import { settingPresenter } from './setting_presenter';
 import { ACCENT, SheetButtons } from './setting_widgets';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
@@ -17,7 +18,7 @@ import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 export function useSettingController(): SettingController {
   const controller = registry.putIfAbsent(
     SettingController,
-    create(() => new SettingController()),
+    create(() => new SettingController(settingPresenter)),
   );
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.markReady());
