@@ -56,7 +56,9 @@ const SCENES: Partial<Record<Endpoint, Scene>> = {
     afterwards: async (host) => {
       await expect(host.module.getByTestId('varnel-dashboard')).toBeVisible();
       await host.openModule('/varnelinitialRoute');
-      await expect(host.module.getByRole('list', { name: 'Varnel' })).toContainText('Mobile banking');
+      await expect(host.module.getByRole('list', { name: 'Services to lock or unlock' })).toContainText(
+        'Mobile banking',
+      );
     },
   },
   getCardList: {

@@ -14,12 +14,12 @@ test.describe.configure({ mode: 'parallel' });
 type Lang = 'en' | 'hi';
 type Edition = 'full' | 'lite';
 
-const texts = (code: string) =>
+const texts = (table: string, code: string) =>
   JSON.parse(
-    readFileSync(new URL(`../src/kit/i18n/languages/${code}.json`, import.meta.url), 'utf8'),
+    readFileSync(new URL(`../src/kit/i18n/${table}/${code}.json`, import.meta.url), 'utf8'),
   ) as Record<string, string>;
-const ENGLISH = texts('en');
-const HINDI = texts('hi');
+// the shared key table, then the words screen readers say
+const TABLES = ['languages', 'spoken'].map((table) => ({ en: texts(table, 'en'), hi: texts(table, 'hi') }));
 
 interface Run {
   host: HostPage;
@@ -117,7 +117,7 @@ const JOURNEYS: Journey[] = [
       // the first switch shows the card (lite) or its CVV (full): either way the card turns
       await m.locator('.cards-controls').getByRole('switch').first().click();
       await expect(face).not.toHaveAttribute('data-face', 'masked');
-      await m.getByRole('button', { name: 'Menu' }).click();
+      await m.getByRole('button', { name: t('Menu') }).click();
       const drawer = m.getByRole('complementary');
       await expect(drawer).toBeVisible();
       await axe('drawer');
@@ -219,8 +219,11 @@ const JOURNEYS: Journey[] = [
 function translator(lang: Lang, follows: boolean): (english: string) => string {
   return (english) => {
     if (lang === 'en' || !follows) return english;
-    const key = Object.keys(ENGLISH).find((k) => ENGLISH[k] === english);
-    return (key && HINDI[key]) || english;
+    for (const table of TABLES) {
+      const key = Object.keys(table.en).find((k) => table.en[k] === english);
+      if (key && table.hi[key]) return table.hi[key];
+    }
+    return english;
   };
 }
 

@@ -42,8 +42,3 @@ export async function restoreCustomerLanguage(): Promise<void> {
     log('translations: stored language not read', errorKind(e));
   }
 }
-
-/** Tests start as a fresh start of the module. */
-export function resetCustomerLanguageForTests(): void {
-  hostHasSpoken = false;
-}
