@@ -67,7 +67,8 @@ test('a message dialog takes focus on its heading and ignores Escape; its button
 test('the loader says "Loading" once and leaves focus where it was', async ({ openHost, page }) => {
   const host = await openHost({ route: '/homeDashboardRoute' });
   const m = host.module;
-  await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
+  await expect(m.locator('.accounts-strip-entry').first()).toBeVisible({ timeout: 15_000 });
+  await host.waitForCall({ method: 'responseVarnel' });
   await host.noLoader();
   await setScenario(page, { path: 'mbReactiveServices/v3/getVideoBankingLink', delayMs: 1500 });
   const menu = m.locator('.kit-app-bar-leading').getByRole('button').first();

@@ -310,7 +310,9 @@ export function confirmAlertDialog(
           style={font('Quicksand-SemiBold', 16)}
           runColors={TITLE_RUN_COLORS}
         />
-        <div style={{ height: contentHeight, overflowY: 'auto', marginTop: 12 }}>{content}</div>
+        <div className="kd-scroll-box" style={{ height: contentHeight }}>
+          {content}
+        </div>
         <div className="kd-confirm-bar">
           <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
           <ConfirmButton flag={flag} onConfirm={() => callback('Yes')} />

@@ -95,17 +95,20 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
       </ul>
       <footer className="odfd-footer">
         <div className="odfd-terms">
-          <input
-            id={checkboxId}
-            type="checkbox"
-            className="odfd-checkbox"
-            checked={controller.isTermsAccepted}
-            onChange={(event) => {
-              controller.toggleCheckbox();
-              keepOwnerValue(event.currentTarget, controller.isTermsAccepted);
-            }}
-            aria-label={sentence}
-          />
+          {/* the label around the box is its 48 px hit area */}
+          <label className="odfd-checkbox-hit">
+            <input
+              id={checkboxId}
+              type="checkbox"
+              className="odfd-checkbox"
+              checked={controller.isTermsAccepted}
+              onChange={(event) => {
+                controller.toggleCheckbox();
+                keepOwnerValue(event.currentTarget, controller.isTermsAccepted);
+              }}
+              aria-label={sentence}
+            />
+          </label>
           <button
             type="button"
             className="kit-tap odfd-terms-text"
