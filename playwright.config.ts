@@ -31,6 +31,5 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/host.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { VITE_TEST_TIMEOUT_MS: process.env.VITE_TEST_TIMEOUT_MS ?? '' },
   },
 });

@@ -2,15 +2,12 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { viewLayer } from './devtools/view_layer.ts';
 import { resolve } from 'node:path';
 import { cspPlugin } from './devtools/csp.ts';
-
-// Settings a production build must be given; development falls back to the bank simulator's test values.
-const requiredInProduction = [
-  'VITE_API_ORIGIN',
-  'VITE_RSA_PUBLIC_KEY',
-  'VITE_TERMS_URL',
-  'VITE_LOCAL_CIPHER_KEY',
-  'VITE_LOCAL_CIPHER_IV',
-];
+import {
+  benchBuildMark,
+  checkHostOrigins,
+  checkProductionSettings,
+  supplyDevSettings,
+} from './devtools/build_settings.ts';
 
 function bankSimulator(): Plugin {
   const attach = async (mount: (mw: Connect.NextHandleFunction) => void) => {
@@ -34,18 +31,20 @@ function bankSimulator(): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
+  // Production takes only the settings it is given; the dev server and `--mode bench` get the
+  // simulator's development values for what they lack.
+  if (mode !== 'production') supplyDevSettings();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production' && !process.env.ALLOW_DEV_SETTINGS) {
-    const missing = requiredInProduction.filter((name) => !env[name]);
-    if (missing.length > 0) {
-      throw new Error(`Production build needs these settings: ${missing.join(', ')}`);
-    }
+  if (command === 'build') {
+    if (mode === 'production') checkProductionSettings(env);
+    else if (mode === 'bench') checkHostOrigins(env);
+    else throw new Error(`Build with --mode production (a release) or --mode bench, not "${mode}"`);
   }
-  const devPages = command === 'serve' || mode !== 'production';
   return {
     plugins: [
       ...viewLayer({ fastRefresh: true, devTools: command === 'serve' }),
       bankSimulator(),
+      ...(mode === 'bench' ? [benchBuildMark()] : []),
       cspPlugin({ apiOrigin: env.VITE_API_ORIGIN, termsUrl: env.VITE_TERMS_URL }),
     ],
     publicDir: 'resources',
@@ -56,17 +55,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       rollupOptions: {
-        input: {
-          index: resolve(import.meta.dirname, 'index.html'),
-          ...(devPages && mode !== 'bench'
-            ? {
-                host: resolve(import.meta.dirname, 'host.html'),
-                kit: resolve(import.meta.dirname, 'kit.html'),
-              }
-            : {}),
-          // `--mode bench`: the module page plus the benchmark's copy of it (bench/app.html)
-          ...(mode === 'bench' ? { bench: resolve(import.meta.dirname, 'bench/app.html') } : {}),
-        },
+        // development pages (host.html, kit.html) are served, never built: a build holds the module alone
+        input: { index: resolve(import.meta.dirname, 'index.html') },
       },
     },
   };

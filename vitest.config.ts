@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { DEV_SETTINGS } from './devtools/dev_settings.ts';
 import { viewLayer } from './devtools/view_layer.ts';
 
 // Libraries written for React run through the view layer's aliases too, so they share Preact with the
@@ -16,6 +17,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devtools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
+    // the module's settings as the dev server supplies them
+    env: { ...DEV_SETTINGS },
     server: { deps: { inline: onPreact } },
   },
 });

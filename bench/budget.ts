@@ -65,13 +65,15 @@ function closure(manifest: Manifest, keys: string[]): Set<string> {
   return seen;
 }
 
-/** Builds for production with the development settings (the figures do not depend on them). */
+/**
+ * Builds the module as a release is built, with the development settings (`--mode bench`, marked as
+ * such; the figures do not depend on the settings).
+ */
 export async function productionBuild(outDir: string) {
-  process.env.ALLOW_DEV_SETTINGS = '1';
   const rendered = new Map<string, Map<string, number>>();
   await build({
     root,
-    mode: 'production',
+    mode: 'bench',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: true, reportCompressedSize: false },
     plugins: [

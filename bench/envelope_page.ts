@@ -9,7 +9,7 @@ import {
   rsaEncryptTextToBase64,
   sha256Hex,
 } from '../src/kit/envelope/primitives';
-import { config } from '../src/app/config';
+import { TEST_PUBLIC_KEY_PEM } from '../devtools/bank/keys/test_public_key';
 
 export interface Stat {
   median: number;
@@ -61,8 +61,8 @@ async function batch(task: () => Promise<unknown>): Promise<number> {
 }
 
 export async function run(runs = 21): Promise<Row[]> {
-  const cipher = new EnvelopeCipher(BANKING_CHECKSUM_RULE);
-  const pem = config.rsaPublicKeyPem;
+  const pem = TEST_PUBLIC_KEY_PEM;
+  const cipher = new EnvelopeCipher(BANKING_CHECKSUM_RULE, () => pem);
   const rows: Row[] = [];
   for (const [size, bytes] of [
     ['2 KiB', 2048],

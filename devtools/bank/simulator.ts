@@ -3,6 +3,7 @@
  * from the sample data sealed with the request's AES key, and plays scenarios for tests.
  */
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ASSET_PREFIX, avatarPng, bannerSvg, cardSvg, iconSvg, type CardFace } from './artwork.ts';
 import { ENDPOINTS, SessionState, endpointPath, type Endpoint, type EndpointKind } from './endpoints.ts';
@@ -72,6 +73,8 @@ export interface RequestRecord {
 }
 
 const MAX_BODY = 256 * 1024;
+/** The bank's terms page as development shows it (a production build takes its own address). */
+const TERMS_PAGE = readFileSync(new URL('./terms.html', import.meta.url));
 const CORS_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/;
 
@@ -169,6 +172,8 @@ export class BankSimulator {
     try {
       if (path.startsWith('/__sim/')) return await this.admin(req, res, path);
       if (path.startsWith(ASSET_PREFIX)) return this.asset(req, res, path);
+      if (path === '/terms.html' && req.method === 'GET')
+        return send(res, 200, TERMS_PAGE, 'text/html; charset=utf-8');
       const endpoint = ENDPOINTS[path];
       if (endpoint) return await this.endpoint(req, res, path, endpoint);
     } catch (e) {

@@ -1,27 +1,32 @@
 /**
- * Build-time settings. Development defaults point at the bank API simulator; a production build
- * without them fails in vite.config.ts, naming the missing setting.
+ * The module's build-time settings, each read by its own name so that a build inlines these and
+ * nothing else of the environment. There are no defaults here: the dev server, the bench build and
+ * the tests supply development values (devtools/dev_settings.ts), and a production build without a
+ * setting fails in vite.config.ts.
  */
-import { TEST_PUBLIC_KEY_PEM as devPublicKey } from '../../devtools/bank/keys/test_public_key';
-
-const env = import.meta.env;
-
-function text(name: string, fallback: string): string {
-  const value = env[name] as string | undefined;
-  return value && value.length > 0 ? value : fallback;
+export interface Settings {
+  /** Origin of the bank's API; the banking clients add "/apis/", the security client "/". */
+  apiOrigin: string;
+  rsaPublicKeyPem: string;
+  termsUrl: string;
+  localCipherKey: string;
+  localCipherIv: string;
+  /** Comma-separated origins allowed to embed the module in a browser page; empty: its own. */
+  hostOrigins: string;
+  /** Connect and receive time-out of the bank clients. */
+  requestTimeoutMs: number;
 }
 
-const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173';
-
-export const config = {
-  /** Origin of the bank's API; the banking clients add "/apis/", the security client "/". */
-  apiOrigin: text('VITE_API_ORIGIN', origin),
-  rsaPublicKeyPem: text('VITE_RSA_PUBLIC_KEY', devPublicKey),
-  termsUrl: text('VITE_TERMS_URL', `${origin}/terms.html`),
-  localCipherKey: text('VITE_LOCAL_CIPHER_KEY', 'DevKey0123456789'),
-  localCipherIv: text('VITE_LOCAL_CIPHER_IV', 'DevIv_0123456789'),
-  /** Request time-out; tests shorten it. */
-  requestTimeoutMs: Number(text('VITE_TEST_TIMEOUT_MS', '30000')),
+const settings: Settings = {
+  apiOrigin: import.meta.env.VITE_API_ORIGIN ?? '',
+  rsaPublicKeyPem: import.meta.env.VITE_RSA_PUBLIC_KEY ?? '',
+  termsUrl: import.meta.env.VITE_TERMS_URL ?? '',
+  localCipherKey: import.meta.env.VITE_LOCAL_CIPHER_KEY ?? '',
+  localCipherIv: import.meta.env.VITE_LOCAL_CIPHER_IV ?? '',
+  hostOrigins: import.meta.env.VITE_HOST_ORIGINS ?? '',
+  requestTimeoutMs: 30_000,
 };
 
-export type Config = typeof config;
+export function config(): Readonly<Settings> {
+  return settings;
+}

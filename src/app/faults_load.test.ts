@@ -10,7 +10,7 @@ import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim'
 import { connectFakeHost } from '../platform/testing/fake_host';
 import { wireObject } from '../platform/wire_json';
 import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
-import { config } from './config';
+import { setSettingsForTests } from '../platform/testing/settings';
 
 const bank = setUpBankSimulator();
 let gate: Server;
@@ -55,7 +55,7 @@ beforeAll(async () => {
 afterAll(() => gate.close());
 beforeEach(() => {
   // the clients talk to the gate, not to the simulator itself
-  config.apiOrigin = gateUrl;
+  setSettingsForTests({ apiOrigin: gateUrl });
   CommonRestClient.resetClientsForTests();
   VarnelCommonRestclient.resetClientsForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -29,6 +29,7 @@ import { create } from '../platform/controller';
 import { appNavigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
+import { setSettingsForTests } from '../platform/testing/settings';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import {
   type WireObject,
@@ -45,7 +46,6 @@ import { OtpController as SecurityOtpController } from '../security/otp_screen/o
 import { SettingController } from '../security/setting/controller/setting_controller';
 import { VarnelController } from '../security/varnel/varnel_controller';
 import { varnelHandover } from '../security/varnel/varnel_handover';
-import { config } from './config';
 import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
@@ -415,7 +415,7 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
 }
 
 function useShortTimeout(short: boolean): void {
-  config.requestTimeoutMs = short ? SHORT_TIMEOUT_MS : 30_000;
+  setSettingsForTests({ requestTimeoutMs: short ? SHORT_TIMEOUT_MS : 30_000 });
   CommonRestClient.resetClientsForTests();
   VarnelCommonRestclient.resetClientsForTests();
 }

@@ -1,3 +1,4 @@
+import { config } from '../app/config';
 import { log } from './log';
 
 /** The channels the host and the module share. */
@@ -121,9 +122,8 @@ export function hostTransport(): HostTransport {
 }
 
 function allowedHostOrigins(): string[] {
-  const configured = (import.meta.env?.VITE_HOST_ORIGINS as string | undefined) ?? '';
-  const list = configured
-    .split(',')
+  const list = config()
+    .hostOrigins.split(',')
     .map((o) => o.trim())
     .filter(Boolean);
   return list.length > 0 ? list : [location.origin];

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../app/config';
+import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession } from '../../kit/session/session_store';
@@ -236,8 +237,8 @@ describe('status codes', () => {
   });
 
   it('a time-out without a response leaves 0', async () => {
-    const saved = config.requestTimeoutMs;
-    config.requestTimeoutMs = 150;
+    const saved = config().requestTimeoutMs;
+    setSettingsForTests({ requestTimeoutMs: 150 });
     CommonRestClient.resetClientsForTests();
     try {
       lastStatusCode.banking = 401;
@@ -247,7 +248,7 @@ describe('status codes', () => {
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);
     } finally {
-      config.requestTimeoutMs = saved;
+      setSettingsForTests({ requestTimeoutMs: saved });
       CommonRestClient.resetClientsForTests();
     }
   });

@@ -8,7 +8,7 @@ import { RestClient } from './rest_client';
 
 /** "https://host/apis/": both banking clients and the profile image. */
 export function bankingBaseUrl(): string {
-  return `${config.apiOrigin.replace(/\/+$/, '')}/apis/`;
+  return `${config().apiOrigin.replace(/\/+$/, '')}/apis/`;
 }
 
 /** `ApiInterceptors` of the banking package. */

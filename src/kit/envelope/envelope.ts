@@ -64,7 +64,7 @@ export function generateCheckSum(text: string): Promise<string> {
   return sha256Hex(text);
 }
 
-export function encryptByRsa(text: string, publicKeyPem: string = config.rsaPublicKeyPem): string {
+export function encryptByRsa(text: string, publicKeyPem: string = config().rsaPublicKeyPem): string {
   return rsaEncryptTextToBase64(text, publicKeyPem);
 }
 
@@ -113,7 +113,7 @@ export class EnvelopeCipher {
 
   constructor(
     readonly rule: ChecksumRule,
-    private readonly publicKeyPem: () => string = () => config.rsaPublicKeyPem,
+    private readonly publicKeyPem: () => string = () => config().rsaPublicKeyPem,
   ) {}
 
   sortJsonKeys(json: string): string {
@@ -188,7 +188,7 @@ export class LegacyEnvelopeCipher {
 
   constructor(
     readonly rule: ChecksumRule,
-    private readonly publicKeyPem: () => string = () => config.rsaPublicKeyPem,
+    private readonly publicKeyPem: () => string = () => config().rsaPublicKeyPem,
   ) {}
 
   async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { config as appConfig } from '../../app/config';
+import { config } from '../../app/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
 import { appNavigator, type NavEntry } from '../../platform/navigator';
@@ -289,7 +289,7 @@ export interface ClientOptions {
 export function createApiClient(profile: InterceptorProfile, options: ClientOptions = {}): AxiosInstance {
   const instance = axios.create({
     baseURL: '',
-    timeout: options.timeoutMs ?? appConfig.requestTimeoutMs,
+    timeout: options.timeoutMs ?? config().requestTimeoutMs,
     headers: { 'Content-Type': 'application/json' },
     responseType: options.responseType ?? 'text',
     transformRequest: [writeBody],

@@ -17,7 +17,7 @@ const SETTING_NAMES: Record<keyof LocalCipherSettings, string> = {
 
 /** Throws an error naming the setting (never its value) when a key or IV is not 16 ASCII characters. */
 export function checkLocalCipherSettings(
-  settings: LocalCipherSettings = { key: config.localCipherKey, iv: config.localCipherIv },
+  settings: LocalCipherSettings = { key: config().localCipherKey, iv: config().localCipherIv },
 ): void {
   for (const field of ['key', 'iv'] as const) {
     const value = settings[field];
@@ -72,7 +72,10 @@ export class LocalCipher {
 }
 
 /** The installation's cipher, keyed from the configuration. */
-export const localCipher = new LocalCipher(() => ({ key: config.localCipherKey, iv: config.localCipherIv }));
+export const localCipher = new LocalCipher(() => ({
+  key: config().localCipherKey,
+  iv: config().localCipherIv,
+}));
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -28,8 +28,8 @@ function freshInstallation(prefilled: Record<string, string> = {}) {
 function nodeEncrypt(plain: string): string {
   const c = createCipheriv(
     'aes-128-cbc',
-    Buffer.from(config.localCipherKey, 'ascii'),
-    Buffer.from(config.localCipherIv, 'ascii'),
+    Buffer.from(config().localCipherKey, 'ascii'),
+    Buffer.from(config().localCipherIv, 'ascii'),
   );
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
 }
@@ -124,7 +124,7 @@ describe('preferences', () => {
     const handle = new PreferenceHandle('test');
     const broken = new ReadWritePrefs(
       handle,
-      new LocalCipher(() => ({ key: 'short', iv: config.localCipherIv })),
+      new LocalCipher(() => ({ key: 'short', iv: config().localCipherIv })),
     );
     await SecurityPrefUtils.setBiometricKeyForMFA('kept-token');
     expect(await broken.encryptingData('secret-token')).toBe('');
@@ -149,7 +149,7 @@ describe('preferences', () => {
       'secret-token',
       nodeEncrypt('secret-token'),
       'garbled-value',
-      config.localCipherKey,
+      config().localCipherKey,
     ]) {
       expect(all).not.toContain(value);
     }

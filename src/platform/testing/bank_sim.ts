@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startBankSimulator } from '../../../devtools/bank/server';
 import type { BankSimulator, RequestRecord, Scenario } from '../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { config } from '../../app/config';
+import { setSettingsForTests } from './settings';
 import { type WireValue, fromPlain } from '../wire_json';
 
 /** Anything that caches its HTTP clients and rebuilds them on the next use. */
@@ -31,7 +31,7 @@ export function setUpBankSimulator(clients: readonly ClientCache[] = []): BankSi
     return server;
   };
   const pointClients = () => {
-    config.apiOrigin = running().url;
+    setSettingsForTests({ apiOrigin: running().url });
     for (const c of clients) c.resetClientsForTests();
   };
 

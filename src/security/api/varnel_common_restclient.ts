@@ -7,7 +7,7 @@ import { RestClientVarnel } from './rest_client_varnel';
 
 /** "https://host/": the security paths bring their own leading "/". */
 export function securityBaseUrl(): string {
-  return `${config.apiOrigin.replace(/\/+$/, '')}/`;
+  return `${config().apiOrigin.replace(/\/+$/, '')}/`;
 }
 
 let varnelRestClient: RestClientVarnel | undefined;
