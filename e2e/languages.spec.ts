@@ -86,3 +86,49 @@ test('spoken names: no internal names, the information popup is named, names sta
   await m.getByRole('button', { name: 'जानकारी' }).last().click();
   await expect(m.getByRole('dialog', { name: 'जानकारी' })).toContainText('85%');
 });
+
+/** Texts and spoken names on screen that hold English words (abbreviations and names aside). */
+async function englishOnScreen(host: HostPage): Promise<string[]> {
+  const frame = await host.moduleFrame();
+  const found = await frame.evaluate(() => {
+    const out: string[] = [];
+    const away = (el: Element) =>
+      el.closest('[hidden],[inert]') ||
+      (el.closest('[aria-hidden="true"]') && !el.closest('.kit-visually-hidden'));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const el = walker.currentNode.parentElement;
+      const text = walker.currentNode.textContent?.trim();
+      if (text && el && !away(el)) out.push(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label],[alt],[placeholder]'))
+      if (!away(el))
+        for (const a of ['aria-label', 'alt', 'placeholder']) {
+          const v = el.getAttribute(a)?.trim();
+          if (v) out.push(v);
+        }
+    return out;
+  });
+  const ALLOWED = /\b([A-Z][A-Z0-9/]+s?|Varnel|E-mail)\b|\S+@\S+/g;
+  return [...new Set(found.filter((t) => /[A-Za-z]{2,}/.test(t.replace(ALLOWED, ''))))].sort();
+}
+
+test('in Hindi the security screens, MPIN and TDS hold no English but what the bank sends', async ({
+  openHost,
+}) => {
+  const host = await openHost({ route: '/homeDashboardRoute', lang: 'hi' });
+  await host.waitForCall({ method: 'changeAppLanguage' });
+  // the services' names and descriptions come from the bank's server and show as sent
+  for (const [route, ready, serverTexts] of [
+    ['/varnelinitialRoute', 'module-item', '[data-testid="module-item"] .vd-grow > *'],
+    ['/varnelsettingRoute', 'mfa-settings', '.mfa-row span'],
+    ['/mpinRoute', 'mpin-screen', ''],
+    ['/initialRoute', 'tds-quarter', ''],
+  ] as const) {
+    await host.openModule(route);
+    await expect(host.module.getByTestId(ready).first()).toBeVisible();
+    await host.noLoader();
+    const sent = serverTexts ? await host.module.locator(serverTexts).allInnerTexts() : [];
+    expect(await englishOnScreen(host), route).toEqual([...new Set(sent.map((t) => t.trim()))].sort());
+  }
+});
