@@ -1,5 +1,5 @@
-import type { ModuleRoute, RouteOf } from '../platform/host_catalogue';
-import { type RouteDefinition, appNavigator } from '../platform/navigator';
+import type { RouteOf } from '../platform/host_catalogue';
+import type { RouteDefinition } from '../platform/navigator';
 
 /** The banking package's routes. */
 export const bankingPages: Record<RouteOf<'banking'>, RouteDefinition> = {
@@ -7,13 +7,4 @@ export const bankingPages: Record<RouteOf<'banking'>, RouteDefinition> = {
   '/odfdRoute': { load: () => import('./odfd/route').then((m) => m.route) },
   '/homeDashboardRoute': { load: () => import('./home_dashboard/route').then((m) => m.route) },
   '/moduleAuth': { load: () => import('./module_auth/route').then((m) => m.route) },
-};
-
-export const AppRoutes = {
-  /** Pushes the security dashboard unless it is already the current route. */
-  routePage(): void {
-    const securityDashboard: ModuleRoute = '/varnelinitialRoute';
-    if (appNavigator.isCurrentOrPending(securityDashboard)) return;
-    void appNavigator.pushNamed(securityDashboard);
-  },
 };

@@ -7,7 +7,7 @@ import { type WireObject, stringifyWire } from '../../platform/wire_json';
 import { VarnelDetails } from '../../security/varnel/models/varnel_details';
 import { varnelHandover } from '../../security/varnel/varnel_handover';
 import { CommonRestClient } from '../api/common_rest_client';
-import { AppRoutes } from '../app_routes';
+import { AppRoutes } from '../route_page';
 import { CustomDialogs } from '../custom_dialogs';
 import { VIDEO_BANKING_SERVICE_KEYS } from './dashboard_constants';
 import { closeTop } from './dashboard_host_calls';
