@@ -1,0 +1,80 @@
+// The module's layers, as lint rules: platform ← kit ← banking, security ← app. Shared code never
+// imports a feature, product code never imports development tools or test support, controllers
+// never import screens, and no import cycle anywhere in src/ (type-only imports included).
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+const PRODUCT = ['src/**/*.{ts,tsx}'];
+const NOT_PRODUCT = ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/**/test_fixtures/**'];
+
+/** Where a layer may not reach: each entry lists the layers above it. */
+const zones = [
+  {
+    target: './src/platform',
+    from: ['./src/kit', './src/banking', './src/security', './src/app'],
+    message: 'platform is the lowest layer: it imports nothing of the module above it.',
+  },
+  {
+    target: './src/kit',
+    from: ['./src/banking', './src/security'],
+    message: 'kit is shared by both packages: it imports neither.',
+  },
+  {
+    target: ['./src/kit', './src/banking', './src/security'],
+    from: './src/app',
+    // The configuration is still read from app/ until it becomes a leaf module of its own.
+    except: ['./config.ts'],
+    message: 'Only the app imports the app.',
+  },
+  {
+    target: './src/security',
+    from: './src/banking',
+    message: 'security does not import the banking package.',
+  },
+  {
+    target: './src/**/*_controller.ts',
+    from: ['./src/**/screens/**', './src/**/*_screen.tsx', './src/security/success_sheet/**'],
+    message: 'Controllers do not import screens: they ask their presenter, which the route supplies.',
+  },
+  {
+    target: './src',
+    from: './devtools',
+    // The development key still reaches the configuration until development values leave it.
+    except: ['./bank/keys/test_public_key.ts'],
+    message: 'Product code never imports development tools.',
+  },
+  {
+    target: './src',
+    from: ['./src/platform/testing', './src/kit/i18n/test_fixtures'],
+    message: 'Product code never imports test support.',
+  },
+];
+
+export const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // read TypeScript modules when following imports
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+    },
+  },
+  {
+    files: PRODUCT,
+    ignores: NOT_PRODUCT,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // The dashboard controller hands its methods to five files that take it as a parameter; the
+    // knot goes once its state lives in stores of its own.
+    files: [
+      'src/banking/home_dashboard/home_dashboard_controller.ts',
+      'src/banking/home_dashboard/dashboard_{actions,host_calls,host_commands,loads,start_up}.ts',
+    ],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
+];

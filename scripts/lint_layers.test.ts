@@ -1,0 +1,91 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+const planted = `lint_planted_${process.pid}`;
+const dirs = new Set<string>();
+
+/** Writes files into a folder of their own under the named layer and lints them with the project's config. */
+async function lintPlanted(files: Record<string, string>): Promise<string[]> {
+  const paths = Object.entries(files).map(([path, text]) => {
+    const [layer, ...rest] = path.split('/');
+    const dir = join(root, 'src', layer!, planted);
+    const file = join(dir, ...rest);
+    dirs.add(dir);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    return file;
+  });
+  const results = await new ESLint({ cwd: root }).lintFiles(paths);
+  return results.flatMap((r) => r.messages.map((m) => m.ruleId ?? m.message));
+}
+
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('layer rules', () => {
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'the kit importing a package',
+      {
+        'kit/up.ts':
+          "import { bankingPages } from '../../banking/app_routes';\nexport const up = bankingPages;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the platform importing the kit',
+      { 'platform/up.ts': "import { tr } from '../../kit/i18n/translate';\nexport const up = tr;\n" },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the security package importing the banking package',
+      {
+        'security/up.ts':
+          "import { AppRoutes } from '../../banking/route_page';\nexport const up = AppRoutes;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'product code importing test support',
+      {
+        'kit/uses_test_support.ts':
+          "import { setUpBankSimulator } from '../../platform/testing/bank_sim';\nexport const up = setUpBankSimulator;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a controller importing a screen',
+      {
+        'banking/screens/planted_screen.tsx': 'export const PlantedScreen = () => null;\n',
+        'banking/planted_controller.ts':
+          "import { PlantedScreen } from './screens/planted_screen';\nexport const up = PlantedScreen;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a cycle closed by a type-only import',
+      {
+        'kit/cycle_a.ts': "import type { B } from './cycle_b';\nexport type A = { b?: B };\n",
+        'kit/cycle_b.ts': "import type { A } from './cycle_a';\nexport type B = { a?: A };\n",
+      },
+      'import-x/no-cycle',
+    ],
+  ])(
+    'fail on %s',
+    async (_name, files, rule) => {
+      expect(await lintPlanted(files)).toContain(rule);
+    },
+    60_000,
+  );
+
+  it('pass an import down the layers', async () => {
+    const found = await lintPlanted({
+      'banking/down.ts': "import { tr } from '../../kit/i18n/translate';\nexport const down = tr;\n",
+    });
+    expect(found).toEqual([]);
+  }, 60_000);
+});
