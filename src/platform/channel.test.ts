@@ -71,6 +71,11 @@ describe('module to host', () => {
       'backToHome',
     ]);
     expect(stringifyWire(host.received[1].message.get('args')!)).toBe('2.0');
+    // without an argument a call sends the empty text, as every host method expects
+    channel.notify('sessionTimeOut');
+    void channel.invokeMethodValue('registration');
+    await vi.waitFor(() => expect(host.received).toHaveLength(5));
+    expect(host.received.slice(2).map((r) => r.message.get('args'))).toEqual(['', '', '']);
   });
 
   it('fails at once without a host', async () => {
@@ -91,7 +96,9 @@ describe('host to module', () => {
   });
 
   it('answers notImplemented without a handler, and an error when the handler throws', async () => {
-    expect((await host.call('varnelChannel', 'h2', 'fingurPrint', '')).get('code')).toBe('notImplemented');
+    expect(stringifyWire(await host.call('varnelChannel', 'h2', 'fingurPrint', ''))).toBe(
+      '{"type":"error","id":"h2","code":"notImplemented","message":"no handler on varnelChannel"}',
+    );
     new MethodChannel('varnelChannel').setMethodCallHandler(() => {
       throw new Error('boom');
     });

@@ -186,8 +186,9 @@ describe('mixed stacks', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/a', 'slow', 'newer']);
   });
 
-  it('a lone page that would pop is left to the host', async () => {
+  it('a lone page that would pop is left to the host, as is an empty stack', async () => {
     const nav = withRoutes();
+    expect(await nav.handleBack()).toBe(false);
     nav.push({ ...entry('page', '/a'), onBack: async () => 'pop' as const });
     expect(await nav.handleBack()).toBe(false);
     expect(nav.entries).toHaveLength(1);

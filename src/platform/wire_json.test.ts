@@ -29,6 +29,7 @@ describe('wire JSON', () => {
     expect((obj.get('r') as WireNumber).isInteger).toBe(false);
     expect((obj.get('e') as WireNumber).isInteger).toBe(false);
     expect((obj.get('big') as WireNumber).toBigInt()).toBe(9007199254740993n);
+    expect(() => (obj.get('r') as WireNumber).toBigInt()).toThrow(TypeError);
   });
 
   // [text, the error it is refused with]

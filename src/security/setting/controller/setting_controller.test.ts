@@ -268,13 +268,15 @@ describe('what changed', () => {
 });
 
 describe('Continue', () => {
-  it.each<[string, string, boolean, string, boolean]>([
+  // [case, stored mode, MFA on (undefined: not loaded yet), what opens, choosing the new factor]
+  it.each<[string, string, boolean | undefined, string, boolean]>([
     ['MFA off', 'Mpin', false, 'mfaModeSheet', true],
+    ['the list not loaded yet', 'Mpin', undefined, 'mfaModeSheet', true],
     ['MFA on, no mode stored', '', true, 'mfaModeSheet', true],
     ['MFA on with MPIN', 'Mpin', true, 'mpinScreen', false],
   ])('%s opens %s', async (_name, mode, enabled, opened, selecting) => {
     if (mode) await PrefUtils.setVarnelMode(mode);
-    controller.isMfaAlreadyEnabled = enabled;
+    if (enabled !== undefined) controller.isMfaAlreadyEnabled = enabled;
     await controller.clickContinewVarnel2FactorAuth();
     expect(entryNames()).toEqual([opened]);
     expect(controller.isSelectingMode).toBe(selecting);
@@ -320,7 +322,9 @@ describe('Continue', () => {
     host.answers.set('fingurePrint', 'true');
     controller.isSelectingMode = true;
     await controller.fingurePrint();
+    expect(host.callsOf('fingurePrint')).toEqual(['']);
     expect(entryNames()).toEqual(['commDialog']);
+    expect(appNavigator.top?.options.label?.()).toBe('Alert');
     expect(controller.validateMfaRes?.statusCode).toBe(201);
     expect(requestsTo('enableDisableMFA')).toHaveLength(0);
   });
@@ -367,11 +371,17 @@ describe('saving', () => {
 
     const sheet = appNavigator.top!;
     expect(await sheet.options.onBack?.()).toBe('stay');
-    expect([sheet.options.barrierDismissible, sheet.options.draggable]).toEqual([false, false]);
+    expect(sheet.options).toMatchObject({
+      kind: 'sheet',
+      fullHeight: true,
+      barrierDismissible: false,
+      draggable: false,
+    });
     controller.closeSuccessSheet(sheet);
     expect(appNavigator.entries).toHaveLength(0);
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toHaveLength(1));
-    expect(host.callsOf('varnelDetailsReloadFromSettings')).toHaveLength(1);
+    expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual(['']);
+    expect(host.callsOf('backToHome')).toEqual(['']);
     const order = host.received.map((r) => r.message.get('method'));
     expect(order.indexOf('varnelDetailsReloadFromSettings')).toBeLessThan(order.indexOf('backToHome'));
   });
@@ -571,6 +581,16 @@ describe('verifying with biometrics', () => {
     expect(topName()).toBe('mfaModeSheet');
   });
 
+  it('a second save while one runs is not sent; without a verification the token is empty', async () => {
+    await controller.getAccountsListForDashboardApi();
+    await Promise.all([
+      controller.enableDisableMFACallApi(undefined),
+      controller.enableDisableMFACallApi(undefined),
+    ]);
+    expect(requestsTo('enableDisableMFA')).toHaveLength(1);
+    expect(parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '').get('token')).toBe('');
+  });
+
   it('a failed save does not block the next one', async () => {
     await controller.getAccountsListForDashboardApi();
     bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500, times: 1 });
@@ -587,6 +607,7 @@ describe('sheets and leaving', () => {
     const m = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
     controller.module2FADetailsList.replace([m]);
     const sheet = controller.openAmountSheet(m);
+    expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     const { onSelected, onClose } = screenProps<{ onSelected: (r: string) => void; onClose: () => void }>(
       sheet,
     );
@@ -602,8 +623,10 @@ describe('sheets and leaving', () => {
   });
 
   it('the mode sheet closes itself', () => {
+    const sheet = controller.openModeOfSelection();
+    expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     const { onClose, onSelected } = screenProps<{ onClose: () => void; onSelected: (m: string) => void }>(
-      controller.openModeOfSelection(),
+      sheet,
     );
     onSelected('neither');
     expect(entryNames()).toEqual(['mfaModeSheet']);
