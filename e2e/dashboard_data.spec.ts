@@ -22,8 +22,8 @@ test('the dashboard asks the host in order, loads its data and answers host comm
     .poll(async () => (await simRequests(host.page)).map((r) => r.path))
     .toEqual(expect.arrayContaining(DATA_PATHS));
   const paths = (await simRequests(host.page)).map((r) => r.path);
-  // the menus come before the loads that follow them
-  for (const p of DATA_PATHS.slice(1)) expect(paths.indexOf(p)).toBeGreaterThan(paths.indexOf(DATA_PATHS[0]));
+  // each start-up load leaves once, all together (the menus still fill the screen first)
+  for (const p of DATA_PATHS) expect(paths.filter((q) => q === p)).toHaveLength(1);
 
   // [command, argument, answer]
   const commands: [string, unknown, unknown][] = [

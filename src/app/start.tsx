@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { navigationChannel, openChannels } from '../platform/channel';
+import { dataShare, navigationChannel, openChannels } from '../platform/channel';
 import { appNavigator } from '../platform/navigator';
 import { platformTextScale, screenSize } from '../platform/media';
 import { registry } from '../platform/registry';
+import { sendStartCalls } from '../platform/start_calls';
 import { bankingSize } from '../kit/theme/size_utils';
 import { ThemeController } from '../kit/theme/theme_controller';
 import {
@@ -31,6 +32,11 @@ export function startModule(container: HTMLElement): void {
   openChannels();
   followPageLanguage();
   void restoreCustomerLanguage();
+  const pages = getPages();
+  const startRoute = startRouteFromLocation(location.hash);
+  // The start route's first host calls leave now, while its code loads and its screen renders.
+  const startCalls = Object.hasOwn(pages, startRoute) ? pages[startRoute]!.startCalls : undefined;
+  if (startCalls) sendStartCalls(dataShare, startCalls);
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());
@@ -38,7 +44,6 @@ export function startModule(container: HTMLElement): void {
   bankingSize.set(screenSize());
   runInitialBindings();
 
-  const pages = getPages();
   appNavigator.setRoutes(pages, (name) => <UnknownRoute name={name} routes={Object.keys(pages)} />);
   navigationChannel.setMethodCallHandler(async (method) => {
     if (method === 'popRoute') return appNavigator.handleBack();
@@ -46,5 +51,5 @@ export function startModule(container: HTMLElement): void {
   });
 
   createRoot(container).render(<MyApp />);
-  void appNavigator.pushNamed(startRouteFromLocation(location.hash));
+  void appNavigator.pushNamed(startRoute);
 }

@@ -72,6 +72,11 @@ export interface RouteModule {
 /** Routes load their code on demand. */
 export interface RouteDefinition {
   load: () => Promise<RouteModule>;
+  /**
+   * The "dataShare" calls (empty text argument) the route's controller starts with; when the route
+   * is the start route the entry sends them at once (see start_calls).
+   */
+  startCalls?: readonly string[];
 }
 
 export type RouteTable = Record<string, RouteDefinition>;

@@ -27,6 +27,20 @@ export function isStandAlone(): boolean {
   return bankingSession.size === 0;
 }
 
+/**
+ * The answer of a request that left together with an earlier one, once that earlier one's result
+ * is applied (whatever its outcome), so that results are applied in the order the loads began.
+ */
+async function appliedAfter<T>(earlier: Promise<unknown>, answer: Promise<T>): Promise<T> {
+  try {
+    return await answer;
+  } finally {
+    await earlier.catch(() => undefined);
+  }
+}
+
+const NOTHING_BEFORE: Promise<void> = Promise.resolve();
+
 /** The numeric value of a menu position written as a whole number, else undefined. */
 function wholeNumber(text: string | undefined): number | undefined {
   return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
@@ -105,13 +119,14 @@ export function populateDashboardMenus(c: HomeDashboardController): void {
 
 // ---- accounts ------------------------------------------------------------------------------
 
-export async function getAccountsListForDashboardApi(c: HomeDashboardController): Promise<void> {
+export async function getAccountsListForDashboardApi(
+  c: HomeDashboardController,
+  after: Promise<unknown> = NOTHING_BEFORE,
+): Promise<void> {
   bankingSession.listRemove.push('getAccountList');
   try {
-    applyAccounts(
-      c,
-      CompleteAccountList.parse(await CommonRestClient.restClient.getAllAccountsForDashboard()),
-    );
+    const text = await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard());
+    applyAccounts(c, CompleteAccountList.parse(text));
   } catch {
     // a 401 here leaves the session to the other loads
     if (!isStandAlone()) return;
@@ -135,17 +150,25 @@ function applyAccounts(c: HomeDashboardController, model: CompleteAccountList): 
 /** The card panel's "Oops! Unable to fetch card" state with its "Try again". */
 const CARDS_UNABLE_TO_FETCH = 201;
 
-export async function getCardList(c: HomeDashboardController): Promise<void> {
+export async function getCardList(
+  c: HomeDashboardController,
+  after: Promise<unknown> = NOTHING_BEFORE,
+): Promise<void> {
   bankingSession.listRemove.push('mbCardList');
   let model: CardListModel | undefined;
+  let sessionEnded = false;
   try {
     const body = wireObject({ cif: bankingSession.get('cif') ?? null });
-    model = CardListModel.parse(await CommonRestClient.restClientMbServices.getCardList(body));
+    const answer = CommonRestClient.restClientMbServices.getCardList(body).catch((error: unknown) => {
+      // read at the failure: another mb-services request may start while this one waits its turn
+      sessionEnded = lastStatusCode.mbServices === 401;
+      throw error;
+    });
+    model = CardListModel.parse(await appliedAfter(after, answer));
     applyCardAnswer(c, model);
   } catch {
     // A 401 ends the session and the panel keeps its placeholder; any other failure (HTTP status,
     // dropped connection, time-out, unreadable answer) offers "Try again" rather than spin for good.
-    const sessionEnded = lastStatusCode.mbServices === 401;
     if (sessionEnded) await c.sessionTimeOut();
     const parsedStatus = model?.statusCode;
     runInAction(() => {
@@ -199,14 +222,17 @@ function showCards(c: HomeDashboardController, cards: CardInfo[]): void {
 
 // ---- profile picture and security details --------------------------------------------------
 
-export async function getProfileDetails(c: HomeDashboardController): Promise<void> {
+export async function getProfileDetails(
+  c: HomeDashboardController,
+  after: Promise<unknown> = NOTHING_BEFORE,
+): Promise<void> {
   if (c.isImageReloading) {
     runInAction(() => {
       c.profileImage = undefined;
     });
   }
   try {
-    const bytes = await getProfileImage();
+    const bytes = await appliedAfter(after, getProfileImage());
     if (bytes) {
       runInAction(() => {
         c.profileImage = bytes;
@@ -217,10 +243,13 @@ export async function getProfileDetails(c: HomeDashboardController): Promise<voi
   }
 }
 
-export async function getVarnelDetails(c: HomeDashboardController): Promise<void> {
+export async function getVarnelDetails(
+  c: HomeDashboardController,
+  after: Promise<unknown> = NOTHING_BEFORE,
+): Promise<void> {
   securitySession.listRemove.push('getVarnelDetails');
   try {
-    const text = await VarnelCommonRestclient.varnelRestClient.getVarnelDetails();
+    const text = await appliedAfter(after, VarnelCommonRestclient.varnelRestClient.getVarnelDetails());
     const details = GetVarnelDetailsRes.parse(text);
     runInAction(() => {
       c.varnelDetails = details;

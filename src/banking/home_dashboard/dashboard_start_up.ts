@@ -9,6 +9,7 @@ import {
 } from '../../kit/session/native_data';
 import { dataShare } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
+import { startCall } from '../../platform/start_calls';
 import {
   type WireObject,
   type WireValue,
@@ -17,7 +18,13 @@ import {
   parseWireObject,
 } from '../../platform/wire_json';
 import { varnelHandover } from '../../security/varnel/varnel_handover';
-import { isStandAlone } from './dashboard_loads';
+import {
+  getAccountsListForDashboardApi,
+  getCardList,
+  getProfileDetails,
+  getVarnelDetails,
+  isStandAlone,
+} from './dashboard_loads';
 import type { HomeDashboardController } from './home_dashboard_controller';
 import { isLumoTrueBox } from './lite_edition';
 
@@ -39,7 +46,7 @@ function scalarText(value: WireValue, key: string): string {
 export async function getNativeData(c: HomeDashboardController): Promise<void> {
   try {
     varnelHandover.platform = dataShare;
-    const data = parseWireObject(await dataShare.invokeMethod('nativeData', ''));
+    const data = parseWireObject(await startCall(dataShare, 'nativeData'));
     const firstCif = nativeText(data, 'cif');
     runInAction(() => {
       c.cif = firstCif;
@@ -60,19 +67,21 @@ export async function getNativeData(c: HomeDashboardController): Promise<void> {
       c.mobileNumber = mobileNumber;
       c.cif = cif;
     });
-    // The menu grids come first; the rest loads side by side.
-    await c.getDashboardMenusOverallApi();
-    void c.getAccountsListForDashboardApi();
-    void c.getCardList();
-    void c.getProfileDetails();
-    void c.getVarnelDetails();
+    // Every request leaves now; the menu grids are still filled first, the rest after them.
+    const menus = c.getDashboardMenusOverallApi();
+    void getAccountsListForDashboardApi(c, menus);
+    void getCardList(c, menus);
+    void getProfileDetails(c, menus);
+    void getVarnelDetails(c, menus);
     varnelHandover.platform = dataShare;
+    await menus;
   } catch (error) {
     log(`Error fetching native data: ${errorKind(error)}`);
     if (!isStandAlone()) return;
-    await c.getDashboardMenusOverallApi();
-    void c.getAccountsListForDashboardApi();
-    void c.getCardList();
+    const menus = c.getDashboardMenusOverallApi();
+    void getAccountsListForDashboardApi(c, menus);
+    void getCardList(c, menus);
+    await menus;
   }
 }
 
@@ -98,7 +107,7 @@ function applyReservedEntry(c: HomeDashboardController, key: string, value: Wire
 
 export async function getLanguageCode(c: HomeDashboardController): Promise<void> {
   try {
-    await c.changeLanguageCode(await dataShare.invokeMethod('changeAppLanguage', ''));
+    await c.changeLanguageCode(await startCall(dataShare, 'changeAppLanguage'));
   } catch {
     // no host or no answer: the current language stays
   }
@@ -114,7 +123,7 @@ export async function changeLanguageCode(c: HomeDashboardController, code: strin
 
 export async function updateTheme(c: HomeDashboardController): Promise<void> {
   try {
-    const answer = await dataShare.invokeMethod('updateTheme', '');
+    const answer = await startCall(dataShare, 'updateTheme');
     await (answer === 'true' ? c.themeController.applyDarkMode() : c.themeController.applyLightMode());
   } catch {
     // the theme stays as it is

@@ -8,7 +8,9 @@ import { freshPreferencesForTests } from '../../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
 import { TextScalerController } from '../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../kit/theme/theme_controller';
-import { resetChannels } from '../../platform/channel';
+import { dataShare, resetChannels } from '../../platform/channel';
+import { clearStartCalls, sendStartCalls } from '../../platform/start_calls';
+import { DASHBOARD_START_CALLS } from '../app_routes';
 import { setHostTransport, noHostTransport } from '../../platform/host_transport';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
@@ -116,6 +118,7 @@ beforeEach(async () => {
   host = connectFakeHost();
   host.answers.set('logNative', '');
   appNavigator.reset();
+  clearStartCalls();
   bankingSession.clearForTests();
   securitySession.clearForTests();
   edition.isLite = false;
@@ -151,12 +154,6 @@ describe('start-up', () => {
     expect(varnelHandover.platform?.name).toBe('dataShare');
     await vi.waitFor(() => expect(controller.accountList.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(controller.profileImage).toBeDefined());
-    // the menus come first, the others after them
-    const paths = requestedPaths();
-    for (const p of [PATHS.accounts, PATHS.cards, PATHS.profile, PATHS.varnel]) {
-      const full = p.startsWith('/') ? p : `/apis/${p}`;
-      expect(paths.indexOf(full)).toBeGreaterThan(paths.indexOf(`/apis/${PATHS.menus}`));
-    }
     expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
     expect(controller.adsList.length).toBeGreaterThan(0);
     expect([controller.customerName, controller.cif, controller.mobileNumber, controller.appVersion]).toEqual(
@@ -165,6 +162,43 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(controller.varnelDetails?.statusCode).toBe(200));
     await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
     await vi.waitFor(() => expect(controller.profileImage?.length).toBeGreaterThan(0));
+  });
+
+  it('sends every start-up load together and still fills the menus first', async () => {
+    host.answers.set('nativeData', nativeText(preset));
+    scenario({ path: PATHS.menus, delayMs: 400 });
+    const controller = newController();
+    controller.markReady();
+    const full = (p: string) => (p.startsWith('/') ? p : `/apis/${p}`);
+    const startUp = [PATHS.menus, PATHS.accounts, PATHS.cards, PATHS.profile, PATHS.varnel].map(full);
+    // all five have reached the bank while the menus answer is still on its way
+    await vi.waitFor(() => expect(requestedPaths()).toEqual(expect.arrayContaining(startUp)));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(controller.mbModuleMenus).toHaveLength(0);
+    expect([controller.accountList.length, controller.cardStatusCode]).toEqual([0, -1]);
+    expect(host.callsOf('responseVarnel')).toHaveLength(0);
+    // the answers already in wait for the menus, then apply
+    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.accountList.length).toBeGreaterThan(0);
+  });
+
+  it('takes the answers the entry asked for as the start route instead of asking again', async () => {
+    host.answers.set('changeAppLanguage', 'hi');
+    host.answers.set('updateTheme', 'true');
+    host.answers.set('nativeData', nativeText(preset));
+    sendStartCalls(dataShare, DASHBOARD_START_CALLS);
+    const controller = newController(); // ready at once: no frame needed
+    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    expect(hostCalls().slice(0, 3)).toEqual(['changeAppLanguage', 'nativeData', 'updateTheme']);
+    expect(hostCalls().filter((m) => m === 'nativeData')).toHaveLength(1);
+    expect(await host.send('dataShare', 'kycUpdate')).toBe('kycUpdate');
+    await vi.waitFor(() => expect(language.get()).toBe('hi'));
+    expect(registry.find(ThemeController).isDarkMode).toBe(true);
+    // a dashboard built later asks the host itself
+    controller.onClose();
+    newController().markReady();
+    await vi.waitFor(() => expect(hostCalls().filter((m) => m === 'nativeData')).toHaveLength(2));
   });
 
   it('swallows a host that raises for language and theme', async () => {
@@ -223,7 +257,6 @@ describe('native data', () => {
     expect(controller.isLumoTrue).toBe(lite);
     if (loads) {
       expect(requestedPaths()).toContain(`/apis/${PATHS.menus}`);
-      expect(bankingSession.listRemove).toEqual(expect.arrayContaining(['getAccountList', 'mbCardList']));
       const started = [PATHS.accounts, PATHS.cards, PATHS.profile].map((p) => `/apis/${p}`);
       await vi.waitFor(() =>
         expect(requestedPaths()).toEqual(expect.arrayContaining([...started, PATHS.varnel])),

@@ -21,6 +21,7 @@ import { dataShare } from '../../platform/channel';
 import { Controller } from '../../platform/controller';
 import type { HostCommandOn, ModuleMethod } from '../../platform/host_catalogue';
 import { registry } from '../../platform/registry';
+import { hasStartCall } from '../../platform/start_calls';
 import type { WireObject, WireValue } from '../../platform/wire_json';
 import type { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
 import { CarouselController } from './carousel_controller';
@@ -126,6 +127,11 @@ export class HomeDashboardController extends Controller {
 
   get isLumoTrue(): boolean {
     return HomeDashboardController.isLumoTrue.get();
+  }
+
+  /** As the start route its host calls are on their way already: ready at once, not after the first frame. */
+  override onInit(): void {
+    if (hasStartCall(dataShare, 'nativeData')) this.markReady();
   }
 
   override onReady(): void {

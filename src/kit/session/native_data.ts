@@ -1,4 +1,5 @@
 import { dataShare } from '../../platform/channel';
+import { startCall } from '../../platform/start_calls';
 import { type WireObject, type WireValue, parseWireObject } from '../../platform/wire_json';
 import { type SessionStore, bankingSession, edition, securitySession } from './session_store';
 
@@ -32,7 +33,7 @@ export const NATIVE_DATA_RULES = {
  * Gives the decoded object so the controller can read its own keys from it.
  */
 export async function loadNativeData(rule: NativeDataRule): Promise<WireObject> {
-  const text = await dataShare.invokeMethod('nativeData', '');
+  const text = await startCall(dataShare, 'nativeData');
   const data = parseWireObject(text);
   applyNativeData(data, rule);
   return data;

@@ -19,6 +19,7 @@ import type { ModuleMethod, ModuleRoute } from '../../../platform/host_catalogue
 import { log, errorKind } from '../../../platform/log';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
+import { hasStartCall, startCall } from '../../../platform/start_calls';
 import { wireObject } from '../../../platform/wire_json';
 import { OtpController } from '../../otp_screen/otp_controller';
 import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
@@ -76,6 +77,11 @@ export class OdFdController extends Controller {
     return this.selectedIndex >= 0 ? this.depositAccounts[this.selectedIndex] : undefined;
   }
 
+  /** As the start route its host calls are on their way already: ready at once, not after the first frame. */
+  override onInit(): void {
+    if (hasStartCall(dataShare, 'nativeData')) this.markReady();
+  }
+
   override onReady(): void {
     void this.getLanguageCode();
     void this.getNativeData();
@@ -86,7 +92,7 @@ export class OdFdController extends Controller {
 
   async getLanguageCode(): Promise<void> {
     try {
-      this.changeLanguageCode(await dataShare.invokeMethod('changeAppLanguage', ''));
+      this.changeLanguageCode(await startCall(dataShare, 'changeAppLanguage'));
     } catch {
       // the language stays as it is
     }
