@@ -10,7 +10,7 @@ const NOT_PRODUCT = ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/*
 const zones = [
   {
     target: './src/platform',
-    from: ['./src/kit', './src/banking', './src/security', './src/app'],
+    from: ['./src/kit', './src/banking', './src/security'],
     message: 'platform is the lowest layer: it imports nothing of the module above it.',
   },
   {
@@ -19,11 +19,11 @@ const zones = [
     message: 'kit is shared by both packages: it imports neither.',
   },
   {
-    target: ['./src/kit', './src/banking', './src/security'],
+    target: ['./src/platform', './src/kit', './src/banking', './src/security'],
     from: './src/app',
-    // The configuration is still read from app/ until it becomes a leaf module of its own.
+    // The configuration is a leaf module that every layer reads.
     except: ['./config.ts'],
-    message: 'Only the app imports the app.',
+    message: 'Only the app imports the app (its configuration module aside).',
   },
   {
     target: './src/security',
@@ -38,8 +38,6 @@ const zones = [
   {
     target: './src',
     from: './devtools',
-    // The development key still reaches the configuration until development values leave it.
-    except: ['./bank/keys/test_public_key.ts'],
     message: 'Product code never imports development tools.',
   },
   {
