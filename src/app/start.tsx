@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { dataShare, navigationChannel, openChannels } from '../platform/channel';
-import { appNavigator } from '../platform/navigator';
+import { type RouteTable, appNavigator } from '../platform/navigator';
 import { platformTextScale, screenSize } from '../platform/media';
 import { registry } from '../platform/registry';
 import { sendStartCalls } from '../platform/start_calls';
@@ -22,7 +22,7 @@ import { startRouteFromLocation } from './start_route';
 import { UnknownRoute } from './unknown_route';
 
 /** Every route of both packages: banking first, then security. */
-export function getPages() {
+export function getPages(): RouteTable {
   return { ...bankingPages, ...securityPages };
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { RouteScope } from './registry';
+import type { ModuleMethod } from './host_catalogue';
 
 /**
  * One stack for pages, dialogs, bottom sheets and the loader. Every entry resolves the promise of
@@ -76,7 +77,7 @@ export interface RouteDefinition {
    * The "dataShare" calls (empty text argument) the route's controller starts with; when the route
    * is the start route the entry sends them at once (see start_calls).
    */
-  startCalls?: readonly string[];
+  startCalls?: readonly ModuleMethod[];
 }
 
 export type RouteTable = Record<string, RouteDefinition>;

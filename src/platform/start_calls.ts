@@ -5,13 +5,14 @@
  * order; a controller built later (the route opened again) calls the host as usual.
  */
 import type { MethodChannel } from './channel';
+import type { ModuleMethod } from './host_catalogue';
 
 const early = new Map<string, Promise<string>>();
 
-const keyOf = (channel: MethodChannel, method: string) => `${channel.name}\n${method}`;
+const keyOf = (channel: MethodChannel, method: ModuleMethod) => `${channel.name}\n${method}`;
 
 /** Sends the calls now, in order, each with the empty text. */
-export function sendStartCalls(channel: MethodChannel, methods: readonly string[]): void {
+export function sendStartCalls(channel: MethodChannel, methods: readonly ModuleMethod[]): void {
   for (const method of methods) {
     const answer = channel.invokeMethod(method, '');
     // taken (and its failure handled) by the controller; one never taken must not go unhandled
@@ -21,12 +22,12 @@ export function sendStartCalls(channel: MethodChannel, methods: readonly string[
 }
 
 /** Whether the entry has sent this call and no one has taken its answer yet. */
-export function hasStartCall(channel: MethodChannel, method: string): boolean {
+export function hasStartCall(channel: MethodChannel, method: ModuleMethod): boolean {
   return early.has(keyOf(channel, method));
 }
 
 /** The early answer of this call (once), else a fresh call with the empty text. */
-export function startCall(channel: MethodChannel, method: string): Promise<string> {
+export function startCall(channel: MethodChannel, method: ModuleMethod): Promise<string> {
   const key = keyOf(channel, method);
   const answer = early.get(key);
   if (!answer) return channel.invokeMethod(method, '');
