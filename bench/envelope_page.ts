@@ -1,5 +1,5 @@
 /** Runs inside Chromium: times seal+open against the primitives it is built from. */
-import { BANKING_CHECKSUM_RULE, sortJsonKeys } from '../src/kit/envelope/checksum';
+import { BANKING_CHECKSUM_RULE, checksumText } from '../src/kit/envelope/checksum';
 import { EncryptionRes, EnvelopeCipher } from '../src/kit/envelope/envelope';
 import { base64ToBytes, bytesToBase64 } from '../src/kit/envelope/base64';
 import {
@@ -10,6 +10,7 @@ import {
   sha256Hex,
 } from '../src/kit/envelope/primitives';
 import { TEST_PUBLIC_KEY_PEM } from '../devtools/bank/keys/test_public_key';
+import { parseWireObject } from '../src/platform/wire_json';
 
 export interface Stat {
   median: number;
@@ -69,14 +70,16 @@ export async function run(runs = 21): Promise<Row[]> {
     ['64 KiB', 65536],
   ] as const) {
     const plain = body(bytes);
+    // the interceptor hands the envelope its map, as built for the request
+    const plainMap = parseWireObject(plain);
     const key = bytesToBase64(randomBytes(32));
     const raw = base64ToBytes(key);
     const sealed = await aesGcmSeal(plain, raw);
-    const checksum = sortJsonKeys(plain, BANKING_CHECKSUM_RULE);
+    const checksum = checksumText(plainMap, BANKING_CHECKSUM_RULE);
     const sealedText = bytesToBase64(sealed);
 
     const envelopeTask = async () => {
-      const env = await cipher.encryptReqBody(plain, '1700000000000');
+      const env = await cipher.encryptReqBody(plain, '1700000000000', plainMap);
       const answer = await cipher.encryptTextUsingAESGSM(
         plain,
         cipher.mRequestAesDigestMap.get(env.requestID)!,
@@ -94,7 +97,7 @@ export async function run(runs = 21): Promise<Row[]> {
       'RSA wrap': [1, async () => rsaEncryptTextToBase64(key, pem)],
     };
     const ownTasks: Record<string, () => Promise<unknown>> = {
-      'checksum string': async () => sortJsonKeys(plain, BANKING_CHECKSUM_RULE),
+      'checksum string': async () => checksumText(plainMap, BANKING_CHECKSUM_RULE),
       'Base64 out': async () => bytesToBase64(sealed),
       'Base64 in': async () => base64ToBytes(sealedText),
     };

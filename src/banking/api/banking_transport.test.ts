@@ -3,6 +3,7 @@ import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../app/config';
 import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
+import { send } from '../../kit/http/api_interceptors';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
@@ -115,7 +116,7 @@ describe('request bodies', () => {
   ])('data that is %s goes out unsealed with a log line', async (_name, data) => {
     const lines = logLines.length;
     await expect(
-      banking().client.post('mbReactiveServices/v3/sendOtp', data, { baseURL: `${bank.url}/apis/` }),
+      send(banking().client, `${bank.url}/apis/`, 'mbReactiveServices/v3/sendOtp', data),
     ).rejects.toThrow();
     const record = only();
     expect(record.envelope).toBeNull();
@@ -243,7 +244,7 @@ describe('status codes', () => {
     try {
       lastStatusCode.banking = 401;
       bank.scenario({ path, delayMs: 3000 });
-      await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ code: 'ECONNABORTED' });
+      await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ name: 'TimeoutError' });
       expect(lastStatusCode.banking).toBe(0);
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);

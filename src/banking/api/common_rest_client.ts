@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { config } from '../../app/config';
-import { createApiClient } from '../../kit/http/api_interceptors';
+import { type ApiClient, createApiClient } from '../../kit/http/api_interceptors';
 import { bankingSession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
 import { EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
@@ -12,7 +11,7 @@ export function bankingBaseUrl(): string {
 }
 
 /** `ApiInterceptors` of the banking package. */
-function bankingHttpClient(): AxiosInstance {
+function bankingHttpClient(): ApiClient {
   return createApiClient({
     kind: 'banking',
     session: bankingSession,
@@ -22,7 +21,7 @@ function bankingHttpClient(): AxiosInstance {
 }
 
 /** `MbServicesApiInterceptors`: card list and re-KYC check. */
-function mbServicesHttpClient(): AxiosInstance {
+function mbServicesHttpClient(): ApiClient {
   return createApiClient({
     kind: 'mbServices',
     session: bankingSession,

@@ -1,4 +1,4 @@
-import { createApiClient } from '../../kit/http/api_interceptors';
+import { createApiClient, send } from '../../kit/http/api_interceptors';
 import { bankingSession } from '../../kit/session/session_store';
 import { log } from '../../platform/log';
 import { bankingBaseUrl } from './common_rest_client';
@@ -24,20 +24,15 @@ function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
  * on a failed request.
  */
 export async function getProfileImage(): Promise<Uint8Array | undefined> {
-  const client = createApiClient(
-    { kind: 'profileImage', session: bankingSession, cipher: EncryptionDecryptionUtils },
-    { timeoutMs: 0, responseType: 'arraybuffer' },
-  );
-  const response = await client.request<ArrayBuffer | Uint8Array>({
-    method: 'POST',
-    url: 'user/v1/getProfileImage',
-    baseURL: bankingBaseUrl(),
-    responseType: 'arraybuffer',
+  const client = createApiClient({
+    kind: 'profileImage',
+    session: bankingSession,
+    cipher: EncryptionDecryptionUtils,
   });
-  if (response.status !== 200 || response.data == null) return undefined;
-  // Node gives a Buffer, the browser an ArrayBuffer: both become a plain byte array
-  const bytes = new Uint8Array(response.data);
-  if (!looksLikeImage(response.headers['content-type'], bytes)) {
+  const response = await send(client, bankingBaseUrl(), 'user/v1/getProfileImage');
+  if (response.status !== 200) return undefined;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!looksLikeImage(response.headers.get('content-type'), bytes)) {
     log('profile image refused: not an image');
     return undefined;
   }

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
-import { postForText } from '../../kit/http/api_interceptors';
+import { type ApiClient, postForText } from '../../kit/http/api_interceptors';
 import type { WireObject } from '../../platform/wire_json';
 
 /** The banking endpoints. Each gives the opened answer text, which the caller parses with its model. */
 export class RestClient {
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: ApiClient,
     readonly baseUrl: string,
   ) {}
 

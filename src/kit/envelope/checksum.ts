@@ -1,4 +1,10 @@
-import { type WireValue, WireNumber, parseWireObject, realText } from '../../platform/wire_json';
+import {
+  type WireObject,
+  type WireValue,
+  WireNumber,
+  parseWireObject,
+  realText,
+} from '../../platform/wire_json';
 
 /**
  * The checksum string the bank recomputes from the opened body: every top-level value, in the
@@ -71,11 +77,10 @@ export function compareKeys(a: string, b: string): number {
 }
 
 /**
- * The checksum string of a plain JSON body; raises when the text is not a JSON object, and
- * `UnrenderableNumber` for a real it cannot write.
+ * The checksum string of a body held as a map (the interceptor's own): its keys sorted, nothing
+ * parsed again. Raises `UnrenderableNumber` for a real it cannot write.
  */
-export function sortJsonKeys(json: string, rule: ChecksumRule): string {
-  const body = parseWireObject(json);
+export function checksumText(body: WireObject, rule: ChecksumRule): string {
   let out = '|';
   for (const key of [...body.keys()].sort(compareKeys)) {
     const value = body.get(key) as WireValue;
@@ -83,4 +88,12 @@ export function sortJsonKeys(json: string, rule: ChecksumRule): string {
     out += Array.isArray(value) && rule.listsWithEquals ? rendered.replaceAll(': ', '=') : rendered;
   }
   return out;
+}
+
+/**
+ * The checksum string of a plain JSON body; raises when the text is not a JSON object, and
+ * `UnrenderableNumber` for a real it cannot write.
+ */
+export function sortJsonKeys(json: string, rule: ChecksumRule): string {
+  return checksumText(parseWireObject(json), rule);
 }

@@ -1,13 +1,16 @@
 import { v1 as uuidV1 } from 'uuid';
 import { config } from '../../app/config';
-import { type WireObject, wireObject } from '../../platform/wire_json';
+import { type WireObject, parseWireObject, wireObject } from '../../platform/wire_json';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { type ChecksumRule, sortJsonKeys } from './checksum';
+import { type ChecksumRule, checksumText, sortJsonKeys } from './checksum';
 import {
   AES_KEY_BYTES,
   aesCbcZeroIv,
+  aesGcmKey,
   aesGcmOpen,
+  aesGcmOpenWith,
   aesGcmSeal,
+  aesGcmSealWith,
   randomBytes,
   rsaEncryptTextToBase64,
   sha256Hex,
@@ -110,6 +113,8 @@ export class AnswerRefused extends Error {
 export class EnvelopeCipher {
   /** Request id to the Base64 AES key of that request. */
   readonly mRequestAesDigestMap = new Map<string, string>();
+  /** The same keys imported, so a request's answer opens without a second import. */
+  private readonly importedKeys = new Map<string, CryptoKey>();
 
   constructor(
     readonly rule: ChecksumRule,
@@ -140,14 +145,22 @@ export class EnvelopeCipher {
     return getClientNonce();
   }
 
-  /** Seals a plain JSON object text; raises (keeping no key) when it is not one or cannot be sealed. */
-  async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {
-    const base64Key = newAesKey();
-    const checkSum = await this.generateCheckSum(this.sortJsonKeys(plainJson));
+  /**
+   * Seals a plain JSON object text. `body` is the map it was written from, when the caller holds
+   * one: the checksum is written from it instead of reading the text again. Raises (keeping no key)
+   * when the text is not an object or cannot be sealed.
+   */
+  async encryptReqBody(plainJson: string, clientNonce = '', body?: WireObject): Promise<EncryptionReq> {
+    const map = body ?? parseWireObject(plainJson);
+    const raw = randomBytes(AES_KEY_BYTES);
+    const base64Key = bytesToBase64(raw);
+    const checkSum = await this.generateCheckSum(checksumText(map, this.rule));
     const requestID = uuidV1();
     const key = this.encryptByRsa(base64Key);
-    const data = await this.encryptTextUsingAESGSM(plainJson, base64Key);
+    const aesKey = await aesGcmKey(raw);
+    const data = bytesToBase64(await aesGcmSealWith(plainJson, aesKey));
     this.mRequestAesDigestMap.set(requestID, base64Key);
+    this.importedKeys.set(requestID, aesKey);
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
   }
 
@@ -158,15 +171,17 @@ export class EnvelopeCipher {
    */
   async decryptByRsa(requestID: string, response: EncryptionRes): Promise<string> {
     const key = this.mRequestAesDigestMap.get(requestID);
+    const imported = this.importedKeys.get(requestID);
     this.forget(requestID);
     if (response.data === undefined || response.requestID === undefined) {
       throw new AnswerRefused('not an envelope');
     }
-    if (key === undefined || response.requestID !== requestID) {
+    if (key === undefined || imported === undefined || response.requestID !== requestID) {
       throw new AnswerRefused('answer to another request');
     }
     try {
-      return await aesGcmOpen(base64ToBytes(response.data), base64ToBytes(key));
+      const sealed = base64ToBytes(response.data);
+      return await aesGcmOpenWith(sealed, imported);
     } catch {
       throw new AnswerRefused('answer does not open');
     }
@@ -175,6 +190,7 @@ export class EnvelopeCipher {
   /** Drops the key of a call that failed or timed out. */
   forget(requestID: string): void {
     this.mRequestAesDigestMap.delete(requestID);
+    this.importedKeys.delete(requestID);
   }
 }
 
@@ -191,8 +207,8 @@ export class LegacyEnvelopeCipher {
     private readonly publicKeyPem: () => string = () => config().rsaPublicKeyPem,
   ) {}
 
-  async encryptReqBody(plainJson: string, clientNonce = ''): Promise<EncryptionReq> {
-    const checkSum = await generateCheckSum(sortJsonKeys(plainJson, this.rule));
+  async encryptReqBody(plainJson: string, clientNonce = '', body?: WireObject): Promise<EncryptionReq> {
+    const checkSum = await generateCheckSum(checksumText(body ?? parseWireObject(plainJson), this.rule));
     const base64Key = newAesKey();
     const requestID = uuidV1();
     const data = bytesToBase64(await aesCbcZeroIv(plainJson, base64ToBytes(base64Key)));

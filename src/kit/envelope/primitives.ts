@@ -24,14 +24,14 @@ export async function sha256Hex(text: string): Promise<string> {
   return hex;
 }
 
-function aesKey(raw: Uint8Array, algorithm: 'AES-GCM' | 'AES-CBC', use: KeyUsage): Promise<CryptoKey> {
-  if (raw.length !== AES_KEY_BYTES) throw new RangeError('AES-256 needs a 32-byte key');
-  return subtle().importKey('raw', raw as BufferSource, algorithm, false, [use]);
+/** An AES-256-GCM key that seals and opens: one import serves a request and its answer. */
+export function aesGcmKey(rawKey: Uint8Array): Promise<CryptoKey> {
+  if (rawKey.length !== AES_KEY_BYTES) return Promise.reject(new RangeError('AES-256 needs a 32-byte key'));
+  return subtle().importKey('raw', rawKey as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
 }
 
 /** IV, then ciphertext and tag, as one byte string. */
-export async function aesGcmSeal(plain: string, rawKey: Uint8Array): Promise<Uint8Array> {
-  const key = await aesKey(rawKey, 'AES-GCM', 'encrypt');
+export async function aesGcmSealWith(plain: string, key: CryptoKey): Promise<Uint8Array> {
   const iv = randomBytes(GCM_IV_BYTES);
   const sealed = new Uint8Array(
     await subtle().encrypt(
@@ -46,10 +46,9 @@ export async function aesGcmSeal(plain: string, rawKey: Uint8Array): Promise<Uin
   return out;
 }
 
-/** Raises on a wrong key length, a short input, a tag mismatch or invalid UTF-8. */
-export async function aesGcmOpen(sealed: Uint8Array, rawKey: Uint8Array): Promise<string> {
+/** Raises on a short input, a tag mismatch or invalid UTF-8. */
+export async function aesGcmOpenWith(sealed: Uint8Array, key: CryptoKey): Promise<string> {
   if (sealed.length < GCM_IV_BYTES + GCM_TAG_BYTES) throw new RangeError('sealed data too short');
-  const key = await aesKey(rawKey, 'AES-GCM', 'decrypt');
   const plain = await subtle().decrypt(
     { name: 'AES-GCM', iv: sealed.subarray(0, GCM_IV_BYTES) as BufferSource, tagLength: 128 },
     key,
@@ -58,9 +57,20 @@ export async function aesGcmOpen(sealed: Uint8Array, rawKey: Uint8Array): Promis
   return strictUtf8.decode(plain);
 }
 
+export async function aesGcmSeal(plain: string, rawKey: Uint8Array): Promise<Uint8Array> {
+  return aesGcmSealWith(plain, await aesGcmKey(rawKey));
+}
+
+/** Raises on a wrong key length, a short input, a tag mismatch or invalid UTF-8. */
+export async function aesGcmOpen(sealed: Uint8Array, rawKey: Uint8Array): Promise<string> {
+  if (sealed.length < GCM_IV_BYTES + GCM_TAG_BYTES) throw new RangeError('sealed data too short');
+  return aesGcmOpenWith(sealed, await aesGcmKey(rawKey));
+}
+
 /** AES-256-CBC with PKCS #7 padding under an all-zero IV: the older request form. */
 export async function aesCbcZeroIv(plain: string, rawKey: Uint8Array): Promise<Uint8Array> {
-  const key = await aesKey(rawKey, 'AES-CBC', 'encrypt');
+  if (rawKey.length !== AES_KEY_BYTES) throw new RangeError('AES-256 needs a 32-byte key');
+  const key = await subtle().importKey('raw', rawKey as BufferSource, 'AES-CBC', false, ['encrypt']);
   const iv = new Uint8Array(16);
   return new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv }, key, utf8.encode(plain)));
 }

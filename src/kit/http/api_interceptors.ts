@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import ky, { type KyInstance, isHTTPError, isKyError } from 'ky';
 import { config } from '../../app/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
@@ -16,16 +16,14 @@ import { AnswerRefused, type EncryptionReq, EncryptionRes, getClientNonce } from
 import type { SessionStore } from '../session/session_store';
 import { edition } from '../session/session_store';
 import { lastStatusCode } from './last_status';
+import { type InterceptorKind, type KindRules, type Say, kindRules } from './interceptor_kinds';
 
-/**
- * The interceptor of one client kind. The kinds differ in what they merge into the body, how much of
- * the envelope they send, where their log lines go, and whether they track a loader and a status.
- */
-export type InterceptorKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
+export type { InterceptorKind } from './interceptor_kinds';
 
 /** A package's envelope as the interceptor uses it: one key per request, kept until the call ends. */
 export interface RequestCipher {
-  encryptReqBody(plainJson: string, clientNonce: string): Promise<EncryptionReq>;
+  /** Seals the plain body text; its checksum is written from `body`, the map it was written from. */
+  encryptReqBody(plainJson: string, clientNonce: string, body: WireObject): Promise<EncryptionReq>;
   /** Opens the answer to the given request; absent for the profile image, whose answer is raw bytes. */
   decryptByRsa?(requestID: string, response: EncryptionRes): Promise<string>;
   forget(requestID: string): void;
@@ -39,18 +37,28 @@ export interface InterceptorProfile {
   logChannel?: () => MethodChannel | undefined;
 }
 
-type StatusKind = keyof typeof lastStatusCode;
-
-/** What a request carries from its request hook to its response or error hook. */
-interface RequestState {
+/** One call as its hooks see it, from the request hook to whichever hook ends it. */
+interface Call {
+  /** Base URL and path joined, as log lines name the request. */
+  url: string;
+  /** The path as the caller gave it. */
+  path: string;
+  /** What the caller sends: a wire map, nothing, or (from tests) anything else, sent as it is. */
+  data: unknown;
   loader?: NavEntry;
   /** Sent without the loader because a fragment of the package's list was in its URL. */
   silent: boolean;
   /** The id the body was sealed under; only the answer carrying it is this request's answer. */
   requestID?: string;
+  ended: boolean;
 }
 
-const states = new WeakMap<object, RequestState>();
+/** An HTTP client of one interceptor kind. */
+export interface ApiClient {
+  readonly profile: InterceptorProfile;
+  readonly rules: KindRules;
+  readonly http: KyInstance;
+}
 
 /** Base URL and path with exactly one slash between them. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -59,13 +67,9 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
   return `${base.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`;
 }
 
-function requestUrl(config: InternalAxiosRequestConfig | undefined): string {
-  return config ? joinUrl(config.baseURL, config.url) : '';
-}
-
-/** Error text without payload: axios' own message names the status or the network failure. */
+/** Error text without payload: the client's own message names the status or the failure. */
 export function errorText(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? 'AxiosError'}: ${error.message}`;
+  if (isKyError(error)) return `${error.name}: ${error.message}`;
   return errorKind(error);
 }
 
@@ -95,207 +99,182 @@ function envelopeForLog(envelope: WireObject): string {
   return stringifyWire(shown);
 }
 
-function statusKind(kind: InterceptorKind): StatusKind | undefined {
-  return kind === 'profileImage' ? undefined : kind;
+/** Bodies are wire values, written with the wire writer; texts go out as they are. */
+function writeBody(data: unknown): BodyInit | undefined {
+  if (data instanceof Map || Array.isArray(data)) return stringifyWire(data as WireValue);
+  if (data === undefined || data === null) return undefined;
+  return typeof data === 'string' ? data : String(data);
 }
 
-/** The request's state, taken once by whichever hook ends the call. */
-function takeState(config: InternalAxiosRequestConfig | undefined): RequestState | undefined {
-  const state = config ? states.get(config) : undefined;
-  if (config) states.delete(config);
-  return state;
+function sayFor(profile: InterceptorProfile): Say {
+  return { log, host: (line) => profile.logChannel?.()?.notify('logNative', line) };
 }
 
-function closeLoader(profile: InterceptorProfile, config: InternalAxiosRequestConfig, state: RequestState) {
+/** The call's state, taken once by whichever hook ends it. */
+function endCall(call: Call): Call | undefined {
+  if (call.ended) return undefined;
+  call.ended = true;
+  return call;
+}
+
+function closeLoader(client: ApiClient, call: Call) {
   // Remove exactly this request's loader: popping the top would close whatever dialog lies above it.
-  if (state.loader) appNavigator.remove(state.loader);
+  if (call.loader) appNavigator.remove(call.loader);
   // A silent request uses up the fragment that made it silent.
-  if (state.silent && statusKind(profile.kind)) profile.session.removeLoader(requestUrl(config));
+  if (call.silent && client.rules.status) client.profile.session.removeLoader(call.url);
 }
 
-function notifyHost(profile: InterceptorProfile, line: string): void {
-  profile.logChannel?.()?.notify('logNative', line);
-}
-
-async function sealRequest(
-  profile: InterceptorProfile,
-  config: InternalAxiosRequestConfig,
-  url: string,
-  state: RequestState,
-) {
-  const { kind, session } = profile;
+/** The body the kind sends, sealed; the call keeps the request id. */
+async function seal(client: ApiClient, call: Call, headers: Headers, say: Say): Promise<WireObject> {
+  const { profile, rules } = client;
+  const { session } = profile;
   const authorization = session.size > 0 ? session.get('Authorization') : undefined;
-  if (authorization !== undefined && (kind !== 'mbServices' || typeof authorization === 'string')) {
-    config.headers.set('Authorization', headerText(authorization));
+  if (authorization !== undefined && (!rules.textAuthorizationOnly || typeof authorization === 'string')) {
+    headers.set('Authorization', headerText(authorization));
   }
-  const data = requestMap(config.data);
-
-  if (kind === 'mbServices') {
+  const data = requestMap(call.data);
+  let plain: WireObject;
+  let clientNonce = '';
+  if (rules.body === 'wrapped') {
+    // the caller's map under "body", the session values (and the bare token) under "header"
     const sessionId = typeof authorization === 'string' ? authorization.replaceAll('Bearer ', '') : '';
     const header = new Map(session.entries());
     header.set('sessionId', sessionId);
-    const wrapper: WireObject = new Map();
-    if (data !== undefined) wrapper.set('body', data);
-    wrapper.set('header', sortedByKey(header));
-    const envelope = await profile.cipher.encryptReqBody(stringifyWire(wrapper), '');
-    state.requestID = envelope.requestID;
-    const sent: WireObject = new Map([
-      ['data', envelope.data],
-      ['key', envelope.key],
-      ['requestID', envelope.requestID],
-    ]);
-    config.data = sent;
-    log('encrypted Request', url, envelopeForLog(sent));
-    return;
-  }
-
-  const body = new Map<string, WireValue>(data ?? []);
-  for (const [k, v] of session.entries()) body.set(k, v);
-  if (kind === 'security') body.set('channel', edition.isLite ? 'lumo' : 'tamsel');
-  body.delete('Authorization');
-  const clientNonce = getClientNonce();
-  body.set('clientNonce', clientNonce);
-  if (kind === 'banking') notifyHost(profile, url);
-  const envelope = await profile.cipher.encryptReqBody(stringifyWire(sortedByKey(body)), clientNonce);
-  state.requestID = envelope.requestID;
-  const sent = envelope.toJson();
-  config.data = sent;
-  const shown = envelopeForLog(sent);
-  if (kind === 'security') {
-    notifyHost(profile, url);
-    notifyHost(profile, shown);
+    plain = new Map();
+    if (data !== undefined) plain.set('body', data);
+    plain.set('header', sortedByKey(header));
   } else {
-    const line = `encrypted Request ${url} ${shown}`;
-    log(line);
-    if (kind === 'banking') notifyHost(profile, line);
+    // the caller's values with the session values over them, keys in order
+    const body = new Map<string, WireValue>(data ?? []);
+    for (const [k, v] of session.entries()) body.set(k, v);
+    if (rules.addsChannel) body.set('channel', edition.isLite ? 'lumo' : 'tamsel');
+    body.delete('Authorization');
+    clientNonce = getClientNonce();
+    body.set('clientNonce', clientNonce);
+    plain = sortedByKey(body);
   }
+  rules.lines.beforeSeal?.(say, call.url);
+  const envelope = await profile.cipher.encryptReqBody(stringifyWire(plain), clientNonce, plain);
+  call.requestID = envelope.requestID;
+  const full = envelope.toJson();
+  const sent = rules.envelopeFields
+    ? new Map(rules.envelopeFields.map((k) => [k, full.get(k) ?? null]))
+    : full;
+  rules.lines.sealed(say, call.url, envelopeForLog(sent));
+  return sent;
 }
 
-/** A request that must not leave: its body holds a number the checksum cannot write. */
-function refuseToSend(
-  profile: InterceptorProfile,
-  config: InternalAxiosRequestConfig,
-  error: UnrenderableNumber,
-) {
-  const state = takeState(config);
-  if (state) closeLoader(profile, config, state);
-  log('request not sent:', error.message, requestUrl(config));
-  return Promise.reject(error);
-}
-
-async function onRequest(profile: InterceptorProfile, config: InternalAxiosRequestConfig) {
-  const url = requestUrl(config);
-  const status = statusKind(profile.kind);
-  const silent = !status || !profile.session.isLoader(url);
-  const state: RequestState = { silent, loader: silent ? undefined : showLoader() };
-  states.set(config, state);
-  if (status) lastStatusCode[status] = 0;
+/** Request hook: loader, status reset, headers and the sealed body. */
+async function beforeRequest(client: ApiClient, call: Call, request: Request): Promise<Request> {
+  const { profile, rules } = client;
+  const say = sayFor(profile);
+  call.silent = !rules.status || !profile.session.isLoader(call.url);
+  call.loader = call.silent ? undefined : showLoader();
+  if (rules.status) lastStatusCode[rules.status] = 0;
+  const headers = new Headers(request.headers);
+  let body = writeBody(call.data);
   try {
-    await sealRequest(profile, config, url, state);
+    body = stringifyWire(await seal(client, call, headers, say));
   } catch (error) {
-    if (error instanceof UnrenderableNumber) return refuseToSend(profile, config, error);
+    if (error instanceof UnrenderableNumber) {
+      // the request must not leave: its body holds a number the checksum cannot write
+      if (endCall(call)) closeLoader(client, call);
+      log('request not sent:', error.message, call.url);
+      throw error;
+    }
     // The request goes out as it stands: the caller's data unless the envelope was complete.
-    if (profile.kind === 'profileImage') log(url, 'request time object error', errorText(error));
-    else if (profile.kind !== 'security') log('request time object error', errorText(error));
+    rules.lines.sealFailed?.(say, call.url, errorText(error));
   }
-  return config;
+  if (body === undefined) headers.delete('Content-Type');
+  return new Request(request, { headers, body });
 }
 
 /** This request's own answer, opened; raises `AnswerRefused` for anything else. */
 async function openAnswer(
   open: NonNullable<RequestCipher['decryptByRsa']>,
   requestID: string | undefined,
-  data: unknown,
+  text: string,
 ): Promise<string> {
   if (requestID === undefined) throw new AnswerRefused('request not sealed');
   let envelope: WireObject;
   try {
-    if (typeof data !== 'string') throw new TypeError('answer is not a text');
-    envelope = parseWireObject(data);
+    envelope = parseWireObject(text);
   } catch {
     throw new AnswerRefused('not an envelope');
   }
   return open(requestID, EncryptionRes.fromJson(envelope));
 }
 
-async function onResponse(profile: InterceptorProfile, response: AxiosResponse) {
-  const config = response.config;
-  const state = takeState(config);
-  const requestID = state?.requestID;
-  if (profile.kind === 'profileImage') {
+/** Response hook of a 2xx answer: the sealed answer becomes the opened text. */
+async function afterResponse(
+  client: ApiClient,
+  call: Call,
+  response: Response,
+): Promise<Response | undefined> {
+  // a failed status goes on to the error hook
+  if (!response.ok || !endCall(call)) return undefined;
+  const { profile, rules } = client;
+  if (!rules.sealedAnswer) {
     // raw bytes, not sealed: the key only had to last until the answer came
-    if (requestID) profile.cipher.forget(requestID);
-    return response;
+    if (call.requestID) profile.cipher.forget(call.requestID);
+    return undefined;
   }
-  const url = requestUrl(config);
-  log('status code', response.status, url);
-  if (state) closeLoader(profile, config, state);
+  log('status code', response.status, call.url);
+  closeLoader(client, call);
   const open = profile.cipher.decryptByRsa?.bind(profile.cipher);
   try {
     if (!open) throw new AnswerRefused('not an envelope');
-    response.data = await openAnswer(open, requestID, response.data);
+    const opened = await openAnswer(open, call.requestID, await response.text());
+    return new Response(opened, { status: response.status, headers: response.headers });
   } catch (error) {
-    if (requestID) profile.cipher.forget(requestID);
+    if (call.requestID) profile.cipher.forget(call.requestID);
     const kind = error instanceof AnswerRefused ? error.kind : errorKind(error);
-    log('api res refused', kind, url);
+    log('api res refused', kind, call.url);
     throw error instanceof AnswerRefused ? error : new AnswerRefused('not an envelope');
   }
-  return response;
 }
 
-function onError(profile: InterceptorProfile, error: unknown): Promise<never> {
-  // refused before sending: that hook has already cleaned up and logged
-  if (!axios.isAxiosError(error)) return Promise.reject(error);
-  const config = error.config;
-  const state = takeState(config);
-  if (state?.requestID) profile.cipher.forget(state.requestID);
-  if (profile.kind === 'profileImage') return Promise.reject(error);
-  const path = config?.url ?? '';
-  const status = error.response?.status;
-  if (profile.kind === 'security') {
-    log('common', path, status ?? '');
-  } else {
-    log('api res error code ', status ?? '', path);
-    log('api res error', errorText(error));
+/** Error hook: a failed status, a dropped connection or a time-out. */
+function beforeError(client: ApiClient, call: Call, error: Error): Error {
+  // refused before sending or after opening: those hooks have cleaned up and logged
+  if (!isKyError(error) || !endCall(call)) return error;
+  const { profile, rules } = client;
+  if (call.requestID) profile.cipher.forget(call.requestID);
+  const status = isHTTPError(error) ? error.response.status : undefined;
+  rules.lines.failed?.(sayFor(profile), call.path, status, errorText(error));
+  if (rules.status) {
+    closeLoader(client, call);
+    if (status !== undefined) lastStatusCode[rules.status] = status;
   }
-  if (state && config) closeLoader(profile, config, state);
-  const kind = statusKind(profile.kind);
-  if (kind && status !== undefined) lastStatusCode[kind] = status;
-  return Promise.reject(error);
+  return error;
 }
 
-export function installInterceptors(instance: AxiosInstance, profile: InterceptorProfile): AxiosInstance {
-  instance.interceptors.request.use((config) => onRequest(profile, config));
-  instance.interceptors.response.use(
-    (response) => onResponse(profile, response),
-    (error: unknown) => onError(profile, error),
-  );
-  return instance;
+/** An HTTP client with the module's options and the interceptor of the profile's kind. */
+export function createApiClient(profile: InterceptorProfile): ApiClient {
+  const rules = kindRules[profile.kind];
+  const callOf = (options: { context: Record<string, unknown> }) => options.context.call as Call;
+  const client: ApiClient = {
+    profile,
+    rules,
+    http: ky.create({
+      method: 'post',
+      timeout: rules.timeout === 'none' || config().requestTimeoutMs <= 0 ? false : config().requestTimeoutMs,
+      retry: 0,
+      headers: { 'Content-Type': 'application/json' },
+      hooks: {
+        beforeRequest: [({ request, options }) => beforeRequest(client, callOf(options), request)],
+        afterResponse: [({ response, options }) => afterResponse(client, callOf(options), response)],
+        beforeError: [({ error, options }) => beforeError(client, callOf(options), error)],
+      },
+    }),
+  };
+  return client;
 }
 
-/** Bodies are wire values, written with the wire writer; texts go out as they are. */
-function writeBody(data: unknown): unknown {
-  if (data instanceof Map || Array.isArray(data)) return stringifyWire(data as WireValue);
-  return data;
-}
-
-export interface ClientOptions {
-  /** Milliseconds; 0 waits for ever. */
-  timeoutMs?: number;
-  responseType?: 'text' | 'arraybuffer';
-}
-
-/** An HTTP client with the module's options and the given interceptor. */
-export function createApiClient(profile: InterceptorProfile, options: ClientOptions = {}): AxiosInstance {
-  const instance = axios.create({
-    baseURL: '',
-    timeout: options.timeoutMs ?? config().requestTimeoutMs,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: options.responseType ?? 'text',
-    transformRequest: [writeBody],
-    transformResponse: [(data: unknown) => data],
-  });
-  return installInterceptors(instance, profile);
+/** One POST through the client's interceptor; the response is opened for the sealed kinds. */
+export function send(client: ApiClient, baseUrl: string, path: string, data?: unknown): Promise<Response> {
+  const call: Call = { url: joinUrl(baseUrl, path), path, data, silent: true, ended: false };
+  return client.http(call.url, { context: { call } });
 }
 
 /**
@@ -303,18 +282,11 @@ export function createApiClient(profile: InterceptorProfile, options: ClientOpti
  * endpoint client's base URL; gives the opened answer text and raises when there is none.
  */
 export async function postForText(
-  client: AxiosInstance,
+  client: ApiClient,
   baseUrl: string,
   path: string,
   body?: WireObject,
 ): Promise<string> {
-  const response = await client.request<unknown>({
-    method: 'POST',
-    url: path,
-    baseURL: baseUrl.trim() !== '' ? baseUrl : client.defaults.baseURL,
-    data: body === undefined ? undefined : new Map(body),
-    responseType: 'text',
-  });
-  if (typeof response.data !== 'string') throw new TypeError('the answer holds no text');
-  return response.data;
+  const response = await send(client, baseUrl, path, body === undefined ? undefined : new Map(body));
+  return response.text();
 }
