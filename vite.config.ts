@@ -8,6 +8,7 @@ import {
   checkProductionSettings,
   supplyDevSettings,
 } from './devtools/build_settings.ts';
+import { routePreloadPlugin } from './devtools/route_preload.ts';
 
 function bankSimulator(): Plugin {
   const attach = async (mount: (mw: Connect.NextHandleFunction) => void) => {
@@ -45,6 +46,8 @@ export default defineConfig(({ command, mode }) => {
       ...viewLayer({ fastRefresh: true, devTools: command === 'serve' }),
       bankSimulator(),
       ...(mode === 'bench' ? [benchBuildMark()] : []),
+      // before the policy, which hashes the head script this fills
+      routePreloadPlugin(),
       cspPlugin({ apiOrigin: env.VITE_API_ORIGIN, termsUrl: env.VITE_TERMS_URL }),
     ],
     publicDir: 'resources',

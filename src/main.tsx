@@ -1,5 +1,4 @@
-import './kit/theme/global.css';
-import './kit/assets/fonts.css';
+// The global and font styles are linked from index.html, so that the first frame has them before any script.
 import { startModule } from './app/start';
 
 startModule(document.getElementById('root')!);

@@ -50,6 +50,22 @@ export function startModule(container: HTMLElement): void {
     throw new Error('unknown navigation method');
   });
 
+  removeFirstFrameWithFirstPage(container);
   createRoot(container).render(<MyApp />);
   void appNavigator.pushNamed(startRoute);
+}
+
+/**
+ * The page's static first frame (index.html) stays until the start route's page is in the DOM and
+ * goes in the same task, before the next paint: the live screen replaces it with nothing between.
+ */
+function removeFirstFrameWithFirstPage(container: HTMLElement): void {
+  const frames = document.querySelectorAll('.first-frame');
+  if (frames.length === 0) return;
+  const observer = new MutationObserver(() => {
+    if (!container.querySelector('.nav-page')) return;
+    observer.disconnect();
+    frames.forEach((frame) => frame.remove());
+  });
+  observer.observe(container, { childList: true, subtree: true });
 }

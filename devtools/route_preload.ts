@@ -1,0 +1,67 @@
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+import { routeSources } from '../bench/routes.ts';
+
+const PLACEHOLDER = '{} /* route preloads */';
+
+/**
+ * Route name to the files its first screen needs beyond the entry's own: the route's chunk, its
+ * static imports (transitively) and their CSS, as URLs under `base`. The entry and its static
+ * imports are left out: the page requests those itself.
+ */
+export function routePreloads(
+  bundle: OutputBundle,
+  entryChunk: OutputChunk,
+  routes: { name: string; source: string }[],
+  base = '/',
+): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (start: OutputChunk[]): Set<OutputChunk> => {
+    const seen = new Set<OutputChunk>();
+    const visit = (c: OutputChunk | undefined) => {
+      if (!c || seen.has(c)) return;
+      seen.add(c);
+      for (const file of c.imports) visit(byFile.get(file));
+    };
+    start.forEach(visit);
+    return seen;
+  };
+  const entry = closure([entryChunk]);
+  const css = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
+  const entryCss = new Set([...entry].flatMap(css));
+  const out: Record<string, string[]> = {};
+  for (const { name, source } of routes) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`));
+    if (!chunk) continue;
+    const own = [...closure([chunk])].filter((c) => !entry.has(c));
+    const files = [...own.flatMap(css).filter((f) => !entryCss.has(f)), ...own.map((c) => c.fileName)];
+    out[name] = [...new Set(files)].map((f) => `${base}${f}`);
+  }
+  return out;
+}
+
+/**
+ * Fills the route table of index.html's head script, which requests the start route's files
+ * (modulepreload, CSS preload) as the page starts instead of after the entry has run.
+ */
+export function routePreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !html.includes(PLACEHOLDER)) return html;
+        const table = JSON.stringify(routePreloads(ctx.bundle, ctx.chunk, routeSources(), base));
+        return html.replace(PLACEHOLDER, table);
+      },
+    },
+  };
+}
