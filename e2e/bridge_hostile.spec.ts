@@ -94,7 +94,9 @@ test('malformed messages, unknown ids and oversized messages from the host are i
   openHost,
 }) => {
   const host = await openHost();
-  await host.waitForCall({ method: 'updateTheme' });
+  // the dashboard's start-up is over: its own last host calls are made
+  await host.waitForCall({ method: 'responseVarnel' });
+  await host.waitForCall({ method: 'showReKycReminder' });
   const frame = await host.moduleFrame();
   const oversized = call('big', 'updateTheme', true).replace(
     '"args"',

@@ -10,8 +10,9 @@ test('1,000 commands through hostSim.send are answered, recorded and listed in o
   openHost,
 }) => {
   const host = await openHost({ route: '/homeDashboardRoute' });
-  // the dashboard has asked its host for the theme: its command handler is installed
-  await host.waitForCall({ method: 'updateTheme' });
+  // the dashboard's start-up is over: its own last host calls are made
+  await host.waitForCall({ method: 'responseVarnel' });
+  await host.waitForCall({ method: 'showReKycReminder' });
   const before = await host.callCount();
 
   // all sent at once, as a host would in a burst; every other one is a command nobody knows

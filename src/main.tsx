@@ -1,4 +1,5 @@
-// The global and font styles are linked from index.html, so that the first frame has them before any script.
+import './kit/theme/global.css';
+import './kit/assets/fonts.css';
 import { startModule } from './app/start';
 
 startModule(document.getElementById('root')!);

@@ -12,6 +12,7 @@ import {
   clampSecurityScale,
 } from '../kit/theme/text_scaler_controller';
 import { checkLocalCipherSettings } from '../kit/prefs/local_cipher';
+import { securityPrefs } from '../kit/prefs/pref_utils';
 import { restoreCustomerLanguage } from '../kit/i18n/customer_language';
 import { followPageLanguage } from '../kit/i18n/page_language';
 import { bankingPages } from '../banking/app_routes';
@@ -51,13 +52,20 @@ export function startModule(container: HTMLElement): void {
   });
 
   removeFirstFrameWithFirstPage(container);
-  createRoot(container).render(<MyApp />);
+  // The store opens in a microtask; rendering after it starts the app in the stored theme, the
+  // one the first frame shows, rather than light for a moment.
+  void securityPrefs.init().then(() => createRoot(container).render(<MyApp />));
   void appNavigator.pushNamed(startRoute);
 }
 
+/** How long the live page may stay hidden under the frame waiting for its faces. */
+const FACES_WAIT_MS = 200;
+
 /**
- * The page's static first frame (index.html) stays until the start route's page is in the DOM and
- * goes in the same task, before the next paint: the live screen replaces it with nothing between.
+ * The page's static first frame (index.html) stays until the start route's page is in the DOM.
+ * That page then waits, laid out but hidden under the frame, until the faces its text asked for
+ * are in (they are preloaded: a few milliseconds), so that no fallback text moves when they
+ * arrive; then it shows and the frame goes, in one task.
  */
 function removeFirstFrameWithFirstPage(container: HTMLElement): void {
   const frames = document.querySelectorAll('.first-frame');
@@ -65,7 +73,13 @@ function removeFirstFrameWithFirstPage(container: HTMLElement): void {
   const observer = new MutationObserver(() => {
     if (!container.querySelector('.nav-page')) return;
     observer.disconnect();
-    frames.forEach((frame) => frame.remove());
+    container.style.visibility = 'hidden';
+    void container.getBoundingClientRect(); // layout starts the loads of the faces it uses
+    const waited = new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS));
+    void Promise.race([document.fonts.ready, waited]).then(() => {
+      container.style.visibility = '';
+      frames.forEach((frame) => frame.remove());
+    });
   });
   observer.observe(container, { childList: true, subtree: true });
 }

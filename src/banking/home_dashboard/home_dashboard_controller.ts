@@ -21,7 +21,7 @@ import { dataShare } from '../../platform/channel';
 import { Controller } from '../../platform/controller';
 import type { HostCommandOn, ModuleMethod } from '../../platform/host_catalogue';
 import { registry } from '../../platform/registry';
-import { hasStartCall } from '../../platform/start_calls';
+import { hasStartCall, installHandler } from '../../platform/start_calls';
 import type { WireObject, WireValue } from '../../platform/wire_json';
 import type { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
 import { CarouselController } from './carousel_controller';
@@ -139,7 +139,7 @@ export class HomeDashboardController extends Controller {
     // place before any answer comes back.
     void this.getLanguageCode();
     void this.getNativeData();
-    dataShare.setMethodCallHandler((method, args) => this.nativeMethodCallHandler(method, args));
+    installHandler(dataShare, (method, args) => this.nativeMethodCallHandler(method, args));
     void this.updateTheme();
   }
 

@@ -19,7 +19,7 @@ import type { ModuleMethod, ModuleRoute } from '../../../platform/host_catalogue
 import { log, errorKind } from '../../../platform/log';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { hasStartCall, startCall } from '../../../platform/start_calls';
+import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import { wireObject } from '../../../platform/wire_json';
 import { OtpController } from '../../otp_screen/otp_controller';
 import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
@@ -85,7 +85,7 @@ export class OdFdController extends Controller {
   override onReady(): void {
     void this.getLanguageCode();
     void this.getNativeData();
-    dataShare.setMethodCallHandler(this.nativeMethodCallHandler);
+    installHandler(dataShare, this.nativeMethodCallHandler);
   }
 
   // ---- host -----------------------------------------------------------------------------------
