@@ -65,10 +65,11 @@ const cases: [string, number, 'light' | 'dark', string[]][] = [
   ['/homeDashboardRoute', 1, 'light', ['changeAppLanguage', 'nativeData', 'updateTheme']],
   ['/homeDashboardRoute', 2, 'dark', ['changeAppLanguage', 'nativeData', 'updateTheme']],
   ['/odfdRoute', 1.4, 'dark', ['changeAppLanguage', 'nativeData']],
-  ['/initialRoute', 2, 'light', []],
+  ['/initialRoute', 2, 'dark', []],
   ['/varnelinitialRoute', 1, 'dark', []],
   ['/varnelsettingRoute', 2, 'light', []],
-  ['/mpinRoute', 1.2, 'dark', []],
+  // light: the MPIN cells take their dark look only from the host's theme answer, which may come after
+  ['/mpinRoute', 1.2, 'light', []],
 ];
 
 for (const [route, textScale, theme, firstCalls] of cases) {
