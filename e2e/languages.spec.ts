@@ -118,6 +118,8 @@ test('in Hindi the security screens, MPIN and TDS hold no English but what the b
 }) => {
   const host = await openHost({ route: '/homeDashboardRoute', lang: 'hi' });
   await host.waitForCall({ method: 'changeAppLanguage' });
+  // the dashboard has taken the host's language (and kept it for the routes opened next)
+  await expect(host.module.locator('html')).toHaveAttribute('lang', 'hi');
   // the services' names and descriptions come from the bank's server and show as sent
   for (const [route, ready, serverTexts] of [
     ['/varnelinitialRoute', 'module-item', '[data-testid="module-item"] .vd-grow > *'],
