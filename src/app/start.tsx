@@ -36,9 +36,7 @@ export function startModule(container: HTMLElement): void {
   const pages = getPages();
   const startRoute = startRouteFromLocation(location.hash);
   // The start route's first host calls leave now, while its code loads and its screen renders.
-  const startCalls = Object.hasOwn(pages, startRoute)
-    ? pages[startRoute as keyof typeof pages].startCalls
-    : undefined;
+  const startCalls = Object.hasOwn(pages, startRoute) ? pages[startRoute]!.startCalls : undefined;
   if (startCalls) sendStartCalls(dataShare, startCalls);
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());

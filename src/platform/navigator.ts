@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { ModuleMethod } from './host_catalogue';
 import { RouteScope } from './registry';
-import type { ModuleMethod } from './host_catalogue';
 
 /**
  * One stack for pages, dialogs, bottom sheets and the loader. Every entry resolves the promise of
