@@ -1,6 +1,18 @@
-import { expect, test, type HostPage } from './support/host_page';
+import { expect, test, type HostOptions, type HostPage } from './support/host_page';
 
 const pageLang = (host: HostPage) => host.module.locator('html');
+
+/** The dashboard in the host's language, ready for host commands (its handler is installed once it shows). */
+async function openDashboard(
+  openHost: (o: HostOptions) => Promise<HostPage>,
+  lang: string,
+): Promise<HostPage> {
+  const host = await openHost({ route: '/homeDashboardRoute', lang });
+  await expect(host.module.locator('.dashboard-tab').first()).toBeVisible({ timeout: 20_000 });
+  await expect(pageLang(host)).toHaveAttribute('lang', lang, { timeout: 20_000 });
+  await host.noLoader();
+  return host;
+}
 
 /** What each screen shows, in English exactly as written and in Hindi. */
 const SCREENS: { route: string; texts: Record<'en' | 'hi', string[]> }[] = [
@@ -32,9 +44,7 @@ for (const lang of ['hi', 'en'] as const) {
   test(`after the dashboard in ${lang}, the security screens, MPIN and TDS show ${lang} and say so`, async ({
     openHost,
   }) => {
-    const host = await openHost({ route: '/homeDashboardRoute', lang });
-    await host.waitForCall({ method: 'changeAppLanguage' });
-    await expect(pageLang(host)).toHaveAttribute('lang', lang);
+    const host = await openDashboard(openHost, lang);
     // these routes do not ask the host: they start in the language it gave last
     for (const screen of SCREENS) {
       await host.openModule(screen.route);
@@ -49,8 +59,7 @@ for (const lang of ['hi', 'en'] as const) {
 }
 
 test('the page language follows every change of language, with BCP 47 tags', async ({ openHost }) => {
-  const host = await openHost({ route: '/homeDashboardRoute', lang: 'en' });
-  await host.waitForCall({ method: 'changeAppLanguage' });
+  const host = await openDashboard(openHost, 'en');
   for (const [code, tag] of [
     ['ta', 'ta'],
     ['be', 'bn'],
@@ -69,7 +78,7 @@ test('the page language follows every change of language, with BCP 47 tags', asy
 test('spoken names: no internal names, the information popup is named, names start with the visible text', async ({
   openHost,
 }) => {
-  const host = await openHost({ route: '/homeDashboardRoute', lang: 'hi' });
+  const host = await openDashboard(openHost, 'hi');
   const m = host.module;
   const account = m.locator('.account-number').first();
   await expect(account).toBeVisible();
@@ -116,10 +125,7 @@ async function englishOnScreen(host: HostPage): Promise<string[]> {
 test('in Hindi the security screens, MPIN and TDS hold no English but what the bank sends', async ({
   openHost,
 }) => {
-  const host = await openHost({ route: '/homeDashboardRoute', lang: 'hi' });
-  await host.waitForCall({ method: 'changeAppLanguage' });
-  // the dashboard has taken the host's language (and kept it for the routes opened next)
-  await expect(host.module.locator('html')).toHaveAttribute('lang', 'hi');
+  const host = await openDashboard(openHost, 'hi');
   // the services' names and descriptions come from the bank's server and show as sent
   for (const [route, ready, serverTexts] of [
     ['/varnelinitialRoute', 'module-item', '[data-testid="module-item"] .vd-grow > *'],
