@@ -27,7 +27,7 @@ afterEach(() => {
 const dataShare = () => new MethodChannel('dataShare');
 
 describe('module to host', () => {
-  it.each<[string, Map<string, WireValue>, string | { code?: string; message?: string | RegExp }]>([
+  it.each<[string, Map<string, WireValue>, string | { code?: string; message?: string }]>([
     ['a text answer', wireObject({ type: 'result', result: 'en' }), 'en'],
     [
       'a host error',
@@ -41,10 +41,27 @@ describe('module to host', () => {
       wireObject({ type: 'result' }),
       { message: '"changeAppLanguage" answered with a null' },
     ],
-    ['a number', wireObject({ type: 'result', result: wireInt(1) }), { message: /with a number$/ }],
-    ['a list', wireObject({ type: 'result', result: [] }), { message: /with a list$/ }],
-    ['a map', wireObject({ type: 'result', result: wireObject({}) }), { message: /with a map$/ }],
+    [
+      'a number',
+      wireObject({ type: 'result', result: wireInt(1) }),
+      { message: '"changeAppLanguage" answered with a number' },
+    ],
+    [
+      'a list',
+      wireObject({ type: 'result', result: [] }),
+      { message: '"changeAppLanguage" answered with a list' },
+    ],
+    [
+      'a map',
+      wireObject({ type: 'result', result: wireObject({}) }),
+      { message: '"changeAppLanguage" answered with a map' },
+    ],
     ['an error without code or message', wireObject({ type: 'error' }), { code: 'error', message: '' }],
+    [
+      'an error whose message is not a text',
+      wireObject({ type: 'error', code: 'denied', message: wireInt(3) }),
+      { code: 'denied', message: '' },
+    ],
     [
       'an error whose code is not a text',
       wireObject({ type: 'error', code: wireInt(3), message: 'denied' }),
@@ -106,18 +123,27 @@ describe('host to module', () => {
     expect(reply.get('type')).toBe('error');
   });
 
-  it('drops malformed and unknown messages and keeps working', async () => {
+  it('drops malformed and unknown messages, each for its own reason, and keeps working', async () => {
     dataShare().setMethodCallHandler(() => 'ok');
-    for (const junk of [
-      'not json',
-      '[]',
-      '{"type":"call"}',
-      '{"type":"result","id":"nobody","result":1}',
-      'x'.repeat(1 << 21),
-    ]) {
-      host.raw('dataShare', junk);
-    }
+    const junk: [string, string][] = [
+      ['not json', 'not JSON'],
+      ['[]', 'not a protocol message'],
+      ['"call"', 'not a protocol message'],
+      ['{"type":"call"}', 'not a protocol message'],
+      ['{"type":"result","id":7,"result":1}', 'not a protocol message'],
+      ['{"type":"call","id":"h8"}', 'call without method'],
+      ['{"type":"call","id":"h9","method":5}', 'call without method'],
+      ['{"type":"result","id":"nobody","result":1}', 'unknown id'],
+    ];
+    for (const [text] of junk) host.raw('dataShare', text);
+    host.raw('dataShare', 'x'.repeat(1 << 21));
     expect((await host.call('dataShare', 'h4', 'kycUpdate', null)).get('result')).toBe('ok');
+    expect(logLines).toEqual([
+      ...junk.map(([, reason]) => `host message dropped: ${reason} dataShare`),
+      `host message dropped: too large dataShare ${1 << 21}`,
+    ]);
+    // nothing was answered but the command
+    expect(host.received.map((r) => r.message.get('id'))).toEqual(['h4']);
   });
 
   it('answers a burst of commands in order', async () => {
@@ -177,6 +203,17 @@ describe('answers over the size limit', () => {
       'this',
     ],
     ['id first, error answer', (id, _o, p) => ` { "id" : "${id}" , "type":"error","message":"${p}"}`, 'this'],
+    [
+      'id after short members, with blanks',
+      (id, _o, p) => ` {\t"seq" : 12 , "type" :\r\n"result" ,"id":"${id}","result":"${p}"}`,
+      'this',
+    ],
+    ['id last, with blanks', (id, _o, p) => `{"type":"result","result":"${p}" , "id" : "${id}" }\n`, 'this'],
+    [
+      'another id in a nested object near the head',
+      (_i, other, p) => `{"type":"result","result":{"id":"${other}"},"pad":"${p}"}`,
+      'all',
+    ],
     ['id last', (id, _o, p) => `{"type":"result","result":"${p}","id":"${id}"}`, 'this'],
     [
       'id first, another id inside the value',

@@ -427,6 +427,10 @@ describe('saving', () => {
 
 describe('host calls on "varnelChannel"', () => {
   it('stores the biometric token and ignores other methods', async () => {
+    // no theme controller at all: the theme command is still answered
+    expect(registry.tryFind(ThemeController)).toBeUndefined();
+    controller.markReady();
+    expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
     controller = create(() => new SettingController(settingPresenter))();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
@@ -495,6 +499,7 @@ describe('verifying with MPIN', () => {
     await controller.clickContinewVarnel2FactorAuth();
     screenProps<{ onSelected: (mode: string) => void }>().onSelected('MPIN');
     expect(topName()).toBe('mpinScreen');
+    expect(screenProps<{ text: string }>().text).toBe('MPIN');
     await enterMpin('123456');
     await waitForTop('mfaResultSheet');
     expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet', 'mfaResultSheet']);
@@ -589,6 +594,8 @@ describe('verifying with biometrics', () => {
     ]);
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
     expect(parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '').get('token')).toBe('');
+    // the server does not take an empty token: nothing is stored
+    expect(await PrefUtils.getVarnelMode()).toBe('');
   });
 
   it('a failed save does not block the next one', async () => {
@@ -608,6 +615,7 @@ describe('sheets and leaving', () => {
     controller.module2FADetailsList.replace([m]);
     const sheet = controller.openAmountSheet(m);
     expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
+    expect(sheet.options.label?.()).toBe('Bill payments');
     const { onSelected, onClose } = screenProps<{ onSelected: (r: string) => void; onClose: () => void }>(
       sheet,
     );
@@ -628,14 +636,17 @@ describe('sheets and leaving', () => {
     const { onClose, onSelected } = screenProps<{ onClose: () => void; onSelected: (m: string) => void }>(
       sheet,
     );
+    expect(sheet.options.label?.()).toBe('Enable authentication via');
     onSelected('neither');
     expect(entryNames()).toEqual(['mfaModeSheet']);
+    expect(host.received).toEqual([]);
     onClose();
     expect(appNavigator.entries).toHaveLength(0);
   });
 
   it('closing the result sheet without a change only goes back to the host', async () => {
     const sheet = await controller.callSuccessDialog('false');
+    expect(sheet.options.label?.()).toBe('Multi-Factor Authentication Disabled');
     controller.closeSuccessSheet(sheet);
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
     expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual([]);
