@@ -154,11 +154,22 @@ export class EnvelopeCipher {
     const map = body ?? parseWireObject(plainJson);
     const raw = randomBytes(AES_KEY_BYTES);
     const base64Key = bytesToBase64(raw);
-    const checkSum = await this.generateCheckSum(checksumText(map, this.rule));
+    const checksumString = checksumText(map, this.rule);
+    // WebCrypto's digest and seal run off the main thread while the RSA step runs on it
+    const digest = this.generateCheckSum(checksumString);
+    const sealing = aesGcmKey(raw).then(async (aesKey) => ({
+      aesKey,
+      data: bytesToBase64(await aesGcmSealWith(plainJson, aesKey)),
+    }));
+    let key: string;
+    try {
+      key = this.encryptByRsa(base64Key);
+    } finally {
+      // settled either way, so a failed RSA step leaves no rejection unheard
+      await Promise.allSettled([digest, sealing]);
+    }
+    const [checkSum, { aesKey, data }] = await Promise.all([digest, sealing]);
     const requestID = uuidV1();
-    const key = this.encryptByRsa(base64Key);
-    const aesKey = await aesGcmKey(raw);
-    const data = bytesToBase64(await aesGcmSealWith(plainJson, aesKey));
     this.mRequestAesDigestMap.set(requestID, base64Key);
     this.importedKeys.set(requestID, aesKey);
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
