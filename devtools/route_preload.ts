@@ -4,7 +4,8 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 import { routeSources } from '../bench/routes.ts';
 
-const PLACEHOLDER = '{} /* route preloads */';
+/** The head script's empty table, marked by the comment after it. */
+export const PLACEHOLDER = /\{\}(?=;? *\/\* route preloads \*\/)/;
 
 /**
  * Route name to the files its first screen needs beyond the entry's own: the route's chunk, its
@@ -58,9 +59,9 @@ export function routePreloadPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || !html.includes(PLACEHOLDER)) return html;
+        if (!ctx.bundle || !ctx.chunk || !PLACEHOLDER.test(html)) return html;
         const table = JSON.stringify(routePreloads(ctx.bundle, ctx.chunk, routeSources(), base));
-        return html.replace(PLACEHOLDER, table);
+        return html.replace(PLACEHOLDER, () => table);
       },
     },
   };
