@@ -119,19 +119,28 @@ test('malformed messages, unknown ids and oversized messages from the host are i
     { channel: 'dataShare', text: JSON.stringify({ type: 'what', id: 'h3' }) },
     { channel: 'dataShare', text: oversized },
   ];
-  const before = await host.callCount();
   await host.page.evaluate(
     ({ messages, origin }) => {
       const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]')!.contentWindow!;
+      // every answer the module posts from now on, whatever it answers
+      const answers: unknown[] = [];
+      (window as unknown as { answers: unknown[] }).answers = answers;
+      addEventListener('message', (event) => {
+        const text = (event.data as { text?: unknown } | null)?.text;
+        if (event.source !== module || typeof text !== 'string') return;
+        const reply = JSON.parse(text) as { type?: string };
+        if (reply.type === 'result' || reply.type === 'error') answers.push(reply);
+      });
       for (const m of messages) module.postMessage(m, origin);
     },
     { messages: hostile, origin: new URL(frame.url()).origin },
   );
   // posted before the command below, so handled before it is answered
   await stillItself(host);
-  // nothing came back for any of them: the only traffic is the command and its answer
-  const after = (await host.calls()).slice(before);
-  expect(after.map((c) => [c.direction, c.method, c.answered])).toEqual([['toModule', 'kycUpdate', true]]);
+  // the command's is the only answer: none of the hostile messages was answered. (The dashboard's
+  // start-up may still be loading and logging to the host meanwhile; that is not an answer.)
+  const answers = await host.page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
+  expect(answers).toEqual([{ type: 'result', id: expect.any(String), result: 'kycUpdate' }]);
 });
 
 const BURST = 1000;

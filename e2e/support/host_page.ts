@@ -17,6 +17,8 @@
  *   test.use({ allowedConsoleErrors: [/status of 500/] })   or   problems.allow(/status of 500/)
  * Every test also fails when a console line of either frame or a "logNative" argument holds a
  * secret (see `log_hygiene.ts`); a test adds values only it knows with `logs.secret(name, value)`.
+ * Every test also fails when the module still holds a request key at its end (once held answers
+ * have come): each call's key must leave with its answer, failure or time-out.
  * Every test gets a bank simulator of its own (a "sim-bucket" cookie on its browser context), so
  * tests run in parallel never see each other's scenarios or requests. Drive it through the page's
  * own request context (`setScenario(page, …)`, `simRequests(page)`), which carries that cookie.
@@ -225,6 +227,38 @@ export async function resetBankSimulator(request: APIRequestContext): Promise<vo
   }
 }
 
+/**
+ * The module's request-key maps. The dev server serves each module under one URL, so importing
+ * that URL in the module's frame gives the very instance the app uses.
+ */
+const KEY_MAPS = [
+  ['/src/banking/api/encryption_decryption_utils.ts', 'mRequestAesDigestMap'],
+  ['/src/banking/api/encryption_decryption_utils.ts', 'uniqueKeyHashMap'],
+  ['/src/security/api/encryption_decryption_utils.ts', 'mRequestAesDigestMap'],
+] as const;
+const NO_KEYS_HELD = Object.fromEntries(KEY_MAPS.map(([url, name]) => [`${url} ${name}`, 0]));
+
+/** How many request keys each map of the module in this frame holds: one per call in flight. */
+export function requestKeysHeld(frame: Frame): Promise<Record<string, number>> {
+  return frame.evaluate(async (maps) => {
+    const held: Record<string, number> = {};
+    for (const [url, name] of maps) {
+      const exports = (await import(url)) as Record<string, Map<string, string>>;
+      held[`${url} ${name}`] = exports[name].size;
+    }
+    return held;
+  }, KEY_MAPS);
+}
+
+/** The frames of this page that hold the module: the host's phone frame, or the page itself. */
+function moduleFrames(page: Page, baseURL: string): Frame[] {
+  const origin = new URL(baseURL).origin;
+  return page.frames().filter((frame) => {
+    const url = new URL(frame.url());
+    return url.origin === origin && (url.pathname === '/' || url.pathname === '/index.html');
+  });
+}
+
 /** Uncaught errors, unhandled rejections and console errors of the page and its frames. */
 export class PageProblems {
   private readonly seen: string[] = [];
@@ -316,6 +350,7 @@ interface HostFixtures {
   allowedConsoleErrors: RegExp[];
   resetBank: boolean;
   simBucket: string;
+  requestKeys: void;
 }
 
 export const test = base.extend<HostFixtures>({
@@ -350,6 +385,22 @@ export const test = base.extend<HostFixtures>({
         );
       }
       expect(findings, 'log lines that hold secrets').toEqual([]);
+    },
+    { auto: true },
+  ],
+  requestKeys: [
+    async ({ page, baseURL }, provide) => {
+      await provide();
+      if (page.isClosed()) return;
+      // a call still in flight (a held answer) ends with its answer or its time-out
+      for (const frame of moduleFrames(page, baseURL!)) {
+        await expect
+          .poll(() => requestKeysHeld(frame), {
+            message: 'request keys left after the test',
+            timeout: 10_000,
+          })
+          .toEqual(NO_KEYS_HELD);
+      }
     },
     { auto: true },
   ],
