@@ -174,6 +174,18 @@ describe('mixed stacks', () => {
     await expect(loader.done).resolves.toBe('first');
   });
 
+  it('removes the topmost entry of a name wherever it stands, with its result; an absent name changes nothing', async () => {
+    const nav = withRoutes();
+    nav.push(entry('page', '/a'));
+    nav.push(entry('dialog', 'd'));
+    const upper = nav.push(entry('dialog', 'd'));
+    nav.push(entry('sheet', 'top'));
+    nav.removeNamed('d', 'done');
+    await expect(upper).resolves.toBe('done');
+    nav.removeNamed('absent');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', 'd', 'top']);
+  });
+
   it('a back event decided late leaves an entry pushed meanwhile in place', async () => {
     const nav = withRoutes();
     nav.push(entry('page', '/a'));

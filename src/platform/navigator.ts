@@ -175,6 +175,12 @@ export class Navigator {
     entry.finish(result);
   }
 
+  /** Takes out the topmost entry of that name wherever it stands; nothing when there is none. */
+  removeNamed(name: string, result?: unknown): void {
+    const entry = this.entries.findLast((e) => e.name === name);
+    if (entry) this.remove(entry, result);
+  }
+
   /** The host's back key: true when the module handled it, false when there is nothing to pop. */
   async handleBack(): Promise<boolean> {
     const top = this.top;

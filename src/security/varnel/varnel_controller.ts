@@ -35,8 +35,7 @@ export const SUCCESS_SHEET = 'varnelSuccess';
 
 /** Takes the named dialog off the navigator wherever it stands (a loader may sit above it). */
 function closeDialog(name: string): void {
-  const entry = [...appNavigator.entries].reverse().find((e) => e.name === name);
-  if (entry) appNavigator.remove(entry);
+  appNavigator.removeNamed(name);
 }
 
 /**

@@ -414,6 +414,5 @@ export class SettingController extends Controller {
 
 /** Closes the MPIN screen that reported the answer, wherever it stands. */
 function closeMpinScreen(): void {
-  const entry = appNavigator.entries.findLast((e) => e.name === 'mpinScreen');
-  if (entry) appNavigator.remove(entry);
+  appNavigator.removeNamed('mpinScreen');
 }
