@@ -3,7 +3,7 @@ import type { Frame } from '@playwright/test';
 import { expect, test } from './support/host_page';
 import { axeReport } from './support/axe';
 import { type LayoutReport, layoutReport } from './support/geometry';
-import { WALKS } from './a11y_walks';
+import { type Walk, WALKS } from './a11y_walks';
 
 // Every screen, sheet and dialog of every route, in light and dark, English and Hindi, at text
 // scale 1 and 2: axe and the layout checks (hit areas, clipped text, broken words).
@@ -14,48 +14,67 @@ test.describe.configure({ mode: 'parallel' });
 const AUDIT = process.env.A11Y_AUDIT;
 
 /** What fails a run. */
-const CHECKED: readonly (keyof LayoutReport)[] = ['smallTargets'];
+const CHECKED: readonly (keyof LayoutReport)[] = ['smallTargets', 'clippedTexts', 'brokenWords'];
+
+interface Look {
+  theme: 'light' | 'dark';
+  textScale: number;
+  lang: string;
+}
+
+/** Light and dark, English and Hindi, scale 1 and 2; Tamil and Malayalam at 1 and 2; the dashboard at 3. */
+function looksOf(walk: Walk): Look[] {
+  const looks: Look[] = [];
+  for (const theme of ['light', 'dark'] as const)
+    for (const textScale of [1, 2]) for (const lang of ['en', 'hi']) looks.push({ theme, textScale, lang });
+  for (const lang of ['ta', 'ma'])
+    for (const textScale of [1, 2]) looks.push({ theme: 'light', textScale, lang });
+  if (walk.options.route === '/homeDashboardRoute') looks.push({ theme: 'light', textScale: 3, lang: 'en' });
+  return looks;
+}
 
 for (const walk of WALKS) {
-  for (const theme of ['light', 'dark'] as const) {
-    for (const textScale of [1, 2]) {
-      for (const lang of ['en', 'hi'] as const) {
-        const look = `${theme} ×${textScale} ${lang}`;
-        test(`${walk.name} in ${look}`, async ({ openHost, page, problems }) => {
-          for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
-          await page.addInitScript(
-            (n) => localStorage.setItem('themeData', n),
-            theme === 'dark' ? 'dark' : 'primary',
-          );
-          const options = { ...walk.options, theme, textScale, lang };
-          let host = await openHost(options);
-          if (walk.before) {
-            await walk.before(host);
-            host = await openHost(options);
-          }
-          const frame: Frame = await host.moduleFrame();
-          const failures: string[] = [];
-          await walk.walk({
-            host,
-            m: host.module,
-            at: async (screen) => {
-              await host.noLoader();
-              const layout = await layoutReport(frame);
-              if (AUDIT) {
-                const axe = await axeReport(frame);
-                const line = { walk: walk.name, screen, theme, textScale, lang, ...layout };
-                const findings = axe.failing.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
-                const axeNodes = axe.failing.reduce((n, f) => n + f.targets.length, 0);
-                appendFileSync(AUDIT, JSON.stringify({ ...line, axe: findings, axeNodes }) + '\n');
-                return;
-              }
-              for (const check of CHECKED)
-                failures.push(...layout[check].map((f) => `${screen}: ${check}: ${f}`));
-            },
-          });
-          expect(failures).toEqual([]);
-        });
+  for (const { theme, textScale, lang } of looksOf(walk)) {
+    const look = `${theme} ×${textScale} ${lang}`;
+    test(`${walk.name} in ${look}`, async ({ openHost, page, problems }) => {
+      for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
+      await page.addInitScript(
+        (n) => localStorage.setItem('themeData', n),
+        theme === 'dark' ? 'dark' : 'primary',
+      );
+      const options = { ...walk.options, theme, textScale, lang };
+      let host = await openHost(options);
+      if (walk.before) {
+        await walk.before(host);
+        host = await openHost(options);
       }
-    }
+      const frame: Frame = await host.moduleFrame();
+      const failures: string[] = [];
+      await walk.walk({
+        host,
+        m: host.module,
+        at: async (screen) => {
+          await host.noLoader();
+          // what slides in is measured where it comes to rest
+          await frame.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          );
+          const layout = await layoutReport(frame);
+          if (AUDIT) {
+            const axe = await axeReport(frame);
+            const line = { walk: walk.name, screen, theme, textScale, lang, ...layout };
+            const findings = axe.failing.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
+            const axeNodes = axe.failing.reduce((n, f) => n + f.targets.length, 0);
+            appendFileSync(AUDIT, JSON.stringify({ ...line, axe: findings, axeNodes }) + '\n');
+            return;
+          }
+          for (const check of CHECKED)
+            failures.push(...layout[check].map((f) => `${screen}: ${check}: ${f}`));
+        },
+      });
+      expect(failures).toEqual([]);
+    });
   }
 }

@@ -106,7 +106,8 @@ export function layoutReport(frame: Frame): Promise<LayoutReport> {
     }
 
     const clippedTexts: string[] = [];
-    const CAROUSEL = '.cards-viewport, .ads-viewport, .accounts-viewport';
+    // carousels, and strips that scroll sideways on their own, park content off screen on purpose
+    const CAROUSEL = '.cards-viewport, .ads-viewport, .accounts-viewport, .dashboard-tabs, .accounts-strip';
     const scrolls = (s: CSSStyleDeclaration) =>
       s.overflowX === 'auto' ||
       s.overflowX === 'scroll' ||
@@ -125,9 +126,11 @@ export function layoutReport(frame: Frame): Promise<LayoutReport> {
         );
         continue;
       }
+      // a scrolling page or sheet never slides sideways (a strip of its own may scroll)
       if (
         s.overflowX !== 'visible' &&
         !['hidden', 'clip'].includes(s.overflowX) &&
+        h.clientHeight > viewH / 3 &&
         h.scrollWidth > h.clientWidth + 1
       ) {
         clippedTexts.push(`scrolls sideways: ${describe(el)} ${h.clientWidth} of ${h.scrollWidth}`);

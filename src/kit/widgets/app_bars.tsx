@@ -99,7 +99,8 @@ export const HomepageAppBar = observer(function HomepageAppBar({
           onTap={onMenu}
         />
       </div>
-      <div className="kit-app-bar-title" style={{ display: 'flex', justifyContent: 'center' }}>
+      {/* the logo does not grow with the text: it stays centred on the whole bar */}
+      <div className="kit-app-bar-title kit-app-bar-logo">
         <CustomImageView
           imagePath={imagePath(logo)}
           height={40}
@@ -132,12 +133,12 @@ export function CustomAppBar({ leading, leadingWidth = 56, title, height = 56 }:
   return (
     <header
       className="kit-app-bar kit-banking"
-      style={{ height, background: 'light-dark(#ffffff, #000000)' }}
+      style={{ minHeight: height, background: 'light-dark(#ffffff, #000000)' }}
     >
       <div className="kit-app-bar-leading" style={{ width: leadingWidth }}>
         {leading}
       </div>
-      <div className="kit-app-bar-title" style={{ left: leadingWidth, right: leadingWidth }}>
+      <div className="kit-app-bar-title" style={{ marginRight: leadingWidth }}>
         {title}
       </div>
     </header>

@@ -29,7 +29,9 @@ const Tile = observer(function Tile({ item }: { item: EightItemModel }) {
   return (
     <div className="tds-tile" data-selected={item.isSelected} data-testid="tds-quarter">
       <span style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(12) }}>{tr(item.title)}</span>
-      <span style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10), whiteSpace: 'pre' }}>
+      <span
+        style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10), whiteSpace: 'break-spaces' }}
+      >
         {tr(item.period)}
       </span>
     </div>
@@ -70,7 +72,8 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
         }
         title={<AppbarTitle />}
       />
-      <div className="kit-page-body tds-scroll">
+      {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
+      <main className="kit-page-body tds-scroll" tabIndex={0}>
         <div className="tds-box tds-pan" style={noteText} data-testid="tds-pan">
           {tr('msg_get_tds_certificate')}
           {controller.pan}
@@ -78,7 +81,11 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
         <h2 className="tds-label" style={labelText}>
           {tr('msg_select_assessment')}
         </h2>
-        <div className="tds-grid" style={{ gridAutoRows: tile, gap: 10 }} data-testid="tds-years">
+        <div
+          className="tds-grid"
+          style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: 10 }}
+          data-testid="tds-years"
+        >
           <div className="tds-tile" data-selected="true">
             <span style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(12) }}>2023 - 2024</span>
           </div>
@@ -90,13 +97,17 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
           <p className="tds-label" style={{ ...labelText, marginBottom: 8 }}>
             {tr('lbl_select_period')}
           </p>
-          <div className="tds-grid" style={{ gridAutoRows: tile, gap: 16 }} data-testid="tds-periods">
+          <div
+            className="tds-grid"
+            style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: 16 }}
+            data-testid="tds-periods"
+          >
             {model.quarterList.map((item) => (
               <Tile key={item.title} item={item} />
             ))}
           </div>
         </section>
-      </div>
+      </main>
       <footer className="tds-footer">
         <div className="tds-box tds-note" style={noteText} data-testid="tds-note">
           <svg
