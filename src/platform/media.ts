@@ -13,3 +13,8 @@ export function screenSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 360, height: 800 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
+
+/** The customer asked the system for less motion: moves happen at once instead of sliding. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../platform/media';
 /** The part of a carousel's API that a controller drives (embla's `scrollTo` has this shape). */
 export interface CarouselApi {
   scrollTo(index: number, jump?: boolean): void;
@@ -22,8 +23,9 @@ export class CarouselController {
     return this.api !== undefined;
   }
 
+  /** Slides to the page; with reduced motion it jumps there. */
   animateToPage(index: number): void {
-    this.api?.scrollTo(index);
+    this.api?.scrollTo(index, prefersReducedMotion());
   }
 
   jumpToPage(index: number): void {

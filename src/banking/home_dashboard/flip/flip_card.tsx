@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { log } from '../../../platform/log';
 import type { FlipCardView } from '../models/card_list_model';
 import './flip_card.css';
+import { prefersReducedMotion } from '../../../platform/media';
 
 export const FlipDirection = { VERTICAL: 'VERTICAL', HORIZONTAL: 'HORIZONTAL' } as const;
 export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
@@ -102,7 +103,8 @@ export function FlipCard({
     const forward = isFrontRef.current;
     const from = value.current;
     const to = forward ? 1 : 0;
-    const duration = speed * Math.abs(to - from);
+    // with reduced motion the card changes face at once
+    const duration = prefersReducedMotion() ? 0 : speed * Math.abs(to - from);
     let start: number | undefined;
     const step = (now: number) => {
       start ??= now;

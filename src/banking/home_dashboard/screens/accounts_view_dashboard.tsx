@@ -14,6 +14,7 @@ import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
 import './accounts_view_dashboard.css';
+import { prefersReducedMotion } from '../../../platform/media';
 
 const STRIP_ENTRY = 30;
 
@@ -40,7 +41,10 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
       controller.setCurrentAccountIndex(index);
-      strip.current?.scrollTo({ left: index * STRIP_ENTRY - window.innerWidth / 2, behavior: 'smooth' });
+      strip.current?.scrollTo({
+        left: index * STRIP_ENTRY - window.innerWidth / 2,
+        behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+      });
     };
     embla.on('select', onSelect);
     return () => {
@@ -69,7 +73,7 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
           height={30}
           fit="contain"
           alt={say('previousAccount')}
-          onTap={() => embla?.scrollPrev()}
+          onTap={() => embla?.scrollPrev(prefersReducedMotion())}
           className="accounts-arrow"
         />
         <div className="accounts-viewport" ref={viewportRef}>
@@ -93,7 +97,7 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
           fit="contain"
           color="#F6871F"
           alt={say('nextAccount')}
-          onTap={() => embla?.scrollNext()}
+          onTap={() => embla?.scrollNext(prefersReducedMotion())}
           className="accounts-arrow"
         />
       </div>

@@ -13,6 +13,7 @@ import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../home_dashboard_controller';
 import { CardWidget } from './card_widget';
 import './cards_view_dashboard.css';
+import { prefersReducedMotion } from '../../../platform/media';
 
 /** Card status of a card whose switches take no touches. */
 const INERT_STATUS = '53';
@@ -103,7 +104,7 @@ const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: 
               key={c.cardNumber ?? index}
               className={`cards-slide${index === current ? ' is-current' : ''}`}
               aria-hidden={index !== current ? true : undefined}
-              onClick={() => index !== current && embla?.scrollTo(index)}
+              onClick={() => index !== current && embla?.scrollTo(index, prefersReducedMotion())}
             >
               <div className="cards-slide-content" inert={index !== current ? true : undefined}>
                 <CardWidget card={c} />

@@ -1,0 +1,50 @@
+import type { Frame } from '@playwright/test';
+import { expect, test } from './support/host_page';
+
+// With the system's reduced motion the card changes face at once and the carousels move without
+// sliding: every animation frame after the tap shows either where it was or where it ends.
+
+test.use({ reducedMotion: 'reduce' });
+
+/** The distinct values of an element's inline transform over the next animation frames. */
+function transformsOver(frame: Frame, selector: string, ms: number): Promise<string[]> {
+  return frame.evaluate(
+    ([sel, duration]) =>
+      new Promise<string[]>((resolve) => {
+        const seen = new Set<string>();
+        const start = performance.now();
+        const step = () => {
+          const el = document.querySelector<HTMLElement>(sel);
+          seen.add(el ? getComputedStyle(el).transform : 'none');
+          if (performance.now() - start < duration) requestAnimationFrame(step);
+          else resolve([...seen]);
+        };
+        requestAnimationFrame(step);
+      }),
+    [selector, ms] as const,
+  );
+}
+
+test('the card flips and the accounts carousel pages without animating', async ({ openHost }) => {
+  const host = await openHost({ route: '/homeDashboardRoute' });
+  const m = host.module;
+  const frame = await host.moduleFrame();
+  await expect(m.locator('.cards-panel')).toHaveAttribute('data-status', '555');
+  await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
+  await host.noLoader();
+
+  const layer = '.cards-slide.is-current .flip-layer[data-layer="front"]';
+  const flipping = transformsOver(frame, layer, 600);
+  await m.locator('.cards-controls').getByRole('switch').first().click();
+  // the front layer is either facing or turned away, never in between
+  expect((await flipping).length).toBeLessThanOrEqual(2);
+  await expect(m.locator('.cards-slide.is-current .card-face').first()).not.toHaveAttribute(
+    'data-face',
+    'masked',
+  );
+
+  const paging = transformsOver(frame, '.accounts-track', 600);
+  await m.locator('.accounts-arrow').last().click();
+  expect((await paging).length).toBeLessThanOrEqual(2);
+  await expect(m.locator('.accounts-strip-entry').nth(1)).toHaveClass(/is-current/);
+});
