@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Controller, create } from './controller';
 import { Navigator } from './navigator';
@@ -89,10 +90,11 @@ describe('navigator', () => {
 
 describe('route loading', () => {
   it('knows a route whose code is still loading', async () => {
+    const Screen = () => null;
     let release!: () => void;
     const nav = new Navigator();
     nav.setRoutes(
-      { '/slow': { load: () => new Promise((r) => (release = () => r({ Screen: () => null }))) } },
+      { '/slow': { load: () => new Promise((r) => (release = () => r({ Screen }))) } },
       () => null,
     );
     void nav.pushNamed('/slow');
@@ -102,6 +104,7 @@ describe('route loading', () => {
     await new Promise((r) => setTimeout(r));
     expect(nav.entries).toHaveLength(1);
     expect(nav.isCurrentOrPending('/slow')).toBe(true);
+    expect(nav.top?.options.build()).toMatchObject({ type: Screen });
     // once loaded it is pending no more: popped, it is neither current nor on its way
     nav.pop();
     expect(nav.isCurrentOrPending('/slow')).toBe(false);
@@ -168,10 +171,12 @@ describe('mixed stacks', () => {
 
   it('settles a removed entry once, with the result it was removed with', async () => {
     const nav = withRoutes();
+    const page = nav.pushEntry(entry('page', '/a'));
     const loader = nav.pushEntry(entry('loader'));
     nav.remove(loader, 'first');
     nav.remove(loader, 'second');
     await expect(loader.done).resolves.toBe('first');
+    expect(nav.entries).toEqual([page]);
   });
 
   it('removes the topmost entry of a name wherever it stands, with its result; an absent name changes nothing', async () => {
@@ -206,11 +211,28 @@ describe('mixed stacks', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('empties the stack on reset, settling every pusher', async () => {
+  it('empties the stack on reset, settling every pusher from the top down', async () => {
     const nav = withRoutes();
-    const pushed = [nav.push(entry('page', '/a')), nav.push(entry('dialog', 'd'))];
+    const settled: string[] = [];
+    const pushed = ['/a', 'd'].map((name) =>
+      nav.push(entry(name === 'd' ? 'dialog' : 'page', name)).then((result) => {
+        settled.push(name);
+        return result;
+      }),
+    );
     nav.reset();
     expect(nav.entries).toEqual([]);
     await expect(Promise.all(pushed)).resolves.toEqual([undefined, undefined]);
+    expect(settled).toEqual(['d', '/a']);
+  });
+
+  it('the stack is observable, so the view follows it', () => {
+    const nav = withRoutes();
+    const depths: number[] = [];
+    const stop = autorun(() => depths.push(nav.entries.length));
+    nav.push(entry('page', '/a'));
+    nav.pop();
+    stop();
+    expect(depths).toEqual([0, 1, 0]);
   });
 });

@@ -8,6 +8,8 @@ import {
   realText,
   stringifyWire,
   toPlain,
+  wireInt,
+  wireObject,
   wireReal,
 } from './wire_json';
 
@@ -30,6 +32,11 @@ describe('wire JSON', () => {
     expect((obj.get('e') as WireNumber).isInteger).toBe(false);
     expect((obj.get('big') as WireNumber).toBigInt()).toBe(9007199254740993n);
     expect(() => (obj.get('r') as WireNumber).toBigInt()).toThrow(TypeError);
+    expect(() => wireInt(1.5)).toThrow(TypeError);
+    expect(wireInt(2 ** 60).text).toBe('1152921504606846976');
+    expect(() => wireReal(Infinity)).toThrow(TypeError);
+    expect(() => parseWireObject('[1]')).toThrow(new WireJsonError('not a JSON object'));
+    expect([...wireObject({ a: 1 as never, b: undefined }).keys()]).toEqual(['a']);
   });
 
   // [text, the error it is refused with]

@@ -65,6 +65,8 @@ describe('identifier masks', () => {
   it.each([
     [maskNumberAndShowLastFour, '1234567890', 'XXXXXX7890'],
     [maskNumberAndShowLastFour, '1234', '1234'],
+    [maskNumberAndShowLastFour, '12', '12'],
+    [maskTextAndShowFirstTwoAndLastTwo, 'abc', 'abc'],
     [maskTextAndShowFirstTwoAndLastTwo, 'abcdefgh', 'abXXXXgh'],
     [maskTextAndShowFirstTwoAndLastTwo, 'abcde', 'abXde'],
     [maskTextAndShowFirstTwoAndLastTwo, 'abcd', 'abcd'],
