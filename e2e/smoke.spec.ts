@@ -85,7 +85,9 @@ test.describe('answers given at open apply to the first module call', () => {
     { name: 'a missing method', options: { missing: ['nativeData'] }, error: 'notImplemented' },
   ];
   for (const c of cases) {
-    test(c.name, async ({ openHost }) => {
+    test(c.name, async ({ openHost, problems }) => {
+      // without a session token the settings sheet's own fetch may be refused before the test ends
+      problems.allow(/status of 401/);
       const host = await openHost({ route: '/moduleAuth', ...c.options });
       const call = await host.waitForCall({ method: 'nativeData', direction: 'toHost' });
       expect(call.answerJson).toBe(c.answerJson);
