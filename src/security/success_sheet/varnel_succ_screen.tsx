@@ -7,7 +7,8 @@ import type { VarnelDetails } from '../varnel/models/varnel_details';
 import { CustomViewCenterLine } from './custom_view_center_line';
 import './success_sheet.css';
 
-const GREEN = 'light-dark(#4CAF50, #388E3C)';
+/** The success green; the dark one lightened so it reads on the dark sheet (4.5:1). */
+const GREEN = 'light-dark(#4CAF50, #66bb6a)';
 const ACCENT = '#F6871F';
 
 export type VarnelSuccScreenProps =

@@ -16,6 +16,8 @@ export interface MaturityUpdateDialogProps {
 }
 
 const TEAL = '#31718C';
+/** The title's teal, lightened on the dark card so it reads there (4.5:1). */
+const TITLE_TEAL = 'light-dark(#31718C, #7fb8cf)';
 
 /** Asks for consent to the deposit's changed maturity instruction. */
 export const MaturityUpdateDialog = observer(function MaturityUpdateDialog(p: MaturityUpdateDialogProps) {
@@ -25,7 +27,9 @@ export const MaturityUpdateDialog = observer(function MaturityUpdateDialog(p: Ma
       <span className="odfd-maturity-badge">
         <CustomImageView imagePath={p.icon} height={48} width={48} />
       </span>
-      <h2 style={text('DMSans-SemiBold', 18, { color: TEAL, textAlign: 'center', margin: '8px 16px 0' })}>
+      <h2
+        style={text('DMSans-SemiBold', 18, { color: TITLE_TEAL, textAlign: 'center', margin: '8px 16px 0' })}
+      >
         {tr(p.title)}
       </h2>
       <p style={text('Quicksand-Regular', 14, { textAlign: 'center', lineHeight: 2, margin: '8px 16px' })}>

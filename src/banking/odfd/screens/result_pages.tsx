@@ -38,11 +38,13 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
-        <div className="odfd-band" style={{ background: 'light-dark(#4CAF50, #388E3C)' }}>
+        <div className="odfd-band" style={{ background: 'light-dark(#4CAF50, #2E7D32)' }}>
           <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_ac_create_succ')}</h1>
           <ShareButton onShare={() => void saveResultPicture(area.current)} />
         </div>
-        <p style={text('Quicksand-Regular', 14, { color: '#808080', margin: 0 })}>{tr('txt_od_ac_no')}</p>
+        <p style={text('Quicksand-Regular', 14, { color: 'light-dark(#6e6e6e, #a0a0a0)', margin: 0 })}>
+          {tr('txt_od_ac_no')}
+        </p>
         <p style={text('DMSans-SemiBold', 20, { margin: 0 })} data-testid="od-account-number">
           {separateFourCharatersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
         </p>
