@@ -11,6 +11,13 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
+  // picture baselines (e2e/screens*.spec.ts), one machine kind: no platform suffix
+  snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
+  expect: {
+    // pixels whose colour moved less than this count as alike (anti-aliasing); a moved or missing
+    // element changes far more than the few pixels allowed
+    toHaveScreenshot: { threshold: 0.2, maxDiffPixels: 40 },
+  },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
