@@ -16,7 +16,7 @@ export default defineConfig({
   expect: {
     // pixels whose colour moved less than this count as alike (anti-aliasing); a moved or missing
     // element changes far more than the few pixels allowed
-    toHaveScreenshot: { threshold: 0.2, maxDiffPixels: 40 },
+    toHaveScreenshot: { threshold: 0.1, maxDiffPixels: 40 },
   },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
