@@ -47,7 +47,6 @@ export const BuildingAppBar = observer(function BuildingAppBar({
         style={{
           ...fontStyle(titleFont),
           fontSize: scaledSize(pkg === 'banking' ? adaptSize(20) : 20),
-          margin: 0,
         }}
       >
         {tr(title)}
