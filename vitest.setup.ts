@@ -2,12 +2,15 @@ import { options } from 'preact';
 import { afterEach } from 'vitest';
 
 // Effects run after the next frame, as Preact schedules them (a frame or 35 ms, whichever comes
-// first), but without calling the window's frame functions once a test file's window is gone.
+// first), but without calling the window's frame functions, or running effects that reach for the
+// document, once a test file's window is gone.
 options.requestAnimationFrame = (flush) => {
   const done = () => {
     clearTimeout(timeout);
     if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-    setTimeout(flush);
+    setTimeout(() => {
+      if (typeof document !== 'undefined') flush();
+    });
   };
   const timeout = setTimeout(done, 35);
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(done) : 0;
