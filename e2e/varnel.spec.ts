@@ -76,9 +76,12 @@ async function savePaths(page: Page): Promise<string[]> {
 
 async function enterOtp(host: HostPage, code = CODE): Promise<void> {
   const field = host.module.getByLabel('Please enter OTP sent on registered mobile number');
-  // the screen sends its OTP under the loader first
+  // the screen sends its OTP under the loader first; a loader still closing on the MPIN check
+  // must not pass for that one
+  await expect(field).toBeVisible();
   await host.noLoader();
   await field.pressSequentially(code);
+  await expect(field).toHaveValue(code);
   await host.module.getByRole('button', { name: 'Proceed' }).click();
 }
 
