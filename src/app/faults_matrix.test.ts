@@ -17,7 +17,7 @@ import {
 } from '../../e2e/faults_matrix';
 import { CommonRestClient } from '../banking/api/common_rest_client';
 import * as bankingCiphers from '../banking/api/encryption_decryption_utils';
-import { HomeDashboardController } from '../banking/home_dashboard/home_dashboard_controller';
+import { HomeDashboardController } from '../banking/home_dashboard/controller/home_dashboard_controller';
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { ODFD_ROUTE, OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { setLanguage } from '../kit/i18n/translate';

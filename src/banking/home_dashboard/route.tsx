@@ -1,7 +1,7 @@
 import type { RouteModule } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { HomeDashboardBinding } from './home_dashboard_binding';
-import { HomeDashboardController } from './home_dashboard_controller';
+import { HomeDashboardBinding } from './binding/home_dashboard_binding';
+import { HomeDashboardController } from './controller/home_dashboard_controller';
 import { HomeDashboardUIScreen } from './screens/home_dashboard_ui_screen';
 
 export const route: RouteModule = {

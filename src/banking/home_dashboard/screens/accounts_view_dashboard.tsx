@@ -11,7 +11,7 @@ import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { copyTextToClipboard } from '../../../kit/widgets/clipboard';
 import { ImageConstant } from '../../../kit/assets';
 import type { AccInfo } from '../models/complete_account_list';
-import { HomeDashboardController } from '../home_dashboard_controller';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
 import './accounts_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';

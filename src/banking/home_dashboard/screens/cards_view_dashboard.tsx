@@ -10,7 +10,7 @@ import { CircularProgress } from '../../../kit/widgets/progress';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { ImageConstant } from '../../../kit/assets';
 import type { CardInfo } from '../models/card_list_model';
-import { HomeDashboardController } from '../home_dashboard_controller';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { CardWidget } from './card_widget';
 import './cards_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';

@@ -3,7 +3,7 @@ import { registry } from '../../../platform/registry';
 import { say, tr } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { SubModule } from '../models/dashboard_menus_new_model';
-import { HomeDashboardController } from '../home_dashboard_controller';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import './dashboard_menus_ui_screen.css';
 
 /** The two service-menu grids side by side, equally tall, with the left list's row count. */

@@ -7,7 +7,7 @@ import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { ImageConstant } from '../../../kit/assets';
 import { stringifyWire } from '../../../platform/wire_json';
-import { HomeDashboardController } from '../home_dashboard_controller';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { AccountsViewDashboard } from './accounts_view_dashboard';
 import { CardsViewDashboard } from './cards_view_dashboard';
 import { CustomAdsView } from './custom_ads_view';

@@ -13,8 +13,8 @@ import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant, assetUrl } from '../../../kit/assets';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
-import { HomeDashboardController } from '../home_dashboard_controller';
-import type { SideMenuItem } from '../dashboard_constants';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
+import type { SideMenuItem } from '../controller/dashboard_constants';
 import './side_drawer.css';
 
 const DRAWER = 'sideDrawer';

@@ -1,11 +1,11 @@
 /** The dashboard's calls to the host: navigation, the web view, session end and error dialogs. */
-import { stringifyWire, wireObject } from '../../platform/wire_json';
-import { dataShare } from '../../platform/channel';
-import type { ModuleMethod } from '../../platform/host_catalogue';
-import { appNavigator } from '../../platform/navigator';
-import { imagePath } from '../../kit/widgets/asset_url';
-import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
-import { CustomDialogs } from '../custom_dialogs';
+import { stringifyWire, wireObject } from '../../../platform/wire_json';
+import { dataShare } from '../../../platform/channel';
+import type { ModuleMethod } from '../../../platform/host_catalogue';
+import { appNavigator } from '../../../platform/navigator';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
+import { CustomDialogs } from '../../custom_dialogs';
 import { LOCKED_DESTINATION_NOTICE } from './dashboard_constants';
 import type { HomeDashboardController } from './home_dashboard_controller';
 

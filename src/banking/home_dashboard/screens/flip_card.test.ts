@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backRotation, frontRotation } from './flip_card';
-import { cardFaceOf } from '../screens/card_widget';
+import { cardFaceOf } from './card_widget';
 
 const HALF = Math.PI / 2;
 

@@ -3,21 +3,21 @@
  * the screen, and the built-in sample answers used when no host has given a session.
  */
 import { runInAction } from 'mobx';
-import { readJsonText } from '../../kit/format/common_utils';
-import { lastStatusCode } from '../../kit/http/last_status';
-import { bankingSession, securitySession } from '../../kit/session/session_store';
-import { wireObject } from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../security/api/varnel_common_restclient';
-import { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
-import { CommonRestClient } from '../api/common_rest_client';
-import { getProfileImage } from '../api/profile_image';
-import { CustomDialogs } from '../custom_dialogs';
+import { readJsonText } from '../../../kit/format/common_utils';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { bankingSession, securitySession } from '../../../kit/session/session_store';
+import { wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
+import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { getProfileImage } from '../../api/profile_image';
+import { CustomDialogs } from '../../custom_dialogs';
 import { FULL_KYC_BANNER, type KycBanner, RE_KYC_BANNERS, SAMPLE_FILES } from './dashboard_constants';
 import type { HomeDashboardController } from './home_dashboard_controller';
-import { type CardInfo, CardListModel } from './models/card_list_model';
-import { CompleteAccountList } from './models/complete_account_list';
-import { DashboardMenusNewModel } from './models/dashboard_menus_new_model';
-import { ReKycCheckResponse } from './models/re_kyc_check_response';
+import { type CardInfo, CardListModel } from '../models/card_list_model';
+import { CompleteAccountList } from '../models/complete_account_list';
+import { DashboardMenusNewModel } from '../models/dashboard_menus_new_model';
+import { ReKycCheckResponse } from '../models/re_kyc_check_response';
 
 const CARD_NEVER_SHOWN = '52';
 const CARD_FROZEN = '53';

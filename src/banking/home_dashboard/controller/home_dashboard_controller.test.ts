@@ -1,22 +1,22 @@
 import type { ReactElement, ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scenario } from '../../../devtools/bank/simulator';
-import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { language, setLanguage } from '../../kit/i18n/translate';
-import { freshPreferencesForTests } from '../../kit/prefs/pref_utils';
-import { bankingSession, edition, securitySession } from '../../kit/session/session_store';
-import { TextScalerController } from '../../kit/theme/text_scaler_controller';
-import { ThemeController } from '../../kit/theme/theme_controller';
-import { dataShare, resetChannels } from '../../platform/channel';
-import { clearStartCalls, sendStartCalls } from '../../platform/start_calls';
-import { DASHBOARD_START_CALLS } from '../app_routes';
-import { setHostTransport, noHostTransport } from '../../platform/host_transport';
-import { addLogSink } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { setUpBankSimulator } from '../../platform/testing/bank_sim';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
+import type { Scenario } from '../../../../devtools/bank/simulator';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { language, setLanguage } from '../../../kit/i18n/translate';
+import { freshPreferencesForTests } from '../../../kit/prefs/pref_utils';
+import { bankingSession, edition, securitySession } from '../../../kit/session/session_store';
+import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { dataShare, resetChannels } from '../../../platform/channel';
+import { clearStartCalls, sendStartCalls } from '../../../platform/start_calls';
+import { DASHBOARD_START_CALLS } from '../../app_routes';
+import { setHostTransport, noHostTransport } from '../../../platform/host_transport';
+import { addLogSink } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import {
   type WireValue,
   fromPlain,
@@ -24,17 +24,17 @@ import {
   stringifyWire,
   wireInt,
   wireReal,
-} from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../security/api/varnel_common_restclient';
-import { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
-import { varnelHandover } from '../../security/varnel/varnel_handover';
-import { CommonRestClient } from '../api/common_rest_client';
+} from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
+import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
+import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { CommonRestClient } from '../../api/common_rest_client';
 import { HomeDashboardController } from './home_dashboard_controller';
-import { CardInfo } from './models/card_list_model';
-import { AccInfo } from './models/complete_account_list';
-import { AdsDetail } from './models/dashboard_menus_new_model';
-import { serveSampleFiles } from '../../platform/testing/sample_files';
-import type { HostCommandOn } from '../../platform/host_catalogue';
+import { CardInfo } from '../models/card_list_model';
+import { AccInfo } from '../models/complete_account_list';
+import { AdsDetail } from '../models/dashboard_menus_new_model';
+import { serveSampleFiles } from '../../../platform/testing/sample_files';
+import type { HostCommandOn } from '../../../platform/host_catalogue';
 
 const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
@@ -812,7 +812,7 @@ describe('user actions', () => {
     controller.fullKycRequired = full;
     if (status !== undefined) {
       controller.reKycCheckResponse = (
-        await import('./models/re_kyc_check_response')
+        await import('../models/re_kyc_check_response')
       ).ReKycCheckResponse.parse(`{"reKycModel":{"reKycRequiredStatus":${status}}}`);
     }
     await controller.rekycClick();

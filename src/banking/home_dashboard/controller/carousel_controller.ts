@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../../platform/media';
+import { prefersReducedMotion } from '../../../platform/media';
 /** The part of a carousel's API that a controller drives (embla's `scrollTo` has this shape). */
 export interface CarouselApi {
   scrollTo(index: number, jump?: boolean): void;

@@ -1,6 +1,6 @@
-import { create } from '../../platform/controller';
-import type { RouteScope } from '../../platform/registry';
-import { HomeDashboardController } from './home_dashboard_controller';
+import { create } from '../../../platform/controller';
+import type { RouteScope } from '../../../platform/registry';
+import { HomeDashboardController } from '../controller/home_dashboard_controller';
 
 /** Registers the dashboard's controller; it is built when the screen first looks it up. */
 export function HomeDashboardBinding(scope: RouteScope): void {

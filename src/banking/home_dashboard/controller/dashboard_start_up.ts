@@ -1,23 +1,23 @@
 /** The dashboard's start-up: the host's native data, its language and its theme. */
 import { runInAction } from 'mobx';
-import { applyHostLanguage } from '../../kit/i18n/customer_language';
+import { applyHostLanguage } from '../../../kit/i18n/customer_language';
 import {
   NATIVE_DATA_RULES,
   RESERVED_NATIVE_KEYS,
   applyNativeData,
   isTrue,
-} from '../../kit/session/native_data';
-import { dataShare } from '../../platform/channel';
-import { errorKind, log } from '../../platform/log';
-import { startCall } from '../../platform/start_calls';
+} from '../../../kit/session/native_data';
+import { dataShare } from '../../../platform/channel';
+import { errorKind, log } from '../../../platform/log';
+import { startCall } from '../../../platform/start_calls';
 import {
   type WireObject,
   type WireValue,
   WireJsonError,
   WireNumber,
   parseWireObject,
-} from '../../platform/wire_json';
-import { varnelHandover } from '../../security/varnel/varnel_handover';
+} from '../../../platform/wire_json';
+import { varnelHandover } from '../../../security/varnel/varnel_handover';
 import {
   getAccountsListForDashboardApi,
   getCardList,

@@ -1,22 +1,22 @@
 /** What the customer does on the dashboard: account and card buttons, banners, video banking, security. */
 import { runInAction } from 'mobx';
-import { lastStatusCode } from '../../kit/http/last_status';
-import { tr } from '../../kit/i18n/translate';
-import { imagePath } from '../../kit/widgets/asset_url';
-import { type WireObject, stringifyWire } from '../../platform/wire_json';
-import { VarnelDetails } from '../../security/varnel/models/varnel_details';
-import { varnelHandover } from '../../security/varnel/varnel_handover';
-import { CommonRestClient } from '../api/common_rest_client';
-import { AppRoutes } from '../route_page';
-import { CustomDialogs } from '../custom_dialogs';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { tr } from '../../../kit/i18n/translate';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { type WireObject, stringifyWire } from '../../../platform/wire_json';
+import { VarnelDetails } from '../../../security/varnel/models/varnel_details';
+import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { AppRoutes } from '../../route_page';
+import { CustomDialogs } from '../../custom_dialogs';
 import { VIDEO_BANKING_SERVICE_KEYS } from './dashboard_constants';
 import { closeTop } from './dashboard_host_calls';
 import { isStandAlone } from './dashboard_loads';
 import type { HomeDashboardController } from './home_dashboard_controller';
-import type { CardInfo } from './models/card_list_model';
-import type { AccInfo } from './models/complete_account_list';
-import type { AdsDetail } from './models/dashboard_menus_new_model';
-import { GetVideoBankingLinkResponse } from './models/get_video_banking_link_response';
+import type { CardInfo } from '../models/card_list_model';
+import type { AccInfo } from '../models/complete_account_list';
+import type { AdsDetail } from '../models/dashboard_menus_new_model';
+import { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
 
 // ---- accounts ------------------------------------------------------------------------------
 

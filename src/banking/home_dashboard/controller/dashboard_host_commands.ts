@@ -1,9 +1,9 @@
 /** The commands the host sends to the dashboard on the data-share channel. */
 import { runInAction } from 'mobx';
-import { TextScalerController } from '../../kit/theme/text_scaler_controller';
-import type { HostCommandOn } from '../../platform/host_catalogue';
-import { registry } from '../../platform/registry';
-import { type WireValue, WireNumber } from '../../platform/wire_json';
+import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
+import type { HostCommandOn } from '../../../platform/host_catalogue';
+import { registry } from '../../../platform/registry';
+import { type WireValue, WireNumber } from '../../../platform/wire_json';
 import type { HomeDashboardController } from './home_dashboard_controller';
 
 /** Answers each host command with a text at once; a command it cannot read answers null. */

@@ -15,15 +15,15 @@
  * - The security tab calls `openVarnelDashboard()`.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '../../kit/i18n/translate';
-import { ThemeController } from '../../kit/theme/theme_controller';
-import { dataShare } from '../../platform/channel';
-import { Controller } from '../../platform/controller';
-import type { HostCommandOn, ModuleMethod } from '../../platform/host_catalogue';
-import { registry } from '../../platform/registry';
-import { hasStartCall, installHandler } from '../../platform/start_calls';
-import type { WireObject, WireValue } from '../../platform/wire_json';
-import type { GetVarnelDetailsRes } from '../../security/varnel/models/get_varnel_details_res';
+import { tr } from '../../../kit/i18n/translate';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { dataShare } from '../../../platform/channel';
+import { Controller } from '../../../platform/controller';
+import type { HostCommandOn, ModuleMethod } from '../../../platform/host_catalogue';
+import { registry } from '../../../platform/registry';
+import { hasStartCall, installHandler } from '../../../platform/start_calls';
+import type { WireObject, WireValue } from '../../../platform/wire_json';
+import type { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
 import { CarouselController } from './carousel_controller';
 import * as actions from './dashboard_actions';
 import { SIDE_MENU_ITEMS } from './dashboard_constants';
@@ -32,11 +32,11 @@ import { handleHostCommand } from './dashboard_host_commands';
 import * as loads from './dashboard_loads';
 import * as startUp from './dashboard_start_up';
 import { isLumoTrueBox } from './lite_edition';
-import type { CardInfo } from './models/card_list_model';
-import type { AccInfo, CompleteAccountList } from './models/complete_account_list';
-import type { AdsDetail, DashboardMenusNewModel, SubModule } from './models/dashboard_menus_new_model';
-import type { GetVideoBankingLinkResponse } from './models/get_video_banking_link_response';
-import type { ReKycCheckResponse } from './models/re_kyc_check_response';
+import type { CardInfo } from '../models/card_list_model';
+import type { AccInfo, CompleteAccountList } from '../models/complete_account_list';
+import type { AdsDetail, DashboardMenusNewModel, SubModule } from '../models/dashboard_menus_new_model';
+import type { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
+import type { ReKycCheckResponse } from '../models/re_kyc_check_response';
 
 export class HomeDashboardController extends Controller {
   /** Lite edition of the host app, one per process; set from the native data's "isLumoTrue". */
