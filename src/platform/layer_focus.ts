@@ -9,7 +9,7 @@ import { type RefObject, useEffect, useState } from 'react';
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Where focus goes in a layer that opens: its heading, else its first control, else the layer. */
+/** Where focus goes in a layer that opens: its heading, else its first control, else its dialog. */
 function focusTarget(layer: HTMLElement): HTMLElement {
   const heading = layer.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
   if (heading) {
@@ -18,8 +18,10 @@ function focusTarget(layer: HTMLElement): HTMLElement {
   }
   const control = layer.querySelector<HTMLElement>(FOCUSABLE);
   if (control) return control;
-  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-  return layer;
+  // a notice without a heading or a control: the dialog itself, so its name and role are spoken
+  const target = layer.querySelector<HTMLElement>('[role="dialog"]') ?? layer;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  return target;
 }
 
 function focusable(el: Element | null): el is HTMLElement {

@@ -87,16 +87,22 @@ describe('banking OTP screen', () => {
     controller.stopTimer();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await act(async () => controller.startTimer());
+    const notice = () => screen.getByTestId('otp-countdown-notice').textContent;
+    expect(notice()).toBe('Resend OTP in 30 seconds');
     await tick(1000);
     expect(screen.getByTestId('otp-timer').textContent).toBe('00:29');
+    // the seconds tick on screen only: what is spoken stays as it was
+    expect(notice()).toBe('Resend OTP in 30 seconds');
     await tick(29_000);
     expect(screen.getByTestId('otp-timer').textContent).toBe('00:00');
+    expect(notice()).toBe('Resend OTP is available');
     type('1234');
     fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(s.resent).toEqual(['resend']);
     expect([input().value, controller.otpValue]).toEqual(['', '']);
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
     expect(screen.getByTestId('otp-timer').textContent).toBe('00:00');
+    expect(notice()).toBe('Resend OTP in 30 seconds');
     await tick(1000);
     expect(screen.getByTestId('otp-timer').textContent).toBe('00:29');
   });

@@ -37,6 +37,11 @@ export function countdownText(remaining: number): string {
 export class KitOtpController extends Controller {
   timerText = countdownText(OTP_COUNTDOWN_SECONDS);
   isTimerRunning = false;
+  /**
+   * What the screen says about the countdown: once when it starts and once when it runs out (the
+   * visible seconds are not spoken as they tick).
+   */
+  countdownNotice: 'started' | 'ended' | undefined = undefined;
   otpValue = '';
   readonly otpFieldController = new TextEditingController();
   readonly otpFocusNode = new FocusNode();
@@ -47,6 +52,7 @@ export class KitOtpController extends Controller {
     makeObservable<KitOtpController, 'tick'>(this, {
       timerText: observable,
       isTimerRunning: observable,
+      countdownNotice: observable,
       otpValue: observable,
       startTimer: action,
       stopTimer: action,
@@ -152,6 +158,7 @@ export class KitOtpController extends Controller {
   startTimer(): void {
     this.cancelTimer();
     this.isTimerRunning = true;
+    this.countdownNotice = 'started';
     let ticks = 0;
     this.timer = setInterval(() => this.tick(++ticks), 1000);
   }
@@ -164,7 +171,9 @@ export class KitOtpController extends Controller {
   private tick(n: number): void {
     const remaining = OTP_COUNTDOWN_SECONDS - n;
     this.timerText = countdownText(remaining);
-    if (remaining <= 0) this.stopTimer();
+    if (remaining > 0) return;
+    this.stopTimer();
+    this.countdownNotice = 'ended';
   }
 
   private cancelTimer(): void {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../i18n/translate';
+import { say, tr } from '../i18n/translate';
 import { BuildingAppBar } from '../widgets/app_bars';
 import { fontStyle, scaledSize } from '../widgets/fonts';
 import type { KitPackage } from '../widgets/kit_text';
 import { OtpCodeField } from './otp_code_field';
-import { type KitOtpController, OTP_LENGTH } from './otp_controller';
+import { type KitOtpController, OTP_COUNTDOWN_SECONDS, OTP_LENGTH } from './otp_controller';
 import './otp.css';
 
 export interface OtpViewProps {
@@ -17,6 +17,11 @@ export interface OtpViewProps {
   onBack: () => void;
   onResend: () => void;
   onProceed: () => void;
+}
+
+function countdownNotice(notice: KitOtpController['countdownNotice']): string {
+  if (notice === 'started') return say('resendIn', tr('txt_resend_otp'), String(OTP_COUNTDOWN_SECONDS));
+  return notice === 'ended' ? say('resendReady', tr('txt_resend_otp')) : '';
 }
 
 /** The OTP page of both packages: title, prompt with the masked number, code cells, countdown, "Proceed". */
@@ -63,10 +68,13 @@ export const OtpView = observer(function OtpView({
               {tr('txt_resend_otp')}
             </button>
           )}
-          <span className="otp-timer" data-testid="otp-timer" aria-live="polite">
+          <span className="otp-timer" data-testid="otp-timer">
             {controller.timerText}
           </span>
         </div>
+        <p className="kit-visually-hidden" role="status" data-testid="otp-countdown-notice">
+          {countdownNotice(controller.countdownNotice)}
+        </p>
         <div className="otp-spacer" />
         <button
           type="button"
