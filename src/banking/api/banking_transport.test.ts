@@ -3,7 +3,6 @@ import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../app/config';
 import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
-import { send } from '../../kit/http/api_interceptors';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
@@ -18,6 +17,7 @@ import {
   stringifyWire,
   wireObject,
 } from '../../platform/wire_json';
+import { bankingHttpClient, send } from './banking_http';
 import { CommonRestClient } from './common_rest_client';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_utils';
 import { getProfileImage } from './profile_image';
@@ -116,7 +116,7 @@ describe('request bodies', () => {
   ])('data that is %s goes out unsealed with a log line', async (_name, data) => {
     const lines = logLines.length;
     await expect(
-      send(banking().client, `${bank.url}/apis/`, 'mbReactiveServices/v3/sendOtp', data),
+      send(bankingHttpClient(), `${bank.url}/apis/`, 'mbReactiveServices/v3/sendOtp', data),
     ).rejects.toThrow();
     const record = only();
     expect(record.envelope).toBeNull();

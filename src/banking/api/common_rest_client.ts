@@ -1,8 +1,7 @@
 import { config } from '../../app/config';
-import { type ApiClient, createApiClient } from '../../kit/http/api_interceptors';
+import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { bankingSession } from '../../kit/session/session_store';
-import { dataShare } from '../../platform/channel';
-import { EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
+import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClient } from './rest_client';
 
 /** "https://host/apis/": both banking clients and the profile image. */
@@ -10,24 +9,12 @@ export function bankingBaseUrl(): string {
   return `${config().apiOrigin.replace(/\/+$/, '')}/apis/`;
 }
 
-/** `ApiInterceptors` of the banking package. */
-function bankingHttpClient(): ApiClient {
-  return createApiClient({
-    kind: 'banking',
-    session: bankingSession,
-    cipher: EncryptionDecryptionUtilsSpring,
-    logChannel: () => dataShare,
-  });
-}
-
-/** `MbServicesApiInterceptors`: card list and re-KYC check. */
-function mbServicesHttpClient(): ApiClient {
-  return createApiClient({
-    kind: 'mbServices',
-    session: bankingSession,
-    cipher: EncryptionDecryptionUtilsSpring,
-  });
-}
+/**
+ * The package's HTTP and envelope stack. The first screen does without it, so it is fetched as
+ * the package's code starts, beside the first render; the first request finds it in.
+ */
+export const bankingHttp = lazyModule(() => import('./banking_http'));
+warmUp(bankingHttp);
 
 let restClient: RestClient | undefined;
 let restClientMbServices: RestClient | undefined;
@@ -42,10 +29,12 @@ export const CommonRestClient = {
   removeLoader: (url: string) => bankingSession.removeLoader(url),
 
   getClient(): RestClient {
-    return new RestClient(bankingHttpClient(), bankingBaseUrl());
+    return new RestClient(new DeferredApiClient(bankingHttp, (m) => m.bankingHttpClient(), bankingBaseUrl()));
   },
   getMbServicesClient(): RestClient {
-    return new RestClient(mbServicesHttpClient(), bankingBaseUrl());
+    return new RestClient(
+      new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(), bankingBaseUrl()),
+    );
   },
   get restClient(): RestClient {
     return (restClient ??= CommonRestClient.getClient());

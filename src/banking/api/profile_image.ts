@@ -1,8 +1,5 @@
-import { createApiClient, send } from '../../kit/http/api_interceptors';
-import { bankingSession } from '../../kit/session/session_store';
 import { log } from '../../platform/log';
-import { bankingBaseUrl } from './common_rest_client';
-import { EncryptionDecryptionUtils } from './encryption_decryption_utils';
+import { bankingBaseUrl, bankingHttp } from './common_rest_client';
 
 /** Leading bytes of the formats the bank sends pictures in. */
 const IMAGE_SIGNATURES = [
@@ -24,12 +21,9 @@ function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
  * on a failed request.
  */
 export async function getProfileImage(): Promise<Uint8Array | undefined> {
-  const client = createApiClient({
-    kind: 'profileImage',
-    session: bankingSession,
-    cipher: EncryptionDecryptionUtils,
-  });
-  const response = await send(client, bankingBaseUrl(), 'user/v1/getProfileImage');
+  const response = await bankingHttp.with((m) =>
+    m.send(m.profileImageHttpClient(), bankingBaseUrl(), 'user/v1/getProfileImage'),
+  );
   if (response.status !== 200) return undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (!looksLikeImage(response.headers.get('content-type'), bytes)) {

@@ -2,10 +2,10 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
-import { bankingCustomDialogs, securityCustomDialogs } from './custom_dialogs';
+import { bankingCustomDialogs, dialogKit, securityCustomDialogs } from './custom_dialogs';
 
 function setup() {
   appNavigator.reset();
@@ -16,6 +16,8 @@ function setup() {
 const overlays = () => appNavigator.entries.filter((e) => e.kind !== 'page').map((e) => e.name);
 const barrier = () => screen.getAllByTestId('nav-barrier').at(-1)!;
 
+// with the kit in, a dialog opens in the task that asks for it
+beforeAll(() => dialogKit.load());
 beforeEach(setup);
 afterEach(() => act(() => appNavigator.reset()));
 

@@ -1,5 +1,5 @@
 import { appNavigator, type NavEntry } from '../../platform/navigator';
-import { Gif } from '../gif/gif';
+import { DeferredGif } from '../gif/deferred_gif';
 import { type GifCache, bankingGifCache } from '../gif/gif_cache';
 import { say } from '../i18n/translate';
 import { imagePath } from '../widgets/asset_url';
@@ -13,7 +13,7 @@ export function LoaderView({ cache = bankingGifCache }: { cache?: GifCache }) {
       <div className="kd-loader-blur" data-testid="loader-blur" />
       <div className="kd-loader">
         <span className="kd-loader-clip">
-          <Gif image={imagePath('loader.gif')} width={60} height={60} cache={cache} />
+          <DeferredGif image={imagePath('loader.gif')} width={60} height={60} cache={cache} />
         </span>
       </div>
     </>

@@ -1,4 +1,4 @@
-import { Gif } from '../gif/gif';
+import { DeferredGif } from '../gif/deferred_gif';
 import { securityGifCache } from '../gif/gif_cache';
 import { imagePath } from './asset_url';
 
@@ -6,7 +6,7 @@ import { imagePath } from './asset_url';
 export function SuccessGif() {
   return (
     <span style={{ display: 'inline-block', width: 100, height: 100, borderRadius: 16, overflow: 'hidden' }}>
-      <Gif image={imagePath('success.gif')} width={100} height={100} cache={securityGifCache} />
+      <DeferredGif image={imagePath('success.gif')} width={100} height={100} cache={securityGifCache} />
     </span>
   );
 }

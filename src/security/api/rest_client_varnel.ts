@@ -1,15 +1,12 @@
-import { type ApiClient, postForText } from '../../kit/http/api_interceptors';
+import type { EndpointTransport } from '../../kit/http/deferred_client';
 import type { WireObject } from '../../platform/wire_json';
 
 /** The security endpoints. Each gives the opened answer text, which the caller parses with its model. */
 export class RestClientVarnel {
-  constructor(
-    readonly client: ApiClient,
-    readonly baseUrl: string,
-  ) {}
+  constructor(readonly transport: EndpointTransport) {}
 
   private post(path: string, body?: WireObject): Promise<string> {
-    return postForText(this.client, this.baseUrl, path, body);
+    return this.transport.post(path, body);
   }
 
   /** Body {"modeOfAuthentication": "Mpin", "mpin"} or {"modeOfAuthentication": "Biometric", "biometricToken"}. */

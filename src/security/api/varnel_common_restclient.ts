@@ -1,14 +1,20 @@
 import { config } from '../../app/config';
-import { createApiClient } from '../../kit/http/api_interceptors';
+import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { securitySession } from '../../kit/session/session_store';
-import { varnelHandover } from '../varnel/varnel_handover';
-import { EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
+import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClientVarnel } from './rest_client_varnel';
 
 /** "https://host/": the security paths bring their own leading "/". */
 export function securityBaseUrl(): string {
   return `${config().apiOrigin.replace(/\/+$/, '')}/`;
 }
+
+/**
+ * The package's HTTP and envelope stack. The first screen does without it, so it is fetched as
+ * the package's code starts, beside the first render; the first request finds it in.
+ */
+const securityHttp = lazyModule(() => import('./security_http'));
+warmUp(securityHttp);
 
 let varnelRestClient: RestClientVarnel | undefined;
 
@@ -21,15 +27,10 @@ export const VarnelCommonRestclient = {
   isLoader: (url: string) => securitySession.isLoader(url),
   removeLoader: (url: string) => securitySession.removeLoader(url),
 
-  /** `ApiInterceptors` of the security package; its host log lines wait for the dashboard's handle. */
   getClient(): RestClientVarnel {
-    const http = createApiClient({
-      kind: 'security',
-      session: securitySession,
-      cipher: EncryptionDecryptionUtilsSpring,
-      logChannel: () => varnelHandover.platform,
-    });
-    return new RestClientVarnel(http, securityBaseUrl());
+    return new RestClientVarnel(
+      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(), securityBaseUrl()),
+    );
   },
   get varnelRestClient(): RestClientVarnel {
     return (varnelRestClient ??= VarnelCommonRestclient.getClient());

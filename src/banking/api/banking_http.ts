@@ -1,0 +1,35 @@
+import { type ApiClient, createApiClient, postForText, send } from '../../kit/http/api_interceptors';
+import { bankingSession } from '../../kit/session/session_store';
+import { dataShare } from '../../platform/channel';
+import { EncryptionDecryptionUtils, EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
+
+// The banking package's HTTP and envelope stack, loaded apart from the first screen's code.
+export { postForText, send };
+
+/** `ApiInterceptors` of the banking package. */
+export function bankingHttpClient(): ApiClient {
+  return createApiClient({
+    kind: 'banking',
+    session: bankingSession,
+    cipher: EncryptionDecryptionUtilsSpring,
+    logChannel: () => dataShare,
+  });
+}
+
+/** `MbServicesApiInterceptors`: card list and re-KYC check. */
+export function mbServicesHttpClient(): ApiClient {
+  return createApiClient({
+    kind: 'mbServices',
+    session: bankingSession,
+    cipher: EncryptionDecryptionUtilsSpring,
+  });
+}
+
+/** The profile image's client: the older envelope form, no loader, no time-out, no status. */
+export function profileImageHttpClient(): ApiClient {
+  return createApiClient({
+    kind: 'profileImage',
+    session: bankingSession,
+    cipher: EncryptionDecryptionUtils,
+  });
+}
