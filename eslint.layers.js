@@ -31,7 +31,8 @@ const zones = [
     message: 'security does not import the banking package.',
   },
   {
-    target: './src/**/*_controller.ts',
+    // a controller folder holds the controller, its stores and its presenter interface
+    target: ['./src/**/controller/**', './src/**/*_controller.ts'],
     from: ['./src/**/screens/**', './src/**/*_screen.tsx', './src/security/success_sheet/**'],
     message: 'Controllers do not import screens: they ask their presenter, which the route supplies.',
   },

@@ -26,12 +26,16 @@ async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Fra
     };
     await session.loadNativeData(session.NATIVE_DATA_RULES[which === 'security' ? 'mpin' : 'overdraft']);
     if (which === 'security') {
-      const m = (await import(/* @vite-ignore */ '/src/security/otp_screen/open_otp.ts' as string)) as {
+      const m = (await import(
+        /* @vite-ignore */ '/src/security/otp_screen/screens/open_otp.ts' as string
+      )) as {
         openSecurityOtpDialog(o: { onProceed(r: unknown): void }): Promise<unknown>;
       };
       void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) });
     } else {
-      const m = (await import(/* @vite-ignore */ '/src/banking/otp_screen/open_otp.ts' as string)) as {
+      const m = (await import(
+        /* @vite-ignore */ '/src/banking/otp_screen/screens/open_otp.ts' as string
+      )) as {
         openBankingOtpDialog(o: { onProceed(c: string): void; onResend(t: string): void }): Promise<unknown>;
       };
       void m.openBankingOtpDialog({ onProceed: push, onResend: (t) => push(`resend:${t}`) });

@@ -67,6 +67,15 @@ describe('layer rules', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'a store in a controller folder importing a screen',
+      {
+        'security/screens/planted_sheet.tsx': 'export const PlantedSheet = () => null;\n',
+        'security/controller/planted_store.ts':
+          "import { PlantedSheet } from '../screens/planted_sheet';\nexport const up = PlantedSheet;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       'a cycle closed by a type-only import',
       {
         'kit/cycle_a.ts': "import type { B } from './cycle_b';\nexport type A = { b?: B };\n",

@@ -40,11 +40,11 @@ import {
 } from '../platform/wire_json';
 import * as securityCiphers from '../security/api/encryption_decryption_utils';
 import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
-import { MpinController } from '../security/mpin/mpin_controller';
+import { MpinController } from '../security/mpin/controller/mpin_controller';
 import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
-import { OtpController as SecurityOtpController } from '../security/otp_screen/otp_controller';
+import { OtpController as SecurityOtpController } from '../security/otp_screen/controller/otp_controller';
 import { SettingController } from '../security/setting/controller/setting_controller';
-import { VarnelController } from '../security/varnel/varnel_controller';
+import { VarnelController } from '../security/varnel/controller/varnel_controller';
 import { varnelHandover } from '../security/varnel/varnel_handover';
 import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';

@@ -7,7 +7,7 @@ import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession, securitySession } from '../../kit/session/session_store';
 import { bankingPages } from '../app_routes';
-import { moduleAuthFlags } from './module_auth_controller';
+import { moduleAuthFlags } from './controller/module_auth_controller';
 
 let host: FakeHost;
 

@@ -1,11 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import type { RouteModule } from '../../platform/navigator';
 import { VarnelMyApp } from '../../security/varnel_my_app';
-import { Moduleauthcontroller, moduleAuthFlags } from './module_auth_controller';
+import { Moduleauthcontroller, moduleAuthFlags } from './controller/module_auth_controller';
+import { moduleAuthPresenter } from './screens/module_auth_sheet';
 
 /** No content of its own; fetches native data on its first build in the process. */
 function ModuleAuth() {
-  const controller = useMemo(() => new Moduleauthcontroller(), []);
+  const controller = useMemo(() => new Moduleauthcontroller(moduleAuthPresenter), []);
   VarnelMyApp.createWidget();
   useEffect(() => {
     if (!moduleAuthFlags.nativeDataPending) return;
@@ -18,7 +19,7 @@ function ModuleAuth() {
 export const route: RouteModule = {
   Screen: ModuleAuth,
   onBack: () => {
-    void new Moduleauthcontroller().backToHome();
+    void new Moduleauthcontroller(moduleAuthPresenter).backToHome();
     return 'pop';
   },
 };

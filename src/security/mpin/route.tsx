@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { create } from '../../platform/controller';
 import type { ModuleRoute } from '../../platform/host_catalogue';
 import { appNavigator, type RouteModule } from '../../platform/navigator';
 import { useController } from '../../platform/use_controller';
-import { MpinController } from './mpin_controller';
-import { MpinScreen } from './mpin_screen';
+import { MpinBinding } from './binding/mpin_binding';
+import { MpinController } from './controller/mpin_controller';
+import { MpinScreen } from './screens/mpin_screen';
 
 const ROUTE: ModuleRoute = '/mpinRoute';
 
@@ -18,8 +18,6 @@ function MpinRouteScreen() {
 }
 
 export const route: RouteModule = {
-  binding: (scope) => {
-    scope.put(MpinController, create(() => new MpinController())());
-  },
+  binding: MpinBinding,
   Screen: MpinRouteScreen,
 };

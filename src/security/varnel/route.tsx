@@ -1,8 +1,8 @@
 import type { BackDecision, RouteModule } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { VarnelDashboard } from './screens/varnel_dashboard';
-import { VarnelBinding } from './varnel_binding';
-import { VarnelController } from './varnel_controller';
+import { VarnelBinding } from './binding/varnel_binding';
+import { VarnelController } from './controller/varnel_controller';
 
 /** System back: ask before unsaved changes are lost; otherwise let the navigator (or the host) close it. */
 function onBack(): BackDecision {

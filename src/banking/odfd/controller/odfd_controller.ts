@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type ReactNode, createElement } from 'react';
 import { CommonRestClient } from '../../api/common_rest_client';
-import { openBankingOtpDialog } from '../../otp_screen/open_otp';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { mySprintf } from '../../../kit/format/common_utils';
 import { lastStatusCode } from '../../../kit/http/last_status';
@@ -21,7 +20,7 @@ import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import { wireObject } from '../../../platform/wire_json';
-import { OtpController } from '../../otp_screen/otp_controller';
+import { OtpController } from '../../otp_screen/controller/otp_controller';
 import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
 import { type DepositAccountInfo, OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
@@ -301,7 +300,7 @@ export class OdFdController extends Controller {
 
   otpDialog(): void {
     registry.delete(OtpController);
-    void openBankingOtpDialog({
+    void this.presenter.otpDialog({
       onProceed: (code) => void this.callCreateOdfdApi(code),
       onResend: () => void this.callOtpApi(true),
     });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BankingOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 
 /**
@@ -14,4 +15,6 @@ export interface OdfdPresenter {
   noEligibleFdPage(): ReactNode;
   successPage(): ReactNode;
   failurePage(): ReactNode;
+  /** Opens the OTP dialog; settles when it is closed. */
+  otpDialog(options: BankingOtpDialogOptions): Promise<unknown>;
 }

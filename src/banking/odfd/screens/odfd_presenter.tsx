@@ -1,4 +1,5 @@
 import { imagePath } from '../../../kit/widgets/asset_url';
+import { openBankingOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { OdfdPresenter } from '../controller/odfd_presenter';
 import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
 import { MaturityUpdateDialog } from './maturity_update_dialog';
@@ -25,4 +26,5 @@ export const odfdPresenter: OdfdPresenter = {
   noEligibleFdPage: () => <NoEligibleFdWidget />,
   successPage: () => <OdfdSuccPage />,
   failurePage: () => <OdfdFailPage />,
+  otpDialog: openBankingOtpDialog,
 };

@@ -12,7 +12,7 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { MpinController } from '../../mpin/mpin_controller';
+import { MpinController } from '../../mpin/controller/mpin_controller';
 import { PrefUtils } from '../../pref_utils';
 import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';

@@ -14,7 +14,6 @@ import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { CustomDialogs } from '../../custom_dialogs';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { openMpinDialog } from '../../mpin/open_mpin';
 import { PrefUtils } from '../../pref_utils';
 import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
@@ -245,7 +244,7 @@ export class SettingController extends Controller {
 
   /** MPIN as the chosen factor: a valid one saves the change. */
   mpinDialog(): void {
-    void openMpinDialog({
+    void this.presenter.mpinDialog({
       text: 'MPIN',
       onCompleted: (res) => {
         if (res.statusCode !== 200) return;
@@ -258,7 +257,7 @@ export class SettingController extends Controller {
 
   /** MPIN as the current factor: a valid one lets the customer choose the new factor. */
   mpinDialogForVarnel(): void {
-    void openMpinDialog({
+    void this.presenter.mpinDialog({
       text: 'MPIN',
       onCompleted: (res) => {
         if (res.statusCode !== 200) return;

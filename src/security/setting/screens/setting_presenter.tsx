@@ -1,4 +1,5 @@
 import { VarnelSuccScreen } from '../../success_sheet/varnel_succ_screen';
+import { openMpinDialog } from '../../mpin/screens/open_mpin';
 import type { SettingPresenter } from '../controller/setting_presenter';
 import { BioMatricSelectionSheet } from './bio_matric_selection_sheet';
 import { MultifactorSelectionWithInputSheet } from './multifactor_selection_with_input_sheet';
@@ -7,4 +8,5 @@ export const settingPresenter: SettingPresenter = {
   amountSheet: (sheet) => <MultifactorSelectionWithInputSheet {...sheet} />,
   modeSheet: (sheet) => <BioMatricSelectionSheet {...sheet} />,
   resultSheet: (sheet) => <VarnelSuccScreen variant="settings" {...sheet} />,
+  mpinDialog: openMpinDialog,
 };

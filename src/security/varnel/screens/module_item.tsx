@@ -9,7 +9,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { CustomImageView, common_util_func } from '../../common_widget';
 import { CustomDialogs } from '../../custom_dialogs';
 import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
-import type { VarnelController } from '../varnel_controller';
+import type { VarnelController } from '../controller/varnel_controller';
 import { LockSwitch } from './lock_switch';
 import './varnel.css';
 

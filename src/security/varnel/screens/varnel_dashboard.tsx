@@ -8,7 +8,7 @@ import { registry } from '../../../platform/registry';
 import { useController } from '../../../platform/use_controller';
 import { CommonWidget } from '../../common_widget';
 import { VarnelMyApp } from '../../varnel_my_app';
-import { VarnelController } from '../varnel_controller';
+import { VarnelController } from '../controller/varnel_controller';
 import { ModuleItem } from './module_item';
 import './varnel.css';
 

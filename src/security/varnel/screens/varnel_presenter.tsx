@@ -1,6 +1,10 @@
 import { VarnelSuccScreen } from '../../success_sheet/varnel_succ_screen';
-import type { VarnelPresenter } from '../varnel_presenter';
+import { openMpinDialog } from '../../mpin/screens/open_mpin';
+import { openSecurityOtpDialog } from '../../otp_screen/screens/open_otp';
+import type { VarnelPresenter } from '../controller/varnel_presenter';
 
 export const varnelPresenter: VarnelPresenter = {
   successSheet: (sheet) => <VarnelSuccScreen variant="dashboard" {...sheet} />,
+  mpinDialog: openMpinDialog,
+  otpDialog: openSecurityOtpDialog,
 };

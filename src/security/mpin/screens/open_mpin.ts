@@ -1,21 +1,14 @@
 import { createElement } from 'react';
-import { tr } from '../../kit/i18n/translate';
-import { create } from '../../platform/controller';
-import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import type { ValidateMfaRes } from './models/validate_mfa_res';
-import { MpinController } from './mpin_controller';
+import { tr } from '../../../kit/i18n/translate';
+import { create } from '../../../platform/controller';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import type { MpinDialogOptions } from '../controller/mpin_dialog';
+import { MpinController } from '../controller/mpin_controller';
 import { MpinScreen } from './mpin_screen';
 
-/**
- * Opens the MPIN screen as a full-screen dialog with a fresh controller. `onCompleted` receives
- * the answer of a successful validation (status 200); the screen stays until the caller pops it.
- * Settles when it is closed.
- */
-export function openMpinDialog(options: {
-  text: string;
-  onCompleted: (result: ValidateMfaRes) => void;
-}): Promise<unknown> {
+/** Opens the MPIN screen as a full-screen dialog with a fresh controller; settles when it is closed. */
+export function openMpinDialog(options: MpinDialogOptions): Promise<unknown> {
   registry.delete(MpinController);
   const controller = registry.put(MpinController, create(() => new MpinController())());
   const entry = appNavigator.pushEntry({

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../devtools/bank/sample_data';
-import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { securityPrefs } from '../../kit/prefs/pref_utils';
-import { edition, securitySession } from '../../kit/session/session_store';
-import { dataShare } from '../../platform/channel';
-import { create } from '../../platform/controller';
-import { addLogSink } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { type WireObject, parseWireObject, toPlain, wireObject } from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
-import { ValidateMfaRes } from '../mpin/models/validate_mfa_res';
-import { GetVarnelDetailsRes } from './models/get_varnel_details_res';
-import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
-import type { VarnelDetails } from './models/varnel_details';
+import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
+import { edition, securitySession } from '../../../kit/session/session_store';
+import { dataShare } from '../../../platform/channel';
+import { create } from '../../../platform/controller';
+import { addLogSink } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
+import type { VarnelDetails } from '../models/varnel_details';
 import { REGISTRATION_DELAY_MS, SUCCESS_SHEET, VarnelController } from './varnel_controller';
-import { varnelHandover } from './varnel_handover';
-import { varnelPresenter } from './screens/varnel_presenter';
+import { varnelHandover } from '../varnel_handover';
+import { varnelPresenter } from '../screens/varnel_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
@@ -452,7 +452,7 @@ describe('the update', () => {
 
   it('carries the token of the MPIN or biometric check', async () => {
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
-    c.validateMfaRes = (await import('../mpin/models/validate_mfa_res')).ValidateMfaRes.parse(
+    c.validateMfaRes = (await import('../../mpin/models/validate_mfa_res')).ValidateMfaRes.parse(
       '{"token":"tok-1"}',
     );
     await c.updateVarnelApi(await otpResult());

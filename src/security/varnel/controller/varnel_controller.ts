@@ -1,29 +1,27 @@
 import { action, makeObservable, observable } from 'mobx';
-import { VarnelImageConstant } from '../../kit/assets/image_constant';
-import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
-import { NATIVE_DATA_RULES, loadNativeData } from '../../kit/session/native_data';
-import { securitySession } from '../../kit/session/session_store';
-import { SecurityCommonUtils } from '../../kit/format/common_utils';
-import { type MethodChannel, dataShare, varnelChannel } from '../../platform/channel';
-import { Controller } from '../../platform/controller';
-import type { HostCommandOn } from '../../platform/host_catalogue';
-import { registry } from '../../platform/registry';
-import { ThemeController } from '../../kit/theme/theme_controller';
-import { errorKind, log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
-import { tr } from '../../kit/i18n/translate';
-import { type WireObject, type WireValue, isWireObject, wireObject } from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
-import { CustomDialogs } from '../custom_dialogs';
-import { ValidateMfaRes } from '../mpin/models/validate_mfa_res';
-import { openMpinDialog } from '../mpin/open_mpin';
-import { openSecurityOtpDialog } from '../otp_screen/open_otp';
-import { PrefUtils } from '../pref_utils';
-import { GetVarnelDetailsRes } from './models/get_varnel_details_res';
-import { UpdateVarnelRes } from './models/update_varnel_res';
-import { VarnelDashboardResponse } from './models/varnel_dashboard_response';
-import type { DebitCardList, VarnelDetails } from './models/varnel_details';
-import { varnelHandover } from './varnel_handover';
+import { VarnelImageConstant } from '../../../kit/assets/image_constant';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
+import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
+import { securitySession } from '../../../kit/session/session_store';
+import { SecurityCommonUtils } from '../../../kit/format/common_utils';
+import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
+import { Controller } from '../../../platform/controller';
+import type { HostCommandOn } from '../../../platform/host_catalogue';
+import { registry } from '../../../platform/registry';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { errorKind, log } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { tr } from '../../../kit/i18n/translate';
+import { type WireObject, type WireValue, isWireObject, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { CustomDialogs } from '../../custom_dialogs';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { PrefUtils } from '../../pref_utils';
+import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { UpdateVarnelRes } from '../models/update_varnel_res';
+import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
+import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import { varnelHandover } from '../varnel_handover';
 import type { VarnelPresenter } from './varnel_presenter';
 
 /** Wait between a successful save that locks mobile banking and the host's re-registration. */
@@ -341,7 +339,7 @@ export class VarnelController extends Controller {
   }
 
   callMpinScreen(): void {
-    void openMpinDialog({
+    void this.presenter.mpinDialog({
       text: 'MPIN',
       onCompleted: (res) => {
         if (res.statusCode !== 200) return;
@@ -382,7 +380,7 @@ export class VarnelController extends Controller {
   }
 
   otpDialog(): void {
-    void openSecurityOtpDialog({
+    void this.presenter.otpDialog({
       onProceed: (result) => {
         closeDialog(OTP_SCREEN);
         void this.updateVarnelApi(result);

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { securitySession } from '../../kit/session/session_store';
-import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { resetSmsCodeSourceForTests } from '../../platform/sms_code_source';
-import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { type WireObject, toPlain } from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
-import { openSecurityOtpDialog } from './open_otp';
+import { securitySession } from '../../../kit/session/session_store';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { resetSmsCodeSourceForTests } from '../../../platform/sms_code_source';
+import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { type WireObject, toPlain } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { openSecurityOtpDialog } from '../screens/open_otp';
 import { OtpController } from './otp_controller';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);

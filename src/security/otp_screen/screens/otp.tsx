@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { WireObject } from '../../platform/wire_json';
-import { OtpView } from '../../kit/otp/otp_view';
-import { appNavigator } from '../../platform/navigator';
-import { useController } from '../../platform/use_controller';
-import { OtpController } from './otp_controller';
+import type { WireObject } from '../../../platform/wire_json';
+import { OtpView } from '../../../kit/otp/otp_view';
+import { appNavigator } from '../../../platform/navigator';
+import { useController } from '../../../platform/use_controller';
+import { OtpController } from '../controller/otp_controller';
 
 export interface OtpProps {
   onProceed: (result: WireObject) => void;

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { securitySession } from '../../kit/session/session_store';
-import { ThemeController } from '../../kit/theme/theme_controller';
-import { addLogSink } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { setUpBankSimulator } from '../../platform/testing/bank_sim';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
-import type { ValidateMfaRes } from './models/validate_mfa_res';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { securitySession } from '../../../kit/session/session_store';
+import { ThemeController } from '../../../kit/theme/theme_controller';
+import { addLogSink } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { ValidateMfaRes } from '../models/validate_mfa_res';
 import { MpinController } from './mpin_controller';
-import { openMpinDialog } from './open_mpin';
+import { openMpinDialog } from '../screens/open_mpin';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;

@@ -1,13 +1,13 @@
-import { KitOtpController } from '../../kit/otp/otp_controller';
-import { securitySession } from '../../kit/session/session_store';
-import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';
-import { imagePath } from '../../kit/widgets/asset_url';
-import { errorKind, log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
-import { type WireObject, wireObject } from '../../platform/wire_json';
-import { VarnelCommonRestclient } from '../api/varnel_common_restclient';
-import { CustomDialogs } from '../custom_dialogs';
-import { SendOtpModelResponse } from './models/send_otp_model_response';
+import { KitOtpController } from '../../../kit/otp/otp_controller';
+import { securitySession } from '../../../kit/session/session_store';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { errorKind, log } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { type WireObject, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { CustomDialogs } from '../../custom_dialogs';
+import { SendOtpModelResponse } from '../models/send_otp_model_response';
 
 /**
  * The security OTP screen's controller: sends its own OTP when ready and on every resend, keeps a

@@ -1,5 +1,5 @@
-import { KitOtpController } from '../../kit/otp/otp_controller';
-import { bankingSession } from '../../kit/session/session_store';
+import { KitOtpController } from '../../../kit/otp/otp_controller';
+import { bankingSession } from '../../../kit/session/session_store';
 
 /**
  * The banking OTP screen's controller. The opener sends the OTP; the kept code mirrors the field.

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../kit/i18n/translate';
-import { BuildingAppBar } from '../../kit/widgets/app_bars';
-import { fontStyle } from '../../kit/widgets/fonts';
-import { appNavigator } from '../../platform/navigator';
-import { useController } from '../../platform/use_controller';
-import { PinCodeField } from '../pin_field/pin_code_field';
+import { tr } from '../../../kit/i18n/translate';
+import { BuildingAppBar } from '../../../kit/widgets/app_bars';
+import { fontStyle } from '../../../kit/widgets/fonts';
+import { appNavigator } from '../../../platform/navigator';
+import { useController } from '../../../platform/use_controller';
+import { PinCodeField } from '../../pin_field/pin_code_field';
 import {
   HapticFeedbackType,
   PinAnimationType,
   PinAutovalidateMode,
   digitsOnly,
-} from '../pin_field/pin_theme';
-import type { ValidateMfaRes } from './models/validate_mfa_res';
-import { MPIN_LENGTH, MpinController } from './mpin_controller';
+} from '../../pin_field/pin_theme';
+import type { ValidateMfaRes } from '../models/validate_mfa_res';
+import { MPIN_LENGTH, MpinController } from '../controller/mpin_controller';
 import './mpin.css';
 
 export interface MpinScreenProps {

@@ -1,14 +1,15 @@
-import { appNavigator } from '../../platform/navigator';
-import { tr } from '../../kit/i18n/translate';
-import { RouteScope } from '../../platform/registry';
-import { SettingController } from '../../security/setting/controller/setting_controller';
+import { appNavigator } from '../../../platform/navigator';
+import { tr } from '../../../kit/i18n/translate';
+import { RouteScope } from '../../../platform/registry';
+import type { ModuleAuthPresenter } from '../controller/module_auth_presenter';
+import { SettingController } from '../../../security/setting/controller/setting_controller';
 import {
   MultifactorBottomSheet,
   onSettingsBack,
-} from '../../security/setting/screens/multifactor_bottom_sheet';
+} from '../../../security/setting/screens/multifactor_bottom_sheet';
 
 /** The MFA settings sheet over the module-authentication route: full height, never dismissed by a tap or a drag. */
-export function openModuleAuthSheet(): void {
+function openModuleAuthSheet(): void {
   // The sheet registers its own controller; it goes with the sheet.
   const scope = new RouteScope();
   scope.adopt(SettingController);
@@ -30,3 +31,5 @@ export function openModuleAuthSheet(): void {
     ),
   });
 }
+
+export const moduleAuthPresenter: ModuleAuthPresenter = { settingsSheet: openModuleAuthSheet };

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { OtpView } from '../../kit/otp/otp_view';
-import { appNavigator } from '../../platform/navigator';
-import { useController } from '../../platform/use_controller';
-import { OtpController } from './otp_controller';
+import { OtpView } from '../../../kit/otp/otp_view';
+import { appNavigator } from '../../../platform/navigator';
+import { useController } from '../../../platform/use_controller';
+import { OtpController } from '../controller/otp_controller';
 
 export interface OtpProps {
   onProceed: (code: string) => void;

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bankingSession, securitySession } from '../../kit/session/session_store';
-import { create } from '../../platform/controller';
-import { appNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator_view';
-import { registry } from '../../platform/registry';
-import { resetSmsCodeSourceForTests } from '../../platform/sms_code_source';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { OTP as SecurityOTP } from '../../security/otp_screen/otp';
-import { OtpController as SecurityOtpController } from '../../security/otp_screen/otp_controller';
+import { bankingSession, securitySession } from '../../../kit/session/session_store';
+import { create } from '../../../platform/controller';
+import { appNavigator } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { registry } from '../../../platform/registry';
+import { resetSmsCodeSourceForTests } from '../../../platform/sms_code_source';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { OTP as SecurityOTP } from '../../../security/otp_screen/screens/otp';
+import { OtpController as SecurityOtpController } from '../../../security/otp_screen/controller/otp_controller';
 import { openBankingOtpDialog } from './open_otp';
-import { OtpController } from './otp_controller';
+import { OtpController } from '../controller/otp_controller';
 
 // Both OTP screens in a DOM: the banking one as its opener shows it, the security one on its own
 // (its sends are covered against the bank simulator beside its controller).

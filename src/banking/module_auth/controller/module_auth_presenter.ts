@@ -1,0 +1,5 @@
+/** What the module-authentication route shows, supplied by its view side. */
+export interface ModuleAuthPresenter {
+  /** Opens the MFA settings sheet over the route. */
+  settingsSheet(): void;
+}

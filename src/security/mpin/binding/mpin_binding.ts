@@ -1,0 +1,8 @@
+import { create } from '../../../platform/controller';
+import type { RouteScope } from '../../../platform/registry';
+import { MpinController } from '../controller/mpin_controller';
+
+/** The host's MPIN route gets a controller of its own. */
+export function MpinBinding(scope: RouteScope): void {
+  scope.put(MpinController, create(() => new MpinController())());
+}
