@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
@@ -10,6 +10,9 @@ import { bankingPages } from '../app_routes';
 import { moduleAuthFlags } from './controller/module_auth_controller';
 
 let host: FakeHost;
+
+// the route's code (the settings sheet's included) loads once, before any test's waiting starts
+beforeAll(() => bankingPages['/moduleAuth'].load());
 
 beforeEach(() => {
   host = connectFakeHost();
