@@ -67,13 +67,4 @@ export const layerRules = [
     ignores: NOT_PRODUCT,
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
-  {
-    // The dashboard controller hands its methods to five files that take it as a parameter; the
-    // knot goes once its state lives in stores of its own.
-    files: [
-      'src/banking/home_dashboard/controller/home_dashboard_controller.ts',
-      'src/banking/home_dashboard/controller/dashboard_{actions,host_calls,host_commands,loads,start_up}.ts',
-    ],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
 ];

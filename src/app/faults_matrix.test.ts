@@ -18,6 +18,7 @@ import {
 import { CommonRestClient } from '../banking/api/common_rest_client';
 import * as bankingCiphers from '../banking/api/encryption_decryption_utils';
 import { HomeDashboardController } from '../banking/home_dashboard/controller/home_dashboard_controller';
+import { dashboardPresenter } from '../banking/home_dashboard/screens/dashboard_presenter';
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { ODFD_ROUTE, OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { setLanguage } from '../kit/i18n/translate';
@@ -75,7 +76,7 @@ interface Driver<C = unknown> {
   works(c: C, mark: unknown): void;
 }
 
-const dashboard = () => new HomeDashboardController().init();
+const dashboard = () => new HomeDashboardController(dashboardPresenter).init();
 let flushes = 0;
 /** Every message the module sent the host so far has arrived once this round trip is answered. */
 const flushHost = () => host.call('navigation', `flush${++flushes}`, 'flush', null);
@@ -156,7 +157,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
     call: (c: HomeDashboardController) => c.getAccountsListForDashboardApi(),
     kept: (c: HomeDashboardController) => [...c.accountList],
-    reset: (c: HomeDashboardController) => runInAction(() => (c.accountList = [])),
+    reset: (c: HomeDashboardController) => runInAction(() => (c.accounts.accountList = [])),
     works: (c: HomeDashboardController) => expect(c.accountList).toHaveLength(6),
   }),
   getDashboardMenusOverallApi: driver({
@@ -165,8 +166,8 @@ const DRIVERS: Record<Endpoint, Driver> = {
     kept: (c: HomeDashboardController) => [c.mbModuleMenus.length, c.adsList.length],
     reset: (c: HomeDashboardController) =>
       runInAction(() => {
-        c.mbModuleMenus = [];
-        c.adsList = [];
+        c.menus.mbModuleMenus = [];
+        c.menus.adsList = [];
       }),
     works: (c: HomeDashboardController) => {
       expect(c.mbModuleMenus).toHaveLength(8);
@@ -228,8 +229,8 @@ const DRIVERS: Record<Endpoint, Driver> = {
     kept: (c: HomeDashboardController) => [c.cardStatusCode, ...c.cardList],
     reset: (c: HomeDashboardController) =>
       runInAction(() => {
-        c.cardStatusCode = -1;
-        c.cardList = [];
+        c.cards.cardStatusCode = -1;
+        c.cards.cardList = [];
       }),
     works: (c: HomeDashboardController) => {
       expect(c.cardStatusCode).toBe(555);
@@ -239,7 +240,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   reKycCheck: driver({
     open: async () => {
       const c = dashboard();
-      runInAction(() => (c.cif = PRESET.cif as string));
+      runInAction(() => (c.profile.cif = PRESET.cif as string));
       await c.rekycCheck();
       return c;
     },
@@ -254,8 +255,8 @@ const DRIVERS: Record<Endpoint, Driver> = {
     ],
     reset: (c: HomeDashboardController) => {
       runInAction(() => {
-        c.isKycBannerVisible = false;
-        c.kycTitle = '';
+        c.kyc.isKycBannerVisible = false;
+        c.kyc.kycTitle = '';
       });
       return callsOf('showReKycReminder');
     },
@@ -310,7 +311,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
       return c;
     },
     call: (c: HomeDashboardController) => {
-      runInAction(() => (c.isVarnelDetailsLoaded = false));
+      runInAction(() => (c.security.isVarnelDetailsLoaded = false));
       return c.getVarnelDetails();
     },
     kept: (c: HomeDashboardController) => [
@@ -365,7 +366,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
     call: (c: HomeDashboardController) => c.getProfileDetails(),
     kept: (c: HomeDashboardController) => [c.profileImage],
-    reset: (c: HomeDashboardController) => runInAction(() => (c.profileImage = undefined)),
+    reset: (c: HomeDashboardController) => runInAction(() => (c.profile.profileImage = undefined)),
     works: (c: HomeDashboardController) => expect([...c.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE),
   }),
 };

@@ -1,14 +1,29 @@
 /** The commands the host sends to the dashboard on the data-share channel. */
-import { runInAction } from 'mobx';
 import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
+import type { ThemeController } from '../../../kit/theme/theme_controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { registry } from '../../../platform/registry';
 import { type WireValue, WireNumber } from '../../../platform/wire_json';
-import type { HomeDashboardController } from './home_dashboard_controller';
+import type { KycStore } from './kyc_store';
+import type { ProfileStore } from './profile_store';
+import type { SecurityStore } from './security_store';
+
+/** What the commands act on: the dashboard controller. */
+export interface CommandTarget {
+  readonly profile: ProfileStore;
+  readonly kyc: KycStore;
+  readonly security: SecurityStore;
+  readonly themeController: ThemeController;
+  changeLanguageCode(code: string): Promise<void>;
+  getProfileDetails(): Promise<void>;
+  getAccountsListForDashboardApi(): Promise<void>;
+  getCardList(): Promise<void>;
+  allReloadHomeScreen(): void;
+}
 
 /** Answers each host command with a text at once; a command it cannot read answers null. */
 export function handleHostCommand(
-  c: HomeDashboardController,
+  c: CommandTarget,
   method: HostCommandOn<'dataShare'>,
   args: WireValue,
 ): WireValue {
@@ -19,17 +34,12 @@ export function handleHostCommand(
         void c.changeLanguageCode(args);
         return method;
       case 'imageReload':
-        runInAction(() => {
-          c.isImageReloading = true;
-        });
+        c.profile.markImageReloading();
         void c.getProfileDetails();
         return method;
       case 'accountReload':
-        runInAction(() => {
-          c.isVarnelDetailsLoaded = false;
-        });
         void c.getAccountsListForDashboardApi();
-        void c.getVarnelDetails();
+        void c.security.reload();
         return method;
       case 'cardReload':
         void c.getCardList();
@@ -38,15 +48,10 @@ export function handleHostCommand(
         c.allReloadHomeScreen();
         return method;
       case 'kycUpdate':
-        runInAction(() => {
-          c.isKycBannerVisible = false;
-        });
+        c.kyc.hideBanner();
         return method;
       case 'varnelDetailsReload':
-        runInAction(() => {
-          c.isVarnelDetailsLoaded = false;
-        });
-        void c.getVarnelDetails();
+        void c.security.reload();
         return method;
       case 'updateTheme':
         if (typeof args !== 'boolean') throw new TypeError('theme flag is not a truth value');

@@ -30,6 +30,7 @@ import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_
 import { varnelHandover } from '../../../security/varnel/varnel_handover';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { HomeDashboardController } from './home_dashboard_controller';
+import { dashboardPresenter } from '../screens/dashboard_presenter';
 import { CardInfo } from '../models/card_list_model';
 import { AccInfo } from '../models/complete_account_list';
 import { AdsDetail } from '../models/dashboard_menus_new_model';
@@ -74,7 +75,7 @@ function requestedPaths(): string[] {
 }
 
 function newController(): HomeDashboardController {
-  return new HomeDashboardController().init();
+  return new HomeDashboardController(dashboardPresenter).init();
 }
 
 /** Host calls made so far, in order, without the log lines of the request interceptors. */
@@ -458,7 +459,7 @@ describe('accounts', () => {
     if (withStore) fillStores();
     if (s) scenario(s);
     const controller = newController();
-    controller.accountList = [AccInfo.fromJson(fromPlain(kept) as Map<string, WireValue>)];
+    controller.accounts.accountList = [AccInfo.fromJson(fromPlain(kept) as Map<string, WireValue>)];
     await controller.getAccountsListForDashboardApi();
     const numbers = controller.accountList.map((a) => a.accountNumber);
     if (expected === 'kept') expect(numbers).toEqual(['1']);
@@ -616,7 +617,7 @@ describe('KYC banner', () => {
     fillStores();
     answer(PATHS.reKyc, body);
     const controller = newController();
-    controller.cif = preset.cif as string;
+    controller.profile.cif = preset.cif as string;
     await controller.rekycCheck();
     expect([
       controller.kycImage,
@@ -652,7 +653,7 @@ describe('profile picture and security details', () => {
     scenario({ path: PATHS.profile, status: 500 });
     await controller.getProfileDetails();
     expect(controller.profileImage).toBe(picture);
-    controller.isImageReloading = true;
+    controller.profile.isImageReloading = true;
     await controller.getProfileDetails();
     expect(controller.profileImage).toBeUndefined();
   });
@@ -663,7 +664,7 @@ describe('profile picture and security details', () => {
       '{"statusCode":200,"mfaEnabled":true,"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true}]}';
     answer(PATHS.varnel, text);
     const controller = newController();
-    controller.isVarnelDetailsLoaded = false;
+    controller.security.isVarnelDetailsLoaded = false;
     await controller.getVarnelDetails();
     expect([controller.isMfaEnabled, controller.isVarnelDetailsLoaded]).toEqual([true, true]);
     expect(host.callsOf('responseVarnel')).toEqual([text]);
@@ -689,7 +690,7 @@ describe('profile picture and security details', () => {
     if (withStore) fillStores();
     scenario({ path: PATHS.varnel, status: 500 });
     const controller = newController();
-    controller.isVarnelDetailsLoaded = false;
+    controller.security.isVarnelDetailsLoaded = false;
     await controller.getVarnelDetails();
     expect(controller.isVarnelDetailsLoaded).toBe(true);
     expect(controller.varnelDetails?.statusCode).toBe(status);
@@ -712,7 +713,7 @@ describe('host commands', () => {
   it.each(cases)('%s %j', async (method, args, expected, read, value) => {
     fillStores();
     const controller = newController();
-    controller.isKycBannerVisible = true;
+    controller.kyc.isKycBannerVisible = true;
     controller.markReady();
     expect(await host.send('dataShare', method, args)).toEqual(expected);
     expect(read(controller)).toEqual(value);
@@ -776,7 +777,7 @@ describe('user actions', () => {
       const card = new CardInfo({ cardStatus: '51' });
       const turns: boolean[] = [];
       if (flip) card.flipCard = { toggleCard: () => turns.push(card.isCvvShown) };
-      controller.cardList = [card];
+      controller.cards.cardList = [card];
       return { controller, card, turns };
     }
 
@@ -809,9 +810,9 @@ describe('user actions', () => {
     ['no check yet', 'false', undefined, 'NavReKycPage'],
   ])('re-KYC link: %s', async (_name, full, status, destination) => {
     const controller = newController();
-    controller.fullKycRequired = full;
+    controller.kyc.fullKycRequired = full;
     if (status !== undefined) {
-      controller.reKycCheckResponse = (
+      controller.kyc.reKycCheckResponse = (
         await import('../models/re_kyc_check_response')
       ).ReKycCheckResponse.parse(`{"reKycModel":{"reKycRequiredStatus":${status}}}`);
     }
@@ -821,7 +822,7 @@ describe('user actions', () => {
 
   it('a locked destination shows the notice instead of going to the host', async () => {
     const controller = newController();
-    controller.varnelDetails = GetVarnelDetailsRes.parse(
+    controller.security.varnelDetails = GetVarnelDetailsRes.parse(
       '{"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true},{"moduleShortName":"BP","moduleStatus":false}]}',
     );
     await controller.navigateFromDashboard('FT');
@@ -944,8 +945,8 @@ describe('user actions', () => {
       ['no details', false, true, false],
     ])('%s', (_name, withDetails, loaded, opens) => {
       const controller = newController();
-      if (withDetails) controller.varnelDetails = GetVarnelDetailsRes.parse(details);
-      controller.isVarnelDetailsLoaded = loaded;
+      if (withDetails) controller.security.varnelDetails = GetVarnelDetailsRes.parse(details);
+      controller.security.isVarnelDetailsLoaded = loaded;
       controller.openVarnelDashboard();
       expect(appNavigator.currentRoute).toBe(opens ? '/varnelinitialRoute' : undefined);
       expect(varnelHandover.varnelDetailsRes).toBe(opens ? controller.varnelDetails : undefined);
@@ -954,7 +955,7 @@ describe('user actions', () => {
 
     it('a save comes back as the new entry list and goes to the host', async () => {
       const controller = newController();
-      controller.varnelDetails = GetVarnelDetailsRes.parse(details);
+      controller.security.varnelDetails = GetVarnelDetailsRes.parse(details);
       controller.openVarnelDashboard();
       // the security module sends its entries in the server's sense: "AEPS" true means unlocked
       const sent = [
@@ -962,16 +963,16 @@ describe('user actions', () => {
         { moduleShortName: 'AEPS', moduleStatus: true, changed: false },
       ].map((m) => fromPlain(m) as Map<string, WireValue>);
       varnelHandover.varnelUpdateCallback?.(sent);
-      expect(controller.varnelDetails.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus])).toEqual(
-        [
-          ['MB', true],
-          ['AEPS', false],
-        ],
-      );
+      expect(
+        controller.varnelDetails?.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus]),
+      ).toEqual([
+        ['MB', true],
+        ['AEPS', false],
+      ]);
       await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
       const [forwarded] = host.callsOf('responseVarnel') as string[];
-      expect(forwarded).toBe(stringifyWire(controller.varnelDetails.toJson()));
-      expect(controller.varnelDetails.isVarnelEnable('MB')).toBe(true);
+      expect(forwarded).toBe(controller.varnelDetails && stringifyWire(controller.varnelDetails.toJson()));
+      expect(controller.varnelDetails?.isVarnelEnable('MB')).toBe(true);
     });
   });
 

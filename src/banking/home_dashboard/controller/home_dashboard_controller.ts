@@ -1,12 +1,12 @@
 /**
- * The home dashboard's controller: everything the dashboard shows, its loads, the host's commands
- * and the user's actions. The class holds the state and the lifecycle; the work is done by the
- * functions in dashboard_start_up, dashboard_loads, dashboard_host_commands, dashboard_host_calls
- * and dashboard_actions, which each method here hands itself to.
+ * The home dashboard's controller. Its state lives in stores that own their observables and
+ * actions (profile, accounts, cards, menus and banners, KYC, security, video banking); the
+ * controller composes them, runs the lifecycle, and shows their state and operations under the
+ * names the screens use. Dialogs go through the presenter that the route's binding supplies.
  *
  * Contract with the screens:
- * - State is read by the names below (MobX observables); the lite-edition flag is process-wide:
- *   `HomeDashboardController.isLumoTrue` (an observable box), also readable as `controller.isLumoTrue`.
+ * - The lite-edition flag is process-wide: `HomeDashboardController.isLumoTrue` (an observable
+ *   box), also readable as `controller.isLumoTrue`.
  * - Card faces: the carousel stores each card's flip view in `card.flipCard` (a `FlipCardView`, see
  *   the card model). The toggles call `flipCard.toggleCard()` to start the turn and change the
  *   card's flags 1 ms later, so the animation starts on the old face.
@@ -14,120 +14,165 @@
  *   `accountsCarouselController` / `cardsCarouselController` while mounted.
  * - The security tab calls `openVarnelDashboard()`.
  */
-import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../kit/i18n/translate';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { dataShare } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn, ModuleMethod } from '../../../platform/host_catalogue';
+import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { hasStartCall, installHandler } from '../../../platform/start_calls';
+import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import type { WireObject, WireValue } from '../../../platform/wire_json';
-import type { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
-import { CarouselController } from './carousel_controller';
-import * as actions from './dashboard_actions';
-import { SIDE_MENU_ITEMS } from './dashboard_constants';
-import * as hostCalls from './dashboard_host_calls';
-import { handleHostCommand } from './dashboard_host_commands';
-import * as loads from './dashboard_loads';
-import * as startUp from './dashboard_start_up';
-import { isLumoTrueBox } from './lite_edition';
+import { varnelHandover } from '../../../security/varnel/varnel_handover';
 import type { CardInfo } from '../models/card_list_model';
-import type { AccInfo, CompleteAccountList } from '../models/complete_account_list';
-import type { AdsDetail, DashboardMenusNewModel, SubModule } from '../models/dashboard_menus_new_model';
-import type { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
-import type { ReKycCheckResponse } from '../models/re_kyc_check_response';
+import type { AccInfo } from '../models/complete_account_list';
+import type { AdsDetail } from '../models/dashboard_menus_new_model';
+import { AccountsStore } from './accounts_store';
+import { CardsStore } from './cards_store';
+import { LOCKED_DESTINATION_NOTICE, SIDE_MENU_ITEMS } from './dashboard_constants';
+import { callHost, openWebview } from './dashboard_host_calls';
+import { handleHostCommand } from './dashboard_host_commands';
+import type { DashboardPresenter } from './dashboard_presenter';
+import { readNativeData } from './dashboard_start_up';
+import { KycStore } from './kyc_store';
+import { isLumoTrueBox } from './lite_edition';
+import { isStandAlone } from './load_order';
+import { MenusStore } from './menus_store';
+import { ProfileStore } from './profile_store';
+import { SecurityStore, callNativeVarnel } from './security_store';
+import { VideoBankingStore } from './video_banking_store';
 
 export class HomeDashboardController extends Controller {
   /** Lite edition of the host app, one per process; set from the native data's "isLumoTrue". */
   static readonly isLumoTrue = isLumoTrueBox;
 
-  accountList: AccInfo[] = [];
-  cardList: CardInfo[] = [];
-  adsList: AdsDetail[] = [];
-  mbModuleMenus: SubModule[] = [];
-  leftMenus: SubModule[] = [];
-  rightMenus: SubModule[] = [];
-  kycImage = '';
-  kycTitle = '';
-  kycButtonText = '';
-  kycMessage = '';
-  fullKycRequired = 'false';
-  isKycBannerVisible = false;
-  isKycButtonVisible = true;
-  isMfaEnabled = false;
-  currentAccountIndex = 0;
-  currentCardIndex = 0;
-  customerName = '';
-  cif = '';
-  mobileNumber = '';
-  appVersion = '';
-  lastLogin = '';
-  isUpdateAvailable = 'No';
-  completeAccountList: CompleteAccountList | undefined = undefined;
-  dashboardMenus: DashboardMenusNewModel | undefined = undefined;
-  reKycCheckResponse: ReKycCheckResponse | undefined = undefined;
-  /** -1 and anything but 555/444/201: loading; 555 carousel; 444 no card; 201 unable to fetch. */
-  cardStatusCode = -1;
-  profileImage: Uint8Array | undefined = undefined;
-  readonly accountsCarouselController = new CarouselController();
-  readonly cardsCarouselController = new CarouselController();
+  readonly profile = new ProfileStore();
+  readonly accounts = new AccountsStore();
+  readonly cards = new CardsStore();
+  readonly menus = new MenusStore();
+  readonly kyc = new KycStore(() => this.profile.cif);
+  readonly security: SecurityStore;
+  readonly videoBanking: VideoBankingStore;
   readonly themeController: ThemeController;
-  videoBankingResponse: GetVideoBankingLinkResponse | undefined = undefined;
-  isVarnelDetailsLoaded = true;
-  isImageReloading = false;
-  varnelDetails: GetVarnelDetailsRes | undefined = undefined;
   readonly sideMenuItems = SIDE_MENU_ITEMS;
-  currentLanguageCode = '';
 
-  constructor() {
+  constructor(private readonly presenter: DashboardPresenter) {
     super();
+    this.security = new SecurityStore(presenter);
+    this.videoBanking = new VideoBankingStore(presenter);
     this.themeController = registry.putIfAbsent(ThemeController, () => new ThemeController().init());
-    makeObservable(this, {
-      accountList: observable.shallow,
-      cardList: observable.shallow,
-      adsList: observable.shallow,
-      mbModuleMenus: observable.shallow,
-      leftMenus: observable.shallow,
-      rightMenus: observable.shallow,
-      kycImage: observable,
-      kycTitle: observable,
-      kycButtonText: observable,
-      kycMessage: observable,
-      fullKycRequired: observable,
-      isKycBannerVisible: observable,
-      isKycButtonVisible: observable,
-      isMfaEnabled: observable,
-      currentAccountIndex: observable,
-      currentCardIndex: observable,
-      customerName: observable,
-      cif: observable,
-      mobileNumber: observable,
-      appVersion: observable,
-      lastLogin: observable,
-      isUpdateAvailable: observable,
-      completeAccountList: observable.ref,
-      dashboardMenus: observable.ref,
-      reKycCheckResponse: observable.ref,
-      cardStatusCode: observable,
-      profileImage: observable.ref,
-      videoBankingResponse: observable.ref,
-      isVarnelDetailsLoaded: observable,
-      isImageReloading: observable,
-      varnelDetails: observable.ref,
-      currentLanguageCode: observable,
-      setCurrentAccountIndex: action,
-      setCurrentCardIndex: action,
-      populateDashboardMenus: action,
-      setKycData: action,
-      toggleCVVSelect: action,
-      toggleShowCardSelect: action,
-    });
   }
+
+  // ---- state, read from the stores ---------------------------------------------------------
 
   get isLumoTrue(): boolean {
     return HomeDashboardController.isLumoTrue.get();
   }
+  get customerName() {
+    return this.profile.customerName;
+  }
+  get cif() {
+    return this.profile.cif;
+  }
+  get mobileNumber() {
+    return this.profile.mobileNumber;
+  }
+  get appVersion() {
+    return this.profile.appVersion;
+  }
+  get lastLogin() {
+    return this.profile.lastLogin;
+  }
+  get isUpdateAvailable() {
+    return this.profile.isUpdateAvailable;
+  }
+  get currentLanguageCode() {
+    return this.profile.currentLanguageCode;
+  }
+  get profileImage() {
+    return this.profile.profileImage;
+  }
+  get isImageReloading() {
+    return this.profile.isImageReloading;
+  }
+  get accountList() {
+    return this.accounts.accountList;
+  }
+  get completeAccountList() {
+    return this.accounts.completeAccountList;
+  }
+  get currentAccountIndex() {
+    return this.accounts.currentAccountIndex;
+  }
+  get accountsCarouselController() {
+    return this.accounts.carousel;
+  }
+  get cardList() {
+    return this.cards.cardList;
+  }
+  /** -1 and anything but 555/444/201: loading; 555 carousel; 444 no card; 201 unable to fetch. */
+  get cardStatusCode() {
+    return this.cards.cardStatusCode;
+  }
+  get currentCardIndex() {
+    return this.cards.currentCardIndex;
+  }
+  get cardsCarouselController() {
+    return this.cards.carousel;
+  }
+  get adsList() {
+    return this.menus.adsList;
+  }
+  get mbModuleMenus() {
+    return this.menus.mbModuleMenus;
+  }
+  get leftMenus() {
+    return this.menus.leftMenus;
+  }
+  get rightMenus() {
+    return this.menus.rightMenus;
+  }
+  get dashboardMenus() {
+    return this.menus.dashboardMenus;
+  }
+  get kycImage() {
+    return this.kyc.kycImage;
+  }
+  get kycTitle() {
+    return this.kyc.kycTitle;
+  }
+  get kycButtonText() {
+    return this.kyc.kycButtonText;
+  }
+  get kycMessage() {
+    return this.kyc.kycMessage;
+  }
+  get fullKycRequired() {
+    return this.kyc.fullKycRequired;
+  }
+  get isKycBannerVisible() {
+    return this.kyc.isKycBannerVisible;
+  }
+  get isKycButtonVisible() {
+    return this.kyc.isKycButtonVisible;
+  }
+  get reKycCheckResponse() {
+    return this.kyc.reKycCheckResponse;
+  }
+  get varnelDetails() {
+    return this.security.varnelDetails;
+  }
+  get isVarnelDetailsLoaded() {
+    return this.security.isVarnelDetailsLoaded;
+  }
+  get isMfaEnabled() {
+    return this.security.isMfaEnabled;
+  }
+  get videoBankingResponse() {
+    return this.videoBanking.videoBankingResponse;
+  }
+
+  // ---- lifecycle and start-up --------------------------------------------------------------
 
   /** As the start route its host calls are on their way already: ready at once, not after the first frame. */
   override onInit(): void {
@@ -143,161 +188,115 @@ export class HomeDashboardController extends Controller {
     void this.updateTheme();
   }
 
-  setCurrentAccountIndex(index: number): void {
-    this.currentAccountIndex = index;
+  async getNativeData(): Promise<void> {
+    try {
+      varnelHandover.platform = dataShare;
+      await readNativeData(this.profile, this.kyc);
+      // Every request leaves now; the menu grids are still filled first, the rest after them.
+      const menus = this.getDashboardMenusOverallApi();
+      void this.accounts.load(menus);
+      void this.cards.load(menus);
+      void this.profile.loadPicture(menus);
+      void this.security.load(menus);
+      varnelHandover.platform = dataShare;
+      await menus;
+    } catch (error) {
+      log(`Error fetching native data: ${errorKind(error)}`);
+      if (!isStandAlone()) return;
+      const menus = this.getDashboardMenusOverallApi();
+      void this.accounts.load(menus);
+      void this.cards.load(menus);
+      await menus;
+    }
   }
 
-  setCurrentCardIndex(index: number): void {
-    this.currentCardIndex = index;
-  }
-
-  // ---- start-up (dashboard_start_up) -------------------------------------------------------
-
-  getNativeData(): Promise<void> {
-    return startUp.getNativeData(this);
-  }
-
-  getLanguageCode(): Promise<void> {
-    return startUp.getLanguageCode(this);
+  async getLanguageCode(): Promise<void> {
+    try {
+      await this.changeLanguageCode(await startCall(dataShare, 'changeAppLanguage'));
+    } catch {
+      // no host or no answer: the current language stays
+    }
   }
 
   changeLanguageCode(code: string): Promise<void> {
-    return startUp.changeLanguageCode(this, code);
+    return this.profile.changeLanguageCode(code);
   }
 
-  updateTheme(): Promise<void> {
-    return startUp.updateTheme(this);
+  async updateTheme(): Promise<void> {
+    try {
+      const answer = await startCall(dataShare, 'updateTheme');
+      await (answer === 'true'
+        ? this.themeController.applyDarkMode()
+        : this.themeController.applyLightMode());
+    } catch {
+      // the theme stays as it is
+    }
   }
 
-  // ---- loads (dashboard_loads) -------------------------------------------------------------
+  // ---- loads -------------------------------------------------------------------------------
 
-  getDashboardMenusOverallApi(): Promise<void> {
-    return loads.getDashboardMenusOverallApi(this);
-  }
-
+  getDashboardMenusOverallApi = (): Promise<void> => this.menus.load();
   /** Sorts the menus by position and splits them between the two grids. */
-  populateDashboardMenus(): void {
-    loads.populateDashboardMenus(this);
-  }
-
-  getAccountsListForDashboardApi(): Promise<void> {
-    return loads.getAccountsListForDashboardApi(this);
-  }
-
-  getCardList(): Promise<void> {
-    return loads.getCardList(this);
-  }
-
-  getProfileDetails(): Promise<void> {
-    return loads.getProfileDetails(this);
-  }
-
-  getVarnelDetails(): Promise<void> {
-    return loads.getVarnelDetails(this);
-  }
-
-  setKycData(): void {
-    loads.setKycData(this);
-  }
-
-  rekycCheck(): Promise<void> {
-    return loads.rekycCheck(this);
-  }
+  populateDashboardMenus = (): void => this.menus.populate();
+  getAccountsListForDashboardApi = (): Promise<void> => this.accounts.load();
+  getCardList = (): Promise<void> => this.cards.load();
+  getProfileDetails = (): Promise<void> => this.profile.loadPicture();
+  getVarnelDetails = (): Promise<void> => this.security.load();
+  setKycData = (): void => this.kyc.setKycData();
+  rekycCheck = (): Promise<void> => this.kyc.rekycCheck();
 
   /** The drawer's "Home": the same reloads as the host's "allReload". */
   allReloadHomeScreen(): void {
-    loads.allReloadHomeScreen(this);
+    this.profile.markImageReloading();
+    void this.getProfileDetails();
+    void this.getCardList();
+    void this.getAccountsListForDashboardApi();
   }
-
-  // ---- host commands (dashboard_host_commands) ---------------------------------------------
 
   /** Answers each host command with a text at once; a command it cannot read answers null. */
   nativeMethodCallHandler(method: HostCommandOn<'dataShare'>, args: WireValue): WireValue {
     return handleHostCommand(this, method, args);
   }
 
-  // ---- host calls (dashboard_host_calls) ---------------------------------------------------
+  // ---- host calls --------------------------------------------------------------------------
 
   /** Calls the host and ignores its answer; a host that fails or lacks the method changes nothing. */
-  navigateWithObjectArgument(method: ModuleMethod, text: string): Promise<void> {
-    return hostCalls.callHost(method, text);
-  }
-
-  callNativeVarnel(text: string): Promise<void> {
-    return this.navigateWithObjectArgument('responseVarnel', text);
-  }
-
-  sessionTimeOut(): Promise<void> {
-    return this.navigateWithObjectArgument('sessionTimeOut', '');
-  }
-
-  backToHome(): Promise<void> {
-    return this.navigateWithObjectArgument('backToHome', '');
-  }
-
+  navigateWithObjectArgument = (method: ModuleMethod, text: string): Promise<void> => callHost(method, text);
+  callNativeVarnel = (text: string): Promise<void> => callNativeVarnel(text);
+  sessionTimeOut = (): Promise<void> => callHost('sessionTimeOut', '');
+  backToHome = (): Promise<void> => callHost('backToHome', '');
   /** Opens a web page in the host's web view; anything but a web address is not passed on. */
-  openWebview(url: string, title: string): Promise<void> {
-    return hostCalls.openWebview(this, url, title);
-  }
+  openWebview = (url: string, title: string): Promise<void> => openWebview(url, title);
+  fiveHundredDialog = (): void => this.presenter.serverError();
 
   /** Opens a host screen, unless the customer has locked that service in the security settings. */
-  navigateFromDashboard(code: string): Promise<void> {
-    return hostCalls.navigateFromDashboard(this, code);
+  async navigateFromDashboard(code: string): Promise<void> {
+    if (this.security.isLocked(code)) this.presenter.notice(LOCKED_DESTINATION_NOTICE);
+    else await callHost('navigateFromDashboard', code);
   }
 
-  fiveHundredDialog(): void {
-    hostCalls.fiveHundredDialog();
-  }
+  // ---- user actions ------------------------------------------------------------------------
 
-  // ---- user actions (dashboard_actions) ----------------------------------------------------
-
-  accountsLeftButtonName(account: AccInfo): string {
-    return actions.accountsLeftButtonName(account);
-  }
-
-  accountsRightButtonName(_account: AccInfo): string {
-    return tr('txt_title_detailed_statement');
-  }
-
-  checkForTheAccountTypeAndNavigateForLeftButton(account: AccInfo): Promise<void> {
-    return actions.openAccountLeftButton(this, account);
-  }
-
-  checkForTheAccountTypeAndNavigateForRightButton(account: AccInfo): Promise<void> {
-    return actions.openAccountRightButton(this, account);
-  }
-
-  toggleCVVSelect(index: number, on: boolean): void {
-    actions.toggleCVVSelect(this, index, on);
-  }
-
-  toggleShowCardSelect(index: number, on: boolean): void {
-    actions.toggleShowCardSelect(this, index, on);
-  }
-
+  setCurrentAccountIndex = (index: number): void => this.accounts.setCurrentIndex(index);
+  setCurrentCardIndex = (index: number): void => this.cards.setCurrentIndex(index);
+  accountsLeftButtonName = (account: AccInfo): string => AccountsStore.leftButtonName(account);
+  accountsRightButtonName = (_account: AccInfo): string => tr('txt_title_detailed_statement');
+  checkForTheAccountTypeAndNavigateForLeftButton = (account: AccInfo): Promise<void> =>
+    AccountsStore.openLeftButton(account);
+  checkForTheAccountTypeAndNavigateForRightButton = (account: AccInfo): Promise<void> =>
+    AccountsStore.openRightButton(account);
+  toggleCVVSelect = (index: number, on: boolean): void => this.cards.toggleCvv(index, on);
+  toggleShowCardSelect = (index: number, on: boolean): void => this.cards.toggleShowCard(index, on);
   /** The colour of the texts printed over the card artwork. */
-  checkForTheLabelColorToShownOnCard(card: CardInfo): string {
-    return actions.cardLabelColor(card);
-  }
-
-  rekycClick(): Promise<void> {
-    return actions.rekycClick(this);
-  }
-
-  clickOnAds(banner: AdsDetail): Promise<void> {
-    return actions.clickOnAds(this, banner);
-  }
-
-  getVideoBankingApi(): Promise<void> {
-    return actions.getVideoBankingApi(this);
-  }
-
+  checkForTheLabelColorToShownOnCard = (card: CardInfo): string => CardsStore.labelColor(card);
+  clickOnAds = (banner: AdsDetail): Promise<void> => MenusStore.clickOnAds(banner);
+  getVideoBankingApi = (): Promise<void> => this.videoBanking.open();
   /** The security tab: opens the security module with the loaded details. */
-  openVarnelDashboard(): void {
-    actions.openVarnelDashboard(this);
-  }
+  openVarnelDashboard = (): void => this.security.openSecurityModule();
+  varnelUpdateCallback = (modules: WireObject[]): void => this.security.saved(modules);
 
-  varnelUpdateCallback(modules: WireObject[]): void {
-    actions.varnelUpdateCallback(this, modules);
+  async rekycClick(): Promise<void> {
+    const destination = this.kyc.bannerDestination;
+    if (destination) await this.navigateFromDashboard(destination);
   }
 }

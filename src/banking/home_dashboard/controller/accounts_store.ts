@@ -1,0 +1,70 @@
+/** The accounts panel: the account list, the page shown and the account buttons. */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { readJsonText } from '../../../kit/format/common_utils';
+import { tr } from '../../../kit/i18n/translate';
+import { bankingSession } from '../../../kit/session/session_store';
+import { stringifyWire } from '../../../platform/wire_json';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { type AccInfo, CompleteAccountList } from '../models/complete_account_list';
+import { CarouselController } from './carousel_controller';
+import { SAMPLE_FILES } from './dashboard_constants';
+import { callHost } from './dashboard_host_calls';
+import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
+
+const STATEMENT_GROUPS = ['DDA', 'SAV'];
+const DETAIL_GROUPS = ['LN', 'CD', 'RC'];
+
+export class AccountsStore {
+  accountList: AccInfo[] = [];
+  completeAccountList: CompleteAccountList | undefined = undefined;
+  currentAccountIndex = 0;
+  readonly carousel = new CarouselController();
+
+  constructor() {
+    makeAutoObservable(this, { completeAccountList: observable.ref, carousel: false });
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentAccountIndex = index;
+  }
+
+  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+    bankingSession.listRemove.push('getAccountList');
+    try {
+      const text = await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard());
+      this.apply(CompleteAccountList.parse(text));
+    } catch {
+      // a 401 here leaves the session to the other loads
+      if (!isStandAlone()) return;
+      try {
+        this.apply(CompleteAccountList.parse(await readJsonText(SAMPLE_FILES.accounts)));
+      } catch {
+        // no sample file: the panel stays empty
+      }
+    }
+  }
+
+  private apply(model: CompleteAccountList): void {
+    runInAction(() => {
+      this.completeAccountList = model;
+      if (model.statusCode === 200) this.accountList = model.accInfo;
+    });
+  }
+
+  static leftButtonName(account: AccInfo): string {
+    const statement = STATEMENT_GROUPS.includes(account.shortGroupName ?? '');
+    return tr(statement ? 'txt_title_mini_statement' : 'txt_title_viewdetails');
+  }
+
+  static async openLeftButton(account: AccInfo): Promise<void> {
+    const group = account.shortGroupName ?? '';
+    const json = stringifyWire(account.toJson());
+    if (STATEMENT_GROUPS.includes(group)) await callHost('MiniStatement', json);
+    else if (DETAIL_GROUPS.includes(group)) await callHost('ViewDetails', json);
+  }
+
+  static async openRightButton(account: AccInfo): Promise<void> {
+    if (![...STATEMENT_GROUPS, ...DETAIL_GROUPS].includes(account.shortGroupName ?? '')) return;
+    await callHost('DetailedStatement', stringifyWire(account.toJson()));
+  }
+}

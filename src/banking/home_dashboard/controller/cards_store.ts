@@ -1,0 +1,131 @@
+/** The debit-card carousel: the cards with their view flags, the panel's state and the face toggles. */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { readJsonText } from '../../../kit/format/common_utils';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { bankingSession } from '../../../kit/session/session_store';
+import { wireObject } from '../../../platform/wire_json';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { type CardInfo, CardListModel } from '../models/card_list_model';
+import { CarouselController } from './carousel_controller';
+import { SAMPLE_FILES } from './dashboard_constants';
+import { sessionTimeOut } from './dashboard_host_calls';
+import { isLumoTrueBox } from './lite_edition';
+import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
+
+const CARD_NEVER_SHOWN = '52';
+const CARD_FROZEN = '53';
+
+/** The panel's states: anything else (-1 at first) is loading. */
+export const CARDS_SHOWN = 555;
+export const NO_CARD = 444;
+/** "Oops! Unable to fetch card" with its "Try again". */
+export const CARDS_UNABLE_TO_FETCH = 201;
+
+export class CardsStore {
+  cardList: CardInfo[] = [];
+  cardStatusCode = -1;
+  currentCardIndex = 0;
+  readonly carousel = new CarouselController();
+
+  constructor() {
+    makeAutoObservable(this, { carousel: false });
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentCardIndex = index;
+  }
+
+  setStatus(code: number): void {
+    this.cardStatusCode = code;
+  }
+
+  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+    bankingSession.listRemove.push('mbCardList');
+    let model: CardListModel | undefined;
+    let sessionEnded = false;
+    try {
+      const body = wireObject({ cif: bankingSession.get('cif') ?? null });
+      const answer = CommonRestClient.restClientMbServices.getCardList(body).catch((error: unknown) => {
+        // read at the failure: another mb-services request may start while this one waits its turn
+        sessionEnded = lastStatusCode.mbServices === 401;
+        throw error;
+      });
+      model = CardListModel.parse(await appliedAfter(after, answer));
+      this.applyAnswer(model);
+    } catch {
+      // A 401 ends the session and the panel keeps its placeholder; any other failure (HTTP status,
+      // dropped connection, time-out, unreadable answer) offers "Try again" rather than spin for good.
+      if (sessionEnded) await sessionTimeOut();
+      this.setStatus(sessionEnded ? (model?.statusCode ?? 0) : CARDS_UNABLE_TO_FETCH);
+      if (!isStandAlone()) return;
+      try {
+        const sample = CardListModel.parse(await readJsonText(SAMPLE_FILES.cards));
+        if (sample.statusCode === 200) this.show(sample.cardInfo);
+      } catch {
+        // no sample file: the panel keeps its placeholder
+      }
+    }
+  }
+
+  private applyAnswer(model: CardListModel): void {
+    switch (model.statusCode) {
+      case 200:
+        this.show(model.cardInfo);
+        return;
+      case 201:
+      case 406:
+      case 424:
+        this.setStatus(CARDS_UNABLE_TO_FETCH);
+        return;
+      case 301:
+        this.setStatus(NO_CARD);
+        return;
+      default:
+    }
+  }
+
+  private show(cards: CardInfo[]): void {
+    const lite = isLumoTrueBox.get();
+    const kept = cards.filter((card) => card.cardStatus !== CARD_NEVER_SHOWN);
+    runInAction(() => {
+      for (const card of kept) {
+        if (lite) card.setViewFlags({ isCvvToggleVisible: false, isShowCardToggleVisible: true });
+        else if (card.cardStatus === CARD_FROZEN) {
+          card.setViewFlags({ isFrozen: true, isCvvToggleVisible: false, isShowCardToggleVisible: false });
+        } else card.setViewFlags({ isCvvToggleVisible: true, isShowCardToggleVisible: true });
+      }
+      this.cardList = kept;
+      this.cardStatusCode = kept.length > 0 ? CARDS_SHOWN : NO_CARD;
+    });
+  }
+
+  toggleCvv(index: number, on: boolean): void {
+    const card = this.cardList[index];
+    if (card) afterFlip(card, () => card.setCvvShown(on));
+  }
+
+  toggleShowCard(index: number, on: boolean): void {
+    const card = this.cardList[index];
+    if (!card) return;
+    afterFlip(card, () => {
+      card.setCardShown(on);
+      if (card.isCvvShown) card.setCvvShown(false);
+    });
+  }
+
+  /** The colour of the texts printed over the card artwork. */
+  static labelColor(card: CardInfo): string {
+    return card.cardType === 'GOLD' || card.cardType === 'CLASSIC' ? '#000000' : '#ffffff';
+  }
+}
+
+/** Changes the face at once when the card has no flip view yet, else just after the turn starts. */
+function afterFlip(card: CardInfo, change: () => void): void {
+  const flip = card.flipCard;
+  if (!flip) {
+    runInAction(change);
+    return;
+  }
+  flip.toggleCard();
+  setTimeout(() => runInAction(change), 1);
+}

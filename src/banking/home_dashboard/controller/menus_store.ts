@@ -1,0 +1,106 @@
+/** The service menus, split between the two grids, and the banner carousel's advertisements. */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { readJsonText } from '../../../kit/format/common_utils';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { stringifyWire } from '../../../platform/wire_json';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { type AdsDetail, DashboardMenusNewModel, type SubModule } from '../models/dashboard_menus_new_model';
+import { SAMPLE_FILES } from './dashboard_constants';
+import { callHost, openWebview, sessionTimeOut } from './dashboard_host_calls';
+import { isLumoTrueBox } from './lite_edition';
+
+const MB_MODULE = 'MB Module';
+
+/** The numeric value of a menu position written as a whole number, else undefined. */
+function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export class MenusStore {
+  adsList: AdsDetail[] = [];
+  mbModuleMenus: SubModule[] = [];
+  leftMenus: SubModule[] = [];
+  rightMenus: SubModule[] = [];
+  dashboardMenus: DashboardMenusNewModel | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { dashboardMenus: observable.ref });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const model = DashboardMenusNewModel.parse(
+        await CommonRestClient.restClient.getDashboardMenusOverallApi(),
+      );
+      runInAction(() => {
+        this.dashboardMenus = model;
+        if (model.statusCode === 200) this.apply(model);
+      });
+    } catch {
+      if (lastStatusCode.banking === 401) await sessionTimeOut();
+      await this.loadSample();
+    }
+  }
+
+  private apply(model: DashboardMenusNewModel): void {
+    const lite = isLumoTrueBox.get();
+    for (const ad of model.dashboardCarouselImage) {
+      if ((lite ? ad.lumoDisplay : ad.normalDisplay) === '1') this.adsList.push(ad);
+    }
+    for (const section of model.moduleDetails) {
+      if (section.sectionName !== MB_MODULE || this.mbModuleMenus.length > 0) continue;
+      for (const entry of section.subModule) {
+        if (entry.normal === '1' && (!lite || entry.lite === '1')) this.mbModuleMenus.push(entry);
+      }
+      this.populate();
+    }
+  }
+
+  /** The built-in menus: every entry of the "MB Module" sections, unfiltered; no banners. */
+  private async loadSample(): Promise<void> {
+    try {
+      const model = DashboardMenusNewModel.parse(await readJsonText(SAMPLE_FILES.menus));
+      runInAction(() => {
+        this.dashboardMenus = model;
+        if (model.statusCode !== 200 || this.mbModuleMenus.length > 0) return;
+        for (const section of model.moduleDetails) {
+          if (section.sectionName !== MB_MODULE) continue;
+          this.mbModuleMenus.push(...section.subModule);
+          this.populate();
+        }
+      });
+    } catch {
+      // no sample file either: the grids stay empty
+    }
+  }
+
+  /**
+   * Sorts the menus by their numeric position and splits them in two halves, the left one taking
+   * the odd entry. Entries without a whole-number position keep their order after the others
+   * rather than emptying the grids.
+   */
+  populate(): void {
+    const sorted = this.mbModuleMenus
+      .map((entry, index) => ({ entry, index, order: wholeNumber(entry.subOrder) }))
+      .sort((a, b) => {
+        if (a.order === undefined || b.order === undefined) {
+          if (a.order !== b.order) return a.order === undefined ? 1 : -1;
+          return a.index - b.index;
+        }
+        return a.order - b.order || a.index - b.index;
+      })
+      .map((s) => s.entry);
+    const half = Math.ceil(sorted.length / 2);
+    this.mbModuleMenus = sorted;
+    this.leftMenus = sorted.slice(0, half);
+    this.rightMenus = sorted.slice(half);
+  }
+
+  /** A banner without a web page goes to the host; one with a page opens it in the web view. */
+  static async clickOnAds(banner: AdsDetail): Promise<void> {
+    if (!banner.webUrl) await callHost('AdsNavigation', stringifyWire(banner.toJson()));
+    else if (banner.carouselShortCode !== undefined) {
+      await openWebview(banner.webUrl, banner.carouselFullName ?? '');
+    }
+  }
+}

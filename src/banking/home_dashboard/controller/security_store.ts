@@ -1,0 +1,89 @@
+/**
+ * The security module's details: loaded from the security service, passed on to the host, and
+ * handed over to the security module when the customer opens the security tab.
+ */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { readJsonText } from '../../../kit/format/common_utils';
+import { securitySession } from '../../../kit/session/session_store';
+import { type WireObject, stringifyWire } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
+import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
+import { VarnelDetails } from '../../../security/varnel/models/varnel_details';
+import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { AppRoutes } from '../../route_page';
+import { SAMPLE_FILES } from './dashboard_constants';
+import { callHost } from './dashboard_host_calls';
+import type { DashboardPresenter } from './dashboard_presenter';
+import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
+
+export class SecurityStore {
+  varnelDetails: GetVarnelDetailsRes | undefined = undefined;
+  isVarnelDetailsLoaded = true;
+  isMfaEnabled = false;
+
+  constructor(private readonly presenter: DashboardPresenter) {
+    makeAutoObservable<this, 'presenter'>(this, { varnelDetails: observable.ref, presenter: false });
+  }
+
+  /** The host's reload commands: the security tab waits for the new details. */
+  reload(): Promise<void> {
+    this.isVarnelDetailsLoaded = false;
+    return this.load();
+  }
+
+  /** Whether the customer has locked the service of this code in the security settings. */
+  isLocked(code: string): boolean {
+    return this.varnelDetails?.isVarnelEnable(code) ?? false;
+  }
+
+  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+    securitySession.listRemove.push('getVarnelDetails');
+    try {
+      const text = await appliedAfter(after, VarnelCommonRestclient.varnelRestClient.getVarnelDetails());
+      const details = GetVarnelDetailsRes.parse(text);
+      runInAction(() => {
+        this.varnelDetails = details;
+        this.isVarnelDetailsLoaded = true;
+        if (details.statusCode === 200) this.isMfaEnabled = details.mfaEnabled ?? false;
+      });
+      if (details.statusCode === 200) await callNativeVarnel(text);
+      else if (details.statusCode === 201) this.presenter.alert('Alert', details.message ?? '', 'txt_ok');
+    } catch {
+      runInAction(() => {
+        this.isVarnelDetailsLoaded = true;
+      });
+      if (!isStandAlone()) return;
+      try {
+        const sample = GetVarnelDetailsRes.parse(await readJsonText(SAMPLE_FILES.varnel));
+        runInAction(() => {
+          this.varnelDetails = sample;
+        });
+      } catch {
+        // no sample file: the security tab stays closed
+      }
+    }
+  }
+
+  /**
+   * Hands the details to the security module and opens it; its save comes back through the
+   * callback, which refreshes the entry list and tells the host.
+   */
+  openSecurityModule(): void {
+    const details = this.varnelDetails;
+    if (!details || !this.isVarnelDetailsLoaded) return;
+    varnelHandover.varnelDetailsRes = details;
+    AppRoutes.routePage();
+    varnelHandover.varnelUpdateCallback = (modules) => this.saved(modules);
+  }
+
+  saved(modules: WireObject[]): void {
+    const details = this.varnelDetails;
+    if (!details) return;
+    details.varnelDetails = modules.map((m) => VarnelDetails.fromJson(m));
+    void callNativeVarnel(stringifyWire(details.toJson()));
+  }
+}
+
+export function callNativeVarnel(text: string): Promise<void> {
+  return callHost('responseVarnel', text);
+}

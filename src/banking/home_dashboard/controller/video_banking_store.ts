@@ -1,0 +1,77 @@
+/** Video banking from the drawer: the bank's link and the notice that offers it. */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { tr } from '../../../kit/i18n/translate';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
+import { VIDEO_BANKING_SERVICE_KEYS } from './dashboard_constants';
+import { openWebview, sessionTimeOut } from './dashboard_host_calls';
+import type { DashboardPresenter } from './dashboard_presenter';
+import { isStandAlone } from './load_order';
+
+const CONNECT = 'txt_connect_customer_executive';
+const AGENT_UNAVAILABLE = 'txt_video_banking_agent_unavailable';
+
+export class VideoBankingStore {
+  videoBankingResponse: GetVideoBankingLinkResponse | undefined = undefined;
+
+  constructor(private readonly presenter: DashboardPresenter) {
+    makeAutoObservable<this, 'presenter'>(this, { videoBankingResponse: observable.ref, presenter: false });
+  }
+
+  async open(): Promise<void> {
+    let response: GetVideoBankingLinkResponse;
+    try {
+      response = GetVideoBankingLinkResponse.parse(await CommonRestClient.restClient.getVideoBankingLink());
+      runInAction(() => {
+        this.videoBankingResponse = response;
+      });
+    } catch {
+      await this.failed();
+      return;
+    }
+    const message = response.message ?? '';
+    switch (response.statusCode) {
+      case 200:
+        this.offer('txt_service_avilable_via_video_banking', message, response.videoBankingLink ?? '');
+        return;
+      case 201:
+        this.presenter.alert('Alert', message, 'txt_ok_got_it');
+        return;
+      case 204:
+        this.presenter.alert(response.tittleMessage ?? '', message, 'txt_ok_got_it');
+        return;
+      case 203:
+        this.presenter.notice({
+          title: AGENT_UNAVAILABLE,
+          image: 'ic_not_fount.png',
+          message,
+          buttonText: 'txt_ok_got_it',
+        });
+        return;
+      default:
+        this.presenter.serverError();
+    }
+  }
+
+  /** The notice whose button connects to an executive through the link. */
+  private offer(title: string, message: string, link: string): void {
+    this.presenter.notice({
+      title,
+      image: 'img_video_bank.png',
+      message,
+      buttonText: CONNECT,
+      onButton: () => void openWebview(link, CONNECT),
+    });
+  }
+
+  private async failed(): Promise<void> {
+    if (isStandAlone()) {
+      const services = VIDEO_BANKING_SERVICE_KEYS.map((key) => `${' '.repeat(10)}${tr(key)}`).join('\n');
+      const last = this.videoBankingResponse;
+      this.offer(AGENT_UNAVAILABLE, last?.message ?? `${services} `, last?.videoBankingLink ?? '');
+    }
+    if (lastStatusCode.banking === 401) await sessionTimeOut();
+    this.presenter.serverError();
+  }
+}

@@ -1,0 +1,26 @@
+import { imagePath } from '../../../kit/widgets/asset_url';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
+import { appNavigator } from '../../../platform/navigator';
+import { CustomDialogs } from '../../custom_dialogs';
+import type { DashboardPresenter } from '../controller/dashboard_presenter';
+
+export const dashboardPresenter: DashboardPresenter = {
+  notice: ({ title, image, message, buttonText, onButton }) => {
+    void CustomDialogs.showTitleWithImageBankingDialog({
+      title,
+      image: imagePath(image),
+      message,
+      buttonText,
+      onButton: () => {
+        onButton?.();
+        appNavigator.removeNamed('titleWithImageDialog');
+      },
+    });
+  },
+  alert: (title, message, buttonText) => {
+    void CustomDialogs.showCommDialog(title, message, buttonText);
+  },
+  serverError: () => {
+    void openServerErrorDialog(() => appNavigator.removeNamed('serverError'));
+  },
+};
