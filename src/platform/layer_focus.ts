@@ -28,19 +28,26 @@ function focusable(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && !el.closest('[inert], [hidden]');
 }
 
-/** The last element that took focus: an inert page drops focus to the body without an event. */
-let lastFocused: Element | null = null;
+/**
+ * The last element that took focus: an inert page drops focus to the body without an event. Held
+ * weakly: once its layer has closed it must not keep that layer's page alive.
+ */
+let lastFocused: WeakRef<Element> | undefined;
 if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
-}
-
-function currentFocus(): Element | null {
-  const active = document.activeElement;
-  return active && active !== document.body ? active : lastFocused;
+  document.addEventListener('focusin', (event) => (lastFocused = new WeakRef(event.target as Element)), true);
 }
 
 /** What had focus when each layer opened, so a chain of layers that replaced each other unwinds. */
 const openers = new WeakMap<Element, Element | null>();
+
+function currentFocus(): Element | null {
+  const active = document.activeElement;
+  if (active && active !== document.body) return active;
+  const last = lastFocused?.deref() ?? null;
+  // An element of a closed layer stands for what its layer would give focus back to: kept as it
+  // is, every layer opened afterwards would hold on to all the closed ones before it.
+  return last && !last.isConnected ? restorable(last) : last;
+}
 
 /** The opener, or when it went with a layer of its own, that layer's opener, and so on. */
 function restorable(opener: Element | null): HTMLElement | null {
