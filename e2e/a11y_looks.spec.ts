@@ -22,12 +22,12 @@ interface Look {
   lang: string;
 }
 
-/** Light and dark, English and Hindi, scale 1 and 2; Tamil and Malayalam at 1 and 2; the dashboard at 3. */
+/** Light and dark, English and Hindi, scale 1 and 2; Tamil, Malayalam and Telugu at 1 and 2; the dashboard at 3. */
 function looksOf(walk: Walk): Look[] {
   const looks: Look[] = [];
   for (const theme of ['light', 'dark'] as const)
     for (const textScale of [1, 2]) for (const lang of ['en', 'hi']) looks.push({ theme, textScale, lang });
-  for (const lang of ['ta', 'ma'])
+  for (const lang of ['ta', 'ma', 'te'])
     for (const textScale of [1, 2]) looks.push({ theme: 'light', textScale, lang });
   if (walk.options.route === '/homeDashboardRoute') looks.push({ theme: 'light', textScale: 3, lang: 'en' });
   return looks;

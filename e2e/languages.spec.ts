@@ -75,6 +75,37 @@ test('the page language follows every change of language, with BCP 47 tags', asy
   await expect(host.module.getByRole('button', { name: 'ਮੀਨੂ' }).first()).toBeVisible();
 });
 
+// the static frame, before any module runs, is in the language the module stored last time
+for (const [stored, tag] of [
+  ['ka', 'kn'],
+  ['hi', 'hi'],
+  ['xx', 'en'],
+  [null, 'en'],
+] as const) {
+  test(`with ${stored ?? 'no'} language stored the first frame says lang=${tag}`, async ({
+    openHost,
+    page,
+  }) => {
+    await page.addInitScript((code) => {
+      if (!location.pathname.endsWith('/index.html')) return;
+      if (code) localStorage.setItem('moduleLanguageCode', code);
+      const langs: string[] = [];
+      (window as unknown as { langs: string[] }).langs = langs;
+      new MutationObserver(() => langs.push(document.documentElement.lang)).observe(document, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['lang'],
+      });
+    }, stored);
+    const host = await openHost({ route: '/varnelinitialRoute' });
+    await expect(host.module.getByTestId('module-item').first()).toBeVisible();
+    const frame = await host.moduleFrame();
+    const langs = await frame.evaluate(() => (window as unknown as { langs: string[] }).langs);
+    expect(langs[0]).toBe(tag);
+    await expect(pageLang(host)).toHaveAttribute('lang', tag);
+  });
+}
+
 test('spoken names: no internal names, the information popup is named, names start with the visible text', async ({
   openHost,
 }) => {

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_CODES } from './translate';
 import { readTables } from './test_fixtures/read_tables';
@@ -78,5 +80,17 @@ describe('the page language', () => {
     await t.setLanguage('en');
     expect(root.lang).toBe('en');
     stop();
+  });
+});
+
+describe("index.html's head script", () => {
+  // it names the stored language's tag before any module runs, so it keeps the same table
+  it('knows the same tag for every code', () => {
+    const html = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');
+    const table = /var tags = (\{[^}]*\})/.exec(html)?.[1] ?? '';
+    const tags = Object.fromEntries(
+      [...table.matchAll(/(\w+): '([\w-]+)'/g)].map((m) => [m[1], m[2]] as const),
+    );
+    expect(tags).toEqual(Object.fromEntries(t.LANGUAGE_CODES.map((c) => [c, page.languageTag(c)])));
   });
 });
