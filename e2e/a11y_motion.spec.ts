@@ -48,3 +48,24 @@ test('the card flips and the accounts carousel pages without animating', async (
   expect((await paging).length).toBeLessThanOrEqual(2);
   await expect(m.locator('.accounts-strip-entry').nth(1)).toHaveClass(/is-current/);
 });
+
+test('a swipe on the accounts carousel lands on the next page at once on release', async ({ openHost }) => {
+  const host = await openHost({ route: '/homeDashboardRoute' });
+  const m = host.module;
+  const frame = await host.moduleFrame();
+  await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
+  await host.noLoader();
+
+  const box = await m.locator('.accounts-viewport').boundingBox();
+  if (!box) throw new Error('no accounts carousel');
+  const y = box.y + box.height / 2;
+  await host.page.mouse.move(box.x + box.width * 0.9, y);
+  await host.page.mouse.down();
+  // past half a page, so the release lands on the next one whatever the swipe's speed
+  await host.page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  // sampled from before the release: the held position, then the page it lands on, nothing between
+  const landing = transformsOver(frame, '.accounts-track', 600);
+  await host.page.mouse.up();
+  expect((await landing).length).toBeLessThanOrEqual(2);
+  await expect(m.locator('.accounts-strip-entry').nth(1)).toHaveClass(/is-current/);
+});

@@ -1,6 +1,5 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { registry } from '../../../platform/registry';
 import { colorAlternateFourCharacters } from '../../../kit/format/common_utils';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
@@ -13,6 +12,7 @@ import { ImageConstant } from '../../../kit/assets';
 import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
+import { useDashboardCarousel } from './use_dashboard_carousel';
 import './accounts_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';
 
@@ -25,33 +25,23 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
   accountList: AccInfo[];
 }) {
   const controller = registry.find(HomeDashboardController);
-  const [viewportRef, embla] = useEmblaCarousel({
-    loop: false,
-    align: 'start',
-    skipSnaps: false,
-    duration: 30,
-  });
   const strip = useRef<HTMLDivElement>(null);
-  const current = controller.currentAccountIndex;
-
-  useEffect(() => {
-    if (!embla) return;
-    const carousel = controller.accountsCarouselController;
-    carousel.attach(embla);
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
+  const onSelect = useCallback(
+    (index: number) => {
       controller.setCurrentAccountIndex(index);
       strip.current?.scrollTo({
         left: index * STRIP_ENTRY - window.innerWidth / 2,
         behavior: prefersReducedMotion() ? 'auto' : 'smooth',
       });
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      carousel.detach(embla);
-    };
-  }, [embla, controller]);
+    },
+    [controller],
+  );
+  const [viewportRef, embla] = useDashboardCarousel(
+    { loop: false, align: 'start', skipSnaps: false, duration: 30 },
+    controller.accountsCarouselController,
+    onSelect,
+  );
+  const current = controller.currentAccountIndex;
 
   // A reload may bring fewer accounts: keep the carousel and the index on a page that exists.
   useEffect(() => {

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
@@ -12,6 +11,7 @@ import { ImageConstant } from '../../../kit/assets';
 import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { CardWidget } from './card_widget';
+import { useDashboardCarousel } from './use_dashboard_carousel';
 import './cards_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';
 
@@ -67,28 +67,12 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
 const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: CardInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const canScroll = cardList.length >= 2;
-  const [viewportRef, embla] = useEmblaCarousel({
-    loop: false,
-    align: 'center',
-    containScroll: false,
-    watchDrag: canScroll,
-  });
+  const [viewportRef, embla] = useDashboardCarousel(
+    { loop: false, align: 'center', containScroll: false, watchDrag: canScroll },
+    controller.cardsCarouselController,
+    controller.setCurrentCardIndex,
+  );
   const current = Math.min(controller.currentCardIndex, Math.max(cardList.length - 1, 0));
-
-  useEffect(() => {
-    if (!embla) return;
-    const carousel = controller.cardsCarouselController;
-    carousel.attach(embla);
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      controller.setCurrentCardIndex(index);
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      carousel.detach(embla);
-    };
-  }, [embla, controller]);
 
   useEffect(() => {
     embla?.reInit({ watchDrag: canScroll });

@@ -1,8 +1,8 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { say } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import type { AdsDetail } from '../models/dashboard_menus_new_model';
+import { useDashboardCarousel } from './use_dashboard_carousel';
 import './custom_ads_view.css';
 
 /** The advertisement banners, one per page; nothing at all while there are none. */
@@ -13,7 +13,7 @@ export const CustomAdsView = observer(function CustomAdsView({
   adsList: readonly AdsDetail[];
   onTap: (banner: AdsDetail) => void;
 }) {
-  const [viewportRef] = useEmblaCarousel({ loop: false, align: 'start' });
+  const [viewportRef] = useDashboardCarousel({ loop: false, align: 'start' });
   if (adsList.length === 0) return null;
   return (
     <div className="ads" role="region" aria-label={say('offers')}>
