@@ -16,7 +16,8 @@ import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../models/varnel_details';
-import { REGISTRATION_DELAY_MS, SUCCESS_SHEET, VarnelController } from './varnel_controller';
+import { VarnelController } from './varnel_controller';
+import { REGISTRATION_DELAY_MS, SUCCESS_SHEET } from './varnel_save';
 import { varnelHandover } from '../varnel_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
 import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
@@ -11,47 +10,33 @@ import { registry } from '../../../platform/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { tr } from '../../../kit/i18n/translate';
-import { type WireObject, type WireValue, isWireObject, wireObject } from '../../../platform/wire_json';
+import { type WireObject, type WireValue, isWireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { CustomDialogs } from '../../custom_dialogs';
-import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { PrefUtils } from '../../pref_utils';
+import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
-import { UpdateVarnelRes } from '../models/update_varnel_res';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
-import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import type { VarnelDetails } from '../models/varnel_details';
 import { varnelHandover } from '../varnel_handover';
+import { alertDialog, closeDialog } from './varnel_dialogs';
+import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
-
-/** Wait between a successful save that locks mobile banking and the host's re-registration. */
-export const REGISTRATION_DELAY_MS = 5000;
-
-const MPIN_SCREEN = 'mpinScreen';
-const OTP_SCREEN = 'otpScreen';
-export const SUCCESS_SHEET = 'varnelSuccess';
-
-/** Takes the named dialog off the navigator wherever it stands (a loader may sit above it). */
-function closeDialog(name: string): void {
-  appNavigator.removeNamed(name);
-}
+import { VarnelSave } from './varnel_save';
 
 /**
- * The security dashboard: the module list, the change rules its toggles apply, the verification a
- * save needs (OTP alone, MPIN then OTP, or the host's fingerprint then OTP) and the save itself.
+ * The security dashboard: loads the module list (from the server, or the sample file without a
+ * session), answers the host and handles leaving. The list and its change rules live in
+ * `VarnelModuleList`, a save and its verification in `VarnelSave`; their names stay the
+ * controller's own, as the screens and the host know them.
  */
 export class VarnelController extends Controller {
-  readonly varnelDetailsList = observable.array<VarnelDetails>([], { deep: false });
+  readonly modules = new VarnelModuleList();
+  readonly save: VarnelSave;
   /** Set only when the list came from the sample file after a failed fetch. */
   dashboardResponse: VarnelDashboardResponse | undefined;
-  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
-  validateMfaRes: ValidateMfaRes | undefined;
-  isSubmitEnabled = false;
-  isDebitCardChanged = false;
-  isConfirmEnabled = false;
   readonly platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
   /** The Confirm button of the card dialog follows this. */
-  readonly confirmFlag = { get: (): boolean => this.isConfirmEnabled };
+  readonly confirmFlag = { get: (): boolean => this.modules.isConfirmEnabled };
   /**
    * The host answered our own native-data call, so it is there even though the home dashboard has
    * not handed over its channel (the host opened this route directly).
@@ -64,25 +49,86 @@ export class VarnelController extends Controller {
   ownDetails: GetVarnelDetailsRes | undefined;
   private ownDetailsLoad: Promise<void> | undefined;
 
-  constructor(private readonly presenter: VarnelPresenter) {
+  constructor(presenter: VarnelPresenter) {
     super();
-    makeObservable<VarnelController, 'replaceList'>(this, {
-      isSubmitEnabled: observable,
-      isDebitCardChanged: observable,
-      isConfirmEnabled: observable,
-      replaceList: action,
-      checkIfAnyLocked: action,
-      isCheckIfAnyLocked: action,
-      setModuleLock: action,
-      answerMbDialog: action,
-      lockDebitModule: action,
-      unlockDebitModule: action,
-      changeCard: action,
-      updateModuleStatusBasedOnCards: action,
-      validateConfirmButton: action,
-      handleDebitCardDialog: action,
+    this.save = new VarnelSave({
+      presenter,
+      modules: this.modules,
+      platform: () => this.platform,
+      securityDetails: async () => {
+        await this.ownDetailsLoad;
+        return this.securityDetails;
+      },
     });
   }
+
+  // ---- the list and its change rules --------------------------------------------------------
+
+  get varnelDetailsList(): VarnelModuleList['varnelDetailsList'] {
+    return this.modules.varnelDetailsList;
+  }
+  get isSubmitEnabled(): boolean {
+    return this.modules.isSubmitEnabled;
+  }
+  set isSubmitEnabled(enabled: boolean) {
+    this.modules.setSubmitEnabled(enabled);
+  }
+  get isDebitCardChanged(): boolean {
+    return this.modules.isDebitCardChanged;
+  }
+  set isDebitCardChanged(changed: boolean) {
+    this.modules.setDebitCardChanged(changed);
+  }
+  get isConfirmEnabled(): boolean {
+    return this.modules.isConfirmEnabled;
+  }
+  readonly checkIfAnyLocked = this.modules.checkIfAnyLocked;
+  readonly isCheckIfAnyLocked = this.modules.isCheckIfAnyLocked;
+  readonly hasChangesInDebitCardList = this.modules.hasChangesInDebitCardList;
+  readonly hasUnsavedChanges = this.modules.hasUnsavedChanges;
+  readonly setModuleLock = this.modules.setModuleLock;
+  readonly answerMbDialog = this.modules.answerMbDialog;
+  readonly lockDebitModule = this.modules.lockDebitModule;
+  readonly unlockDebitModule = this.modules.unlockDebitModule;
+  readonly changeCard = this.modules.changeCard;
+  readonly updateModuleStatusBasedOnCards = this.modules.updateModuleStatusBasedOnCards;
+  readonly validateConfirmButton = this.modules.validateConfirmButton;
+  readonly handleDebitCardDialog = this.modules.handleDebitCardDialog;
+
+  // ---- a save -------------------------------------------------------------------------------
+
+  get validateMfaRes(): ValidateMfaRes | undefined {
+    return this.save.validateMfaRes;
+  }
+  set validateMfaRes(res: ValidateMfaRes | undefined) {
+    this.save.validateMfaRes = res;
+  }
+  clickSubmitVarnel(): Promise<void> {
+    return this.save.clickSubmitVarnel();
+  }
+  fingurePrint(): Promise<void> {
+    return this.save.fingurePrint();
+  }
+  validateMfaApiForBiometric(): Promise<void> {
+    return this.save.validateMfaApiForBiometric();
+  }
+  buildUpdateRequest(result: WireObject): ReturnType<VarnelSave['buildUpdateRequest']> {
+    return this.save.buildUpdateRequest(result);
+  }
+  updateVarnelApi(result: WireObject): Promise<void> {
+    return this.save.updateVarnelApi(result);
+  }
+  successDialog(onDone: () => void, list: VarnelDetails[]): void {
+    this.save.successDialog(onDone, list);
+  }
+  onSuccessDone(list: VarnelDetails[]): Promise<void> {
+    return this.save.onSuccessDone(list);
+  }
+  delayedRegistration(list: VarnelDetails[]): Promise<void> {
+    return this.save.delayedRegistration(list);
+  }
+
+  // ---- loading ------------------------------------------------------------------------------
 
   /** The "dataShare" handle for host calls; absent when no host is known to be there. */
   get platform(): MethodChannel | undefined {
@@ -148,32 +194,28 @@ export class VarnelController extends Controller {
 
   nativeMethodCallHandlerVarnel(method: HostCommandOn<'varnelChannel'>): WireValue {
     try {
-      if (method === 'fingurPrint') void this.validateMfaApiForBiometric();
+      if (method === 'fingurPrint') void this.save.validateMfaApiForBiometric();
     } catch {
       // the host gets its empty answer whatever happened
     }
     return '';
   }
 
-  private replaceList(list: VarnelDetails[], clear: boolean): void {
-    if (clear) this.varnelDetailsList.replace(list);
-    else this.varnelDetailsList.push(...list);
-  }
-
   async fetchVarnelDetails(): Promise<void> {
     try {
       const res = VarnelDashboardResponse.parse(await this.client.fetchVarnelDetails());
       if (res.statusCode === 200) {
-        if (res.varnelDetails && res.varnelDetails.length > 0) this.replaceList(res.varnelDetails, true);
+        if (res.varnelDetails && res.varnelDetails.length > 0)
+          this.modules.replaceList(res.varnelDetails, true);
         return;
       }
-      this.alertDialog(res.message);
+      alertDialog(res.message);
     } catch (e) {
       log('security dashboard: module list failed', errorKind(e));
       if (securitySession.size === 0) {
         try {
           this.dashboardResponse = await this.readSample();
-          this.replaceList(this.dashboardResponse.varnelDetails ?? [], true);
+          this.modules.replaceList(this.dashboardResponse.varnelDetails ?? [], true);
         } catch (e2) {
           log('security dashboard: sample list unreadable', errorKind(e2));
         }
@@ -186,7 +228,7 @@ export class VarnelController extends Controller {
   async getLocalDate(): Promise<void> {
     try {
       const res = await this.readSample();
-      this.replaceList(res.varnelDetails ?? [], false);
+      this.modules.replaceList(res.varnelDetails ?? [], false);
     } catch (e) {
       log('security dashboard: sample list unreadable', errorKind(e));
     }
@@ -198,297 +240,7 @@ export class VarnelController extends Controller {
     return VarnelDashboardResponse.fromJson(value);
   }
 
-  // ---- change rules -------------------------------------------------------------------------
-
-  /** Submit follows the first module that differs from its loaded state. */
-  checkIfAnyLocked(): void {
-    for (const m of this.varnelDetailsList) {
-      if (m.isToggled) {
-        this.isSubmitEnabled = true;
-        return;
-      }
-      this.isSubmitEnabled = false;
-    }
-  }
-
-  /** Card changes, or a module that differs, enable Submit; true only for a module. */
-  isCheckIfAnyLocked(): boolean {
-    this.isSubmitEnabled = this.isDebitCardChanged;
-    if (this.varnelDetailsList.some((m) => m.isToggled)) {
-      this.isSubmitEnabled = true;
-      return true;
-    }
-    return false;
-  }
-
-  /** Some card arrived already marked as changed. */
-  hasChangesInDebitCardList(): boolean {
-    return this.varnelDetailsList.some((m) => (m.debitCardList ?? []).some((c) => c.changed === true));
-  }
-
-  /**
-   * Leaving would lose something: a module or a card toggled away from its loaded state. Card
-   * toggles count even when the module line ends where it started.
-   */
-  hasUnsavedChanges(): boolean {
-    const modules = this.isCheckIfAnyLocked();
-    const cards = this.varnelDetailsList.some((m) => m.getCheckDBValidation());
-    return modules || cards || this.hasChangesInDebitCardList();
-  }
-
-  setModuleLock(module: VarnelDetails, locked: boolean): void {
-    module.setModuleStatusRx(locked);
-    module.setModuleStatusText(locked ? 'Locked' : 'Unlocked');
-    this.checkIfAnyLocked();
-  }
-
-  /** The re-registration warning's answer for "MB": "No" keeps it unlocked. */
-  answerMbDialog(module: VarnelDetails, answer: 'Yes' | 'No'): void {
-    if (answer === 'No') {
-      module.setModuleStatusRx(false);
-    } else {
-      module.setModuleStatusText('Locked');
-      module.setModuleStatusRx(true);
-    }
-    this.checkIfAnyLocked();
-  }
-
-  /** "DB" switched on with fewer than two cards: lock it and its card at once. */
-  lockDebitModule(module: VarnelDetails): void {
-    module.setModuleStatusRx(true);
-    module.debitCardList?.[0]?.setModuleStatusRx(true);
-    module.setModuleStatusText('Locked');
-    this.checkIfAnyLocked();
-  }
-
-  /** "DB" switched off: only the first card follows. */
-  unlockDebitModule(module: VarnelDetails): void {
-    module.setModuleStatusRx(false);
-    module.debitCardList?.[0]?.setModuleStatusRx(false);
-    module.setModuleStatusText('Unlocked');
-    this.checkIfAnyLocked();
-  }
-
-  /** A card toggle inside the card dialog. */
-  changeCard(module: VarnelDetails, card: DebitCardList, locked: boolean): void {
-    card.setModuleStatusRx(locked);
-    module.setModuleStatusText(module.getChangesCardListString());
-    this.updateModuleStatusBasedOnCards(module);
-    this.validateConfirmButton(module);
-  }
-
-  updateModuleStatusBasedOnCards(module: VarnelDetails): void {
-    const all = module.debitCardList?.every((c) => c.moduleStatusRx) ?? false;
-    module.setModuleStatusRx(all);
-    module.setModuleStatusText(all ? 'Locked' : 'Unlocked');
-  }
-
-  validateConfirmButton(module: VarnelDetails): void {
-    this.isConfirmEnabled = module.getCheckDBValidation();
-  }
-
-  /** The card dialog's answer; "No" (Cancel) puts every card back. The caller closes the dialog. */
-  handleDebitCardDialog(module: VarnelDetails, answer: 'Yes' | 'No'): void {
-    if (answer === 'No' && module.debitCardList) {
-      for (const card of module.debitCardList) card.setModuleStatusRx(card.moduleStatus ?? false);
-      module.setModuleStatusText(module.getChangesCardListString());
-      this.updateModuleStatusBasedOnCards(module);
-      this.isConfirmEnabled = false;
-    } else {
-      this.updateModuleStatusBasedOnCards(module);
-    }
-    module.setModuleStatusText(module.getChangesCardListString());
-    this.isDebitCardChanged = module.getCheckDBValidation();
-    this.isCheckIfAnyLocked();
-  }
-
-  // ---- submit and verification -------------------------------------------------------------
-
-  async clickSubmitVarnel(): Promise<void> {
-    await this.ownDetailsLoad;
-    const details = this.securityDetails;
-    if (details && !details.isMfaEnable()) {
-      this.otpDialog();
-    } else if (details?.modeOfAuthentication === 'Mpin') {
-      this.callMpinScreen();
-    } else {
-      await this.fingurePrint();
-    }
-  }
-
-  /**
-   * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
-   * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
-   */
-  async fingurePrint(): Promise<void> {
-    const platform = this.platform;
-    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
-      this.callMpinScreen();
-      return;
-    }
-    let answer: string;
-    try {
-      answer = await platform.invokeMethod('fingurePrint', '');
-    } catch (e) {
-      log('security dashboard: fingerprint check failed', errorKind(e));
-      this.callMpinScreen();
-      return;
-    }
-    if (answer === 'true') await this.validateMfaApiForBiometric();
-    else this.callMpinScreen();
-  }
-
-  callMpinScreen(): void {
-    void this.presenter.mpinDialog({
-      text: 'MPIN',
-      onCompleted: (res) => {
-        if (res.statusCode !== 200) return;
-        this.validateMfaRes = res;
-        closeDialog(MPIN_SCREEN);
-        this.otpDialog();
-      },
-    });
-  }
-
-  async validateMfaApiForBiometric(): Promise<void> {
-    try {
-      const stored = await PrefUtils.getBiometricKeyForMFA();
-      const text = await this.client.validateMfa(
-        wireObject([
-          ['modeOfAuthentication', 'Biometric'],
-          ['biometricToken', stored],
-        ]),
-      );
-      const res = ValidateMfaRes.parse(text);
-      this.validateMfaRes = res;
-      if (res.statusCode !== 200) {
-        // the server refused the fingerprint: its message says why, then the MPIN is offered
-        this.alertDialog(res.message, () => this.callMpinScreen());
-        return;
-      }
-      const token = res.biometricToken ?? stored;
-      await PrefUtils.setBiometricKeyForMFA(token);
-      this.platform
-        ?.invokeMethod('biometricTokenForMFA', token)
-        .catch((e: unknown) =>
-          log('security dashboard: host did not take the biometric token', errorKind(e)),
-        );
-      this.otpDialog();
-    } catch (e) {
-      log('security dashboard: biometric validation failed', errorKind(e));
-    }
-  }
-
-  otpDialog(): void {
-    void this.presenter.otpDialog({
-      onProceed: (result) => {
-        closeDialog(OTP_SCREEN);
-        void this.updateVarnelApi(result);
-      },
-    });
-  }
-
-  /** Every module goes to the server, changed or not, in the server's sense. */
-  buildUpdateRequest(result: WireObject): { body: WireObject; modules: WireObject[]; fpChanged: boolean } {
-    let fpChanged = false;
-    const modules = this.varnelDetailsList.map((m) => {
-      if (m.moduleShortName === 'FP' && m.isToggled) fpChanged = true;
-      return m.toUpdateJson();
-    });
-    const body = wireObject([
-      ['otp', result.get('otp') ?? ''],
-      ['referenceNumber', result.get('referenceNumber') ?? ''],
-      ['token', this.validateMfaRes?.token ?? ''],
-      ['varnelDetails', modules],
-    ]);
-    return { body, modules, fpChanged };
-  }
-
-  async updateVarnelApi(result: WireObject): Promise<void> {
-    if (this.varnelDetailsList.length === 0) return;
-    try {
-      const { body, modules, fpChanged } = this.buildUpdateRequest(result);
-      const res = UpdateVarnelRes.parse(await this.client.updateVarnel(body));
-      if (res.statusCode !== 200) {
-        this.alertDialog(res.message);
-        return;
-      }
-      const platform = this.platform;
-      if (fpChanged && platform) {
-        platform.invokeMethod('setBiometricData', res.biometricToken ?? '').catch((e: unknown) => {
-          log(`Failed to set biometric data: '${e instanceof Error ? e.message : String(e)}'.`);
-        });
-      }
-      const list = [...this.varnelDetailsList];
-      this.successDialog(() => void this.onSuccessDone(list), list);
-      void this.delayedRegistration(list);
-      varnelHandover.varnelUpdateCallback?.(modules);
-    } catch (e) {
-      log('security dashboard: update failed', errorKind(e));
-    }
-  }
-
-  successDialog(onDone: () => void, list: VarnelDetails[]): void {
-    void appNavigator.push({
-      kind: 'sheet',
-      name: SUCCESS_SHEET,
-      label: () => tr('Request processed successfully!'),
-      fullHeight: true,
-      draggable: false,
-      barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.54)',
-      onBack: () => 'stay',
-      build: () => this.presenter.successSheet({ list, onDone }),
-    });
-  }
-
-  /**
-   * The success sheet's button: a locked "MB" asks the host to register again; every other module
-   * takes one entry off the navigator (the sheet first, then the dashboard and below while it can).
-   */
-  async onSuccessDone(list: VarnelDetails[]): Promise<void> {
-    for (const m of list) {
-      if (m.moduleShortName === 'MB' && m.moduleStatusRx) await this.registrationCode();
-      else if (appNavigator.canPop()) appNavigator.pop();
-    }
-  }
-
-  async delayedRegistration(list: VarnelDetails[]): Promise<void> {
-    for (const m of list) {
-      if (m.moduleShortName !== 'MB' || !m.moduleStatusRx) continue;
-      await new Promise((resolve) => setTimeout(resolve, REGISTRATION_DELAY_MS));
-      await this.registrationCode();
-    }
-  }
-
-  async registrationCode(): Promise<void> {
-    const platform = this.platform;
-    if (!platform) return;
-    try {
-      const answer = await platform.invokeMethod('registration', '');
-      // the host's text is not ours to print
-      log('security dashboard: registration answered, length', answer.length);
-    } catch (e) {
-      log('security dashboard: registration failed', errorKind(e));
-    }
-  }
-
-  // ---- dialogs ------------------------------------------------------------------------------
-
-  alertDialog(message: string | undefined, then?: () => void): void {
-    void CustomDialogs.showCommDialog(
-      () => {
-        appNavigator.pop();
-        then?.();
-      },
-      VarnelImageConstant.imgalertSms,
-      'Alert',
-      message ?? '',
-      'txt_ok',
-      '',
-      true,
-    );
-  }
+  // ---- dialogs and leaving -------------------------------------------------------------------
 
   fiveHundredDialog(): void {
     void openServerErrorDialog(() => closeDialog('serverError'), 'security');

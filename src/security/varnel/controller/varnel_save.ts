@@ -1,0 +1,217 @@
+import { tr } from '../../../kit/i18n/translate';
+import type { MethodChannel } from '../../../platform/channel';
+import { errorKind, log } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { type WireObject, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { PrefUtils } from '../../pref_utils';
+import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { UpdateVarnelRes } from '../models/update_varnel_res';
+import type { VarnelDetails } from '../models/varnel_details';
+import { varnelHandover } from '../varnel_handover';
+import { alertDialog, closeDialog } from './varnel_dialogs';
+import type { VarnelModuleList } from './varnel_module_list';
+import type { VarnelPresenter } from './varnel_presenter';
+
+/** Wait between a successful save that locks mobile banking and the host's re-registration. */
+export const REGISTRATION_DELAY_MS = 5000;
+
+const MPIN_SCREEN = 'mpinScreen';
+const OTP_SCREEN = 'otpScreen';
+export const SUCCESS_SHEET = 'varnelSuccess';
+
+/** What the save takes from the dashboard that composes it. */
+export interface VarnelSaveParts {
+  presenter: VarnelPresenter;
+  modules: VarnelModuleList;
+  /** The "dataShare" handle, absent when no host is known to be there. */
+  platform: () => MethodChannel | undefined;
+  /** The details that choose the verification, once any fetch of our own has settled. */
+  securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+}
+
+/**
+ * A save of the security dashboard: the verification it needs (OTP alone, MPIN then OTP, or the
+ * host's fingerprint then OTP), the update itself, its result sheet and the re-registration.
+ */
+export class VarnelSave {
+  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
+  validateMfaRes: ValidateMfaRes | undefined;
+
+  constructor(private readonly parts: VarnelSaveParts) {}
+
+  private get client() {
+    return VarnelCommonRestclient.varnelRestClient;
+  }
+
+  async clickSubmitVarnel(): Promise<void> {
+    const details = await this.parts.securityDetails();
+    if (details && !details.isMfaEnable()) {
+      this.otpDialog();
+    } else if (details?.modeOfAuthentication === 'Mpin') {
+      this.callMpinScreen();
+    } else {
+      await this.fingurePrint();
+    }
+  }
+
+  /**
+   * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
+   * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
+   */
+  async fingurePrint(): Promise<void> {
+    const platform = this.parts.platform();
+    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
+      this.callMpinScreen();
+      return;
+    }
+    let answer: string;
+    try {
+      answer = await platform.invokeMethod('fingurePrint', '');
+    } catch (e) {
+      log('security dashboard: fingerprint check failed', errorKind(e));
+      this.callMpinScreen();
+      return;
+    }
+    if (answer === 'true') await this.validateMfaApiForBiometric();
+    else this.callMpinScreen();
+  }
+
+  callMpinScreen(): void {
+    void this.parts.presenter.mpinDialog({
+      text: 'MPIN',
+      onCompleted: (res) => {
+        if (res.statusCode !== 200) return;
+        this.validateMfaRes = res;
+        closeDialog(MPIN_SCREEN);
+        this.otpDialog();
+      },
+    });
+  }
+
+  async validateMfaApiForBiometric(): Promise<void> {
+    try {
+      const stored = await PrefUtils.getBiometricKeyForMFA();
+      const text = await this.client.validateMfa(
+        wireObject([
+          ['modeOfAuthentication', 'Biometric'],
+          ['biometricToken', stored],
+        ]),
+      );
+      const res = ValidateMfaRes.parse(text);
+      this.validateMfaRes = res;
+      if (res.statusCode !== 200) {
+        // the server refused the fingerprint: its message says why, then the MPIN is offered
+        alertDialog(res.message, () => this.callMpinScreen());
+        return;
+      }
+      const token = res.biometricToken ?? stored;
+      await PrefUtils.setBiometricKeyForMFA(token);
+      this.parts
+        .platform()
+        ?.invokeMethod('biometricTokenForMFA', token)
+        .catch((e: unknown) =>
+          log('security dashboard: host did not take the biometric token', errorKind(e)),
+        );
+      this.otpDialog();
+    } catch (e) {
+      log('security dashboard: biometric validation failed', errorKind(e));
+    }
+  }
+
+  otpDialog(): void {
+    void this.parts.presenter.otpDialog({
+      onProceed: (result) => {
+        closeDialog(OTP_SCREEN);
+        void this.updateVarnelApi(result);
+      },
+    });
+  }
+
+  /** Every module goes to the server, changed or not, in the server's sense. */
+  buildUpdateRequest(result: WireObject): { body: WireObject; modules: WireObject[]; fpChanged: boolean } {
+    let fpChanged = false;
+    const modules = this.parts.modules.varnelDetailsList.map((m) => {
+      if (m.moduleShortName === 'FP' && m.isToggled) fpChanged = true;
+      return m.toUpdateJson();
+    });
+    const body = wireObject([
+      ['otp', result.get('otp') ?? ''],
+      ['referenceNumber', result.get('referenceNumber') ?? ''],
+      ['token', this.validateMfaRes?.token ?? ''],
+      ['varnelDetails', modules],
+    ]);
+    return { body, modules, fpChanged };
+  }
+
+  async updateVarnelApi(result: WireObject): Promise<void> {
+    const shown = this.parts.modules.varnelDetailsList;
+    if (shown.length === 0) return;
+    try {
+      const { body, modules, fpChanged } = this.buildUpdateRequest(result);
+      const res = UpdateVarnelRes.parse(await this.client.updateVarnel(body));
+      if (res.statusCode !== 200) {
+        alertDialog(res.message);
+        return;
+      }
+      const platform = this.parts.platform();
+      if (fpChanged && platform) {
+        platform.invokeMethod('setBiometricData', res.biometricToken ?? '').catch((e: unknown) => {
+          log(`Failed to set biometric data: '${e instanceof Error ? e.message : String(e)}'.`);
+        });
+      }
+      const list = [...shown];
+      this.successDialog(() => void this.onSuccessDone(list), list);
+      void this.delayedRegistration(list);
+      varnelHandover.varnelUpdateCallback?.(modules);
+    } catch (e) {
+      log('security dashboard: update failed', errorKind(e));
+    }
+  }
+
+  successDialog(onDone: () => void, list: VarnelDetails[]): void {
+    void appNavigator.push({
+      kind: 'sheet',
+      name: SUCCESS_SHEET,
+      label: () => tr('Request processed successfully!'),
+      fullHeight: true,
+      draggable: false,
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.54)',
+      onBack: () => 'stay',
+      build: () => this.parts.presenter.successSheet({ list, onDone }),
+    });
+  }
+
+  /**
+   * The success sheet's button: a locked "MB" asks the host to register again; every other module
+   * takes one entry off the navigator (the sheet first, then the dashboard and below while it can).
+   */
+  async onSuccessDone(list: VarnelDetails[]): Promise<void> {
+    for (const m of list) {
+      if (m.moduleShortName === 'MB' && m.moduleStatusRx) await this.registrationCode();
+      else if (appNavigator.canPop()) appNavigator.pop();
+    }
+  }
+
+  async delayedRegistration(list: VarnelDetails[]): Promise<void> {
+    for (const m of list) {
+      if (m.moduleShortName !== 'MB' || !m.moduleStatusRx) continue;
+      await new Promise((resolve) => setTimeout(resolve, REGISTRATION_DELAY_MS));
+      await this.registrationCode();
+    }
+  }
+
+  async registrationCode(): Promise<void> {
+    const platform = this.parts.platform();
+    if (!platform) return;
+    try {
+      const answer = await platform.invokeMethod('registration', '');
+      // the host's text is not ours to print
+      log('security dashboard: registration answered, length', answer.length);
+    } catch (e) {
+      log('security dashboard: registration failed', errorKind(e));
+    }
+  }
+}
