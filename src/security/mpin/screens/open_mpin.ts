@@ -3,7 +3,7 @@ import { tr } from '../../../kit/i18n/translate';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import type { MpinDialogOptions } from '../controller/mpin_dialog';
+import { MPIN_DIALOG, type MpinDialogOptions } from '../controller/mpin_dialog';
 import { MpinController } from '../controller/mpin_controller';
 import { MpinScreen } from './mpin_screen';
 
@@ -13,7 +13,7 @@ export function openMpinDialog(options: MpinDialogOptions): Promise<unknown> {
   const controller = registry.put(MpinController, create(() => new MpinController())());
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
-    name: 'mpinScreen',
+    name: MPIN_DIALOG,
     label: () => tr(options.text),
     fullScreen: true,
     barrierColor: 'light-dark(#ffffff, #000000)',

@@ -16,7 +16,9 @@ import { MpinController } from '../../mpin/controller/mpin_controller';
 import { PrefUtils } from '../../pref_utils';
 import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
-import { SettingController, overallMfaStatus, successTexts } from './setting_controller';
+import { successTexts } from './mfa_change';
+import { overallMfaStatus } from './mfa_module_list';
+import { SettingController } from './setting_controller';
 import { settingPresenter } from '../screens/setting_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { firstCharacterCapital } from '../../../kit/format/common_utils';
 import { tr } from '../../../kit/i18n/translate';
 import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_data';
 import { ThemeController } from '../../../kit/theme/theme_controller';
@@ -9,49 +7,20 @@ import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { errorKind, log } from '../../../platform/log';
 import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { type WireObject, type WireValue, parseWireObject, wireObject } from '../../../platform/wire_json';
+import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { CustomDialogs } from '../../custom_dialogs';
-import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { PrefUtils } from '../../pref_utils';
-import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
+import { MfaChange, SHEET_BARRIER } from './mfa_change';
+import { MfaModuleList } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
 
-/** The stored second factor. */
-
-const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
-
-/** The first status that is not "false", walking the modules in order; "false" when none. */
-export function overallMfaStatus(statuses: readonly (string | undefined)[]): string {
-  let overall = 'false';
-  for (const status of statuses) {
-    if (overall !== 'false') break;
-    overall = status ?? 'false';
-  }
-  return overall;
-}
-
-/** Title and message of the result sheet for the overall status and the stored mode. */
-export function successTexts(overall: string, mode: string): { title: string; message: string } {
-  if (overall === 'true') {
-    return {
-      title: tr('Multi-Factor Authentication Enabled'),
-      message: tr('You can now authenticate all transactions using your ') + mode.toLowerCase(),
-    };
-  }
-  return {
-    title: tr('Multi-Factor Authentication Disabled'),
-    message: ` ${firstCharacterCapital(mode)}${tr(
-      ' authentication is no longer required. We recommend enabling it for enhanced security.',
-    )}`,
-  };
-}
-
 /**
- * The MFA settings: the modules and their thresholds, the verification a change needs (the
- * current factor when MFA is on, then the chosen one), the save, and what the host is told.
+ * The MFA settings: loads the session and the modules, answers the host and opens the threshold
+ * sheet. The modules and their choices live in `MfaModuleList`, a change and its verification in
+ * `MfaChange`; their names stay the controller's own, as the screens and the host know them.
  */
 export class SettingController extends Controller {
   /** Every module-to-host call of the MFA settings goes here. */
@@ -59,27 +28,84 @@ export class SettingController extends Controller {
   /** The host's calls arrive here. */
   static platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
 
-  readonly module2FADetailsList = observable.array<MfaDetailModel>([], { deep: false });
-  isContinueEnabled = false;
-  /** Set while the customer chooses the new factor: the next check saves instead of asking again. */
-  isSelectingMode = false;
-  isMfaAlreadyEnabled = false;
-  validateMfaRes: ValidateMfaRes | undefined;
-  isMfaUpdated = false;
+  readonly modules = new MfaModuleList();
+  readonly change: MfaChange;
   cif: string | undefined;
   readonly themeController: ThemeController | undefined = registry.tryFind(ThemeController);
 
-  // A host that both answers "true" and calls "fingurPrint" must not run two checks or two saves.
-  private biometricCheckRunning = false;
-  private saveRunning = false;
-
   constructor(private readonly presenter: SettingPresenter) {
     super();
-    makeObservable(this, {
-      isContinueEnabled: observable,
-      updateContinueButtonState: action,
+    this.change = new MfaChange({
+      presenter,
+      modules: this.modules,
+      platform: () => SettingController.platform,
     });
   }
+
+  // ---- the modules --------------------------------------------------------------------------
+
+  get module2FADetailsList(): MfaModuleList['module2FADetailsList'] {
+    return this.modules.module2FADetailsList;
+  }
+  get isContinueEnabled(): boolean {
+    return this.modules.isContinueEnabled;
+  }
+  get isMfaAlreadyEnabled(): boolean {
+    return this.modules.isMfaAlreadyEnabled;
+  }
+  set isMfaAlreadyEnabled(enabled: boolean) {
+    this.modules.setMfaAlreadyEnabled(enabled);
+  }
+  readonly isAnyItemSelected = this.modules.isAnyItemSelected;
+  readonly updateContinueButtonState = this.modules.updateContinueButtonState;
+  readonly applyAmountSelection = this.modules.applyAmountSelection;
+
+  // ---- a change -----------------------------------------------------------------------------
+
+  get isSelectingMode(): boolean {
+    return this.change.isSelectingMode;
+  }
+  set isSelectingMode(selecting: boolean) {
+    this.change.isSelectingMode = selecting;
+  }
+  get validateMfaRes(): ValidateMfaRes | undefined {
+    return this.change.validateMfaRes;
+  }
+  get isMfaUpdated(): boolean {
+    return this.change.isMfaUpdated;
+  }
+  clickContinewVarnel2FactorAuth(): Promise<void> {
+    return this.change.clickContinewVarnel2FactorAuth();
+  }
+  openModeOfSelection(): NavEntry {
+    return this.change.openModeOfSelection();
+  }
+  mpinDialog(): void {
+    this.change.mpinDialog();
+  }
+  mpinDialogForVarnel(): void {
+    this.change.mpinDialogForVarnel();
+  }
+  fingurePrint(): Promise<void> {
+    return this.change.fingurePrint();
+  }
+  validateMfaApiForBiometric(): Promise<void> {
+    return this.change.validateMfaApiForBiometric();
+  }
+  validateMfaApiForBiometricVarnel(): Promise<void> {
+    return this.change.validateMfaApiForBiometricVarnel();
+  }
+  enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
+    return this.change.enableDisableMFACallApi(res);
+  }
+  callSuccessDialog(overall: string): Promise<NavEntry> {
+    return this.change.callSuccessDialog(overall);
+  }
+  closeSuccessSheet(entry: NavEntry): void {
+    this.change.closeSuccessSheet(entry);
+  }
+
+  // ---- loading and the host -----------------------------------------------------------------
 
   private get client() {
     return VarnelCommonRestclient.varnelRestClient;
@@ -120,10 +146,7 @@ export class SettingController extends Controller {
         log('mfa: module list answered status', res.statusCode ?? 'none');
         return;
       }
-      runInAction(() => {
-        this.isMfaAlreadyEnabled = res.checkSelection();
-        this.module2FADetailsList.push(...(res.module2FADetailsList ?? []));
-      });
+      this.modules.fill(res);
     } catch (error) {
       log('Error fetching native data: ', errorKind(error));
     }
@@ -133,9 +156,9 @@ export class SettingController extends Controller {
     try {
       switch (method) {
         case 'fingurPrint':
-          void (this.isSelectingMode
-            ? this.validateMfaApiForBiometric()
-            : this.validateMfaApiForBiometricVarnel());
+          void (this.change.isSelectingMode
+            ? this.change.validateMfaApiForBiometric()
+            : this.change.validateMfaApiForBiometricVarnel());
           return '';
         case 'mfaBiometricTokenUpdate':
           if (typeof args !== 'string') return '';
@@ -155,39 +178,11 @@ export class SettingController extends Controller {
     }
   }
 
-  /** Some module's status differs from the stored one. */
-  isAnyItemSelected(): boolean {
-    return this.module2FADetailsList.some((m) => m.isStatusChanged);
-  }
-
-  updateContinueButtonState(): void {
-    this.isContinueEnabled = this.module2FADetailsList.some((m) => m.isStatusChanged || m.isAmountChanged);
-  }
-
   /** The checkbox of a module: untick at once, tick at once, or ask for the threshold first. */
   tickModule(m: MfaDetailModel): void {
-    if (m.selectedRx) {
-      m.setSelected(false);
-      m.setModuleStatus('false');
-      m.setUpdateAmount(m.amount ?? '');
-      this.updateContinueButtonState();
-      return;
-    }
-    if ((m.amount ?? '') !== '') {
-      this.openAmountSheet(m);
-      return;
-    }
-    m.setSelected(true);
-    m.setModuleStatus('true');
-    this.updateContinueButtonState();
-  }
-
-  /** The amount sheet's answer: "All" stands for every transaction (threshold "1"). */
-  applyAmountSelection(m: MfaDetailModel, result: string): void {
-    m.setUpdateAmount(result === 'All' ? '1' : result.replace(/,/g, ''));
-    m.setSelected(true);
-    m.setModuleStatus('true');
-    this.updateContinueButtonState();
+    if (m.selectedRx) this.modules.untick(m);
+    else if ((m.amount ?? '') !== '') this.openAmountSheet(m);
+    else this.modules.tick(m);
   }
 
   openAmountSheet(m: MfaDetailModel): NavEntry {
@@ -201,205 +196,11 @@ export class SettingController extends Controller {
       build: () =>
         this.presenter.amountSheet({
           model: m,
-          onSelected: (result: string) => this.applyAmountSelection(m, result),
+          onSelected: (result: string) => this.modules.applyAmountSelection(m, result),
           onClose: () => appNavigator.remove(entry),
         }),
     });
     return entry;
-  }
-
-  /** Continue: prove the current factor first when MFA is on and a mode is stored. */
-  async clickContinewVarnel2FactorAuth(): Promise<void> {
-    this.isSelectingMode = false;
-    await PrefUtils.init();
-    const mode = await PrefUtils.getVarnelMode();
-    if (this.isMfaAlreadyEnabled && mode !== '') {
-      if (mode === 'Mpin') this.mpinDialogForVarnel();
-      else await this.fingurePrint();
-      return;
-    }
-    this.isSelectingMode = true;
-    this.openModeOfSelection();
-  }
-
-  openModeOfSelection(): NavEntry {
-    const entry: NavEntry = appNavigator.pushEntry({
-      kind: 'sheet',
-      name: 'mfaModeSheet',
-      label: () => tr('Enable authentication via'),
-      fullHeight: true,
-      barrierColor: SHEET_BARRIER,
-      barrierDismissible: true,
-      build: () =>
-        this.presenter.modeSheet({
-          onSelected: (mode: string) => {
-            if (mode === 'MPIN') this.mpinDialog();
-            else if (mode === 'BioMatric') void this.fingurePrint();
-          },
-          onClose: () => appNavigator.remove(entry),
-        }),
-    });
-    return entry;
-  }
-
-  /** MPIN as the chosen factor: a valid one saves the change. */
-  mpinDialog(): void {
-    void this.presenter.mpinDialog({
-      text: 'MPIN',
-      onCompleted: (res) => {
-        if (res.statusCode !== 200) return;
-        this.validateMfaRes = res;
-        void this.enableDisableMFACallApi(res);
-        closeMpinScreen();
-      },
-    });
-  }
-
-  /** MPIN as the current factor: a valid one lets the customer choose the new factor. */
-  mpinDialogForVarnel(): void {
-    void this.presenter.mpinDialog({
-      text: 'MPIN',
-      onCompleted: (res) => {
-        if (res.statusCode !== 200) return;
-        this.isSelectingMode = true;
-        closeMpinScreen();
-        this.openModeOfSelection();
-      },
-    });
-  }
-
-  /** The host's biometric prompt; only the answer "true" goes on to the check. */
-  async fingurePrint(): Promise<void> {
-    let answer: string;
-    try {
-      answer = await SettingController.platform.invokeMethod('fingurePrint', '');
-    } catch (error) {
-      log('mfa: fingerprint prompt failed', errorKind(error));
-      return;
-    }
-    if (answer !== 'true') return;
-    await (this.isSelectingMode
-      ? this.validateMfaApiForBiometric()
-      : this.validateMfaApiForBiometricVarnel());
-  }
-
-  /** Biometrics as the chosen factor: a passed check saves the change. */
-  async validateMfaApiForBiometric(): Promise<void> {
-    const res = await this.biometricCheck();
-    if (res) await this.enableDisableMFACallApi(res);
-  }
-
-  /** Biometrics as the current factor: a passed check lets the customer choose the new factor. */
-  async validateMfaApiForBiometricVarnel(): Promise<void> {
-    const res = await this.biometricCheck();
-    if (!res) return;
-    this.isSelectingMode = true;
-    this.openModeOfSelection();
-  }
-
-  /** The answer on status 200 (after keeping the new token and telling the host); else nothing. */
-  private async biometricCheck(): Promise<ValidateMfaRes | undefined> {
-    if (this.biometricCheckRunning) return undefined;
-    this.biometricCheckRunning = true;
-    try {
-      const token = await PrefUtils.getBiometricKeyForMFA();
-      const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
-      const res = ValidateMfaRes.parse(await this.client.validateMfa(body));
-      this.validateMfaRes = res;
-      if (res.statusCode !== 200) {
-        log('mfa: biometric check answered status', res.statusCode ?? 'none');
-        void CustomDialogs.showCommDialog(
-          () => appNavigator.pop(),
-          null,
-          'Alert',
-          res.message ?? '',
-          'txt_ok',
-          '',
-          true,
-        );
-        return undefined;
-      }
-      const stored = res.biometricToken ?? token;
-      await PrefUtils.setBiometricKeyForMFA(stored);
-      SettingController.platform
-        .invokeMethod('biometricTokenForMFA', stored)
-        .catch((error: unknown) => log('mfa: biometricTokenForMFA failed', errorKind(error)));
-      return res;
-    } catch (error) {
-      log('mfa: biometric check failed', errorKind(error));
-      return undefined;
-    } finally {
-      this.biometricCheckRunning = false;
-    }
-  }
-
-  /**
-   * Saves every module with its chosen status and threshold under the verification's token. The
-   * stored mode follows the verification answer: "Biometric" when it carries a biometric token.
-   */
-  async enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
-    if (this.saveRunning) return;
-    this.saveRunning = true;
-    try {
-      const modules = [...this.module2FADetailsList];
-      const sent: WireObject[] = modules.map((m) => m.toRequestJson());
-      const overall = overallMfaStatus(modules.map((m) => m.moduleStatus));
-      const body = wireObject([
-        ['token', res?.token ?? ''],
-        ['module2FADetailsList', sent],
-      ]);
-      const answer = EnableDisableMFaResponse.parse(await this.client.enableDisableMFA(body));
-      if (answer.statusCode !== 200) {
-        log('mfa: save answered status', answer.statusCode ?? 'none');
-        return;
-      }
-      await PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin');
-      // each sent entry came from the module at the same place
-      sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
-      void this.passMFAStatus(overall);
-      this.isMfaUpdated = true;
-      await this.callSuccessDialog(overall);
-    } catch (error) {
-      log('mfa: save failed', errorKind(error));
-    } finally {
-      this.saveRunning = false;
-    }
-  }
-
-  async passMFAStatus(overall: string): Promise<void> {
-    try {
-      await SettingController.platform.invokeMethod('mfaStatusChange', overall);
-    } catch {
-      // the host's answer is not needed
-    }
-  }
-
-  /** The result sheet: only its Close button leaves it. */
-  async callSuccessDialog(overall: string): Promise<NavEntry> {
-    const { title, message } = successTexts(overall, await PrefUtils.getVarnelMode());
-    const entry: NavEntry = appNavigator.pushEntry({
-      kind: 'sheet',
-      name: 'mfaResultSheet',
-      label: () => tr(title),
-      fullHeight: true,
-      draggable: false,
-      barrierDismissible: false,
-      barrierColor: SHEET_BARRIER,
-      onBack: () => 'stay',
-      build: () =>
-        this.presenter.resultSheet({
-          title,
-          message,
-          onClose: () => this.closeSuccessSheet(entry),
-        }),
-    });
-    return entry;
-  }
-
-  closeSuccessSheet(entry: NavEntry): void {
-    appNavigator.remove(entry);
-    if (this.isMfaUpdated) SettingController.platform.notify('varnelDetailsReloadFromSettings', '');
-    SettingController.platform.notify('backToHome', '');
   }
 
   async backToHome(): Promise<void> {
@@ -409,9 +210,4 @@ export class SettingController extends Controller {
       // the host may lack the method; stay where we are
     }
   }
-}
-
-/** Closes the MPIN screen that reported the answer, wherever it stands. */
-function closeMpinScreen(): void {
-  appNavigator.removeNamed('mpinScreen');
 }

@@ -4,6 +4,7 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { PrefUtils } from '../../pref_utils';
 import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
@@ -17,7 +18,6 @@ import type { VarnelPresenter } from './varnel_presenter';
 /** Wait between a successful save that locks mobile banking and the host's re-registration. */
 export const REGISTRATION_DELAY_MS = 5000;
 
-const MPIN_SCREEN = 'mpinScreen';
 const OTP_SCREEN = 'otpScreen';
 export const SUCCESS_SHEET = 'varnelSuccess';
 
@@ -79,15 +79,13 @@ export class VarnelSave {
   }
 
   callMpinScreen(): void {
-    void this.parts.presenter.mpinDialog({
-      text: 'MPIN',
-      onCompleted: (res) => {
-        if (res.statusCode !== 200) return;
+    void this.parts.presenter.mpinDialog(
+      acceptedMpin((res) => {
         this.validateMfaRes = res;
-        closeDialog(MPIN_SCREEN);
+        closeMpinDialog();
         this.otpDialog();
-      },
-    });
+      }),
+    );
   }
 
   async validateMfaApiForBiometric(): Promise<void> {

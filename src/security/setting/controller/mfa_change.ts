@@ -1,0 +1,253 @@
+import { firstCharacterCapital } from '../../../kit/format/common_utils';
+import { tr } from '../../../kit/i18n/translate';
+import type { MethodChannel } from '../../../platform/channel';
+import { errorKind, log } from '../../../platform/log';
+import { type NavEntry, appNavigator } from '../../../platform/navigator';
+import { type WireObject, wireObject } from '../../../platform/wire_json';
+import { readText } from '../../../platform/wire_read';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { CustomDialogs } from '../../custom_dialogs';
+import { acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { PrefUtils } from '../../pref_utils';
+import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
+import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
+import type { SettingPresenter } from './setting_presenter';
+
+export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
+
+/** Title and message of the result sheet for the overall status and the stored mode. */
+export function successTexts(overall: string, mode: string): { title: string; message: string } {
+  if (overall === 'true') {
+    return {
+      title: tr('Multi-Factor Authentication Enabled'),
+      message: tr('You can now authenticate all transactions using your ') + mode.toLowerCase(),
+    };
+  }
+  return {
+    title: tr('Multi-Factor Authentication Disabled'),
+    message: ` ${firstCharacterCapital(mode)}${tr(
+      ' authentication is no longer required. We recommend enabling it for enhanced security.',
+    )}`,
+  };
+}
+
+/** What a change takes from the settings that compose it. */
+export interface MfaChangeParts {
+  presenter: SettingPresenter;
+  modules: MfaModuleList;
+  /** Every module-to-host call of the MFA settings goes here. */
+  platform: () => MethodChannel;
+}
+
+/**
+ * A change of the MFA settings: the current factor proved when MFA is on, the new factor chosen
+ * and proved, the save, the result sheet and what the host is told.
+ */
+export class MfaChange {
+  /** Set while the customer chooses the new factor: the next check saves instead of asking again. */
+  isSelectingMode = false;
+  validateMfaRes: ValidateMfaRes | undefined;
+  isMfaUpdated = false;
+
+  // A host that both answers "true" and calls "fingurPrint" must not run two checks or two saves.
+  private biometricCheckRunning = false;
+  private saveRunning = false;
+
+  constructor(private readonly parts: MfaChangeParts) {}
+
+  private get client() {
+    return VarnelCommonRestclient.varnelRestClient;
+  }
+
+  /** Continue: prove the current factor first when MFA is on and a mode is stored. */
+  async clickContinewVarnel2FactorAuth(): Promise<void> {
+    this.isSelectingMode = false;
+    await PrefUtils.init();
+    const mode = await PrefUtils.getVarnelMode();
+    if (this.parts.modules.isMfaAlreadyEnabled && mode !== '') {
+      if (mode === 'Mpin') this.mpinDialogForVarnel();
+      else await this.fingurePrint();
+      return;
+    }
+    this.isSelectingMode = true;
+    this.openModeOfSelection();
+  }
+
+  openModeOfSelection(): NavEntry {
+    const entry: NavEntry = appNavigator.pushEntry({
+      kind: 'sheet',
+      name: 'mfaModeSheet',
+      label: () => tr('Enable authentication via'),
+      fullHeight: true,
+      barrierColor: SHEET_BARRIER,
+      barrierDismissible: true,
+      build: () =>
+        this.parts.presenter.modeSheet({
+          onSelected: (mode: string) => {
+            if (mode === 'MPIN') this.mpinDialog();
+            else if (mode === 'BioMatric') void this.fingurePrint();
+          },
+          onClose: () => appNavigator.remove(entry),
+        }),
+    });
+    return entry;
+  }
+
+  /** MPIN as the chosen factor: a valid one saves the change. */
+  mpinDialog(): void {
+    void this.parts.presenter.mpinDialog(
+      acceptedMpin((res) => {
+        this.validateMfaRes = res;
+        void this.enableDisableMFACallApi(res);
+        closeMpinDialog();
+      }),
+    );
+  }
+
+  /** MPIN as the current factor: a valid one lets the customer choose the new factor. */
+  mpinDialogForVarnel(): void {
+    void this.parts.presenter.mpinDialog(
+      acceptedMpin(() => {
+        this.isSelectingMode = true;
+        closeMpinDialog();
+        this.openModeOfSelection();
+      }),
+    );
+  }
+
+  /** The host's biometric prompt; only the answer "true" goes on to the check. */
+  async fingurePrint(): Promise<void> {
+    let answer: string;
+    try {
+      answer = await this.parts.platform().invokeMethod('fingurePrint', '');
+    } catch (error) {
+      log('mfa: fingerprint prompt failed', errorKind(error));
+      return;
+    }
+    if (answer !== 'true') return;
+    await (this.isSelectingMode
+      ? this.validateMfaApiForBiometric()
+      : this.validateMfaApiForBiometricVarnel());
+  }
+
+  /** Biometrics as the chosen factor: a passed check saves the change. */
+  async validateMfaApiForBiometric(): Promise<void> {
+    const res = await this.biometricCheck();
+    if (res) await this.enableDisableMFACallApi(res);
+  }
+
+  /** Biometrics as the current factor: a passed check lets the customer choose the new factor. */
+  async validateMfaApiForBiometricVarnel(): Promise<void> {
+    const res = await this.biometricCheck();
+    if (!res) return;
+    this.isSelectingMode = true;
+    this.openModeOfSelection();
+  }
+
+  /** The answer on status 200 (after keeping the new token and telling the host); else nothing. */
+  private async biometricCheck(): Promise<ValidateMfaRes | undefined> {
+    if (this.biometricCheckRunning) return undefined;
+    this.biometricCheckRunning = true;
+    try {
+      const token = await PrefUtils.getBiometricKeyForMFA();
+      const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
+      const res = ValidateMfaRes.parse(await this.client.validateMfa(body));
+      this.validateMfaRes = res;
+      if (res.statusCode !== 200) {
+        log('mfa: biometric check answered status', res.statusCode ?? 'none');
+        void CustomDialogs.showCommDialog(
+          () => appNavigator.pop(),
+          null,
+          'Alert',
+          res.message ?? '',
+          'txt_ok',
+          '',
+          true,
+        );
+        return undefined;
+      }
+      const stored = res.biometricToken ?? token;
+      await PrefUtils.setBiometricKeyForMFA(stored);
+      this.parts
+        .platform()
+        .invokeMethod('biometricTokenForMFA', stored)
+        .catch((error: unknown) => log('mfa: biometricTokenForMFA failed', errorKind(error)));
+      return res;
+    } catch (error) {
+      log('mfa: biometric check failed', errorKind(error));
+      return undefined;
+    } finally {
+      this.biometricCheckRunning = false;
+    }
+  }
+
+  /**
+   * Saves every module with its chosen status and threshold under the verification's token. The
+   * stored mode follows the verification answer: "Biometric" when it carries a biometric token.
+   */
+  async enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
+    if (this.saveRunning) return;
+    this.saveRunning = true;
+    try {
+      const modules = [...this.parts.modules.module2FADetailsList];
+      const sent: WireObject[] = modules.map((m) => m.toRequestJson());
+      const overall = overallMfaStatus(modules.map((m) => m.moduleStatus));
+      const body = wireObject([
+        ['token', res?.token ?? ''],
+        ['module2FADetailsList', sent],
+      ]);
+      const answer = EnableDisableMFaResponse.parse(await this.client.enableDisableMFA(body));
+      if (answer.statusCode !== 200) {
+        log('mfa: save answered status', answer.statusCode ?? 'none');
+        return;
+      }
+      await PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin');
+      // each sent entry came from the module at the same place
+      sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
+      void this.passMFAStatus(overall);
+      this.isMfaUpdated = true;
+      await this.callSuccessDialog(overall);
+    } catch (error) {
+      log('mfa: save failed', errorKind(error));
+    } finally {
+      this.saveRunning = false;
+    }
+  }
+
+  async passMFAStatus(overall: string): Promise<void> {
+    try {
+      await this.parts.platform().invokeMethod('mfaStatusChange', overall);
+    } catch {
+      // the host's answer is not needed
+    }
+  }
+
+  /** The result sheet: only its Close button leaves it. */
+  async callSuccessDialog(overall: string): Promise<NavEntry> {
+    const { title, message } = successTexts(overall, await PrefUtils.getVarnelMode());
+    const entry: NavEntry = appNavigator.pushEntry({
+      kind: 'sheet',
+      name: 'mfaResultSheet',
+      label: () => tr(title),
+      fullHeight: true,
+      draggable: false,
+      barrierDismissible: false,
+      barrierColor: SHEET_BARRIER,
+      onBack: () => 'stay',
+      build: () =>
+        this.parts.presenter.resultSheet({
+          title,
+          message,
+          onClose: () => this.closeSuccessSheet(entry),
+        }),
+    });
+    return entry;
+  }
+
+  closeSuccessSheet(entry: NavEntry): void {
+    appNavigator.remove(entry);
+    if (this.isMfaUpdated) this.parts.platform().notify('varnelDetailsReloadFromSettings', '');
+    this.parts.platform().notify('backToHome', '');
+  }
+}
