@@ -4,6 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerRules } from './eslint.layers.js';
 
+const wireParse = {
+  selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+  message: 'Wire data is parsed with platform/wire_json.',
+};
+
+// A colour written as a literal: "#f6871f", "#fff", `1px solid #ddd`, "rgba(0,0,0,0.5)" or an ARGB number.
+const COLOUR_TEXT = '/(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b)|((rgba?|hsla?)[(])/';
+const colourMessage = 'Colours come from the theme tokens (src/kit/theme/tokens.css, colors.ts).';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
+  { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: colourMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'resources'] },
   js.configs.recommended,
@@ -16,14 +30,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
-          message: 'Wire data is parsed with platform/wire_json.',
-        },
-      ],
+      'no-restricted-syntax': ['error', wireParse],
     },
+  },
+  {
+    // the theme is where colours are written down
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kit/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', wireParse, ...colourLiterals] },
   },
   {
     files: [

@@ -6,7 +6,8 @@ import { type LayoutReport, layoutReport } from './support/geometry';
 import { type Walk, WALKS } from './a11y_walks';
 
 // Every screen, sheet and dialog of every route, in light and dark, English and Hindi, at text
-// scale 1 and 2: axe and the layout checks (hit areas, clipped text, broken words).
+// scale 1 and 2: axe (every rule, every impact; brand pairs apart) and the layout checks (hit
+// areas, clipped text, broken words).
 // A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing.
 
 test.describe.configure({ mode: 'parallel' });
@@ -62,16 +63,20 @@ for (const walk of WALKS) {
               .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
           );
           const layout = await layoutReport(frame);
+          const axe = await axeReport(frame);
           if (AUDIT) {
-            const axe = await axeReport(frame);
             const line = { walk: walk.name, screen, theme, textScale, lang, ...layout };
             const findings = axe.failing.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
             const axeNodes = axe.failing.reduce((n, f) => n + f.targets.length, 0);
-            appendFileSync(AUDIT, JSON.stringify({ ...line, axe: findings, axeNodes }) + '\n');
+            const excused = axe.design.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
+            appendFileSync(AUDIT, JSON.stringify({ ...line, axe: findings, axeNodes, excused }) + '\n');
             return;
           }
           for (const check of CHECKED)
             failures.push(...layout[check].map((f) => `${screen}: ${check}: ${f}`));
+          failures.push(
+            ...axe.failing.map((f) => `${screen}: axe ${f.rule} (${f.impact}): ${f.targets.join('; ')}`),
+          );
         },
       });
       expect(failures).toEqual([]);

@@ -1,3 +1,4 @@
+import { axeFindings } from './support/axe';
 import { expect, test, type HostOptions, type HostPage } from './support/host_page';
 
 const pageLang = (host: HostPage) => host.module.locator('html');
@@ -41,7 +42,7 @@ const SCREENS: { route: string; texts: Record<'en' | 'hi', string[]> }[] = [
 ];
 
 for (const lang of ['hi', 'en'] as const) {
-  test(`after the dashboard in ${lang}, the security screens, MPIN and TDS show ${lang} and say so`, async ({
+  test(`after the dashboard in ${lang}, the security screens, MPIN and TDS show ${lang}, say so and pass axe`, async ({
     openHost,
   }) => {
     const host = await openDashboard(openHost, lang);
@@ -54,6 +55,8 @@ for (const lang of ['hi', 'en'] as const) {
       if (lang === 'en')
         for (const text of texts.hi) await expect(host.module.getByText(text)).toHaveCount(0);
       await expect(pageLang(host)).toHaveAttribute('lang', lang);
+      await host.noLoader();
+      expect(await axeFindings(await host.moduleFrame()), screen.route).toEqual([]);
     }
   });
 }

@@ -1,30 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { Frame } from '@playwright/test';
 import { expect, test } from './support/host_page';
+import { axeFindings } from './support/axe';
 
 // Every screen of the MFA settings in both themes, checked with axe; MFA_SHOTS_DIR keeps pictures.
 
 const SHOTS = process.env.MFA_SHOTS_DIR;
-// evaluated, not added as a tag: the module's page allows no inline scripts
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-}
-
-/** Serious and critical findings; colour contrast is left out (the brand orange under white is the design's). */
-async function axeFindings(frame: Frame): Promise<string[]> {
-  if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(AXE_SOURCE);
-  const result = await frame.evaluate(() => {
-    const axe = (window as unknown as { axe: { run(o: object): Promise<unknown> } }).axe;
-    return axe.run({ rules: { 'color-contrast': { enabled: false } } });
-  });
-  return (result as AxeResult).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the settings screen and its sheets in the ${theme} theme`, async ({ openHost }) => {
     const host = await openHost({ route: '/varnelsettingRoute', theme });

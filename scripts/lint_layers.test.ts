@@ -26,7 +26,7 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('layer rules', () => {
+describe('lint rules', () => {
   it.each<[string, Record<string, string>, string]>([
     [
       'the kit importing a package',
@@ -83,6 +83,26 @@ describe('layer rules', () => {
       },
       'import-x/no-cycle',
     ],
+    [
+      'a hex colour in a screen',
+      { 'banking/look.tsx': "export const Look = () => <b style={{ color: '#F6871F' }} />;\n" },
+      'no-restricted-syntax',
+    ],
+    [
+      'a colour inside a template',
+      { 'kit/look.ts': 'export const border = (w: number) => `${w}px solid #ddd`;\n' },
+      'no-restricted-syntax',
+    ],
+    [
+      'an rgba() colour',
+      { 'security/look.ts': "export const barrier = 'rgba(0,0,0,0.54)';\n" },
+      'no-restricted-syntax',
+    ],
+    [
+      'an ARGB colour number',
+      { 'platform/look.ts': 'export const black = 0xff000000;\n' },
+      'no-restricted-syntax',
+    ],
   ])(
     'fail on %s',
     async (_name, files, rule) => {
@@ -90,6 +110,14 @@ describe('layer rules', () => {
     },
     60_000,
   );
+
+  it('pass a theme token and a text with a "#" that is no colour', async () => {
+    const found = await lintPlanted({
+      'banking/token.ts':
+        "import { color } from '../../kit/theme/colors';\nexport const look = { color: color.accent, route: '#/initialRoute', tag: '#1' };\n",
+    });
+    expect(found).toEqual([]);
+  }, 60_000);
 
   it('pass an import down the layers', async () => {
     const found = await lintPlanted({

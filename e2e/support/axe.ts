@@ -1,6 +1,6 @@
 /**
- * Accessibility checks in the module frame: axe-core's rules, failing on "serious" and "critical"
- * findings, and masked numbers that a screen reader would spell out letter by letter.
+ * Accessibility checks in the module frame: every axe rule at every impact, and masked numbers
+ * that a screen reader would spell out letter by letter.
  *
  * axe is evaluated over the DevTools protocol rather than added as a script tag, so the module
  * page's Content-Security-Policy stays in force (and keeps failing the test on a violation).
@@ -15,26 +15,102 @@ export interface AxeFinding {
   targets: string[];
 }
 
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
-
 /**
- * Colours the product's design fixes: the brand orange (buttons with white labels, links, tab
- * labels), the success greens (light and dark headline) and the maturity dialog's teal. Contrast findings that involve them
- * fall short of 4.5:1 by design; they are reported, not failed.
+ * A colour pair the bank's design fixes although it falls short of 4.5:1, excused only where it
+ * is drawn: on an element that matches the selector, in exactly that text and background colour.
+ * The README lists them as the brand's decision to revisit.
  */
-export const DESIGN_COLOURS: readonly string[] = ['#f6871f', '#4caf50', '#388e3c', '#31718c'];
+export interface BrandPair {
+  selector: string;
+  foreground: string;
+  background: string;
+  where: string;
+}
+
+const ORANGE = '#f6871f';
+const WHITE = '#ffffff';
+
+export const BRAND_PAIRS: readonly BrandPair[] = [
+  {
+    selector: [
+      '.kd-btn-accent',
+      '.kit-elevated',
+      '.kit-elevated .kit-auto-size',
+      '.mpin-proceed',
+      '.otp-proceed',
+      '.odfd-btn:not(.odfd-btn-grey)',
+      '.odfd-primary',
+      '.odfd-select[data-selected="true"]',
+      '.drawer-logout > span',
+    ].join(', '),
+    foreground: WHITE,
+    background: ORANGE,
+    where: 'white labels on the orange buttons (dialogs, overdraft, security, MPIN, OTP, logout)',
+  },
+  {
+    selector: '.kd-btn-text-accent, .kd-btn-outline, .odfd-link, .odfd-terms-link',
+    foreground: ORANGE,
+    background: WHITE,
+    where:
+      'orange text buttons and links on white: dialog buttons, "View deposit details", "Terms and Conditions"',
+  },
+  {
+    selector: '.odfd-link',
+    foreground: ORANGE,
+    background: '#fff9f4',
+    where: '"View deposit details" on the chosen deposit',
+  },
+  {
+    selector: '.odfd-select[data-selected="false"]',
+    foreground: ORANGE,
+    background: '#fef3e9',
+    where: '"Select" of a deposit not chosen (light)',
+  },
+  {
+    selector: '.odfd-select[data-selected="false"]',
+    foreground: ORANGE,
+    background: '#603c1f',
+    where: '"Select" of a deposit not chosen (dark)',
+  },
+  {
+    selector: '.dashboard-tab-label',
+    foreground: ORANGE,
+    background: '#3d3d47',
+    where: 'the dashboard tab labels on the dark tab bar',
+  },
+  {
+    selector: '[data-testid="varnel-success"] .ss-green',
+    foreground: '#4caf50',
+    background: WHITE,
+    where: 'the security result headline (light)',
+  },
+  {
+    selector: '.kd-toast span',
+    foreground: '#4caf50',
+    background: '#dfffdf',
+    where: 'the "copied" notice (light)',
+  },
+  {
+    selector: '.kd-toast span',
+    foreground: '#388e3c',
+    background: '#dfffdf',
+    where: 'the "copied" notice (dark)',
+  },
+  {
+    selector: '[data-dialog="staticCheckDialog"] strong',
+    foreground: '#ad4542',
+    background: '#f7dfde',
+    where: 'the maturity notice headline',
+  },
+];
 
 interface RawNode {
   target: string;
   message: string;
+  /** The element shows one of the brand pairs. */
+  brandPair: boolean;
   /** The accessible name holds the visible number spelled digit by digit ("5010 02…" → "5 0 1 0 0 2…"). */
   spelledNumber: boolean;
-}
-
-function designColourPair(message: string): boolean {
-  const fg = /foreground color: (#[0-9a-f]{6})/i.exec(message)?.[1]?.toLowerCase();
-  const bg = /background color: (#[0-9a-f]{6})/i.exec(message)?.[1]?.toLowerCase();
-  return DESIGN_COLOURS.some((c) => c === fg || c === bg);
 }
 
 async function loadAxe(frame: Frame): Promise<void> {
@@ -42,10 +118,10 @@ async function loadAxe(frame: Frame): Promise<void> {
   if (!loaded) await frame.evaluate(axe.source);
 }
 
-/** Everything serious or critical in the frame's whole document as it is now, design colours apart. */
+/** Everything axe finds in the frame's whole document as it is now, at any impact; brand pairs apart. */
 export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; design: AxeFinding[] }> {
   await loadAxe(frame);
-  const violations = await frame.evaluate(async () => {
+  const violations = await frame.evaluate(async (pairs) => {
     const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await runner.run(document, { resultTypes: ['violations'] });
     const digits = (text: string) => text.replace(/\s+/g, '');
@@ -53,25 +129,31 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
-      nodes: v.nodes.map((n) => {
+      nodes: v.nodes.map((n): RawNode => {
         const element = document.querySelector(String(n.target[0]));
         const visible = digits((element as HTMLElement | null)?.innerText ?? '');
         const name = element?.getAttribute('aria-label') ?? '';
+        // each node with what failed, e.g. the colours and the contrast ratio
+        const message = (n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? '';
+        const fg = /foreground color: (#[0-9a-f]{6})/i.exec(message)?.[1]?.toLowerCase();
+        const bg = /background color: (#[0-9a-f]{6})/i.exec(message)?.[1]?.toLowerCase();
         return {
           target: n.target.join(' '),
-          // each node with what failed, e.g. the colours and the contrast ratio
-          message: (n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? '',
+          message,
+          brandPair:
+            v.id === 'color-contrast' &&
+            element !== null &&
+            pairs.some((p) => p.foreground === fg && p.background === bg && element.matches(p.selector)),
           spelledNumber: /^\d+$/.test(visible) && / \d \d /.test(name) && digits(name).includes(visible),
         };
       }),
     }));
-  });
+  }, BRAND_PAIRS);
   const failing: AxeFinding[] = [];
   const design: AxeFinding[] = [];
   for (const v of violations) {
-    if (!FAILING_IMPACTS.has(v.impact)) continue;
     const keep = (n: RawNode) =>
-      !(v.rule === 'color-contrast' && designColourPair(n.message)) &&
+      !n.brandPair &&
       // A number named digit by digit is what a screen reader can speak; the name still holds
       // every visible digit, so speech input finds it.
       !(v.rule === 'label-content-name-mismatch' && n.spelledNumber);
@@ -89,20 +171,9 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
   return { failing, design };
 }
 
-/** Serious and critical axe findings that fail a test. */
+/** axe findings that fail a test: every rule at every impact, brand pairs apart. */
 export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
   return (await axeReport(frame)).failing;
-}
-
-/** Every rule axe finds broken in the frame, whatever its impact, as "rule (targets)"; `skip` rules are not run. */
-export async function axeRuleViolations(frame: Frame, skip: readonly string[] = []): Promise<string[]> {
-  await loadAxe(frame);
-  return frame.evaluate(async (off) => {
-    const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-    const result = await runner.run(document, { resultTypes: ['violations'], rules });
-    return result.violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  }, skip);
 }
 
 /** A masked number as the screen shows it: "XXXX 5432", "98XXXXXX10", "XX7812", "••••". */

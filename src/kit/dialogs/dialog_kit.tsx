@@ -7,6 +7,7 @@ import { parse } from '../rich_text/rich_text_parser';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { fontStyle, scaledSize } from '../widgets/fonts';
 import { imagePath } from '../widgets/asset_url';
+import { color, runColourOverrides } from '../theme/colors';
 import './dialogs.css';
 
 /** Called with "Yes" for the affirmative button and "No" for the other; it closes the dialog itself. */
@@ -17,8 +18,8 @@ export interface ObservableFlag {
   get(): boolean;
 }
 
-const DIALOG_BARRIER = 'rgba(0,0,0,0.54)';
-const BANNER_BARRIER = 'rgba(0,0,0,0.2)';
+const DIALOG_BARRIER = color.barrierDialog;
+const BANNER_BARRIER = color.barrierBanner;
 
 function font(name: string, px: number): CSSProperties {
   return { ...fontStyle(name), fontSize: scaledSize(px) };
@@ -103,7 +104,7 @@ export function showTitleWithImageBankingDialog(o: TitleWithImageOptions): Promi
           height={20}
           width={20}
           className="kd-close"
-          color="light-dark(#000000, #ffffff)"
+          color={color.text}
           alt={say('close')}
           onTap={() => appNavigator.pop()}
         />
@@ -116,8 +117,8 @@ export function showTitleWithImageBankingDialog(o: TitleWithImageOptions): Promi
         </p>
         <button
           type="button"
-          className="kd-btn kd-btn-accent"
-          style={{ ...font('DMSans-SemiBold', 14), alignSelf: 'stretch' }}
+          className="kd-btn kd-btn-accent kd-stretch"
+          style={font('DMSans-SemiBold', 14)}
           onClick={o.onButton}
         >
           {tr(o.buttonText)}
@@ -182,9 +183,11 @@ export function staticCheckDialog(icon: string): Promise<unknown> {
     'staticCheckDialog',
     () => tr('txt_error'),
     icon,
-    '#F7DFDE',
+    color.statusErrorFill,
     undefined,
-    <strong style={{ ...font('DMSans-Bold', 14), color: '#AD4542' }}>{tr('txt_error')}</strong>,
+    <strong className="kd-status-error" style={font('DMSans-Bold', 14)}>
+      {tr('txt_error')}
+    </strong>,
     <span style={font('DMSans-Regular', 12)}>{tr('txt_not_avail_od')}</span>,
   );
 }
@@ -195,9 +198,11 @@ export function checkDialog(icon: string): Promise<unknown> {
     'checkDialog',
     () => tr('Success'),
     icon,
-    '#E8F5E9',
-    '#4CAF50',
-    <strong style={{ ...font('DMSans-Bold', 14), color: '#2E7D32' }}>{tr('Success')}</strong>,
+    color.statusSuccessFill,
+    color.statusSuccessIcon,
+    <strong className="kd-status-success" style={font('DMSans-Bold', 14)}>
+      {tr('Success')}
+    </strong>,
     <span style={font('DMSans-Regular', 12)}>{tr('TDS certificate mailed successfully')}</span>,
   );
 }
@@ -288,9 +293,6 @@ const ConfirmButton = observer(function ConfirmButton({
   return <TextButton tone="accent" label={tr('Confirm')} disabled={!flag.get()} onClick={onConfirm} />;
 });
 
-/** The title's grey "(s)" is a light-theme grey: darker on white and lighter on the dark card, so it reads on both. */
-const TITLE_RUN_COLORS = { '#999999': 'light-dark(#6e6e6e, #b0b0b0)' } as const;
-
 /** Card choice dialog: "Confirm" follows the flag while the dialog is open. */
 export function confirmAlertDialog(
   callback: DialogResultCallback,
@@ -308,7 +310,7 @@ export function confirmAlertDialog(
           pkg="security"
           text={tr('txt_select_cards_to_proceed')}
           style={font('Quicksand-SemiBold', 16)}
-          runColors={TITLE_RUN_COLORS}
+          runColors={runColourOverrides}
         />
         <div className="kd-scroll-box" style={{ height: contentHeight }}>
           {content}

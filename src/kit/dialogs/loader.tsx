@@ -2,6 +2,7 @@ import { appNavigator, type NavEntry } from '../../platform/navigator';
 import { DeferredGif } from '../gif/deferred_gif';
 import { type GifCache, bankingGifCache } from '../gif/gif_cache';
 import { say } from '../i18n/translate';
+import { color } from '../theme/colors';
 import { imagePath } from '../widgets/asset_url';
 import './dialogs.css';
 
@@ -29,7 +30,7 @@ export function showLoader(cache: GifCache = bankingGifCache): NavEntry {
     kind: 'loader',
     name: 'loader',
     label: () => say('loading'),
-    barrierColor: 'rgba(0,0,0,0.12)',
+    barrierColor: color.barrierLoader,
     barrierDismissible: false,
     onBack: () => 'stay',
     build: () => <LoaderView cache={cache} />,

@@ -1,5 +1,6 @@
 import '../theme/global.css';
 import '../assets/fonts.css';
+import './gallery.css';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -9,6 +10,7 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
 import { ImageConstant } from '../assets/image_constant';
 import { bankingCustomDialogs, securityCustomDialogs } from '../dialogs/custom_dialogs';
+import { color } from '../theme/colors';
 import { ThemeController } from '../theme/theme_controller';
 import { AmountInputField } from '../widgets/amount_field';
 import { AppbarTitle, BuildingAppBar, CustomAppBar, HomepageAppBar } from '../widgets/app_bars';
@@ -37,9 +39,9 @@ applyTheme(new URLSearchParams(location.search).get('theme') === 'dark');
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 16px', borderBottom: '1px solid light-dark(#dddddd, #666666)' }}>
-      <h2 style={{ fontSize: 14, margin: '0 0 8px', opacity: 0.7 }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>
+    <section className="gallery-section">
+      <h2>{title}</h2>
+      <div className="gallery-items">{children}</div>
     </section>
   );
 }
@@ -78,8 +80,8 @@ const dialogs: [string, () => unknown][] = [
       bankingCustomDialogs.showTitleToastDialog(
         ImageConstant.imgSuccTick,
         'Account number copied successfully',
-        '#DFFFDF',
-        '#4CAF50',
+        color.toast,
+        color.toastText,
       ),
   ],
   ['Static check', () => bankingCustomDialogs.staticCheckDialog(ImageConstant.imgalertSms)],
@@ -138,7 +140,7 @@ const Gallery = observer(function Gallery() {
   const [bankAmount, setBankAmount] = useState('');
   const dark = theme.isDarkMode;
   return (
-    <div className="gallery" style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="gallery">
       <Section title="Theme">
         <button type="button" onClick={() => applyTheme(!dark)}>
           {dark ? 'Light' : 'Dark'} theme
@@ -152,7 +154,7 @@ const Gallery = observer(function Gallery() {
         ))}
       </Section>
       <Section title="App bars">
-        <div style={{ width: '100%' }}>
+        <div className="gallery-wide">
           <BuildingAppBar title="txt_terms_and_conditions_title" onBack={() => undefined} showInfo />
           <BuildingAppBar pkg="security" title="Security settings" onBack={() => undefined} />
           <HomepageAppBar onMenu={() => undefined} onNavigation={() => undefined} />
@@ -162,7 +164,7 @@ const Gallery = observer(function Gallery() {
                 imagePath={ImageConstant.imgIcBack}
                 height={19}
                 width={20}
-                color="light-dark(#000, #fff)"
+                color={color.text}
               />
             }
             title={<AppbarTitle />}
@@ -170,7 +172,7 @@ const Gallery = observer(function Gallery() {
         </div>
       </Section>
       <Section title="Text styles">
-        <div style={{ display: 'grid', gap: 4 }}>
+        <div className="gallery-grid">
           {Object.keys(TEXT_STYLES.banking).map((name) => (
             <div key={`b-${name}`}>
               {bankingCommonWidget[name as keyof typeof TEXT_STYLES.banking](`banking ${name}`)}
@@ -181,40 +183,40 @@ const Gallery = observer(function Gallery() {
               {securityCommonWidget[name as keyof typeof TEXT_STYLES.security](`security ${name}`)}
             </div>
           ))}
-          <div style={{ width: 220 }}>{bankingCommonWidget.autoSizeText('1234 5678 9012 3456')}</div>
+          <div className="gallery-narrow">{bankingCommonWidget.autoSizeText('1234 5678 9012 3456')}</div>
         </div>
       </Section>
       <Section title="Buttons">
         <CusElevatedButton
           text="txt_start_again"
           width={250}
-          backgroundColor="#F6871F"
-          foregroundColor="#fff"
+          backgroundColor={color.accent}
+          foregroundColor={color.white}
           elevation={2}
         />
-        <CusElevatedButton pkg="security" text="txt_proceed" backgroundColor="#000" />
+        <CusElevatedButton pkg="security" text="txt_proceed" backgroundColor={color.black} />
         <CustomElevatedButton
           text="txt_proceed"
           width={160}
-          textColor="#fff"
-          buttonStyle={{ background: '#F6871F' }}
+          textColor={color.white}
+          buttonStyle={{ background: color.accent }}
         />
         <CustomElevatedButton
           pkg="security"
           text="txt_continue"
-          textColor="#F6871F"
-          buttonStyle={{ background: '#000' }}
+          textColor={color.accent}
+          buttonStyle={{ background: color.black }}
         />
       </Section>
       <Section title="Rows">
-        <div style={{ width: '100%' }}>
+        <div className="gallery-wide">
           <CusTextAline label="txt_ac_type" value="Savings" />
           <CusEqualTextAline label="txt_od_ac_no" value="XXXXXX7890" />
           <CustomTitleValueWidget label="txt_od_amt" value="₹ 12,34,567" />
         </div>
       </Section>
       <Section title="Amount fields (security, banking)">
-        <div style={{ width: '100%', display: 'grid', gap: 8 }}>
+        <div className="gallery-wide gallery-grid">
           <AmountInputField
             pkg="security"
             value={secAmount}
@@ -230,23 +232,20 @@ const Gallery = observer(function Gallery() {
         </div>
       </Section>
       <Section title="Animations">
-        <span style={{ borderRadius: 50, overflow: 'hidden', display: 'inline-flex' }}>
+        <span className="gallery-round">
           <Gif image={ImageConstant.imageAssetsLoader} width={60} height={60} />
         </span>
         {securityCommonWidget.gif()}
         {securityCommonWidget.gif()}
       </Section>
       <Section title="Server error page">
-        <div style={{ width: '100%', height: 520, border: '1px solid #999' }}>
+        <div className="gallery-wide gallery-frame">
           <ServerError onAction={() => undefined} />
         </div>
       </Section>
       <Section title="Image assets">
         {Object.entries(ImageConstant).map(([name, path]) => (
-          <figure
-            key={name}
-            style={{ margin: 0, width: 88, textAlign: 'center', fontSize: 9, overflowWrap: 'anywhere' }}
-          >
+          <figure key={name} className="gallery-asset">
             <CustomImageView imagePath={path} height={40} width={40} fit="contain" alt={name} />
             <figcaption>{name}</figcaption>
           </figure>

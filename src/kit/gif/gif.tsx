@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../widgets/asset_url';
 import { CircularProgress } from '../widgets/progress';
 import { type GifCache, type GifInfo, bankingGifCache } from './gif_cache';
+import './gif.css';
 
 export interface GifProps {
   /** Asset path ("resources/images/loader.gif") or URL. */
@@ -80,7 +81,7 @@ function PlainGif({
         width={width}
         height={height}
         onLoad={() => setLoaded(url)}
-        style={{ display: 'block' }}
+        className="gif-still"
       />
     </span>
   );

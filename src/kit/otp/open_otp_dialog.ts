@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type Controller, create } from '../../platform/controller';
 import { appNavigator } from '../../platform/navigator';
 import { type Type, registry } from '../../platform/registry';
+import { color } from '../theme/colors';
 
 /**
  * Opens a verification screen as a full-screen dialog with a fresh controller: any earlier one of
@@ -22,7 +23,7 @@ export function openVerificationDialog<T extends Controller>(
     name,
     label,
     fullScreen: true,
-    barrierColor: 'light-dark(#ffffff, #000000)',
+    barrierColor: color.scaffold,
     build,
   });
   return entry.done.then((result) => {

@@ -2,6 +2,7 @@
  * The inline span markup of translation texts: { `span text` <name:value, name:value /> }.
  * Anything that does not match exactly stays plain text.
  */
+import { BLACK } from '../theme/colors';
 
 /** Colours are ARGB numbers (0xAARRGGBB). */
 export interface RunStyle {
@@ -21,7 +22,6 @@ export interface RichRun {
 }
 
 const SPAN = /\{ `([^`]+)` <([^/>]+) \/> \}/g;
-const BLACK = 0xff000000;
 
 export function parse(text: string): RichRun[] {
   const runs: RichRun[] = [];

@@ -10,6 +10,61 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+const token = (name: string): string => `var(--color-${name})`;
+
+/**
+ * The theme tokens of tokens.css as CSS values, for style objects and colour props: screens take
+ * their colours from here (or from a class), never as literals.
+ */
+export const color = {
+  text: token('text'),
+  scaffold: token('scaffold'),
+  surface: token('surface'),
+  outline: token('outline'),
+  cardBackground: token('card-background'),
+  accent: token('accent'),
+  accentInert: token('accent-inert'),
+  white: token('white'),
+  black: token('black'),
+  gradientYellow: token('gradient-yellow'),
+  gradientBlue: token('gradient-blue'),
+  teal: token('teal'),
+  tealTitle: token('teal-title'),
+  greyIcon: token('grey-icon'),
+  question: token('question'),
+  dialog: token('dialog'),
+  greyFill: token('grey-fill'),
+  mutedText: token('muted-text'),
+  titleGrey: token('title-grey'),
+  closeIcon: token('close-icon'),
+  cancel: token('cancel'),
+  successBand: token('success-band'),
+  failureBand: token('failure-band'),
+  successHeadline: token('success-headline'),
+  toast: token('toast'),
+  toastText: token('toast-text'),
+  statusErrorFill: token('status-error-fill'),
+  statusError: token('status-error'),
+  statusSuccessFill: token('status-success-fill'),
+  statusSuccessIcon: token('status-success-icon'),
+  statusSuccess: token('status-success'),
+  barrierDialog: token('barrier-dialog'),
+  barrierMaturity: token('barrier-maturity'),
+  barrierBanner: token('barrier-banner'),
+  barrierLoader: token('barrier-loader'),
+  buttonShadow: token('button-shadow'),
+  securityButtonShadow: token('security-button-shadow'),
+} as const;
+
+/** The accent gradient of the dashboard, left to right. */
+export const accentGradient = [color.accent, color.gradientYellow, color.gradientBlue] as const;
+
+/**
+ * Run colours of the texts (rich-text markup) that are redrawn: the grey of dialog titles reads on
+ * neither dialog background, so it takes a grey of each theme.
+ */
+export const runColourOverrides: Readonly<Record<string, string>> = { '#999999': color.titleGrey };
+
 /** A colour that differs by theme. */
 export interface ColorPair {
   light: number;
@@ -76,7 +131,8 @@ export interface ColorScheme {
 }
 
 const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
+/** Opaque black as an ARGB number, the colour of text that names none. */
+export const BLACK = 0xff000000;
 
 export const primaryColorScheme: ColorScheme = Object.freeze({
   brightness: 'light',

@@ -5,12 +5,15 @@ import { MemoryStorage } from '../../platform/preference_store';
 import { registry } from '../../platform/registry';
 import { bankingPrefHandle, freshPreferencesForTests, securityPrefs } from '../prefs/pref_utils';
 import {
+  accentGradient,
   argbToCss,
+  color,
   darkColorScheme,
   DarkColors,
   lightDark,
   primaryColorScheme,
   PrimaryColors,
+  runColourOverrides,
   themePairs,
 } from './colors';
 import { clampBankingScale, clampSecurityScale, TextScalerController } from './text_scaler_controller';
@@ -94,6 +97,14 @@ describe('theme', () => {
     }
     expect(token('color-outline')).toBe(lightDark(themePairs.outline));
     expect(token('color-card-background')).toBe(lightDark(themePairs.cardBackground));
+  });
+
+  it('every colour the screens take names a token that tokens.css defines', () => {
+    const css = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
+    const defined = new Set([...css.matchAll(/(--color-[\w-]+):/g)].map((m) => m[1]));
+    const named = [...Object.values(color), ...accentGradient, ...Object.values(runColourOverrides)];
+    const missing = named.filter((v) => !defined.has(/^var\((--color-[\w-]+)\)$/.exec(v)?.[1] ?? v));
+    expect(missing).toEqual([]);
   });
 
   it.each([

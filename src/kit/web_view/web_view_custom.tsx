@@ -5,6 +5,7 @@ import { appNavigator } from '../../platform/navigator';
 import { tr } from '../i18n/translate';
 import { BuildingAppBar } from '../widgets/app_bars';
 import { CircularProgress } from '../widgets/progress';
+import './web_view.css';
 
 /**
  * The bank's terms page in a frame. Its scripts run, but in a sandbox without our origin: the page
@@ -13,21 +14,13 @@ import { CircularProgress } from '../widgets/progress';
 export const WebViewCustom = observer(function WebViewCustom({ url = config().termsUrl }: { url?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div
-      className="kit-banking"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'light-dark(#ffffff, #000000)',
-      }}
-    >
+    <div className="kit-banking web-view-page">
       <BuildingAppBar
         pkg="banking"
         title="txt_terms_and_conditions_title"
         onBack={() => appNavigator.pop()}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="web-view-body">
         {!loaded && (
           <span className="kit-center">
             <CircularProgress />
@@ -39,7 +32,7 @@ export const WebViewCustom = observer(function WebViewCustom({ url = config().te
           sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(true)}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
+          className="web-view-frame"
         />
       </div>
     </div>

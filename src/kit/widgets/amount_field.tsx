@@ -64,13 +64,12 @@ export function AmountInputField({ pkg, value, onChanged, onClear, label, id }: 
         placeholder={tr('Enter amount')}
         value={value}
         onChange={(e) => change(e.currentTarget)}
-        style={{ font: 'inherit' }}
       />
       <button type="button" className="kit-tap" aria-label={say('clear')} onClick={() => onClear('1')}>
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            fill="#F6871F"
+            className="kit-accent-fill"
           />
         </svg>
       </button>

@@ -4,11 +4,10 @@ import { say, tr } from '../i18n/translate';
 import { CustomImageView } from './custom_image_view';
 import { fontStyle, scaledSize } from './fonts';
 import { imagePath } from './asset_url';
+import { color } from '../theme/colors';
 import { adaptSize } from '../theme/size_utils';
 import type { KitPackage } from './kit_text';
 import './widgets.css';
-
-const THEME_TEXT = 'light-dark(#000000, #ffffff)';
 
 // Only the overdraft screen shows the information popup; its positioning library loads with it.
 const InfoPopupButton = lazy(() => import('./info_popup_button'));
@@ -32,12 +31,12 @@ export const BuildingAppBar = observer(function BuildingAppBar({
   const titleFont = pkg === 'banking' ? 'DMSans-SemiBold' : 'Quicksand-SemiBold';
   return (
     <header className={`kit-app-bar kit-${pkg}`}>
-      <div className="kit-app-bar-leading" style={{ padding: 16 }}>
+      <div className="kit-app-bar-leading kit-app-bar-back">
         <CustomImageView
           imagePath={imagePath('ic_back.svg')}
           height={20}
           width={20}
-          color={THEME_TEXT}
+          color={color.text}
           alt={say('back')}
           onTap={() => onBack(1)}
         />
@@ -88,12 +87,12 @@ export const HomepageAppBar = observer(function HomepageAppBar({
   const logo = isLumoTrue === true ? 'orvan_transition_lumo_logo.png' : 'orvan_transition_logo.png';
   return (
     <header className="kit-app-bar kit-banking">
-      <div className="kit-app-bar-leading" style={{ padding: '0 16px' }}>
+      <div className="kit-app-bar-leading kit-app-bar-menu">
         <CustomImageView
           imagePath={imagePath('ic_side_menu.svg')}
           height={24}
           width={24}
-          color={THEME_TEXT}
+          color={color.text}
           alt={say('menu')}
           onTap={onMenu}
         />
@@ -107,7 +106,7 @@ export const HomepageAppBar = observer(function HomepageAppBar({
           alt={tr('txt_tamsel_bank_name')}
         />
       </div>
-      <div className="kit-app-bar-actions" style={{ paddingRight: 16 }}>
+      <div className="kit-app-bar-actions kit-app-bar-profile">
         <CustomImageView
           imagePath={imagePath('person_placeholder.png')}
           height={22}
@@ -130,10 +129,7 @@ export interface CustomAppBarProps {
 /** The tax-certificate screen's app bar: a strip in the theme's primary colour, title centred. */
 export function CustomAppBar({ leading, leadingWidth = 56, title, height = 56 }: CustomAppBarProps) {
   return (
-    <header
-      className="kit-app-bar kit-banking"
-      style={{ minHeight: height, background: 'light-dark(#ffffff, #000000)' }}
-    >
+    <header className="kit-app-bar kit-banking" style={{ minHeight: height }}>
       <div className="kit-app-bar-leading" style={{ width: leadingWidth }}>
         {leading}
       </div>
@@ -148,7 +144,8 @@ export function CustomAppBar({ leading, leadingWidth = 56, title, height = 56 }:
 export const AppbarTitle = observer(function AppbarTitle() {
   return (
     <h1
-      style={{ margin: 0, ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(22), color: THEME_TEXT }}
+      className="kit-app-bar-tds-title"
+      style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(22) }}
     >
       {tr('get_tds_certificate')}
     </h1>

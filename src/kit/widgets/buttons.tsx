@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../i18n/translate';
+import { color } from '../theme/colors';
 import { bankingAutoSizeTextScale, securityAutoSizeTextScale } from './auto_size_text';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
@@ -50,18 +51,12 @@ export function CustomElevatedButton({
     <div style={boxStyle}>
       <button
         type="button"
-        className={`kit-elevated kit-${pkg}`}
+        className={`kit-elevated kit-elevated-fill kit-${pkg}`}
         aria-disabled={disabled || undefined}
         onClick={() => {
           if (!disabled) onPressed?.();
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          padding: '0 12px',
-          boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
-          ...buttonStyle,
-        }}
+        style={buttonStyle}
       >
         {security ? null : leftIcon}
         {security
@@ -94,25 +89,24 @@ export function CusElevatedButton({
   backgroundColor,
   foregroundColor,
   elevation = 0,
-  shadowColor = 'rgba(0,0,0,0.25)',
+  shadowColor = color.buttonShadow,
   onPressed,
   ariaDisabled,
 }: CusElevatedButtonProps) {
   const security = pkg === 'security';
   const lift = security ? 2 : elevation;
-  const shadow = security ? 'rgba(255,255,255,0.3)' : shadowColor;
+  const shadow = security ? color.securityButtonShadow : shadowColor;
   return (
     <button
       type="button"
-      className={`kit-elevated kit-${pkg}`}
+      className={`kit-elevated kit-elevated-padded kit-${pkg}`}
       onClick={onPressed}
       aria-disabled={ariaDisabled || undefined}
       style={{
         width,
         background: backgroundColor,
-        color: security ? '#ffffff' : foregroundColor,
+        color: security ? color.white : foregroundColor,
         boxShadow: lift > 0 ? `0 ${lift}px ${lift * 2}px ${shadow}` : 'none',
-        padding: '12px 20px',
         ...fontStyle('Quicksand-SemiBold'),
         fontSize: scaledSize(14),
       }}

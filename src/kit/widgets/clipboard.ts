@@ -3,7 +3,7 @@ import { log, errorKind } from '../../platform/log';
 import { bankingCustomDialogs } from '../dialogs/custom_dialogs';
 import { tr } from '../i18n/translate';
 import { bankingSession } from '../session/session_store';
-import { isLightPalette } from '../theme/theme_helper';
+import { color } from '../theme/colors';
 import { imagePath } from './asset_url';
 
 /** Copies through the host on Android, the browser's clipboard elsewhere, then confirms with a toast. */
@@ -22,7 +22,7 @@ export async function copyTextToClipboard(label: string, text: string): Promise<
   void bankingCustomDialogs.showTitleToastDialog(
     imagePath('img_succ_green_tick.png'),
     `${tr(label)} ${tr('txt_copied_succ')}`,
-    '#DFFFDF',
-    isLightPalette() ? '#4CAF50' : '#388E3C',
+    color.toast,
+    color.toastText,
   );
 }

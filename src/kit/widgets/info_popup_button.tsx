@@ -45,9 +45,8 @@ const InfoPopupButton = observer(function InfoPopupButton() {
       <button
         ref={refs.setReference}
         type="button"
-        className="kit-tap"
+        className="kit-tap kit-info-button"
         aria-label={say('information')}
-        style={{ display: 'flex', padding: 8 }}
         {...getReferenceProps()}
       >
         <InfoIcon />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../i18n/translate';
+import { color } from '../theme/colors';
 import { adaptSize } from '../theme/size_utils';
 import { fontStyle, scaledSize } from './fonts';
 import './widgets.css';
@@ -20,8 +21,6 @@ interface StyleSpec {
   fixedColor?: string;
 }
 
-const ACCENT = '#F6871F';
-
 /** Every named text style of both packages. */
 export const TEXT_STYLES = {
   security: {
@@ -39,14 +38,14 @@ export const TEXT_STYLES = {
     appTitleMedium: { font: 'Quicksand-Medium', size: 18, adapt: true },
     tF16gRegular: { font: 'Quicksand-Regular', size: 16, adapt: true },
     tF16gMedium: { font: 'Quicksand-Medium', size: 16, adapt: true },
-    tF10gDmRegular: { font: 'DMSans-Regular', size: 10, adapt: true, fixedColor: '#000000' },
+    tF10gDmRegular: { font: 'DMSans-Regular', size: 10, adapt: true, fixedColor: color.black },
     tF10gDmMedium: { font: 'DMSans-Medium', size: 10, adapt: true, wrap: true },
     tF10gDmSemiBold: { font: 'DMSans-SemiBold', size: 10, align: 'start' },
     tF10gDmSansSemiBold: { font: 'DMSans-SemiBold', size: 10, adapt: true, align: 'center' },
     tF12gDmRegular: { font: 'DMSans-Regular', size: 12, adapt: true, align: 'start', wrap: true },
     tF12gDmSemiBold: { font: 'DMSans-SemiBold', size: 12, align: 'center' },
     tF12gDmBold: { font: 'DMSans-Bold', size: 12 },
-    tF14gDmSemiBold: { font: 'DMSans-SemiBold', size: 14, adapt: true, fixedColor: ACCENT },
+    tF14gDmSemiBold: { font: 'DMSans-SemiBold', size: 14, adapt: true, fixedColor: color.accent },
     tF16gDmMedium: { font: 'DMSans-Medium', size: 16, adapt: true, wrap: true },
   },
 } satisfies Record<KitPackage, Record<string, StyleSpec>>;

@@ -4,6 +4,8 @@ import { assetUrl, imagePath } from './asset_url';
 import { CusElevatedButton } from './buttons';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
+import { color } from '../theme/colors';
+import './widgets.css';
 
 /**
  * The page for a failure the user cannot fix. It never closes itself: the button calls `onAction`
@@ -17,50 +19,19 @@ export const ServerError = observer(function ServerError({
   pkg?: KitPackage;
 }) {
   return (
-    <main
-      className={`kit-${pkg}`}
-      data-testid="server-error"
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: '24px 0',
-        background: 'light-dark(#ffffff, #000000)',
-        color: 'light-dark(#000000, #ffffff)',
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          flex: '0 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          margin: '0 16px',
-        }}
-      >
-        <img
-          src={assetUrl(imagePath('ic_server_error.png'))}
-          alt=""
-          style={{ maxWidth: '100%', maxHeight: '40vh', objectFit: 'contain' }}
-        />
+    <main className={`kit-${pkg} kit-server-error`} data-testid="server-error">
+      <div className="kit-server-error-picture">
+        <img src={assetUrl(imagePath('ic_server_error.png'))} alt="" />
       </div>
       <h1
-        style={{ margin: 0, ...fontStyle('Quicksand-SemiBold'), fontWeight: 700, fontSize: scaledSize(24) }}
+        className="kit-server-error-title"
+        style={{ ...fontStyle('Quicksand-SemiBold'), fontWeight: 700, fontSize: scaledSize(24) }}
       >
         {tr('txt_oops_sorry')}
       </h1>
       <p
-        style={{
-          margin: '0 16px',
-          ...fontStyle('Quicksand-Regular'),
-          fontSize: scaledSize(18),
-          whiteSpace: 'pre-line',
-        }}
+        className="kit-server-error-message"
+        style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(18) }}
       >
         {tr('txt_something_went_wrong')}
       </p>
@@ -68,8 +39,8 @@ export const ServerError = observer(function ServerError({
         pkg={pkg}
         text="txt_start_again"
         width={250}
-        backgroundColor="#F6871F"
-        foregroundColor="#ffffff"
+        backgroundColor={color.accent}
+        foregroundColor={color.white}
         elevation={2}
         onPressed={() => onAction('startAgain')}
       />

@@ -1,5 +1,6 @@
 import { appNavigator } from '../../platform/navigator';
 import { tr } from '../i18n/translate';
+import { color } from '../theme/colors';
 import type { KitPackage } from './kit_text';
 import { ServerError } from './server_error';
 
@@ -13,7 +14,7 @@ export function openServerErrorDialog(
     name: 'serverError',
     label: () => tr('txt_oops_sorry'),
     fullScreen: true,
-    barrierColor: 'light-dark(#ffffff, #000000)',
+    barrierColor: color.scaffold,
     build: () => <ServerError onAction={onAction} pkg={pkg} />,
   });
 }

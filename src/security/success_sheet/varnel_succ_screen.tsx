@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { say } from '../../kit/i18n/translate';
+import { color } from '../../kit/theme/colors';
 import { CustomElevatedButton } from '../../kit/widgets/buttons';
 import { KitText } from '../../kit/widgets/kit_text';
 import { gif } from '../../kit/widgets/success_gif';
 import type { VarnelDetails } from '../varnel/models/varnel_details';
 import { CustomViewCenterLine } from './custom_view_center_line';
 import './success_sheet.css';
-
-/** The success green; the dark one lightened so it reads on the dark sheet (4.5:1). */
-const GREEN = 'light-dark(#4CAF50, #66bb6a)';
-const ACCENT = '#F6871F';
 
 export type VarnelSuccScreenProps =
   /** After saving the MFA settings: a title, a message and "Close". */
@@ -39,7 +36,7 @@ function SettingsBody({ title, message, onClose }: Extract<VarnelSuccScreenProps
         as="h2"
         className="ss-center"
       />
-      <KitText pkg="security" styleName="tF14gMedium" text="Congratulations" color={GREEN} as="p" />
+      <KitText pkg="security" styleName="tF14gMedium" text="Congratulations" as="p" className="ss-green" />
       {gif()}
       <KitText pkg="security" styleName="tF14gMedium" text={message} as="p" className="ss-center" />
       <SheetButton text="Close" onPressed={onClose} />
@@ -58,9 +55,8 @@ const DashboardBody = observer(function DashboardBody({
         pkg="security"
         styleName="tF14gMedium"
         text="Request processed successfully!"
-        color={GREEN}
         as="h2"
-        className="ss-center"
+        className="ss-center ss-green"
       />
       <KitText
         pkg="security"
@@ -102,8 +98,8 @@ function SheetButton({ text, onPressed }: { text: string; onPressed: () => void 
       <CustomElevatedButton
         pkg="security"
         text={text}
-        textColor="#ffffff"
-        buttonStyle={{ background: ACCENT }}
+        textColor={color.white}
+        buttonStyle={{ background: color.accent }}
         onPressed={onPressed}
       />
     </div>

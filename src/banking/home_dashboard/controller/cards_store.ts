@@ -1,5 +1,6 @@
 /** The debit-card carousel: the cards with their view flags, the panel's state and the face toggles. */
 import { makeAutoObservable, runInAction } from 'mobx';
+import { color } from '../../../kit/theme/colors';
 import { readJsonText } from '../../../kit/format/common_utils';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { bankingSession } from '../../../kit/session/session_store';
@@ -115,7 +116,7 @@ export class CardsStore {
 
   /** The colour of the texts printed over the card artwork. */
   static labelColor(card: CardInfo): string {
-    return card.cardType === 'GOLD' || card.cardType === 'CLASSIC' ? '#000000' : '#ffffff';
+    return card.cardType === 'GOLD' || card.cardType === 'CLASSIC' ? color.black : color.white;
   }
 }
 

@@ -36,6 +36,7 @@ import { AccInfo } from '../models/complete_account_list';
 import { AdsDetail } from '../models/dashboard_menus_new_model';
 import { serveSampleFiles } from '../../../platform/testing/sample_files';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
+import { color } from '../../../kit/theme/colors';
 
 const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
 let host: FakeHost;
@@ -763,10 +764,10 @@ describe('user actions', () => {
   });
 
   it.each([
-    ['GOLD', '#000000'],
-    ['CLASSIC', '#000000'],
-    ['PLATINUM', '#ffffff'],
-    [undefined, '#ffffff'],
+    ['GOLD', color.black],
+    ['CLASSIC', color.black],
+    ['PLATINUM', color.white],
+    [undefined, color.white],
   ])('label colour on a %s card', (cardType, colour) => {
     expect(newController().checkForTheLabelColorToShownOnCard(new CardInfo({ cardType }))).toBe(colour);
   });

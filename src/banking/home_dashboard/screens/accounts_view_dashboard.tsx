@@ -15,6 +15,7 @@ import { GradientBoxBorder } from './gradient_box_border';
 import { useDashboardCarousel } from './use_dashboard_carousel';
 import './accounts_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';
+import { color } from '../../../kit/theme/colors';
 
 const STRIP_ENTRY = 30;
 
@@ -85,7 +86,7 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
           width={12}
           height={30}
           fit="contain"
-          color="#F6871F"
+          color={color.accent}
           alt={say('nextAccount')}
           onTap={() => embla?.scrollNext(prefersReducedMotion())}
           className="accounts-arrow"

@@ -10,6 +10,7 @@ import { FlipCard, FlipCardHandle, FlipDirection, logFlip } from './flip_card';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import { spokenDigits } from '../../../kit/format/spoken';
 import './card_widget.css';
+import { color } from '../../../kit/theme/colors';
 
 export type CardFace = 'frozen' | 'cvv' | 'unmasked' | 'masked';
 
@@ -77,7 +78,7 @@ const CardFaceView = observer(function CardFaceView({ card }: { card: CardInfo }
           <AutoSizeText
             text={card.cvv ?? ''}
             translate={false}
-            color="#000000"
+            color={color.black}
             font="DMSans-SemiBold"
             size={16}
             minSize={6}

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './gradient_box_border.css';
+import { accentGradient } from '../../../kit/theme/colors';
 
 /** The dashboard's accent gradient, left to right. */
-export const ACCENT_GRADIENT = ['#F6871F', '#F6E68E', '#A5DDFF'] as const;
+export const ACCENT_GRADIENT = accentGradient;
 
 export interface GradientBoxBorderProps {
   /** Stroke width; also the inset of the content on every side. */

@@ -14,6 +14,7 @@ import { CustomAdsView } from './custom_ads_view';
 import { DashboardMenusUIScreen } from './dashboard_menus_ui_screen';
 import { openSideDrawer } from './side_drawer';
 import './home_dashboard_ui_screen.css';
+import { color } from '../../../kit/theme/colors';
 
 /** The home dashboard: app bar, the scrolling panels, and the tab bar. */
 export const HomeDashboardUIScreen = observer(function HomeDashboardUIScreen() {
@@ -52,7 +53,11 @@ const KycBanner = observer(function KycBanner() {
           text={tr(controller.kycTitle)}
           pkg="banking"
           className="kyc-title"
-          style={{ color: '#000000', fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif", fontWeight: 500 }}
+          style={{
+            color: color.black,
+            fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif",
+            fontWeight: 500,
+          }}
         />
         <p className="kyc-message">{tr(controller.kycMessage)}</p>
         {controller.isKycButtonVisible ? (
@@ -62,7 +67,7 @@ const KycBanner = observer(function KycBanner() {
               imagePath={ImageConstant.imgRightDirectionBlack}
               width={8}
               height={12}
-              color="#000000"
+              color={color.black}
               fit="contain"
             />
           </button>
@@ -133,7 +138,7 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
           onClick={tab.onTap}
           aria-current={tab.key === 'home' ? 'page' : undefined}
         >
-          <CustomImageView imagePath={tab.icon} width={22} height={22} color="#F6871F" fit="contain" />
+          <CustomImageView imagePath={tab.icon} width={22} height={22} color={color.accent} fit="contain" />
           <span className="dashboard-tab-label">{tab.translate ? tr(tab.label) : tab.label}</span>
         </button>
       ))}

@@ -16,6 +16,7 @@ import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import type { SideMenuItem } from '../controller/dashboard_constants';
 import './side_drawer.css';
+import { color } from '../../../kit/theme/colors';
 
 const DRAWER = 'sideDrawer';
 
@@ -92,7 +93,7 @@ export const SideDrawer = observer(function SideDrawer({ close }: { close: () =>
               imagePath={ImageConstant.imgLogoutIcon}
               width={16}
               height={16}
-              color="#ffffff"
+              color={color.white}
               fit="contain"
             />
             <span>{tr('txt_Logout')}</span>
@@ -136,7 +137,11 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
           text={controller.customerName}
           pkg="banking"
           className="drawer-name"
-          style={{ color: '#ffffff', fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif", fontWeight: 500 }}
+          style={{
+            color: color.white,
+            fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif",
+            fontWeight: 500,
+          }}
         />
         <span className="drawer-cif" aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.cif)}`}>
           {tr('txt_CIF_no')}
@@ -165,7 +170,7 @@ export const SideMenuListTile = observer(function SideMenuListTile({
         imagePath={imagePath(item.icon)}
         width={24}
         height={24}
-        color="#F6871F"
+        color={color.accent}
         fit="contain"
         className="drawer-entry-icon"
       />
@@ -178,7 +183,7 @@ export const SideMenuListTile = observer(function SideMenuListTile({
           imagePath={ImageConstant.imgRightDirectionGray}
           width={16}
           height={16}
-          color="#F6871F"
+          color={color.accent}
           fit="contain"
           className="drawer-entry-arrow"
         />

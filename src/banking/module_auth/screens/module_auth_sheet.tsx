@@ -1,4 +1,5 @@
 import { appNavigator } from '../../../platform/navigator';
+import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
 import { RouteScope } from '../../../platform/registry';
 import type { ModuleAuthPresenter } from '../controller/module_auth_presenter';
@@ -7,6 +8,7 @@ import {
   MultifactorBottomSheet,
   onSettingsBack,
 } from '../../../security/setting/screens/multifactor_bottom_sheet';
+import './module_auth.css';
 
 /** The MFA settings sheet over the module-authentication route: full height, never dismissed by a tap or a drag. */
 function openModuleAuthSheet(): void {
@@ -20,12 +22,11 @@ function openModuleAuthSheet(): void {
     fullHeight: true,
     draggable: false,
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: color.barrierDialog,
     scope,
     onBack: onSettingsBack,
-    // the settings screen is a whole screen: the sheet stands as tall as the view
     build: () => (
-      <div style={{ height: '100dvh' }}>
+      <div className="module-auth-frame">
         <MultifactorBottomSheet />
       </div>
     ),

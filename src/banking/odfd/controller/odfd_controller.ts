@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type ReactNode, createElement } from 'react';
 import { CommonRestClient } from '../../api/common_rest_client';
+import { color } from '../../../kit/theme/colors';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { mySprintf } from '../../../kit/format/common_utils';
 import { lastStatusCode } from '../../../kit/http/last_status';
@@ -30,7 +31,7 @@ import { standAloneDeposits, STAND_ALONE_OD_ACCOUNT } from './stand_alone';
 
 export const ODFD_ROUTE: ModuleRoute = '/odfdRoute';
 const OTP_MODULE_NAME = 'ODFD OTP';
-const PAGE_BARRIER = 'light-dark(#ffffff, #000000)';
+const PAGE_BARRIER = color.scaffold;
 
 /** The overdraft-against-deposit flow: deposits, choice, terms, amount, OTP, creation, result. */
 export class OdFdController extends Controller {
@@ -217,7 +218,7 @@ export class OdFdController extends Controller {
       kind: 'dialog',
       name: 'maturityUpdateDialog',
       label: () => tr('title_mature_update'),
-      barrierColor: 'rgba(0,0,0,0.38)',
+      barrierColor: color.barrierMaturity,
       build: () =>
         this.presenter.maturityUpdate({
           message,
@@ -241,7 +242,7 @@ export class OdFdController extends Controller {
       kind: 'sheet',
       name: 'confirmationFdBottomSheet',
       label: () => tr('lb_confirmation'),
-      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierColor: color.barrierDialog,
       barrierDismissible: true,
       fullHeight: true,
       build: () => this.presenter.confirmation(deposit),

@@ -8,7 +8,7 @@ import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import { appNavigator } from '../../../platform/navigator';
 import { wholeRupees } from '../controller/limit_rule';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
-import { ACCENT, ACCENT_INERT, SheetClose, odfd, text } from './odfd_parts';
+import { SheetClose, odfd, text } from './odfd_parts';
 
 const { rupeeFormat, maskNumberAndShowLastFour, separateFourCharatersWithSpace } = bankingUtilFunc;
 
@@ -27,7 +27,7 @@ function PencilIcon() {
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-        fill={ACCENT}
+        className="kit-accent-fill"
       />
     </svg>
   );
@@ -133,7 +133,7 @@ const ConfirmButton = observer(function ConfirmButton() {
       className="odfd-primary"
       data-enabled={!inert}
       aria-disabled={inert || undefined}
-      style={{ ...text('Quicksand-SemiBold', 16), background: inert ? ACCENT_INERT : ACCENT }}
+      style={text('Quicksand-SemiBold', 16)}
       onClick={() => controller.confirm()}
     >
       {tr('lbl_confirmation')}

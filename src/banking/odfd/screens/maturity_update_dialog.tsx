@@ -15,24 +15,18 @@ export interface MaturityUpdateDialogProps {
   onYes: () => void;
 }
 
-const TEAL = '#31718C';
-/** The title's teal, lightened on the dark card so it reads there (4.5:1). */
-const TITLE_TEAL = 'light-dark(#31718C, #7fb8cf)';
-
 /** Asks for consent to the deposit's changed maturity instruction. */
 export const MaturityUpdateDialog = observer(function MaturityUpdateDialog(p: MaturityUpdateDialogProps) {
   return (
     <div className="odfd-maturity kit-banking" data-testid="maturity-dialog">
-      <div className="odfd-maturity-band" style={{ background: TEAL }} />
+      <div className="odfd-maturity-band" />
       <span className="odfd-maturity-badge">
         <CustomImageView imagePath={p.icon} height={48} width={48} />
       </span>
-      <h2
-        style={text('DMSans-SemiBold', 18, { color: TITLE_TEAL, textAlign: 'center', margin: '8px 16px 0' })}
-      >
+      <h2 className="odfd-maturity-title" style={text('DMSans-SemiBold', 18)}>
         {tr(p.title)}
       </h2>
-      <p style={text('Quicksand-Regular', 14, { textAlign: 'center', lineHeight: 2, margin: '8px 16px' })}>
+      <p className="odfd-maturity-message" style={text('Quicksand-Regular', 14)}>
         {p.message}
       </p>
       <div className="odfd-maturity-buttons">

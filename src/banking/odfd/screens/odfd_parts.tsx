@@ -8,11 +8,8 @@ import { imagePath } from '../../../kit/widgets/asset_url';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import { registry } from '../../../platform/registry';
 import { OdFdController } from '../controller/odfd_controller';
+import { color } from '../../../kit/theme/colors';
 import './odfd.css';
-
-export const ACCENT = '#F6871F';
-/** The accent of a button that does nothing in the current state. */
-export const ACCENT_INERT = 'rgba(246, 135, 31, 0.65)';
 
 export function text(font: string, px: number, extra: CSSProperties = {}): CSSProperties {
   return { ...fontStyle(font), fontSize: scaledSize(px), ...extra };
@@ -56,7 +53,7 @@ export function SheetClose({ onClose }: { onClose: () => void }) {
       imagePath={imagePath('img_ic_close.svg')}
       height={24}
       width={24}
-      color="light-dark(#000000, #ffffff)"
+      color={color.text}
       alt={say('close')}
       onTap={onClose}
     />

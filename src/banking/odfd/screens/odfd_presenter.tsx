@@ -1,6 +1,7 @@
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { openBankingOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { OdfdPresenter } from '../controller/odfd_presenter';
+import { color } from '../../../kit/theme/colors';
 import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
 import { MaturityUpdateDialog } from './maturity_update_dialog';
 import { OdfdFailPage, OdfdSuccPage } from './result_pages';
@@ -14,8 +15,8 @@ export const odfdPresenter: OdfdPresenter = {
       message={message}
       noText="txt_No"
       yesText="txt_Yes"
-      noColor="light-dark(#EEEEEE, #2A2A2A)"
-      yesColor="#F6871F"
+      noColor={color.greyFill}
+      yesColor={color.accent}
       onNo={onNo}
       onYes={onYes}
     />

@@ -2,22 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { tr } from '../../../kit/i18n/translate';
-import { AppDecoration } from '../../../kit/theme/app_decoration';
+import { AppDecorationClass } from '../../../kit/theme/app_decoration';
 import { CustomTitleValueWidget } from '../../../kit/widgets/rows';
 import { appNavigator } from '../../../platform/navigator';
 import { useController } from '../../../platform/use_controller';
 import { OdFdController } from '../controller/odfd_controller';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 import { FdDetailBottomSheet } from './fd_detail_bottom_sheet';
-import { ACCENT, ACCENT_INERT, OdfdAppBar, text } from './odfd_parts';
+import { OdfdAppBar, text } from './odfd_parts';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
+import { color } from '../../../kit/theme/colors';
 
 export function openFdDetailSheet(deposit: DepositAccountInfo): void {
   void appNavigator.push({
     kind: 'sheet',
     name: 'fdDetailBottomSheet',
     label: () => tr('title_fd_detail'),
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: color.barrierDialog,
     barrierDismissible: true,
     fullHeight: true,
     build: () => <FdDetailBottomSheet deposit={deposit} />,
@@ -38,14 +39,9 @@ export const ODFDAccountCell = observer(function ODFDAccountCell({
   const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
   return (
     <li
-      className="odfd-cell"
+      className={`odfd-cell ${selected ? AppDecorationClass.outlineYellow : AppDecorationClass.outlineGray}`}
       data-testid="odfd-cell"
       data-selected={selected}
-      style={
-        selected
-          ? AppDecoration.outlineYellow
-          : { ...AppDecoration.outlineGray, backgroundColor: 'light-dark(#ffffff, #333333)' }
-      }
     >
       <CustomTitleValueWidget label="txt_avl_amt" value={`₹ ${rupeeFormat(deposit.availBalance ?? '')}`} />
       <CustomTitleValueWidget
@@ -116,7 +112,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
             onClick={() => controller.openTerms()}
           >
             {tr('txt_i_agree')}
-            <span style={{ color: ACCENT, textDecoration: 'underline' }}>{tr('txt_terms_and_cond')}</span>
+            <span className="odfd-terms-link">{tr('txt_terms_and_cond')}</span>
             {tr('txt_overdraft_accounts')}
           </button>
         </div>
@@ -125,10 +121,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
           className="odfd-primary"
           data-enabled={controller.isProceedEnabled}
           aria-disabled={!controller.isProceedEnabled || undefined}
-          style={{
-            ...text('Quicksand-SemiBold', 16),
-            background: controller.isProceedEnabled ? ACCENT : ACCENT_INERT,
-          }}
+          style={text('Quicksand-SemiBold', 16)}
           onClick={() => controller.showMaturityUpdateDailog()}
         >
           {tr('txt_proceed')}

@@ -5,7 +5,7 @@ import { spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
 import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
-import { ACCENT, odfd, text } from './odfd_parts';
+import { odfd, text } from './odfd_parts';
 import { saveResultPicture } from './result_capture';
 
 const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
@@ -16,7 +16,7 @@ function ShareButton({ onShare }: { onShare: () => void }) {
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
-          fill="#ffffff"
+          fill="currentColor"
         />
       </svg>
     </button>
@@ -38,11 +38,11 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
-        <div className="odfd-band" style={{ background: 'light-dark(#4CAF50, #2E7D32)' }}>
+        <div className="odfd-band odfd-band-success">
           <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_ac_create_succ')}</h1>
           <ShareButton onShare={() => void saveResultPicture(area.current)} />
         </div>
-        <p style={text('Quicksand-Regular', 14, { color: 'light-dark(#6e6e6e, #a0a0a0)', margin: 0 })}>
+        <p className="odfd-muted" style={text('Quicksand-Regular', 14, { margin: 0 })}>
           {tr('txt_od_ac_no')}
         </p>
         <p style={text('DMSans-SemiBold', 20, { margin: 0 })} data-testid="od-account-number">
@@ -61,8 +61,8 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
       <footer className="odfd-footer">
         <button
           type="button"
-          className="odfd-btn"
-          style={text('Quicksand-SemiBold', 14, { width: 200, background: ACCENT, alignSelf: 'center' })}
+          className="odfd-btn odfd-btn-wide"
+          style={text('Quicksand-SemiBold', 14)}
           onClick={() => controller.backToHome()}
         >
           {tr('txt_home')}
@@ -80,7 +80,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-failure">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
-        <div className="odfd-band odfd-band-column" style={{ background: 'light-dark(#E53935, #C62828)' }}>
+        <div className="odfd-band odfd-band-column odfd-band-failure">
           <div className="odfd-band-row">
             <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_fail')}</h1>
             <ShareButton onShare={() => void saveResultPicture(area.current)} />
@@ -117,7 +117,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
         <button
           type="button"
           className="odfd-btn"
-          style={text('Quicksand-SemiBold', 14, { flex: 1, background: ACCENT })}
+          style={text('Quicksand-SemiBold', 14, { flex: 1 })}
           onClick={() => controller.backToHome()}
         >
           {tr('txt_home')}

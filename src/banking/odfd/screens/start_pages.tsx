@@ -3,7 +3,7 @@ import { tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { appNavigator } from '../../../platform/navigator';
-import { ACCENT, EligibilityCriteria, OdfdAppBar, odfd, text } from './odfd_parts';
+import { EligibilityCriteria, OdfdAppBar, odfd, text } from './odfd_parts';
 
 /** The eligibility criteria and the question whether to go on. */
 export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
@@ -15,7 +15,7 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
         <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('txt_eligible_critiria')}</h2>
         <EligibilityCriteria />
         <div className="odfd-question">
-          <p style={text('Quicksand-SemiBold', 20, { color: '#808080', whiteSpace: 'pre-line', margin: 0 })}>
+          <p className="odfd-question-text" style={text('Quicksand-SemiBold', 20)}>
             {tr('txt_do_u_wnt_procced')}
           </p>
           <CustomImageView imagePath={imagePath('screenshot.png')} height={120} width={120} fit="contain" />
@@ -23,16 +23,16 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
         <div className="odfd-pair">
           <button
             type="button"
-            className="odfd-btn odfd-btn-grey"
-            style={text('Quicksand-SemiBold', 14, { width: 95 })}
+            className="odfd-btn odfd-btn-grey odfd-btn-small"
+            style={text('Quicksand-SemiBold', 14)}
             onClick={() => controller.backToHome()}
           >
             {tr('txt_No')}
           </button>
           <button
             type="button"
-            className="odfd-btn"
-            style={text('Quicksand-SemiBold', 14, { width: 95, background: ACCENT })}
+            className="odfd-btn odfd-btn-small"
+            style={text('Quicksand-SemiBold', 14)}
             onClick={() => appNavigator.pop()}
           >
             {tr('txt_Yes')}
@@ -47,8 +47,8 @@ function GotIt() {
   return (
     <button
       type="button"
-      className="odfd-btn"
-      style={text('Quicksand-SemiBold', 14, { width: 200, background: ACCENT, alignSelf: 'center' })}
+      className="odfd-btn odfd-btn-wide"
+      style={text('Quicksand-SemiBold', 14)}
       onClick={() => odfd().backToHome()}
     >
       {tr('txt_ok_got_it')}
@@ -61,7 +61,8 @@ export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-no-eligible">
       <OdfdAppBar />
-      <div className="kit-page-body odfd-scroll">
+      {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
+      <div className="kit-page-body odfd-scroll" tabIndex={0}>
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_eligible_fd')}</h2>
         <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_eligible_fd_msg')}</p>
         <h3 style={text('DMSans-SemiBold', 16, { margin: '8px 0 0' })}>{tr('txt_eligible_odfd')}</h3>
@@ -79,7 +80,8 @@ export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
   return (
     <div className="kit-page kit-banking" data-testid="odfd-no-active">
       <OdfdAppBar />
-      <div className="kit-page-body odfd-scroll">
+      {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
+      <div className="kit-page-body odfd-scroll" tabIndex={0}>
         <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_active_fd')}</h2>
         <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_active_fd_msg')}</p>
         <div className="odfd-fill">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { appNavigator } from '../../../platform/navigator';
+import { color } from '../../../kit/theme/colors';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
@@ -49,12 +50,8 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
     >
       <div className="tds-sheet-head">
         <h2
-          style={{
-            margin: 0,
-            ...fontStyle('Quicksand-SemiBold'),
-            fontSize: scaledSize(20),
-            fontWeight: 600,
-          }}
+          className="tds-sheet-title"
+          style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(20) }}
         >
           {tr('lbl_confirmation')}
         </h2>
@@ -62,7 +59,7 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
           imagePath={imagePath('img_ic_close.svg')}
           height={24}
           width={24}
-          color="light-dark(#5f6368, #cccccc)"
+          color={color.closeIcon}
           alt={say('closeConfirmation')}
           onTap={() => appNavigator.pop()}
         />
@@ -70,9 +67,9 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
       <hr />
       {ROWS.map(([label, value]) => (
         <div className="tds-sheet-row" key={label} style={text}>
-          <span style={{ flex: '35 1 0' }}>{tr(label)}</span>
-          <span style={{ flex: 'none', padding: '0 4px' }}>:</span>
-          <span style={{ flex: '65 1 0', overflowWrap: 'anywhere' }}>{value()}</span>
+          <span className="tds-sheet-label">{tr(label)}</span>
+          <span className="tds-sheet-colon">:</span>
+          <span className="tds-sheet-value">{value()}</span>
         </div>
       ))}
       <div className="tds-sheet-buttons">
@@ -99,7 +96,7 @@ export function openTdsConfirmSheet(): Promise<unknown> {
     kind: 'sheet',
     name: 'tdsConfirmSheet',
     label: () => tr('lbl_confirmation'),
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: color.barrierDialog,
     barrierDismissible: true,
     draggable: true,
     build: () => <TdsConfirmSheet />,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { dataShare } from '../../../platform/channel';
 import { appNavigator } from '../../../platform/navigator';
 import { useController } from '../../../platform/use_controller';
+import { color } from '../../../kit/theme/colors';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { say, tr } from '../../../kit/i18n/translate';
 import { AppbarTitle, CustomAppBar } from '../../../kit/widgets/app_bars';
@@ -13,8 +14,6 @@ import { TdsDownloadFyController } from '../controller/tds_download_fy_controlle
 import type { EightItemModel } from '../models/eight_item_model';
 import { openTdsConfirmSheet } from './tds_confirm_sheet';
 import './tds.css';
-
-const ACCENT = '#F6871F';
 
 /** Closes the route; as the module's only page it hands the user back to the host. */
 function closeRoute(): void {
@@ -30,7 +29,8 @@ const Tile = observer(function Tile({ item }: { item: EightItemModel }) {
     <div className="tds-tile" data-selected={item.isSelected} data-testid="tds-quarter">
       <span style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(12) }}>{tr(item.title)}</span>
       <span
-        style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10), whiteSpace: 'break-spaces' }}
+        className="tds-tile-period"
+        style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10) }}
       >
         {tr(item.period)}
       </span>
@@ -46,7 +46,7 @@ function ActionButton({ icon, label, onClick }: { icon: string; label: string; o
       onClick={onClick}
       style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(16) }}
     >
-      <CustomImageView imagePath={imagePath(icon)} height={18} width={18} color={ACCENT} />
+      <CustomImageView imagePath={imagePath(icon)} height={18} width={18} color={color.accent} />
       {tr(label)}
     </button>
   );
@@ -65,7 +65,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
             imagePath={imagePath('img_ic_back.svg')}
             height={19}
             width={20}
-            color="light-dark(#000000, #ffffff)"
+            color={color.text}
             alt={say('back')}
             onTap={closeRoute}
           />
@@ -94,7 +94,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
           {tr('lbl_select_period')}
         </h2>
         <section aria-label={tr('lbl_select_period')}>
-          <p className="tds-label" style={{ ...labelText, marginBottom: 8 }}>
+          <p className="tds-label tds-label-above" style={labelText}>
             {tr('lbl_select_period')}
           </p>
           <div
@@ -110,16 +110,10 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
       </main>
       <footer className="tds-footer">
         <div className="tds-box tds-note" style={noteText} data-testid="tds-note">
-          <svg
-            width="16"
-            height="16"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            style={{ flex: 'none', marginTop: 2 }}
-          >
-            <circle cx="12" cy="12" r="10" fill="none" stroke="#666666" strokeWidth="2" />
-            <rect x="11" y="10" width="2" height="7" fill="#666666" />
-            <rect x="11" y="6.5" width="2" height="2" fill="#666666" />
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className="tds-note-icon">
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+            <rect x="11" y="10" width="2" height="7" fill="currentColor" />
+            <rect x="11" y="6.5" width="2" height="2" fill="currentColor" />
           </svg>
           <span>
             {tr('msg_in_case_you_select')}

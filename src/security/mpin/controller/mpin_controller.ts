@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { color } from '../../../kit/theme/colors';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { FocusNode, TextEditingController } from '../../../kit/otp/field_controllers';
 import { ThemeController } from '../../../kit/theme/theme_controller';
@@ -16,7 +17,6 @@ import { PinTheme } from '../../pin_field/pin_theme';
 import { ValidateMfaRes } from '../models/validate_mfa_res';
 
 export const MPIN_LENGTH = 6;
-const ACCENT = '#F6871F';
 const CELL_TEXT_SIZE = 'calc(18px * var(--security-text-scale, 1))';
 
 function cellLook(options: { margin: boolean; text: string; fill: string; line: string }): PinTheme {
@@ -45,20 +45,20 @@ export class MpinController extends Controller {
     super();
     // The package theme in force now picks the light-case looks' colours.
     const light = isLightPalette();
-    const themed = { text: light ? '#000000' : '#ffffff', fill: light ? '#ffffff' : '#000000' };
-    this.defaultPinTheme = cellLook({ margin: true, ...themed, line: light ? '#000000' : '#ffffff' });
+    const themed = { text: light ? color.black : color.white, fill: light ? color.white : color.black };
+    this.defaultPinTheme = cellLook({ margin: true, ...themed, line: light ? color.black : color.white });
     this.darkDefaultPinTheme = cellLook({
       margin: true,
-      text: '#ffffff',
+      text: color.white,
       fill: 'transparent',
-      line: '#ffffff',
+      line: color.white,
     });
-    this.focusedPinTheme = cellLook({ margin: false, ...themed, line: ACCENT });
+    this.focusedPinTheme = cellLook({ margin: false, ...themed, line: color.accent });
     this.darkFocusedPinTheme = cellLook({
       margin: false,
-      text: '#ffffff',
+      text: color.white,
       fill: 'transparent',
-      line: ACCENT,
+      line: color.accent,
     });
     makeObservable(this, { isDarkTheme: observable, setDarkTheme: action });
   }

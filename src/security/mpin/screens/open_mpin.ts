@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
@@ -16,7 +17,7 @@ export function openMpinDialog(options: MpinDialogOptions): Promise<unknown> {
     name: MPIN_DIALOG,
     label: () => tr(options.text),
     fullScreen: true,
-    barrierColor: 'light-dark(#ffffff, #000000)',
+    barrierColor: color.scaffold,
     build: () => createElement(MpinScreen, { text: options.text, onValidated: options.onCompleted }),
   });
   controller.entry = entry;

@@ -1,3 +1,4 @@
+import { color } from '../../../kit/theme/colors';
 import { firstCharacterCapital } from '../../../kit/format/common_utils';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
@@ -14,7 +15,7 @@ import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response'
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
 
-export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
+export const SHEET_BARRIER = color.barrierDialog;
 
 /** Title and message of the result sheet for the overall status and the stored mode. */
 export function successTexts(overall: string, mode: string): { title: string; message: string } {

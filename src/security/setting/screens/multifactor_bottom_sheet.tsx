@@ -11,7 +11,7 @@ import { VarnelMyApp } from '../../varnel_my_app';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { settingPresenter } from './setting_presenter';
-import { ACCENT, SheetButtons } from './setting_widgets';
+import { SheetButtons } from './setting_widgets';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
 /** The registered controller, or a new one registered now. */
@@ -73,7 +73,6 @@ const ModuleRow = observer(function ModuleRow({
           onTick(module);
           keepOwnerValue(event.currentTarget, module.selectedRx);
         }}
-        style={{ accentColor: ACCENT }}
       />
       <span style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(14) }}>
         {module.moduleName ?? ''}

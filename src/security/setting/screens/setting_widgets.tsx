@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
+import { color } from '../../../kit/theme/colors';
 import { CusElevatedButton } from '../../../kit/widgets/buttons';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import './setting.css';
-
-export const ACCENT = '#F6871F';
-// white on the light grey keeps a contrast of at least 4.5:1
-const CANCEL_BACKGROUND = 'light-dark(#6e6e6e, #4a4a4a)';
 
 /** A sheet's card: rounded top corners, the title and a divider, then the content. */
 export function SheetFrame({
@@ -88,19 +85,15 @@ export function SheetButtons({
         pkg="security"
         text={cancelText}
         width={140}
-        backgroundColor={CANCEL_BACKGROUND}
+        backgroundColor={color.cancel}
         onPressed={onCancel}
       />
-      <span
-        className="mfa-confirm"
-        data-enabled={confirmEnabled}
-        style={{ opacity: confirmEnabled ? 1 : 0.65 }}
-      >
+      <span className="mfa-confirm" data-enabled={confirmEnabled}>
         <CusElevatedButton
           pkg="security"
           text={confirmText}
           width={140}
-          backgroundColor={ACCENT}
+          backgroundColor={color.accent}
           ariaDisabled={!confirmEnabled}
           onPressed={() => {
             if (confirmEnabled) onConfirm();
@@ -114,9 +107,9 @@ export function SheetButtons({
 export function InfoIcon() {
   return (
     <svg className="mfa-info-icon" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke={ACCENT} strokeWidth="2" />
-      <rect x="11" y="10" width="2" height="7" fill={ACCENT} />
-      <rect x="11" y="6.5" width="2" height="2" fill={ACCENT} />
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="10" width="2" height="7" fill="currentColor" />
+      <rect x="11" y="6.5" width="2" height="2" fill="currentColor" />
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
 import { errorKind, log } from '../../../platform/log';
@@ -176,7 +177,7 @@ export class VarnelSave {
       fullHeight: true,
       draggable: false,
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierColor: color.barrierDialog,
       onBack: () => 'stay',
       build: () => this.parts.presenter.successSheet({ list, onDone }),
     });

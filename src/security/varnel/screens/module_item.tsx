@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { color } from '../../../kit/theme/colors';
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
@@ -13,7 +14,6 @@ import type { VarnelController } from '../controller/varnel_controller';
 import { LockSwitch } from './lock_switch';
 import './varnel.css';
 
-const ACCENT = '#F6871F';
 /** Height of one card row in the card dialog, for sizing its box. */
 const CARD_ROW_PX = 64;
 
@@ -117,7 +117,7 @@ export const ModuleItem = observer(function ModuleItem({
       data-testid="module-item"
       data-code={module.moduleShortName}
     >
-      <CustomImageView imagePath={module.icon} height={24} width={24} color={ACCENT} />
+      <CustomImageView imagePath={module.icon} height={24} width={24} color={color.accent} />
       <div className="vd-grow">
         <KitText pkg="security" styleName="tF14gSemiBold" text={module.moduleName ?? ''} as="div" />
         <KitText

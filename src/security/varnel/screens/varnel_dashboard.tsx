@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { color } from '../../../kit/theme/colors';
 import { say } from '../../../kit/i18n/translate';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { CustomElevatedButton } from '../../../kit/widgets/buttons';
@@ -11,8 +12,6 @@ import { VarnelMyApp } from '../../varnel_my_app';
 import { VarnelController } from '../controller/varnel_controller';
 import { ModuleItem } from './module_item';
 import './varnel.css';
-
-const ACCENT = '#F6871F';
 
 /** "/varnelinitialRoute": lock or unlock each module and card, then save. */
 export const VarnelDashboard = observer(function VarnelDashboard() {
@@ -51,9 +50,9 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
       <CustomElevatedButton
         pkg="security"
         text="Submit"
-        textColor="#ffffff"
+        textColor={color.white}
         disabled={!enabled}
-        buttonStyle={{ background: enabled ? ACCENT : 'rgba(246, 135, 31, 0.65)' }}
+        buttonStyle={{ background: enabled ? color.accent : color.accentInert }}
         onPressed={() => {
           if (!controller.isSubmitEnabled) return;
           controller
