@@ -12,7 +12,8 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { limitRule, wholeRupees } from './limit_rule';
-import { ODFD_ROUTE, OdFdController } from './odfd_controller';
+import { OdFdController } from './odfd_controller';
+import { ODFD_ROUTE } from './odfd_pages';
 import { odfdPresenter } from '../screens/odfd_presenter';
 
 const bank = setUpBankSimulator([CommonRestClient]);

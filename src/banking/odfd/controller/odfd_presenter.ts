@@ -15,6 +15,8 @@ export interface OdfdPresenter {
   noEligibleFdPage(): ReactNode;
   successPage(): ReactNode;
   failurePage(): ReactNode;
+  /** The server-error page; its one button runs `onAction`. */
+  serverErrorPage(onAction: () => void): ReactNode;
   /** Opens the OTP dialog; settles when it is closed. */
   otpDialog(options: BankingOtpDialogOptions): Promise<unknown>;
 }

@@ -1,4 +1,5 @@
 import { imagePath } from '../../../kit/widgets/asset_url';
+import { ServerError } from '../../../kit/widgets/server_error';
 import { openBankingOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { OdfdPresenter } from '../controller/odfd_presenter';
 import { color } from '../../../kit/theme/colors';
@@ -27,5 +28,6 @@ export const odfdPresenter: OdfdPresenter = {
   noEligibleFdPage: () => <NoEligibleFdWidget />,
   successPage: () => <OdfdSuccPage />,
   failurePage: () => <OdfdFailPage />,
+  serverErrorPage: (onAction) => <ServerError onAction={onAction} />,
   otpDialog: openBankingOtpDialog,
 };

@@ -1,0 +1,111 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CommonRestClient } from '../../api/common_rest_client';
+import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { log, errorKind } from '../../../platform/log';
+import { registry } from '../../../platform/registry';
+import { wireObject } from '../../../platform/wire_json';
+import { OtpController } from '../../otp_screen/controller/otp_controller';
+import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
+import { SendOtpModelResponse } from '../models/send_otp_model_response';
+import type { DepositChoice } from './deposit_choice';
+import type { OdAmount } from './od_amount';
+import type { OdfdPages } from './odfd_pages';
+import type { OdfdPresenter } from './odfd_presenter';
+import { STAND_ALONE_OD_ACCOUNT } from './stand_alone';
+
+const OTP_MODULE_NAME = 'ODFD OTP';
+
+/** What the creation takes from the flow that composes it. */
+export interface OdfdCreationParts {
+  presenter: OdfdPresenter;
+  choice: DepositChoice;
+  amount: OdAmount;
+  pages: OdfdPages;
+  /** Without session values from the host the flow runs on sample data. */
+  isStandAlone: () => boolean;
+  sessionTimeOut: () => void;
+}
+
+/** The overdraft's creation: the OTP sent and entered, the request, and the result page. */
+export class OdfdCreation {
+  sendOtpModelResponse: SendOtpModelResponse | undefined = undefined;
+  createOdfdModelResponse: CreateODFDModelResponse | undefined = undefined;
+
+  constructor(private readonly parts: OdfdCreationParts) {
+    makeObservable(this, {
+      sendOtpModelResponse: observable.ref,
+      createOdfdModelResponse: observable.ref,
+      setSendOtpAnswer: action,
+      setCreateAnswer: action,
+    });
+  }
+
+  async callOtpApi(resend: boolean): Promise<void> {
+    if (this.parts.isStandAlone() && !resend) this.otpDialog();
+    try {
+      const text = await CommonRestClient.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME }));
+      const model = SendOtpModelResponse.parse(text);
+      this.setSendOtpAnswer(model);
+      if (model.statusCode !== 200) {
+        void bankingCustomDialogs.showCommDialog('Alert', model.message ?? '', 'txt_ok');
+      } else if (!resend) {
+        this.otpDialog();
+      }
+    } catch (e) {
+      log('odfd send otp failed', errorKind(e));
+      if (lastStatusCode.banking === 401) this.parts.sessionTimeOut();
+      this.parts.pages.serverError(2);
+    }
+  }
+
+  otpDialog(): void {
+    registry.delete(OtpController);
+    void this.parts.presenter.otpDialog({
+      onProceed: (code) => void this.callCreateOdfdApi(code),
+      onResend: () => void this.callOtpApi(true),
+    });
+  }
+
+  async callCreateOdfdApi(otp: string): Promise<void> {
+    if (this.parts.isStandAlone()) {
+      this.setCreateAnswer(new CreateODFDModelResponse({ odFdAccountNumber: STAND_ALONE_OD_ACCOUNT }));
+      this.parts.pages.success();
+    }
+    const accounts = this.parts.choice.odfdAccountsApiModel;
+    const body = wireObject([
+      ['otp', otp],
+      ['referenceNumber', this.sendOtpModelResponse?.referenceNumber ?? ''],
+      ['accountNumber', accounts?.accountList?.[0]?.accountNumber ?? ''],
+      ['fdAccountNumber', this.parts.choice.selectedDeposit?.accountNumber ?? ''],
+      ['amount', this.parts.amount.odAmountController.text],
+      ['amlRequestID', accounts?.amlRequestID ?? null],
+    ]);
+    try {
+      const text = await CommonRestClient.restClient.createODFD(body);
+      const model = CreateODFDModelResponse.parse(text);
+      this.setCreateAnswer(model);
+      if (model.statusCode === 200) {
+        this.parts.pages.backToList();
+        this.parts.pages.success();
+      } else if (model.statusCode === 406) {
+        void bankingCustomDialogs.showCommDialog('Alert', model.message ?? '', 'txt_ok');
+      } else {
+        this.parts.pages.backToList();
+        this.parts.pages.failure();
+      }
+    } catch (e) {
+      log('odfd create failed', errorKind(e));
+      if (lastStatusCode.banking === 401) this.parts.sessionTimeOut();
+      this.parts.pages.serverError(2);
+    }
+  }
+
+  setSendOtpAnswer(model: SendOtpModelResponse): void {
+    this.sendOtpModelResponse = model;
+  }
+
+  setCreateAnswer(model: CreateODFDModelResponse): void {
+    this.createOdfdModelResponse = model;
+  }
+}
