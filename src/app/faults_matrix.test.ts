@@ -530,7 +530,7 @@ describe('a wrong MPIN answered with a success it never had', () => {
   it.each(Object.entries(FORGED_MPIN_ANSWERS))('%s: the host never hears it', async (_name, scenario) => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
     const c = registry.put(MpinController, create(() => new MpinController())());
-    c.entry = appNavigator.top;
+    c.standsIn(appNavigator.top);
     // the customer's own right MPIN first: the success an attacker could have kept
     c.mpinFieldController.setText(SAMPLE_MPIN);
     await c.proceed(() => undefined);

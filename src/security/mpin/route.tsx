@@ -12,7 +12,7 @@ const ROUTE: ModuleRoute = '/mpinRoute';
 function MpinRouteScreen() {
   const controller = useController(MpinController);
   useEffect(() => {
-    controller.entry ??= appNavigator.entries.findLast((e) => e.kind === 'page' && e.name === ROUTE);
+    controller.standsIn(appNavigator.entries.findLast((e) => e.kind === 'page' && e.name === ROUTE));
   }, [controller]);
   return <MpinScreen text="MPIN" onValidated={() => undefined} />;
 }

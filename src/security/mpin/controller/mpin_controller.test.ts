@@ -72,7 +72,7 @@ describe('MPIN validation', () => {
   it('as the only page: a valid MPIN goes to the host as "validateMFARes" in key order', async () => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
     const controller = registry.put(MpinController, new MpinController());
-    controller.entry = appNavigator.top;
+    controller.standsIn(appNavigator.top);
     expect(controller.isDialog()).toBe(false);
     controller.mpinFieldController.setText('123456');
     const validated = vi.fn();

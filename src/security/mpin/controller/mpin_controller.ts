@@ -38,8 +38,8 @@ export class MpinController extends Controller {
   readonly darkDefaultPinTheme: PinTheme;
   readonly focusedPinTheme: PinTheme;
   readonly darkFocusedPinTheme: PinTheme;
-  /** The navigator entry the screen stands in, set by whoever shows it. */
-  entry: NavEntry | undefined;
+  /** The navigator entry the screen stands in, told by whoever shows it. */
+  private shownIn: NavEntry | undefined;
 
   constructor() {
     super();
@@ -61,6 +61,15 @@ export class MpinController extends Controller {
       line: color.accent,
     });
     makeObservable(this, { isDarkTheme: observable, setDarkTheme: action });
+  }
+
+  get entry(): NavEntry | undefined {
+    return this.shownIn;
+  }
+
+  /** Whoever shows the screen tells it where; the first entry told stays. */
+  standsIn(entry: NavEntry | undefined): void {
+    this.shownIn ??= entry;
   }
 
   override onReady(): void {

@@ -20,7 +20,7 @@ export function openMpinDialog(options: MpinDialogOptions): Promise<unknown> {
     barrierColor: color.scaffold,
     build: () => createElement(MpinScreen, { text: options.text, onValidated: options.onCompleted }),
   });
-  controller.entry = entry;
+  controller.standsIn(entry);
   return entry.done.then((result) => {
     // nothing of this screen outlives it
     if (registry.tryFind(MpinController) === controller) registry.delete(MpinController);

@@ -54,16 +54,14 @@ export class MfaModuleList {
 
   /** The checkbox cleared: the module is off and keeps its stored threshold. */
   untick(m: MfaDetailModel): void {
-    m.setSelected(false);
-    m.setModuleStatus('false');
+    m.choose(false);
     m.setUpdateAmount(m.amount ?? '');
     this.updateContinueButtonState();
   }
 
   /** The checkbox ticked on a module without a threshold. */
   tick(m: MfaDetailModel): void {
-    m.setSelected(true);
-    m.setModuleStatus('true');
+    m.choose(true);
     this.updateContinueButtonState();
   }
 

@@ -37,8 +37,24 @@ export class MfaDetailModel extends wireRecord(mfaDetailFields) {
       setModuleStatus: action,
       setOldStatus: action,
       setUpdateAmount: action,
-      setSelected: action,
+      choose: action,
     });
+  }
+
+  /** The choice differs from what the server holds. */
+  get isStatusChanged(): boolean {
+    return this.moduleStatus !== this.oldStatus;
+  }
+
+  /** The edited threshold differs from the loaded one; a missing loaded amount always differs. */
+  get isAmountChanged(): boolean {
+    return this.amount !== this.updateamount;
+  }
+
+  /** The checkbox ticked or cleared: the chosen status follows it. */
+  choose(on: boolean): void {
+    this.selectedRx = on;
+    this.moduleStatus = on ? 'true' : 'false';
   }
 
   setModuleStatus(status: string): void {
@@ -51,20 +67,6 @@ export class MfaDetailModel extends wireRecord(mfaDetailFields) {
 
   setUpdateAmount(amount: string): void {
     this.updateamount = amount;
-  }
-
-  setSelected(selected: boolean): void {
-    this.selectedRx = selected;
-  }
-
-  /** The choice differs from what the server holds. */
-  get isStatusChanged(): boolean {
-    return this.moduleStatus !== this.oldStatus;
-  }
-
-  /** The edited threshold differs from the loaded one; a missing loaded amount always differs. */
-  get isAmountChanged(): boolean {
-    return this.amount !== this.updateamount;
   }
 
   /** The module as the save request sends it: the chosen status and the edited threshold. */
