@@ -47,7 +47,7 @@ import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
 import { OtpController as SecurityOtpController } from '../security/otp_screen/controller/otp_controller';
 import { SettingController } from '../security/setting/controller/setting_controller';
 import { VarnelController } from '../security/varnel/controller/varnel_controller';
-import { varnelHandover } from '../security/varnel/varnel_handover';
+import { varnelHandover } from '../security/varnel/controller/varnel_handover';
 import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';

@@ -1,6 +1,6 @@
 import { type ApiClient, createApiClient, postForText } from '../../kit/http/api_interceptors';
 import { securitySession } from '../../kit/session/session_store';
-import { varnelHandover } from '../varnel/varnel_handover';
+import { varnelHandover } from '../varnel/controller/varnel_handover';
 import { EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
 
 // The security package's HTTP and envelope stack, loaded apart from the first screen's code.

@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { parseWireObject, wireObject } from '../../platform/wire_json';
-import { varnelHandover } from '../varnel/varnel_handover';
+import { varnelHandover } from '../varnel/controller/varnel_handover';
 import { mRequestAesDigestMap } from './encryption_decryption_utils';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';

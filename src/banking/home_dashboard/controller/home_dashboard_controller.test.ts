@@ -27,7 +27,7 @@ import {
 } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
-import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { HomeDashboardController } from './home_dashboard_controller';
 import { dashboardPresenter } from '../screens/dashboard_presenter';

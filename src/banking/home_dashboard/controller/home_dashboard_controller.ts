@@ -23,7 +23,7 @@ import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import type { WireObject, WireValue } from '../../../platform/wire_json';
-import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import type { CardInfo } from '../models/card_list_model';
 import type { AccInfo } from '../models/complete_account_list';
 import type { AdsDetail } from '../models/dashboard_menus_new_model';

@@ -9,7 +9,7 @@ import { type WireObject, stringifyWire } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
 import { VarnelDetails } from '../../../security/varnel/models/varnel_details';
-import { varnelHandover } from '../../../security/varnel/varnel_handover';
+import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import { AppRoutes } from '../../route_page';
 import { SAMPLE_FILES } from './dashboard_constants';
 import { callHost } from './dashboard_host_calls';

@@ -18,7 +18,7 @@ import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../models/varnel_details';
 import { VarnelController } from './varnel_controller';
 import { REGISTRATION_DELAY_MS, SUCCESS_SHEET } from './varnel_save';
-import { varnelHandover } from '../varnel_handover';
+import { varnelHandover } from './varnel_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);

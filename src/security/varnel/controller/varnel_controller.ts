@@ -17,7 +17,7 @@ import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../models/varnel_details';
-import { varnelHandover } from '../varnel_handover';
+import { varnelHandover } from './varnel_handover';
 import { alertDialog, closeDialog } from './varnel_dialogs';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';

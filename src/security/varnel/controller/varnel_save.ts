@@ -11,7 +11,7 @@ import { PrefUtils } from '../../pref_utils';
 import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { UpdateVarnelRes } from '../models/update_varnel_res';
 import type { VarnelDetails } from '../models/varnel_details';
-import { varnelHandover } from '../varnel_handover';
+import { varnelHandover } from './varnel_handover';
 import { alertDialog, closeDialog } from './varnel_dialogs';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';

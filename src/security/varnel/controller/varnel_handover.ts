@@ -1,6 +1,6 @@
-import type { MethodChannel } from '../../platform/channel';
-import type { WireObject } from '../../platform/wire_json';
-import type { GetVarnelDetailsRes } from './models/get_varnel_details_res';
+import type { MethodChannel } from '../../../platform/channel';
+import type { WireObject } from '../../../platform/wire_json';
+import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 
 /**
  * Values the dashboard hands to the security module. `platform` stays empty until the dashboard's
