@@ -22,6 +22,39 @@ export interface AutoSizeTextProps {
   style?: CSSProperties;
 }
 
+/**
+ * The size a line shrinking in steps of 1 from `start` stops at: the first that fits, else
+ * `minSize`; it is the size last `apply`d. Each reading of the widths lays the page out, so the
+ * size is guessed from the first reading (widths grow with the font size) and then settled by
+ * steps of 1, in two or three layouts instead of one per step.
+ */
+export function fittedSize(
+  start: number,
+  minSize: number,
+  apply: (px: number) => void,
+  widths: () => { width: number; room: number },
+): number {
+  let applied = start;
+  const fitsAt = (px: number) => {
+    apply(px);
+    applied = px;
+    const { width, room } = widths();
+    return width <= room;
+  };
+  if (fitsAt(start) || start <= minSize) return start;
+  const { width, room } = widths();
+  const guess = Math.floor((start * room) / Math.max(1, width));
+  let px = Math.min(start - 1, Math.max(minSize, guess));
+  if (fitsAt(px)) {
+    while (px + 1 < start && fitsAt(px + 1)) px += 1;
+  } else {
+    while (px > minSize && !fitsAt(px - 1)) px -= 1;
+    px = Math.max(minSize, px - 1);
+  }
+  if (applied !== px) apply(px);
+  return px;
+}
+
 /** One line that shrinks in steps of 1 until it fits. */
 export const AutoSizeText = observer(function AutoSizeText({
   text,
@@ -44,13 +77,12 @@ export const AutoSizeText = observer(function AutoSizeText({
     const el = ref.current;
     if (!el) return;
     const unit = scaled ? ' * var(--kit-scale, var(--text-scale, 1))' : '';
-    let px = start;
-    const apply = () => el.style.setProperty('font-size', `calc(${px}px${unit})`);
-    apply();
-    while (px > minSize && el.scrollWidth > el.clientWidth) {
-      px -= 1;
-      apply();
-    }
+    fittedSize(
+      start,
+      minSize,
+      (px) => el.style.setProperty('font-size', `calc(${px}px${unit})`),
+      () => ({ width: el.scrollWidth, room: el.clientWidth }),
+    );
   });
   return (
     <span
