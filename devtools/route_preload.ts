@@ -44,9 +44,31 @@ export function routePreloads(
   return out;
 }
 
+/** A face file the head script names by its source path, in quotes. */
+const FACE_FILE = /(['"])\/(node_modules\/[^'"]+\.woff2)\1/g;
+
+/**
+ * The head script with each face file it names by source path turned into the build's file of it
+ * (the one the style sheets use, so the preload is what they fetch). A file the build does not hold
+ * fails the build: its preload would fetch nothing that text uses.
+ */
+export function builtFaceFiles(html: string, bundle: OutputBundle, base = '/'): string {
+  const built = new Map<string, string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'asset') continue;
+    for (const source of output.originalFileNames) built.set(source, output.fileName);
+  }
+  return html.replace(FACE_FILE, (_match, quote: string, source: string) => {
+    const file = built.get(source);
+    if (!file) throw new Error(`index.html preloads ${source}, which no style sheet of the build uses`);
+    return `${quote}${base}${file}${quote}`;
+  });
+}
+
 /**
  * Fills the route table of index.html's head script, which requests the start route's files
- * (modulepreload, CSS preload) as the page starts instead of after the entry has run.
+ * (modulepreload, CSS preload) as the page starts instead of after the entry has run, and points
+ * its face table at the build's font files.
  */
 export function routePreloadPlugin(): Plugin {
   let base = '/';
@@ -61,7 +83,11 @@ export function routePreloadPlugin(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !PLACEHOLDER.test(html)) return html;
         const table = JSON.stringify(routePreloads(ctx.bundle, ctx.chunk, routeSources(), base));
-        return html.replace(PLACEHOLDER, () => table);
+        return builtFaceFiles(
+          html.replace(PLACEHOLDER, () => table),
+          ctx.bundle,
+          base,
+        );
       },
     },
   };

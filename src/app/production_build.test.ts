@@ -84,6 +84,17 @@ describe('a production build', () => {
       expect(text).toContain(value);
     }
     expect(text).toContain(RELEASE.VITE_RSA_PUBLIC_KEY.split('\n')[1]);
+
+    // the head script preloads the build's own font files, the ones its style sheets use
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const css = files.filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(outDir, f), 'utf8'));
+    const faces = [...page.matchAll(/'\/(assets\/[^']+\.woff2)'/g)].map((m) => m[1]!);
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) {
+      expect(files).toContain(face);
+      expect(css.some((sheet) => sheet.includes(face.slice('assets/'.length)))).toBe(true);
+    }
+    expect(page).not.toContain('node_modules');
   }, 120_000);
 
   it.each([

@@ -61,34 +61,24 @@ export function startModule(container: HTMLElement): void {
 /** How long the live page may stay transparent waiting for its faces. */
 const FACES_WAIT_MS = 400;
 
-/** The faces the first screens' texts use (their files are preloaded by index.html). */
-const FIRST_SCREEN_FACES = [
-  '400 16px Quicksand',
-  '400 16px Quicksand-Regular',
-  '500 16px Quicksand-Medium',
-  '600 16px Quicksand-SemiBold',
-  '400 16px DMSans-Regular',
-  '500 16px DMSans-Medium',
-  '600 16px DMSans-SemiBold',
-];
-
 /**
  * The page's static first frame (index.html) stays until the start route's page is in the DOM.
- * That page then waits, laid out but transparent under the frame, until the faces of the first
- * screens are in (preloaded: a few milliseconds), so that no fallback text moves when they arrive;
- * then it shows and the frame goes, in one task.
+ * That page then waits, laid out but transparent under the frame, until the faces its text asks
+ * for are in (the route's are preloaded: a few milliseconds), so that no fallback text moves when
+ * they arrive; then it shows and the frame goes, in one task.
  */
 function removeFirstFrameWithFirstPage(container: HTMLElement): void {
   const frames = document.querySelectorAll('.first-frame');
   if (frames.length === 0) return;
-  const faces = Promise.all(FIRST_SCREEN_FACES.map((face) => document.fonts.load(face)));
   const observer = new MutationObserver(() => {
     if (!container.querySelector('.nav-page')) return;
     observer.disconnect();
     // transparent, not hidden: its screen may take focus as it opens
     container.style.opacity = '0';
+    // laid out now, so that its text has asked for its faces before the wait begins
+    void container.offsetHeight;
     const waited = new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS));
-    void Promise.race([faces.then(() => document.fonts.ready), waited])
+    void Promise.race([document.fonts.ready, waited])
       .catch(() => undefined)
       .then(() => {
         container.style.opacity = '';
