@@ -1,8 +1,8 @@
 /**
  * Size budget: a production build, then per route the gzipped JavaScript and CSS the WebView loads
  * before that route's first screen (the entry and its static imports, the route's own chunk and its
- * static imports), and the total of the build. Fails when the largest route's JavaScript is over
- * the limit; nothing else fails.
+ * static imports), and the total of the build. Fails when any route's JavaScript is over the
+ * limit, naming each such route; nothing else fails.
  *
  *   npm run budget            (BUDGET_KIB=80 by default)
  */
@@ -14,6 +14,9 @@ import { build } from 'vite';
 import { root, routeSources } from './routes';
 
 export const LIMIT_KIB = Number(process.env.BUDGET_KIB ?? 80);
+// a limit that is not a number would let every route through
+if (!(LIMIT_KIB > 0))
+  throw new Error(`BUDGET_KIB must be a positive number of KiB, not "${process.env.BUDGET_KIB}"`);
 
 interface ManifestChunk {
   file: string;
@@ -194,13 +197,13 @@ export function printBudget(report: BudgetReport): boolean {
   const largest = [...report.routes].sort((a, b) => b.js - a.js)[0]!;
   const parts = report.contributors.map((c) => `${c.name} ${kib(c.bytes)}`).join(', ');
   console.log(`largest: ${largest.route} ${kib(largest.js)}; estimated gzipped share by origin: ${parts}`);
-  const ok = largest.js <= LIMIT_KIB * 1024;
+  const over = report.routes.filter((r) => r.js > LIMIT_KIB * 1024);
   console.log(
-    ok
-      ? `within budget (${kib(largest.js)} ≤ ${LIMIT_KIB} KiB)`
-      : `OVER BUDGET: ${kib(largest.js)} > ${LIMIT_KIB} KiB`,
+    over.length === 0
+      ? `within budget: every route ≤ ${LIMIT_KIB} KiB (largest ${kib(largest.js)})`
+      : `OVER BUDGET (> ${LIMIT_KIB} KiB): ${over.map((r) => `${r.route} ${kib(r.js)}`).join(', ')}`,
   );
-  return ok;
+  return over.length === 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
