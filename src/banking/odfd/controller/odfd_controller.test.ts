@@ -130,6 +130,19 @@ describe('start-up', () => {
     expect(above()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['deposits', { statusCode: 200 }],
+    ['no deposit', { statusCode: 204 }],
+    ['a server error', { statusCode: 424 }],
+  ])('an answer (%s) that lands after the route closed opens nothing', async (_name, answer) => {
+    bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer), delayMs: 300 });
+    await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
+    appNavigator.reset();
+    registry.delete(OdFdController);
+    await vi.waitFor(() => expect(controller.odfdAccountsApiModel).toBeDefined());
+    expect(appNavigator.entries).toEqual([]);
+  });
+
   it('424 server-error page closes only itself; after a failed request it leaves the module', async () => {
     bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer({ statusCode: 424 }) });
     await openFlow(() => expect(above()).toEqual(['serverError']));

@@ -38,7 +38,11 @@ export class OdFdController extends Controller {
 
   constructor(private readonly presenter: OdfdPresenter) {
     super();
-    this.pages = new OdfdPages(presenter, () => this.backToHome());
+    this.pages = new OdfdPages(
+      presenter,
+      () => this.backToHome(),
+      () => this.isClosed,
+    );
     this.creation = new OdfdCreation({
       presenter,
       choice: this.choice,

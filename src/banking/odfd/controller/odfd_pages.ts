@@ -13,13 +13,17 @@ export class OdfdPages {
   /**
    * @param backToHome leaves the module: back on a page that only leads out of it, and the
    *   server-error page's button when the flow cannot go on.
+   * @param closed whether the flow's controller has closed with its route: an answer that lands
+   *   after that opens nothing, since the pages render from that controller.
    */
   constructor(
     private readonly presenter: OdfdPresenter,
     private readonly backToHome: () => void,
+    private readonly closed: () => boolean,
   ) {}
 
   private open(name: string, title: string, page: () => ReactNode, onBack?: () => BackDecision): void {
+    if (this.closed()) return;
     void appNavigator.push({
       kind: 'dialog',
       name,
@@ -63,6 +67,7 @@ export class OdfdPages {
 
   /** Mode 1 leaves the module; any other mode closes only this page. */
   serverError(mode: number): void {
+    if (this.closed()) return;
     const entry = appNavigator.pushEntry({
       kind: 'dialog',
       name: 'serverError',
