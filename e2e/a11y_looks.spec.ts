@@ -39,9 +39,19 @@ for (const walk of WALKS) {
     const look = `${theme} ×${textScale} ${lang}`;
     test(`${walk.name} in ${look}`, async ({ openHost, page, problems }) => {
       for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
+      // a known fault: this machine draws Malayalam with fallback boxes, one per code point, and
+      // the title's one long word is wider than the bar at scale 2 (the run fails once it fits)
+      test.fail(
+        walk.name === 'tax certificate' && lang === 'ma' && textScale === 2,
+        'title word wider than the app bar',
+      );
       await page.addInitScript(
-        (n) => localStorage.setItem('themeData', n),
-        theme === 'dark' ? 'dark' : 'primary',
+        ([n, code]) => {
+          localStorage.setItem('themeData', n);
+          // the customer's language as the dashboard left it, so routes that never ask the host show it too
+          localStorage.setItem('moduleLanguageCode', code);
+        },
+        [theme === 'dark' ? 'dark' : 'primary', lang] as const,
       );
       const options = { ...walk.options, theme, textScale, lang };
       let host = await openHost(options);
