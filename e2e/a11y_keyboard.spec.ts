@@ -115,6 +115,8 @@ const ROUTES: Route[] = [
       const otp = m.getByTestId('otp-screen');
       await expect(otp).toBeVisible();
       await host.noLoader();
+      // the countdown runs (until it starts the screen offers "Resend OTP")
+      await expect(otp.locator('.otp-resend')).toHaveCount(0);
       await screen('OTP screen');
       await enterCode(otp, '123456', otp.locator('button:not(.otp-resend)').last());
       await expect(m.getByTestId('odfd-success')).toBeVisible();
@@ -211,6 +213,7 @@ const ROUTES: Route[] = [
       }
       await expect(otp).toBeVisible();
       await host.noLoader();
+      await expect(otp.locator('.otp-resend')).toHaveCount(0);
       await screen('security OTP screen');
       await enterCode(otp, '123456', otp.locator('button:not(.otp-resend)').last());
       await expect(m.getByTestId('varnel-success')).toBeVisible();
