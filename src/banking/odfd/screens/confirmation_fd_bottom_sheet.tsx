@@ -89,12 +89,16 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
   return (
     <section className="odfd-sheet odfd-sheet-10 kit-banking" data-testid="confirmation-sheet">
       <header className="odfd-sheet-head">
-        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('lb_confirmation')}</h2>
+        <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
+          {tr('lb_confirmation')}
+        </h2>
         <SheetClose onClose={() => appNavigator.pop()} />
       </header>
       <hr className="odfd-divider" />
       <div className="odfd-sheet-body odfd-sheet-scroll">
-        <h3 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h3>
+        <h3 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
+          {tr('txt_sel_fd_deposit')}
+        </h3>
         <div className="odfd-box" data-testid="selected-deposit">
           <CusEqualTextAline
             label="txt_account"
@@ -109,9 +113,11 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
           <CusEqualTextAline label="txt_intrest_rate" value={`${deposit.nominalIntRate ?? ''}%`} />
         </div>
         <hr className="odfd-divider" />
-        <h3 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_od_details')}</h3>
+        <h3 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
+          {tr('txt_od_details')}
+        </h3>
         <OverdraftDetails deposit={deposit} />
-        <p style={text('Quicksand-Regular', 12, { margin: 0 })}>
+        <p className="odfd-text" style={text('Quicksand-Regular', 12)}>
           {'* '}
           {tr('txt_maturity_fd_revised_post_od')}
         </p>

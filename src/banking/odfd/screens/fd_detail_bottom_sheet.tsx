@@ -16,7 +16,9 @@ export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
   return (
     <section className="odfd-sheet odfd-sheet-20 kit-banking" data-testid="fd-detail-sheet">
       <header className="odfd-sheet-head">
-        <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('title_fd_detail')}</h2>
+        <h2 className="odfd-text" style={text('DMSans-SemiBold', 18)}>
+          {tr('title_fd_detail')}
+        </h2>
         <SheetClose onClose={() => appNavigator.pop()} />
       </header>
       <hr className="odfd-divider" />

@@ -39,16 +39,20 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
     <div className="kit-page kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-success">
-          <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_ac_create_succ')}</h1>
+          <h1 className="odfd-text odfd-grow" style={text('DMSans-SemiBold', 20)}>
+            {tr('txt_od_ac_create_succ')}
+          </h1>
           <ShareButton onShare={() => void saveResultPicture(area.current)} />
         </div>
-        <p className="odfd-muted" style={text('Quicksand-Regular', 14, { margin: 0 })}>
+        <p className="odfd-text odfd-muted" style={text('Quicksand-Regular', 14)}>
           {tr('txt_od_ac_no')}
         </p>
-        <p style={text('DMSans-SemiBold', 20, { margin: 0 })} data-testid="od-account-number">
+        <p className="odfd-text" style={text('DMSans-SemiBold', 20)} data-testid="od-account-number">
           {separateFourCharatersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
         </p>
-        <h2 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_ac_details')}</h2>
+        <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
+          {tr('txt_ac_details')}
+        </h2>
         <div className="odfd-grey-box">
           <CusEqualTextAline
             label="txt_od_amt"
@@ -82,15 +86,21 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-column odfd-band-failure">
           <div className="odfd-band-row">
-            <h1 style={text('DMSans-SemiBold', 20, { margin: 0, flex: 1 })}>{tr('txt_od_fail')}</h1>
+            <h1 className="odfd-text odfd-grow" style={text('DMSans-SemiBold', 20)}>
+              {tr('txt_od_fail')}
+            </h1>
             <ShareButton onShare={() => void saveResultPicture(area.current)} />
           </div>
-          <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_fail_msg')}</p>
-          <p style={text('Quicksand-Medium', 14, { margin: 0 })} data-testid="failure-reason">
+          <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
+            {tr('txt_fail_msg')}
+          </p>
+          <p className="odfd-text" style={text('Quicksand-Medium', 14)} data-testid="failure-reason">
             {`${tr('txt_fail_reason')} ${controller.createOdfdModelResponse?.message ?? ''}`}
           </p>
         </div>
-        <h2 style={text('Quicksand-SemiBold', 14, { margin: 0 })}>{tr('txt_sel_fd_deposit')}</h2>
+        <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
+          {tr('txt_sel_fd_deposit')}
+        </h2>
         <div className="odfd-rows">
           <CusTextAline
             label="txt_account"
@@ -108,16 +118,16 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
       <footer className="odfd-footer odfd-pair">
         <button
           type="button"
-          className="odfd-btn odfd-btn-grey"
-          style={text('Quicksand-SemiBold', 14, { flex: 1 })}
+          className="odfd-btn odfd-btn-grey odfd-grow"
+          style={text('Quicksand-SemiBold', 14)}
           onClick={() => controller.tryAgain()}
         >
           {tr('txt_try_again')}
         </button>
         <button
           type="button"
-          className="odfd-btn"
-          style={text('Quicksand-SemiBold', 14, { flex: 1 })}
+          className="odfd-btn odfd-grow"
+          style={text('Quicksand-SemiBold', 14)}
           onClick={() => controller.backToHome()}
         >
           {tr('txt_home')}

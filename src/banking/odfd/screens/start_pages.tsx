@@ -12,7 +12,9 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
     <div className="kit-page kit-banking" data-testid="odfd-info">
       <OdfdAppBar />
       <div className="kit-page-body odfd-scroll">
-        <h2 style={text('DMSans-SemiBold', 18, { margin: 0 })}>{tr('txt_eligible_critiria')}</h2>
+        <h2 className="odfd-text" style={text('DMSans-SemiBold', 18)}>
+          {tr('txt_eligible_critiria')}
+        </h2>
         <EligibilityCriteria />
         <div className="odfd-question">
           <p className="odfd-question-text" style={text('Quicksand-SemiBold', 20)}>
@@ -63,9 +65,15 @@ export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
       <OdfdAppBar />
       {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
       <div className="kit-page-body odfd-scroll" tabIndex={0}>
-        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_eligible_fd')}</h2>
-        <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_eligible_fd_msg')}</p>
-        <h3 style={text('DMSans-SemiBold', 16, { margin: '8px 0 0' })}>{tr('txt_eligible_odfd')}</h3>
+        <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
+          {tr('txt_no_eligible_fd')}
+        </h2>
+        <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
+          {tr('txt_no_eligible_fd_msg')}
+        </p>
+        <h3 className="odfd-text odfd-subheading" style={text('DMSans-SemiBold', 16)}>
+          {tr('txt_eligible_odfd')}
+        </h3>
         <EligibilityCriteria />
       </div>
       <footer className="odfd-footer">
@@ -82,8 +90,12 @@ export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
       <OdfdAppBar />
       {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
       <div className="kit-page-body odfd-scroll" tabIndex={0}>
-        <h2 style={text('DMSans-SemiBold', 20, { margin: 0 })}>{tr('txt_no_active_fd')}</h2>
-        <p style={text('Quicksand-Regular', 14, { margin: 0 })}>{tr('txt_no_active_fd_msg')}</p>
+        <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
+          {tr('txt_no_active_fd')}
+        </h2>
+        <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
+          {tr('txt_no_active_fd_msg')}
+        </p>
         <div className="odfd-fill">
           <CustomImageView imagePath={imagePath('ic_odfd.svg')} height={180} width={180} />
         </div>
