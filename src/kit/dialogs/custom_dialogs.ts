@@ -1,4 +1,5 @@
 import { lazyModule, warmUp } from '../../platform/lazy_module';
+import { errorKind, log } from '../../platform/log';
 import { securityGifCache } from '../gif/gif_cache';
 import type * as DialogKit from './dialog_kit';
 import { showLoader } from './loader';
@@ -9,10 +10,16 @@ type Kit = typeof DialogKit;
 export const dialogKit = lazyModule<Kit>(() => import('./dialog_kit'));
 warmUp(dialogKit);
 
-/** A dialog of the kit, opened once the kit is in (at once when it is). */
+/**
+ * A dialog of the kit, opened once the kit is in (at once when it is). When the kit cannot be
+ * fetched the dialog does not open and its opener settles as if it had been closed at once.
+ */
 function opener<K extends keyof Kit>(name: K) {
-  return (...args: Parameters<Kit[K]>): Promise<unknown> =>
-    dialogKit.with((k) => (k[name] as (...a: Parameters<Kit[K]>) => Promise<unknown>)(...args));
+  return (...args: Parameters<Kit[K]>): Promise<unknown> => {
+    const open = (kit: Kit) => (kit[name] as (...a: Parameters<Kit[K]>) => Promise<unknown>)(...args);
+    if (dialogKit.loaded) return open(dialogKit.loaded);
+    return dialogKit.load().then(open, (error: unknown) => log('dialog not shown:', name, errorKind(error)));
+  };
 }
 
 /** The banking package's `CustomDialogs`. */

@@ -1,14 +1,32 @@
-import { Suspense, lazy } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyModule } from '../../platform/lazy_module';
+import { errorKind, log } from '../../platform/log';
 import { CircularProgress } from '../widgets/progress';
 import type { GifProps } from './gif';
 
 // No first screen plays an animation: the player comes with the first one that does.
-const Player = lazy(() => import('./gif').then((m) => ({ default: m.Gif })));
+const player = lazyModule(() => import('./gif'));
 
-/** `Gif`, its player fetched on first use; until it is in, the box shows what the player shows while it decodes. */
+/**
+ * `Gif`, its player fetched on first use. Until it is in (or when it cannot be fetched) the box
+ * shows what the player shows while it decodes.
+ */
 export function DeferredGif(props: GifProps) {
+  const [Player, setPlayer] = useState(() => player.loaded?.Gif);
+  useEffect(() => {
+    if (Player) return;
+    let live = true;
+    player.load().then(
+      (m) => live && setPlayer(() => m.Gif),
+      (error: unknown) => log('animation player not loaded:', errorKind(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Player]);
+  if (Player) return <Player {...props} />;
   const { width, height, className, style } = props;
-  const waiting = (
+  return (
     <span
       className={`kit-gif ${className ?? ''}`}
       style={{ ...style, width, height, position: 'relative', display: 'inline-block' }}
@@ -17,10 +35,5 @@ export function DeferredGif(props: GifProps) {
         <CircularProgress />
       </span>
     </span>
-  );
-  return (
-    <Suspense fallback={waiting}>
-      <Player {...props} />
-    </Suspense>
   );
 }
