@@ -75,7 +75,6 @@ export class OdFdController extends Controller {
   }
   readonly selectIndexFunc = this.choice.selectIndexFunc;
   readonly toggleCheckbox = this.choice.toggleCheckbox;
-  readonly isEnableValidation = this.choice.isEnableValidation;
 
   get odAmountController(): OdAmount['odAmountController'] {
     return this.amount.odAmountController;
@@ -274,9 +273,6 @@ export class OdFdController extends Controller {
   }
   callOtpApi(resend: boolean): Promise<void> {
     return this.creation.callOtpApi(resend);
-  }
-  otpDialog(): void {
-    this.creation.otpDialog();
   }
   callCreateOdfdApi(otp: string): Promise<void> {
     return this.creation.callCreateOdfdApi(otp);
