@@ -51,5 +51,35 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // Fetched beside the first screen (platform/lazy_module): a static import from the first
+    // screen's code would load it before that screen again. Types may be imported.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/platform/testing/**',
+      'src/kit/http/**',
+      'src/kit/envelope/**',
+      'src/banking/api/{banking_http,encryption_decryption_utils}.ts',
+      'src/security/api/{security_http,encryption_decryption_utils}.ts',
+      'src/kit/gallery/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '(^|/)(api_interceptors|envelope/\\w+|banking_http|security_http|encryption_decryption_utils|dialog_kit|gif|image_decoder)$',
+              allowTypeImports: true,
+              message:
+                'Loaded on demand: reach it through its lazyModule (see its façade), or import its types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules,
 );
