@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { DepositAccountInfo, OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 
 /**
@@ -13,18 +13,11 @@ export class DepositChoice {
   isProceedEnabled = false;
 
   constructor() {
-    makeObservable(this, {
-      odfdAccountsApiModel: observable.ref,
-      selectedIndex: observable,
-      isTermsAccepted: observable,
-      isProceedEnabled: observable,
-      selectedDeposit: computed,
-      setAccountsModel: action.bound,
-      appendDeposits: action.bound,
-      selectIndexFunc: action.bound,
-      toggleCheckbox: action.bound,
-      isEnableValidation: action.bound,
-    });
+    makeAutoObservable(
+      this,
+      { depositAccounts: false, odfdAccountsApiModel: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** The chosen deposit, when one is chosen. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '../../../kit/otp/field_controllers';
 import { limitRule, wholeRupees } from './limit_rule';
 
@@ -14,14 +14,7 @@ export class OdAmount {
   isAmountInvalid = false;
 
   constructor() {
-    makeObservable(this, {
-      isEditingOdAmount: observable,
-      isAmountInvalid: observable,
-      chekMaxAmount: action.bound,
-      setEditingOdAmount: action.bound,
-      setAmountInvalid: action.bound,
-      reset: action.bound,
-    });
+    makeAutoObservable(this, { odAmountController: false }, { autoBind: true });
   }
 
   /** The limit rule, on every change of the amount input. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
 
 /** The first status that is not "false", walking the modules in order; "false" when none. */
@@ -21,16 +21,7 @@ export class MfaModuleList {
   isMfaAlreadyEnabled = false;
 
   constructor() {
-    makeObservable(this, {
-      isContinueEnabled: observable,
-      fill: action.bound,
-      setMfaAlreadyEnabled: action.bound,
-      isAnyItemSelected: action.bound,
-      updateContinueButtonState: action.bound,
-      untick: action.bound,
-      tick: action.bound,
-      applyAmountSelection: action.bound,
-    });
+    makeAutoObservable(this, { module2FADetailsList: false }, { autoBind: true });
   }
 
   /** The server's module list, after whatever is shown. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
 
 /**
@@ -13,26 +13,7 @@ export class VarnelModuleList {
   isConfirmEnabled = false;
 
   constructor() {
-    makeObservable(this, {
-      isSubmitEnabled: observable,
-      isDebitCardChanged: observable,
-      isConfirmEnabled: observable,
-      replaceList: action.bound,
-      setSubmitEnabled: action.bound,
-      setDebitCardChanged: action.bound,
-      checkIfAnyLocked: action.bound,
-      isCheckIfAnyLocked: action.bound,
-      hasChangesInDebitCardList: action.bound,
-      hasUnsavedChanges: action.bound,
-      setModuleLock: action.bound,
-      answerMbDialog: action.bound,
-      lockDebitModule: action.bound,
-      unlockDebitModule: action.bound,
-      changeCard: action.bound,
-      updateModuleStatusBasedOnCards: action.bound,
-      validateConfirmButton: action.bound,
-      handleDebitCardDialog: action.bound,
-    });
+    makeAutoObservable(this, { varnelDetailsList: false }, { autoBind: true });
   }
 
   /** The list as the server (or the sample file) gave it: in place of what is shown, or after it. */
