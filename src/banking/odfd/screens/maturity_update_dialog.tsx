@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
+import type { MaturityConsent } from '../controller/odfd_presenter';
 import { text } from './odfd_parts';
 
-export interface MaturityUpdateDialogProps {
+export interface MaturityUpdateDialogProps extends MaturityConsent {
   icon: string;
   title: string;
-  message: string;
   noText: string;
   yesText: string;
   noColor: string;
   yesColor: string;
-  onNo: () => void;
-  onYes: () => void;
 }
 
 /** Asks for consent to the deposit's changed maturity instruction. */
