@@ -15,9 +15,7 @@ import type { ModuleMethod } from '../../../platform/host_catalogue';
 import { log, errorKind } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
-import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
 import { OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
-import { SendOtpModelResponse } from '../models/send_otp_model_response';
 import { DepositChoice } from './deposit_choice';
 import { OdAmount } from './od_amount';
 import { OdfdCreation } from './odfd_creation';
@@ -55,34 +53,34 @@ export class OdFdController extends Controller {
 
   // ---- the choice and the amount --------------------------------------------------------------
 
-  get depositAccounts(): DepositChoice['depositAccounts'] {
+  get depositAccounts() {
     return this.choice.depositAccounts;
   }
-  get odfdAccountsApiModel(): OdfdAccountsApiModel | undefined {
+  get odfdAccountsApiModel() {
     return this.choice.odfdAccountsApiModel;
   }
-  get selectedIndex(): number {
+  get selectedIndex() {
     return this.choice.selectedIndex;
   }
-  get selectedDeposit(): DepositChoice['selectedDeposit'] {
+  get selectedDeposit() {
     return this.choice.selectedDeposit;
   }
-  get isTermsAccepted(): boolean {
+  get isTermsAccepted() {
     return this.choice.isTermsAccepted;
   }
-  get isProceedEnabled(): boolean {
+  get isProceedEnabled() {
     return this.choice.isProceedEnabled;
   }
   readonly selectIndexFunc = this.choice.selectIndexFunc;
   readonly toggleCheckbox = this.choice.toggleCheckbox;
 
-  get odAmountController(): OdAmount['odAmountController'] {
+  get odAmountController() {
     return this.amount.odAmountController;
   }
-  get isEditingOdAmount(): boolean {
+  get isEditingOdAmount() {
     return this.amount.isEditingOdAmount;
   }
-  get isAmountInvalid(): boolean {
+  get isAmountInvalid() {
     return this.amount.isAmountInvalid;
   }
   set isAmountInvalid(invalid: boolean) {
@@ -265,42 +263,24 @@ export class OdFdController extends Controller {
 
   // ---- OTP and creation -------------------------------------------------------------------------
 
-  get sendOtpModelResponse(): SendOtpModelResponse | undefined {
+  get sendOtpModelResponse() {
     return this.creation.sendOtpModelResponse;
   }
-  get createOdfdModelResponse(): CreateODFDModelResponse | undefined {
+  get createOdfdModelResponse() {
     return this.creation.createOdfdModelResponse;
   }
-  callOtpApi(resend: boolean): Promise<void> {
-    return this.creation.callOtpApi(resend);
-  }
-  callCreateOdfdApi(otp: string): Promise<void> {
-    return this.creation.callCreateOdfdApi(otp);
-  }
+  callOtpApi = (resend: boolean): Promise<void> => this.creation.callOtpApi(resend);
+  callCreateOdfdApi = (otp: string): Promise<void> => this.creation.callCreateOdfdApi(otp);
 
   // ---- pages ------------------------------------------------------------------------------------
 
-  showInfoScreen(): void {
-    this.pages.info();
-  }
-  noActiveAccountScreen(): void {
-    this.pages.noActiveDeposit();
-  }
-  noEligibleAccountScreen(): void {
-    this.pages.noEligibleDeposit();
-  }
-  successDialog(): void {
-    this.pages.success();
-  }
-  failurDialog(): void {
-    this.pages.failure();
-  }
+  showInfoScreen = (): void => this.pages.info();
+  noActiveAccountScreen = (): void => this.pages.noActiveDeposit();
+  noEligibleAccountScreen = (): void => this.pages.noEligibleDeposit();
+  successDialog = (): void => this.pages.success();
+  failurDialog = (): void => this.pages.failure();
   /** "Try again": back to the list, with the deposit, the terms and the amount as they were. */
-  tryAgain(): void {
-    this.pages.backToList();
-  }
+  tryAgain = (): void => this.pages.backToList();
   /** Mode 1 leaves the module; any other mode closes only this page. */
-  fiveHundredDialog(mode: number): void {
-    this.pages.serverError(mode);
-  }
+  fiveHundredDialog = (mode: number): void => this.pages.serverError(mode);
 }

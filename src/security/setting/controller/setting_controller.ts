@@ -44,13 +44,13 @@ export class SettingController extends Controller {
 
   // ---- the modules --------------------------------------------------------------------------
 
-  get module2FADetailsList(): MfaModuleList['module2FADetailsList'] {
+  get module2FADetailsList() {
     return this.modules.module2FADetailsList;
   }
-  get isContinueEnabled(): boolean {
+  get isContinueEnabled() {
     return this.modules.isContinueEnabled;
   }
-  get isMfaAlreadyEnabled(): boolean {
+  get isMfaAlreadyEnabled() {
     return this.modules.isMfaAlreadyEnabled;
   }
   set isMfaAlreadyEnabled(enabled: boolean) {
@@ -62,48 +62,29 @@ export class SettingController extends Controller {
 
   // ---- a change -----------------------------------------------------------------------------
 
-  get isSelectingMode(): boolean {
+  get isSelectingMode() {
     return this.change.isSelectingMode;
   }
   set isSelectingMode(selecting: boolean) {
     this.change.isSelectingMode = selecting;
   }
-  get validateMfaRes(): ValidateMfaRes | undefined {
+  get validateMfaRes() {
     return this.change.validateMfaRes;
   }
-  get isMfaUpdated(): boolean {
+  get isMfaUpdated() {
     return this.change.isMfaUpdated;
   }
-  clickContinewVarnel2FactorAuth(): Promise<void> {
-    return this.change.clickContinewVarnel2FactorAuth();
-  }
-  openModeOfSelection(): NavEntry {
-    return this.change.openModeOfSelection();
-  }
-  mpinDialog(): void {
-    this.change.mpinDialog();
-  }
-  mpinDialogForVarnel(): void {
-    this.change.mpinDialogForVarnel();
-  }
-  fingurePrint(): Promise<void> {
-    return this.change.fingurePrint();
-  }
-  validateMfaApiForBiometric(): Promise<void> {
-    return this.change.validateMfaApiForBiometric();
-  }
-  validateMfaApiForBiometricVarnel(): Promise<void> {
-    return this.change.validateMfaApiForBiometricVarnel();
-  }
-  enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
-    return this.change.enableDisableMFACallApi(res);
-  }
-  callSuccessDialog(overall: string): Promise<NavEntry> {
-    return this.change.callSuccessDialog(overall);
-  }
-  closeSuccessSheet(entry: NavEntry): void {
-    this.change.closeSuccessSheet(entry);
-  }
+  clickContinewVarnel2FactorAuth = (): Promise<void> => this.change.clickContinewVarnel2FactorAuth();
+  openModeOfSelection = (): NavEntry => this.change.openModeOfSelection();
+  mpinDialog = (): void => this.change.mpinDialog();
+  mpinDialogForVarnel = (): void => this.change.mpinDialogForVarnel();
+  fingurePrint = (): Promise<void> => this.change.fingurePrint();
+  validateMfaApiForBiometric = (): Promise<void> => this.change.validateMfaApiForBiometric();
+  validateMfaApiForBiometricVarnel = (): Promise<void> => this.change.validateMfaApiForBiometricVarnel();
+  enableDisableMFACallApi = (res: ValidateMfaRes | undefined): Promise<void> =>
+    this.change.enableDisableMFACallApi(res);
+  callSuccessDialog = (overall: string): Promise<NavEntry> => this.change.callSuccessDialog(overall);
+  closeSuccessSheet = (entry: NavEntry): void => this.change.closeSuccessSheet(entry);
 
   // ---- loading and the host -----------------------------------------------------------------
 

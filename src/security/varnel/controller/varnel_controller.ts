@@ -64,22 +64,22 @@ export class VarnelController extends Controller {
 
   // ---- the list and its change rules --------------------------------------------------------
 
-  get varnelDetailsList(): VarnelModuleList['varnelDetailsList'] {
+  get varnelDetailsList() {
     return this.modules.varnelDetailsList;
   }
-  get isSubmitEnabled(): boolean {
+  get isSubmitEnabled() {
     return this.modules.isSubmitEnabled;
   }
   set isSubmitEnabled(enabled: boolean) {
     this.modules.setSubmitEnabled(enabled);
   }
-  get isDebitCardChanged(): boolean {
+  get isDebitCardChanged() {
     return this.modules.isDebitCardChanged;
   }
   set isDebitCardChanged(changed: boolean) {
     this.modules.setDebitCardChanged(changed);
   }
-  get isConfirmEnabled(): boolean {
+  get isConfirmEnabled() {
     return this.modules.isConfirmEnabled;
   }
   readonly checkIfAnyLocked = this.modules.checkIfAnyLocked;
@@ -97,36 +97,21 @@ export class VarnelController extends Controller {
 
   // ---- a save -------------------------------------------------------------------------------
 
-  get validateMfaRes(): ValidateMfaRes | undefined {
+  get validateMfaRes() {
     return this.save.validateMfaRes;
   }
   set validateMfaRes(res: ValidateMfaRes | undefined) {
     this.save.validateMfaRes = res;
   }
-  clickSubmitVarnel(): Promise<void> {
-    return this.save.clickSubmitVarnel();
-  }
-  fingurePrint(): Promise<void> {
-    return this.save.fingurePrint();
-  }
-  validateMfaApiForBiometric(): Promise<void> {
-    return this.save.validateMfaApiForBiometric();
-  }
-  buildUpdateRequest(result: WireObject): ReturnType<VarnelSave['buildUpdateRequest']> {
-    return this.save.buildUpdateRequest(result);
-  }
-  updateVarnelApi(result: WireObject): Promise<void> {
-    return this.save.updateVarnelApi(result);
-  }
-  successDialog(onDone: () => void, list: VarnelDetails[]): void {
-    this.save.successDialog(onDone, list);
-  }
-  onSuccessDone(list: VarnelDetails[]): Promise<void> {
-    return this.save.onSuccessDone(list);
-  }
-  delayedRegistration(list: VarnelDetails[]): Promise<void> {
-    return this.save.delayedRegistration(list);
-  }
+  clickSubmitVarnel = (): Promise<void> => this.save.clickSubmitVarnel();
+  fingurePrint = (): Promise<void> => this.save.fingurePrint();
+  validateMfaApiForBiometric = (): Promise<void> => this.save.validateMfaApiForBiometric();
+  buildUpdateRequest = (result: WireObject): ReturnType<VarnelSave['buildUpdateRequest']> =>
+    this.save.buildUpdateRequest(result);
+  updateVarnelApi = (result: WireObject): Promise<void> => this.save.updateVarnelApi(result);
+  successDialog = (onDone: () => void, list: VarnelDetails[]): void => this.save.successDialog(onDone, list);
+  onSuccessDone = (list: VarnelDetails[]): Promise<void> => this.save.onSuccessDone(list);
+  delayedRegistration = (list: VarnelDetails[]): Promise<void> => this.save.delayedRegistration(list);
 
   // ---- loading ------------------------------------------------------------------------------
 
