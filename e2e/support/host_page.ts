@@ -32,6 +32,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
+import { INDIC_FACES, addIndicFaces } from './indic_faces';
 import type { HostCall, HostChannel } from '../../devtools/host/host_api';
 import type { PresetName } from '../../devtools/session_presets';
 import {
@@ -416,6 +417,7 @@ export const test = base.extend<HostFixtures>({
   ],
   openHost: async ({ page, resetBank, simBucket: _bucket, logs }, provide) => {
     if (resetBank) await resetBankSimulator(page.request);
+    if (INDIC_FACES) await addIndicFaces(page);
     await provide(async (options) => {
       await logs.keepHostCalls();
       return openHost(page, options);
