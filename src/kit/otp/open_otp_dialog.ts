@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Controller, create } from '../../platform/controller';
 import { appNavigator } from '../../platform/navigator';
-import { type Type, registry } from '../../platform/registry';
+import { registry } from '../../platform/registry';
 import { color } from '../theme/colors';
 
 /**
@@ -10,14 +10,13 @@ import { color } from '../theme/colors';
  * countdown or lifecycle observer outlives the screen.
  */
 export function openVerificationDialog<T extends Controller>(
-  type: Type<T>,
-  make: () => T,
+  type: new () => T,
   name: string,
   label: () => string,
   build: () => ReactNode,
 ): Promise<unknown> {
   registry.delete(type);
-  const controller = registry.put(type, create(make)());
+  const controller = registry.put(type, create(() => new type())());
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
     name,

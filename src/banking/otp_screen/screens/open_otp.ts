@@ -9,7 +9,6 @@ import { OtpController } from '../controller/otp_controller';
 export function openBankingOtpDialog(options: BankingOtpDialogOptions): Promise<unknown> {
   return openVerificationDialog(
     OtpController,
-    () => new OtpController(),
     'otpScreen',
     () => tr('txt_otp_auth'),
     () => createElement(OTP, { onProceed: options.onProceed, onResend: options.onResend }),

@@ -9,7 +9,6 @@ import { OtpController } from '../controller/otp_controller';
 export function openSecurityOtpDialog(options: SecurityOtpDialogOptions): Promise<unknown> {
   return openVerificationDialog(
     OtpController,
-    () => new OtpController(),
     'otpScreen',
     () => tr('OTP authentication '),
     () => createElement(OTP, { onProceed: options.onProceed }),
