@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { MemoryStorage } from '../../platform/preference_store';
@@ -105,6 +105,21 @@ describe('theme', () => {
     const named = [...Object.values(color), ...accentGradient, ...Object.values(runColourOverrides)];
     const missing = named.filter((v) => !defined.has(/^var\((--color-[\w-]+)\)$/.exec(v)?.[1] ?? v));
     expect(missing).toEqual([]);
+  });
+
+  it('style sheets take their colours from the tokens, not as hex literals', () => {
+    const src = new URL('../../', import.meta.url);
+    // the theme defines the colours; the first frame paints before any other sheet loads, so keeps its own
+    const exempt = (file: string) => file.startsWith('kit/theme/') || file === 'app/first_frame.css';
+    const literals = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .map((file) => file.replaceAll('\\', '/'))
+      .filter((file) => file.endsWith('.css') && !exempt(file))
+      .flatMap((file) =>
+        readFileSync(new URL(file, src), 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (/#[0-9a-f]{3,8}\b/i.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
+      );
+    expect(literals).toEqual([]);
   });
 
   it.each([
