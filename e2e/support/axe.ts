@@ -48,11 +48,11 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
     where: 'white labels on the orange buttons (dialogs, overdraft, security, MPIN, OTP, logout)',
   },
   {
-    selector: '.kd-btn-text-accent, .kd-btn-outline, .odfd-link, .odfd-terms-link',
+    selector: '.kd-btn-text-accent, .kd-btn-outline, .odfd-link, .odfd-terms-link, .otp-resend',
     foreground: ORANGE,
     background: WHITE,
     where:
-      'orange text buttons and links on white: dialog buttons, "View deposit details", "Terms and Conditions"',
+      'orange text buttons and links on white: dialog buttons, "View deposit details", "Terms and Conditions", "Resend OTP"',
   },
   {
     selector: '.odfd-link',
