@@ -84,7 +84,6 @@ export function SheetButtons({
       <CusElevatedButton
         pkg="security"
         text={cancelText}
-        width={140}
         backgroundColor={color.cancel}
         onPressed={onCancel}
       />
@@ -92,7 +91,6 @@ export function SheetButtons({
         <CusElevatedButton
           pkg="security"
           text={confirmText}
-          width={140}
           backgroundColor={color.accent}
           ariaDisabled={!confirmEnabled}
           onPressed={() => {
