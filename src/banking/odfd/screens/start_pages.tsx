@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
@@ -58,51 +59,65 @@ function GotIt() {
   );
 }
 
-/** None of the customer's deposits meets the criteria. */
-export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
+/** A page that says why no overdraft can be offered, with what follows its message below. */
+function NoDepositPage({
+  testId,
+  title,
+  message,
+  children,
+}: {
+  testId: string;
+  title: string;
+  message: string;
+  children: ReactNode;
+}) {
   return (
-    <div className="kit-page kit-banking" data-testid="odfd-no-eligible">
+    <div className="kit-page kit-banking" data-testid={testId}>
       <OdfdAppBar />
       {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
       <div className="kit-page-body odfd-scroll" tabIndex={0}>
         <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
-          {tr('txt_no_eligible_fd')}
+          {title}
         </h2>
         <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
-          {tr('txt_no_eligible_fd_msg')}
+          {message}
         </p>
-        <h3 className="odfd-text odfd-subheading" style={text('DMSans-SemiBold', 16)}>
-          {tr('txt_eligible_odfd')}
-        </h3>
-        <EligibilityCriteria />
+        {children}
       </div>
       <footer className="odfd-footer">
         <GotIt />
       </footer>
     </div>
   );
+}
+
+/** None of the customer's deposits meets the criteria. */
+export const NoEligibleFdWidget = observer(function NoEligibleFdWidget() {
+  return (
+    <NoDepositPage
+      testId="odfd-no-eligible"
+      title={tr('txt_no_eligible_fd')}
+      message={tr('txt_no_eligible_fd_msg')}
+    >
+      <h3 className="odfd-text odfd-subheading" style={text('DMSans-SemiBold', 16)}>
+        {tr('txt_eligible_odfd')}
+      </h3>
+      <EligibilityCriteria />
+    </NoDepositPage>
+  );
 });
 
 /** The customer has no fixed deposit. */
 export const NoActiveFdWidget = observer(function NoActiveFdWidget() {
   return (
-    <div className="kit-page kit-banking" data-testid="odfd-no-active">
-      <OdfdAppBar />
-      {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
-      <div className="kit-page-body odfd-scroll" tabIndex={0}>
-        <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
-          {tr('txt_no_active_fd')}
-        </h2>
-        <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
-          {tr('txt_no_active_fd_msg')}
-        </p>
-        <div className="odfd-fill">
-          <CustomImageView imagePath={imagePath('ic_odfd.svg')} height={180} width={180} />
-        </div>
+    <NoDepositPage
+      testId="odfd-no-active"
+      title={tr('txt_no_active_fd')}
+      message={tr('txt_no_active_fd_msg')}
+    >
+      <div className="odfd-fill">
+        <CustomImageView imagePath={imagePath('ic_odfd.svg')} height={180} width={180} />
       </div>
-      <footer className="odfd-footer">
-        <GotIt />
-      </footer>
-    </div>
+    </NoDepositPage>
   );
 });
