@@ -10,10 +10,13 @@ import { type Walk, WALKS } from './a11y_walks';
 // scale 1 and 2: axe (every rule, every impact; brand pairs apart) and the layout checks (hit
 // areas, clipped text, broken words).
 // A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing.
+// A11Y_SHOTS=<folder> instead takes a picture of every screen at scale 2 in English, Hindi and
+// Tamil, light and dark, for a person to look at.
 
 test.describe.configure({ mode: 'parallel' });
 
 const AUDIT = process.env.A11Y_AUDIT;
+const SHOTS = process.env.A11Y_SHOTS;
 
 /** What fails a run. */
 const CHECKED: readonly (keyof LayoutReport)[] = ['smallTargets', 'clippedTexts', 'brokenWords'];
@@ -27,6 +30,11 @@ interface Look {
 /** Light and dark, English and Hindi, scale 1 and 2; Tamil, Malayalam and Telugu at 1 and 2; the dashboard at 3. */
 function looksOf(walk: Walk): Look[] {
   const looks: Look[] = [];
+  if (SHOTS) {
+    for (const theme of ['light', 'dark'] as const)
+      for (const lang of ['en', 'hi', 'ta']) looks.push({ theme, textScale: 2, lang });
+    return looks;
+  }
   for (const theme of ['light', 'dark'] as const)
     for (const textScale of [1, 2]) for (const lang of ['en', 'hi']) looks.push({ theme, textScale, lang });
   for (const lang of ['ta', 'ma', 'te'])
@@ -73,6 +81,11 @@ for (const walk of WALKS) {
               .getAnimations()
               .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
           );
+          if (SHOTS) {
+            const file = `${walk.name} - ${screen} - ${lang} ${theme}.png`.replace(/[^\w .-]+/g, '_');
+            await (await frame.frameElement()).screenshot({ path: `${SHOTS}/${file}` });
+            return;
+          }
           const layout = await layoutReport(frame);
           const axe = await axeReport(frame);
           if (AUDIT) {
