@@ -19,7 +19,12 @@ const AUDIT = process.env.A11Y_AUDIT;
 const SHOTS = process.env.A11Y_SHOTS;
 
 /** What fails a run. */
-const CHECKED: readonly (keyof LayoutReport)[] = ['smallTargets', 'clippedTexts', 'brokenWords'];
+const CHECKED: readonly (keyof LayoutReport)[] = [
+  'smallTargets',
+  'clippedTexts',
+  'brokenWords',
+  'showingThrough',
+];
 
 interface Look {
   theme: 'light' | 'dark';

@@ -6,7 +6,9 @@
  * - `clippedTexts`: text cut by its box (scroll size beyond client size where overflow hides it,
  *   or an ellipsis) and elements wider than the screen;
  * - `brokenWords`: a line that starts inside a word (grapheme and word boundaries from
- *   `Intl.Segmenter`, so Tamil or Malayalam words count whole).
+ *   `Intl.Segmenter`, so Tamil or Malayalam words count whole);
+ * - `showingThrough`: a control of a layer underneath (inert) that still paints over the layer on
+ *   top of it.
  */
 import type { Frame } from '@playwright/test';
 
@@ -14,6 +16,7 @@ export interface LayoutReport {
   smallTargets: string[];
   clippedTexts: string[];
   brokenWords: string[];
+  showingThrough: string[];
 }
 
 export const TARGET_PX = 48;
@@ -202,6 +205,19 @@ export function layoutReport(frame: Frame): Promise<LayoutReport> {
         lastTop = rect.top;
       }
     }
-    return { smallTargets, clippedTexts, brokenWords };
+    const showingThrough: string[] = [];
+    // an inert layer is not hit-tested at all: lift inertness for the probe (no task runs between)
+    const inertRoots = [...document.querySelectorAll('[inert]')];
+    for (const root of inertRoots) root.removeAttribute('inert');
+    for (const el of controls) {
+      if (!inertRoots.some((root) => root.contains(el)) || parkedAway(el)) continue;
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      if (s.visibility === 'hidden' || s.display === 'none' || !r.width || !r.height) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && el.contains(hit)) showingThrough.push(`over the layer on top: ${describe(el)}`);
+    }
+    for (const root of inertRoots) root.setAttribute('inert', '');
+    return { smallTargets, clippedTexts, brokenWords, showingThrough };
   }, TARGET_PX);
 }
