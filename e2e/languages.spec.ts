@@ -39,6 +39,10 @@ const SCREENS: { route: string; texts: Record<'en' | 'hi', string[]> }[] = [
       hi: ['पहली तिमाही', '(अप्रैल 2022 - जून 2022)'],
     },
   },
+  {
+    route: '/noSuchRoute',
+    texts: { en: ['Page not found', 'Back to the app'], hi: ['पेज नहीं मिला', 'ऐप पर वापस जाएँ'] },
+  },
 ];
 
 for (const lang of ['hi', 'en'] as const) {

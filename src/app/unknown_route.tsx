@@ -1,8 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../kit/i18n/translate';
 import { dataShare } from '../platform/channel';
 import './unknown_route.css';
 
 /** Shown when the host names a route the module does not have (or none); lists the ones it has. */
-export function UnknownRoute({ name, routes }: { name: string; routes: string[] }) {
+export const UnknownRoute = observer(function UnknownRoute({
+  name,
+  routes,
+}: {
+  name: string;
+  routes: string[];
+}) {
   const leave = () => {
     dataShare.invokeMethod('backToHome', '').catch(() => undefined);
   };
@@ -25,22 +33,26 @@ export function UnknownRoute({ name, routes }: { name: string; routes: string[] 
   if (name === '/') {
     return (
       <main className="unknown-route">
-        <h1>Screens of this module</h1>
+        <h1>{tr('Screens of this module')}</h1>
         {list}
       </main>
     );
   }
+  // the route's name goes where the language puts it
+  const [before, after = ''] = tr('This module has no screen named %s.').split('%s');
   return (
     <main className="unknown-route">
-      <h1>Page not found</h1>
+      <h1>{tr('Page not found')}</h1>
       <p>
-        This module has no screen named <code>{name}</code>.
+        {before}
+        <code>{name}</code>
+        {after}
       </p>
       <button type="button" className="unknown-route-leave" onClick={leave}>
-        Back to the app
+        {tr('Back to the app')}
       </button>
-      <h2>Screens of this module</h2>
+      <h2>{tr('Screens of this module')}</h2>
       {list}
     </main>
   );
-}
+});
