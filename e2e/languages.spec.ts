@@ -178,3 +178,14 @@ test('in Hindi the security screens, MPIN and TDS hold no English but what the b
     expect(await englishOnScreen(host), route).toEqual([...new Set(sent.map((t) => t.trim()))].sort());
   }
 });
+
+test('in Hindi the notice of a locked service is in Hindi', async ({ openHost }) => {
+  const host = await openHost({ route: '/homeDashboardRoute', session: 'lite', lang: 'hi' });
+  const m = host.module;
+  await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
+  await host.waitForCall({ method: 'responseVarnel' });
+  await m.locator('.menus-tile[data-code="FT"]').click();
+  const notice = m.locator('[data-dialog="titleWithImageDialog"]');
+  await expect(notice.getByRole('heading', { name: 'फंड ट्रांसफर लॉक है' })).toBeVisible();
+  await expect(notice).not.toContainText('locked');
+});
