@@ -121,6 +121,9 @@ export const WALKS: Walk[] = [
       await expect(m.locator('.cards-panel')).toHaveAttribute('data-status', '555');
       await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
       await at('dashboard');
+      // what lies below the fold at large text: the page-number strip, the menus
+      await m.locator('.accounts-strip').scrollIntoViewIfNeeded();
+      await at('dashboard scrolled to the accounts strip');
       await m.locator('.cards-controls').getByRole('switch').first().click();
       await expect(m.locator('.cards-slide.is-current .card-face').first()).not.toHaveAttribute(
         'data-face',
