@@ -97,6 +97,13 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
     where: 'the "copied" notice (dark)',
   },
   {
+    // a line, not text: judged by the cell-line check (cell_lines.ts), not by axe
+    selector: '.pin-cell[data-focused="true"]',
+    foreground: ORANGE,
+    background: WHITE,
+    where: "the focused MPIN cell's orange line on its white fill (light) and beside the white lines (dark)",
+  },
+  {
     selector: '[data-dialog="staticCheckDialog"] strong',
     foreground: '#ad4542',
     background: '#f7dfde',

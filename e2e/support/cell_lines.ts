@@ -1,0 +1,112 @@
+/**
+ * Contrast of the lines that draw code cells (OTP and MPIN), which axe does not judge: a cell is
+ * only its bottom line, so each line must read at 3:1 against what lies behind it, and the line
+ * that marks the active cell at 3:1 against the other cells' lines too, or the customer cannot tell
+ * where the next digit goes. Colours are the resolved ones in the browser; pairs the brand fixes
+ * are excused as axe excuses them (`BRAND_PAIRS`).
+ */
+import type { Frame } from '@playwright/test';
+import { BRAND_PAIRS } from './axe';
+
+export const NON_TEXT_RATIO = 3;
+
+/** One finding per line that falls short, e.g. `.otp-cell (active) #f6871f beside #ffffff: 2.49`. */
+export function weakCellLines(frame: Frame): Promise<string[]> {
+  return frame.evaluate(
+    ({ pairs, minimum }) => {
+      type Rgba = [number, number, number, number];
+      const parse = (css: string): Rgba | null => {
+        const m = /^rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)$/.exec(css);
+        return m ? [+m[1]!, +m[2]!, +m[3]!, m[4] === undefined ? 1 : +m[4]] : null;
+      };
+      const over = (top: Rgba, under: Rgba): Rgba => {
+        const a = top[3];
+        return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
+      };
+      const hex = (c: Rgba) =>
+        '#' +
+        c
+          .slice(0, 3)
+          .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+          .join('');
+      const luminance = (c: Rgba) => {
+        const [r, g, b] = c.slice(0, 3).map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const ratio = (a: Rgba, b: Rgba) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (hi! + 0.05) / (lo! + 0.05);
+      };
+      /** The solid colour behind an element: its own and its ancestors' fills laid over each other. */
+      const behind = (el: Element): Rgba | string => {
+        const layers: Rgba[] = [];
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.backgroundImage !== 'none') return `an image behind ${a.className}`;
+          const fill = parse(s.backgroundColor);
+          if (!fill) return `unreadable fill ${s.backgroundColor}`;
+          if (fill[3] > 0) layers.push(fill);
+          if (fill[3] === 1) break;
+        }
+        if (!layers.length || layers[layers.length - 1]![3] < 1) return 'no solid fill behind';
+        return layers.reduceRight((under, top) => over(top, under));
+      };
+      const excused = (el: Element, line: Rgba, other: Rgba) =>
+        pairs.some(
+          (p) => p.foreground === hex(line) && p.background === hex(other) && el.matches(p.selector),
+        );
+
+      const findings: string[] = [];
+      const cells = [...document.querySelectorAll('.otp-cell, .pin-cell')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && !c.closest('[inert], [hidden]');
+      });
+      const isActive = (c: Element) =>
+        c.getAttribute('data-active') === 'true' || c.getAttribute('data-focused') === 'true';
+      const lineOf = (c: Element, fill: Rgba): Rgba | null => {
+        const s = getComputedStyle(c);
+        const colour = parse(s.borderBottomColor);
+        return parseFloat(s.borderBottomWidth) > 0 && colour ? over(colour, fill) : null;
+      };
+      for (const cell of cells) {
+        const name = `.${cell.className.split(' ')[0]}${isActive(cell) ? ' (active)' : ''}`;
+        const fill = behind(cell);
+        if (typeof fill === 'string') {
+          findings.push(`${name}: ${fill}`);
+          continue;
+        }
+        const line = lineOf(cell, fill);
+        if (!line) {
+          findings.push(`${name}: no bottom line`);
+          continue;
+        }
+        // the line lies between the cell's own fill and what is around the cell
+        const against: [string, Rgba][] = [['on', fill]];
+        const around = cell.parentElement ? behind(cell.parentElement) : fill;
+        if (typeof around !== 'string' && hex(around) !== hex(fill)) against.push(['under', around]);
+        const row = cell.closest('.otp-cells, .pin-row');
+        if (isActive(cell)) {
+          for (const other of cells) {
+            if (other === cell || other.closest('.otp-cells, .pin-row') !== row) continue;
+            const otherFill = behind(other);
+            const otherLine = typeof otherFill === 'string' ? null : lineOf(other, otherFill);
+            if (otherLine && !isActive(other)) {
+              against.push(['beside', otherLine]);
+              break;
+            }
+          }
+        }
+        for (const [how, other] of against) {
+          const r = ratio(line, other);
+          if (r < minimum && !excused(cell, line, other))
+            findings.push(`${name} ${hex(line)} ${how} ${hex(other)}: ${r.toFixed(2)}`);
+        }
+      }
+      return findings;
+    },
+    { pairs: BRAND_PAIRS, minimum: NON_TEXT_RATIO },
+  );
+}
