@@ -27,20 +27,45 @@ async function start(walk: Walk, page: Page, openHost: (o: HostOptions) => Promi
   return { host, frame: await host.moduleFrame() };
 }
 
+/** The top layer's name when it opened over another since the last look (loaders aside). */
+const openedLayer = (frame: Frame) =>
+  frame.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-nav-layer]:not([hidden])')].filter(
+      (l) => !l.matches('.nav-loader'),
+    );
+    const top = layers.at(-1) as (HTMLElement & { looked?: true }) | undefined;
+    if (!top || top.looked) return undefined;
+    top.looked = true;
+    return layers.length > 1 ? (top.dataset.entry ?? top.dataset.route) : undefined;
+  });
+
 for (const walk of WALKS) {
   test(`${walk.name}: each thing is said once`, async ({ openHost, page, problems }) => {
     for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
     const { host, frame } = await start(walk, page, openHost);
     const nested: string[] = [];
+    // each dialog, sheet and page that opens is entered once: neither skipped nor read twice
+    const entered: string[] = [];
+    let mark = 0;
     await walk.walk({
       host,
       m: host.module,
       at: async (screen) => {
         await host.noLoader();
         nested.push(...(await nestedLiveRegions(frame)).map((n) => `${screen}: ${n}`));
+        const layer = await openedLayer(frame);
+        if (layer !== undefined) {
+          // long enough for whatever would move focus a second time
+          await page.waitForTimeout(300);
+          const log = (await spokenSoFar(frame)).slice(mark);
+          const moves = log.filter((s) => s.kind === 'focus' && s.layer === layer).length;
+          entered.push(`${screen}: ${moves}`);
+        }
+        mark = (await spokenSoFar(frame)).length;
       },
     });
     expect(nested).toEqual([]);
+    expect(entered.filter((e) => !e.endsWith(': 1'))).toEqual([]);
     expect(repeats(await spokenSoFar(frame))).toEqual([]);
   });
 }

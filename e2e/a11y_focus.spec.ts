@@ -1,4 +1,6 @@
-import type { FrameLocator } from '@playwright/test';
+import type { Frame, FrameLocator } from '@playwright/test';
+import { WALKS } from './a11y_walks';
+import { recordSpoken, spokenSoFar } from './support/announcements';
 import { expect, setScenario, test } from './support/host_page';
 
 // Focus follows what opens and closes: a dialog, sheet or drawer takes focus and gives it back to
@@ -81,4 +83,98 @@ test('the loader says "Loading" once and leaves focus where it was', async ({ op
   await expect(m.locator('[data-dialog="titleWithImageDialog"]')).toBeVisible();
   await expect(m.getByRole('status')).toHaveText('');
   await expect(focused(m)).toHaveCount(1);
+});
+
+/** Every element that has taken focus so far: its layer and "tag.class #serial". */
+const movesSoFar = async (frame: Frame) =>
+  (await spokenSoFar(frame)).filter((s) => s.kind === 'focus').map((s) => `${s.layer} ${s.where}`);
+
+// From the control that sent a request to what its answer opens, focus moves once: the loader in
+// between neither takes focus nor gives it back, and the new screen is entered on one element.
+// The answers come late enough for a page under the loader to have lost its focus.
+const STEPS = [
+  {
+    walk: 'overdraft',
+    from: 'confirmation sheet over the limit',
+    to: 'OTP screen',
+    lands: 'otpScreen',
+    slow: ['mbReactiveServices/v3/sendOtp'],
+  },
+  {
+    walk: 'overdraft',
+    from: 'OTP screen',
+    to: 'result page',
+    lands: 'odfdSuccPage',
+    slow: ['mbReactiveServices/v3/createODFD'],
+  },
+  {
+    walk: 'security dashboard',
+    from: 'security MPIN screen',
+    to: 'security OTP screen',
+    lands: 'otpScreen',
+    slow: ['varnel/v3/validateMfa', 'varnel/v3/sendOtp'],
+  },
+  {
+    walk: 'security dashboard',
+    from: 'security OTP screen',
+    to: 'security result sheet',
+    lands: 'varnelSuccess',
+    slow: ['varnel/v3/validateMfa', 'varnel/v3/updateVarnelDetails'],
+  },
+];
+
+for (const step of STEPS) {
+  test(`${step.walk}: from "${step.from}" to "${step.to}" focus moves once`, async ({ openHost, page }) => {
+    const walk = WALKS.find((w) => w.name === step.walk)!;
+    await recordSpoken(page);
+    let host = await openHost(walk.options);
+    if (walk.before) {
+      await walk.before(host);
+      host = await openHost(walk.options);
+    }
+    const frame = await host.moduleFrame();
+    let mark = -1;
+    let moves: string[] = [];
+    await walk.walk({
+      host,
+      m: host.module,
+      at: async (at) => {
+        if (at === step.from) {
+          for (const path of step.slow) await setScenario(page, { path, delayMs: 300 });
+          mark = (await movesSoFar(frame)).length;
+        }
+        if (at !== step.to) return;
+        await host.noLoader();
+        // what focus does once the answer is in: nothing more moves it
+        await page.waitForTimeout(500);
+        moves = (await movesSoFar(frame)).slice(mark);
+      },
+    });
+    expect(mark).toBeGreaterThanOrEqual(0);
+    // the pressed control, then one element of the screen that opened
+    expect(moves).toHaveLength(2);
+    expect(moves[1]).toMatch(new RegExp(`^${step.lands} `));
+  });
+}
+
+test('a request that opens nothing leaves focus on the control that sent it, said once', async ({
+  openHost,
+  page,
+}) => {
+  await recordSpoken(page);
+  const host = await openHost({ route: '/mpinRoute' });
+  const frame = await host.moduleFrame();
+  const screen = host.module.getByTestId('mpin-screen');
+  await setScenario(page, { path: 'varnel/v3/validateMfa', delayMs: 500 });
+  await screen.getByRole('textbox').pressSequentially('123456');
+  const proceed = screen.locator('button').last();
+  const before = (await movesSoFar(frame)).length;
+  await proceed.click();
+  await expect(host.module.locator('[data-entry="loader"]')).toHaveCount(1);
+  await expect(proceed).toBeFocused();
+  await host.noLoader();
+  await page.waitForTimeout(500);
+  await expect(proceed).toBeFocused();
+  const moves = (await movesSoFar(frame)).slice(before);
+  expect(moves).toEqual([expect.stringMatching(/^\/mpinRoute button/)]);
 });

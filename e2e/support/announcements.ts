@@ -12,6 +12,8 @@ export interface Spoken {
   text: string;
   /** The region or element, as "tag.class[role] #serial". */
   where: string;
+  /** Route or entry name of the navigator layer it is in ('' outside every layer). */
+  layer: string;
 }
 
 export const LIVE_REGION =
@@ -33,6 +35,10 @@ export async function recordSpoken(page: Page): Promise<void> {
       const cls = typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '';
       const role = el.getAttribute('role') ? `[${el.getAttribute('role')}]` : '';
       return `${el.tagName.toLowerCase()}${cls}${role} #${serial(el)}`;
+    };
+    const layerOf = (el: Element) => {
+      const layer = el.closest('[data-nav-layer]');
+      return layer?.getAttribute('data-entry') ?? layer?.getAttribute('data-route') ?? '';
     };
     const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
     const nameOf = (el: Element) =>
@@ -58,14 +64,14 @@ export async function recordSpoken(page: Page): Promise<void> {
           const now = text(region);
           if (said.get(region) === now) continue;
           said.set(region, now);
-          spoken.push({ kind: 'live', text: now, where: where(region) });
+          spoken.push({ kind: 'live', text: now, where: where(region), layer: layerOf(region) });
         }
       }).observe(document, { subtree: true, childList: true, characterData: true });
       document.addEventListener(
         'focusin',
         (e) => {
           const el = e.target as Element;
-          spoken.push({ kind: 'focus', text: nameOf(el), where: where(el) });
+          spoken.push({ kind: 'focus', text: nameOf(el), where: where(el), layer: layerOf(el) });
         },
         true,
       );

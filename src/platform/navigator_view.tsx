@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { useLayerFocus } from './layer_focus';
+import { type LayerRole, useLayerFocus } from './layer_focus';
 import { type NavEntry, type Navigator, appNavigator } from './navigator';
 import './navigator_view.css';
+
+const INPUT_EVENTS = ['keydown', 'keypress', 'beforeinput', 'click', 'dblclick', 'auxclick'] as const;
 
 /** Renders the navigator's stack: pages under their dialogs, sheets and loaders. */
 export const NavigatorView = observer(function NavigatorView({
@@ -15,8 +17,11 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const entries = navigator.entries;
   let topPage = -1;
+  // a loader keeps input, not focus, from the screen under it: inert is only what lies under another kind
+  let topNonLoader = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
+    if (e.kind !== 'loader') topNonLoader = i;
   });
   useEffect(() => {
     // Escape closes what a tap outside may close
@@ -26,8 +31,19 @@ export const NavigatorView = observer(function NavigatorView({
       event.preventDefault();
       navigator.remove(top);
     };
+    // under a loader the screen keeps its focus but takes no input: no key, no click (a screen
+    // reader's double tap clicks the element itself, past the barrier), no typing
+    const underLoader = (event: Event) => {
+      if (navigator.top?.kind !== 'loader') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    for (const type of INPUT_EVENTS) document.addEventListener(type, underLoader, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      for (const type of INPUT_EVENTS) document.removeEventListener(type, underLoader, true);
+    };
   }, [navigator]);
   const announcement = entries.findLast((e) => e.kind === 'loader')?.options.label?.() ?? '';
   return (
@@ -38,9 +54,9 @@ export const NavigatorView = observer(function NavigatorView({
           entry={entry}
           navigator={navigator}
           hidden={entry.kind === 'page' && index !== topPage}
-          isTop={index === entries.length - 1}
+          inert={index < topNonLoader}
           closeLabel={closeLabel}
-          takeFocus={index > 0 && entry.kind !== 'loader'}
+          focusRole={entry.kind === 'loader' ? 'loader' : index > 0 ? 'takes' : 'base'}
         />
       ))}
       {/* one polite region: its text changes once when a loader opens, however many stack */}
@@ -55,20 +71,21 @@ function EntryLayer({
   entry,
   navigator,
   hidden,
-  isTop,
+  inert,
   closeLabel,
-  takeFocus,
+  focusRole,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   hidden: boolean;
-  isTop: boolean;
+  /** A layer other than a loader lies above it. */
+  inert: boolean;
   closeLabel: (() => string) | undefined;
-  takeFocus: boolean;
+  focusRole: LayerRole;
 }) {
   const o = entry.options;
   const layer = useRef<HTMLDivElement>(null);
-  useLayerFocus(layer, takeFocus);
+  useLayerFocus(layer, focusRole);
   const content: ReactNode = <Suspense fallback={null}>{o.build()}</Suspense>;
   if (entry.kind === 'page') {
     return (
@@ -78,7 +95,7 @@ function EntryLayer({
         className="nav-page"
         hidden={hidden}
         data-route={o.name}
-        inert={!isTop && !hidden ? true : undefined}
+        inert={inert && !hidden ? true : undefined}
       >
         {content}
       </div>
@@ -93,7 +110,7 @@ function EntryLayer({
       data-nav-layer=""
       className={`nav-overlay nav-${entry.kind}${o.fullScreen ? ' nav-fullscreen' : ''}${o.fullHeight ? ' nav-full-height' : ''}`}
       data-entry={o.name}
-      inert={isTop ? undefined : true}
+      inert={inert ? true : undefined}
     >
       <div
         className="nav-barrier"
