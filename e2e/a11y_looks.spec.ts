@@ -3,7 +3,6 @@ import type { Frame } from '@playwright/test';
 import { expect, test } from './support/host_page';
 import { axeReport } from './support/axe';
 import { weakCellLines } from './support/cell_lines';
-import { INDIC_FACES } from './support/indic_faces';
 import { type LayoutReport, layoutReport } from './support/geometry';
 import { type Walk, WALKS } from './a11y_walks';
 
@@ -54,12 +53,6 @@ for (const walk of WALKS) {
     const look = `${theme} ×${textScale} ${lang}`;
     test(`${walk.name} in ${look}`, async ({ openHost, page, problems }) => {
       for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
-      // a known fault of the fallback boxes (one per code point) drawn without the phone's faces:
-      // the Malayalam title's one long word is wider than the bar at scale 2
-      test.fail(
-        !INDIC_FACES && walk.name === 'tax certificate' && lang === 'ma' && textScale === 2,
-        'title word wider than the app bar',
-      );
       await page.addInitScript(
         ([n, code]) => {
           localStorage.setItem('themeData', n);

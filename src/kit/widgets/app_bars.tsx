@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, type ReactNode } from 'react';
 import { say, tr } from '../i18n/translate';
 import { CustomImageView } from './custom_image_view';
-import { fontStyle, scaledSize } from './fonts';
+import { FittedText } from './auto_size_text';
 import { imagePath } from './asset_url';
 import { color } from '../theme/colors';
 import { adaptSize } from '../theme/size_utils';
@@ -41,15 +41,14 @@ export const BuildingAppBar = observer(function BuildingAppBar({
           onTap={() => onBack(1)}
         />
       </div>
-      <h1
+      <FittedText
+        as="h1"
         className="kit-app-bar-title"
-        style={{
-          ...fontStyle(titleFont),
-          fontSize: scaledSize(pkg === 'banking' ? adaptSize(20) : 20),
-        }}
+        font={titleFont}
+        size={pkg === 'banking' ? adaptSize(20) : 20}
       >
         {tr(title)}
-      </h1>
+      </FittedText>
       {pkg === 'banking' && showInfo ? (
         <div className="kit-app-bar-actions">
           <Suspense fallback={null}>
@@ -143,11 +142,8 @@ export function CustomAppBar({ leading, leadingWidth = 56, title, height = 56 }:
 /** The tax-certificate title. */
 export const AppbarTitle = observer(function AppbarTitle() {
   return (
-    <h1
-      className="kit-app-bar-tds-title"
-      style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(22) }}
-    >
+    <FittedText as="h1" className="kit-app-bar-tds-title" font="Quicksand-SemiBold" size={22}>
       {tr('get_tds_certificate')}
-    </h1>
+    </FittedText>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { tr } from '../i18n/translate';
 import { adaptSize } from '../theme/size_utils';
-import { fontStyle } from './fonts';
+import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
 
 export interface AutoSizeTextProps {
@@ -55,6 +55,63 @@ export function fittedSize(
   return px;
 }
 
+/** What to do again when the box of a fitted element changes. */
+const refits = new Map<Element, () => void>();
+let boxes: ResizeObserver | undefined;
+
+/**
+ * Calls `refit` whenever `el`'s box changes (a new text scale, a resize, a drawer opening) and when
+ * web fonts finish loading (the text's width changes, its box may not). One observer serves every
+ * fitted element; the returned function stops watching.
+ */
+function watchFit(el: Element, refit: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  if (!boxes) {
+    boxes = new ResizeObserver((entries) => {
+      for (const entry of entries) refits.get(entry.target)?.();
+    });
+    document.fonts?.addEventListener('loadingdone', () => {
+      for (const refit of refits.values()) refit();
+    });
+  }
+  refits.set(el, refit);
+  boxes.observe(el);
+  return () => {
+    boxes?.unobserve(el);
+    refits.delete(el);
+  };
+}
+
+/**
+ * The font size of the element behind the returned ref: `size` logical px (times the text scale
+ * when `scaled`), shrunk in steps of 1 down to `minSize` only while its content is wider than its
+ * box. Fitted again after every render and whenever the box or the fonts change, so a text that
+ * fits keeps the given size.
+ */
+export function useFittedFont<T extends HTMLElement>(size: number, minSize: number, scaled = true) {
+  const ref = useRef<T>(null);
+  const applied = useRef('');
+  const fit = useRef(() => undefined as void);
+  fit.current = () => {
+    const el = ref.current;
+    if (!el) return;
+    fittedSize(
+      size,
+      minSize,
+      (px) => {
+        const value = scaled ? scaledSize(px) : `${px}px`;
+        if (applied.current === value) return;
+        applied.current = value;
+        el.style.fontSize = value;
+      },
+      () => ({ width: el.scrollWidth, room: el.clientWidth }),
+    );
+  };
+  useLayoutEffect(() => fit.current());
+  useLayoutEffect(() => (ref.current ? watchFit(ref.current, () => fit.current()) : undefined), []);
+  return ref;
+}
+
 /** One line that shrinks in steps of 1 until it fits. */
 export const AutoSizeText = observer(function AutoSizeText({
   text,
@@ -70,30 +127,55 @@ export const AutoSizeText = observer(function AutoSizeText({
   className,
   style,
 }: AutoSizeTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const shown = translate ? tr(text) : text;
-  const start = Math.min(size, maxSize);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const unit = scaled ? ' * var(--kit-scale, var(--text-scale, 1))' : '';
-    fittedSize(
-      start,
-      minSize,
-      (px) => el.style.setProperty('font-size', `calc(${px}px${unit})`),
-      () => ({ width: el.scrollWidth, room: el.clientWidth }),
-    );
-  });
+  const ref = useFittedFont<HTMLSpanElement>(Math.min(size, maxSize), minSize, scaled);
   return (
     <span
       ref={ref}
       className={`kit-auto-size kit-${pkg} ${className ?? ''}`}
       style={{ ...fontStyle(font), color, letterSpacing, ...style }}
     >
-      {shown}
+      {translate ? tr(text) : text}
     </span>
   );
 });
+
+export interface FittedTextProps extends Omit<HTMLAttributes<HTMLElement>, 'style'> {
+  as?: 'h1' | 'h2' | 'h3' | 'p' | 'span' | 'div';
+  /** Logical px, times the text scale. */
+  size: number;
+  minSize?: number;
+  /** The face; left out, the style sheet's applies. */
+  font?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Text that wraps at spaces and keeps its size, unless one of its words is wider than the box:
+ * then the font shrinks just enough for that word to fit, instead of the word breaking or the box
+ * spilling off screen.
+ */
+export function FittedText({
+  as: Tag = 'span',
+  size,
+  minSize = 8,
+  font,
+  className,
+  style,
+  children,
+  ...attributes
+}: FittedTextProps) {
+  const ref = useFittedFont<HTMLElement>(size, minSize);
+  return (
+    <Tag
+      ref={ref as Ref<HTMLHeadingElement & HTMLSpanElement & HTMLDivElement & HTMLParagraphElement>}
+      className={`kit-fitted-text ${className ?? ''}`}
+      style={{ ...(font ? fontStyle(font) : {}), ...style }}
+      {...attributes}
+    >
+      {children}
+    </Tag>
+  );
+}
 
 /** The card-number line: "Card-Font", text scale fixed at 1. */
 export function autoSizeText(text: string, color?: string) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../i18n/translate';
 import { assetUrl, imagePath } from './asset_url';
+import { FittedText } from './auto_size_text';
 import { CusElevatedButton } from './buttons';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
@@ -23,12 +24,15 @@ export const ServerError = observer(function ServerError({
       <div className="kit-server-error-picture">
         <img src={assetUrl(imagePath('ic_server_error.png'))} alt="" />
       </div>
-      <h1
+      <FittedText
+        as="h1"
         className="kit-server-error-title"
-        style={{ ...fontStyle('Quicksand-SemiBold'), fontWeight: 700, fontSize: scaledSize(24) }}
+        font="Quicksand-SemiBold"
+        size={24}
+        style={{ fontWeight: 700 }}
       >
         {tr('txt_oops_sorry')}
-      </h1>
+      </FittedText>
       <p
         className="kit-server-error-message"
         style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(18) }}

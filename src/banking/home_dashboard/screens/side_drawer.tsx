@@ -9,6 +9,7 @@ import {
 import { spokenDigits, spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant, assetUrl } from '../../../kit/assets';
 import { imagePath } from '../../../kit/widgets/asset_url';
@@ -176,8 +177,14 @@ export const SideMenuListTile = observer(function SideMenuListTile({
       />
       <span className="drawer-entry-body">
         <span className="drawer-entry-texts">
-          <span className="drawer-entry-name">{tr(item.name)}</span>
-          {item.subInfo !== '' ? <span className="drawer-entry-sub">{tr(item.subInfo)}</span> : null}
+          <FittedText className="drawer-entry-name" size={14}>
+            {tr(item.name)}
+          </FittedText>
+          {item.subInfo !== '' ? (
+            <FittedText className="drawer-entry-sub" size={12}>
+              {tr(item.subInfo)}
+            </FittedText>
+          ) : null}
         </span>
         <CustomImageView
           imagePath={ImageConstant.imgRightDirectionGray}

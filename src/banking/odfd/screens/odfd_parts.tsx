@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { BuildingAppBar } from '../../../kit/widgets/app_bars';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
@@ -39,7 +40,13 @@ export const EligibilityCriteria = observer(function EligibilityCriteria() {
       {CRITERIA.map(([icon, key]) => (
         <li key={key}>
           <CustomImageView imagePath={imagePath(icon)} height={40} width={40} />
-          <CustomRichText text={tr(key)} pkg="banking" style={text('Quicksand-Regular', 14)} />
+          <FittedText size={14}>
+            <CustomRichText
+              text={tr(key)}
+              pkg="banking"
+              style={{ ...fontStyle('Quicksand-Regular'), fontSize: 'inherit' }}
+            />
+          </FittedText>
         </li>
       ))}
     </ul>

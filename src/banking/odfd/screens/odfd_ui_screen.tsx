@@ -111,9 +111,11 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
             style={text('Quicksand-Regular', 12)}
             onClick={() => controller.openTerms()}
           >
-            {tr('txt_i_agree')}
-            <span className="odfd-terms-link">{tr('txt_terms_and_cond')}</span>
-            {tr('txt_overdraft_accounts')}
+            <span>
+              {tr('txt_i_agree')}
+              <span className="odfd-terms-link">{tr('txt_terms_and_cond')}</span>
+              {tr('txt_overdraft_accounts')}
+            </span>
           </button>
         </div>
         <button

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
 import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
 import { odfd, text } from './odfd_parts';
@@ -39,9 +40,9 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
     <div className="kit-page kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-success">
-          <h1 className="odfd-text odfd-grow" style={text('DMSans-SemiBold', 20)}>
+          <FittedText as="h1" className="odfd-text odfd-grow" font="DMSans-SemiBold" size={20}>
             {tr('txt_od_ac_create_succ')}
-          </h1>
+          </FittedText>
           <ShareButton onShare={() => void saveResultPicture(area.current)} />
         </div>
         <p className="odfd-text odfd-muted" style={text('Quicksand-Regular', 14)}>
@@ -86,9 +87,9 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-column odfd-band-failure">
           <div className="odfd-band-row">
-            <h1 className="odfd-text odfd-grow" style={text('DMSans-SemiBold', 20)}>
+            <FittedText as="h1" className="odfd-text odfd-grow" font="DMSans-SemiBold" size={20}>
               {tr('txt_od_fail')}
-            </h1>
+            </FittedText>
             <ShareButton onShare={() => void saveResultPicture(area.current)} />
           </div>
           <p className="odfd-text" style={text('Quicksand-Regular', 14)}>
