@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../kit/i18n/translate';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { appNavigator } from '../../../platform/navigator';
@@ -18,9 +19,9 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
         </h2>
         <EligibilityCriteria />
         <div className="odfd-question">
-          <p className="odfd-question-text" style={text('Quicksand-SemiBold', 20)}>
+          <FittedText as="p" className="odfd-question-text" font="Quicksand-SemiBold" size={20}>
             {tr('txt_do_u_wnt_procced')}
-          </p>
+          </FittedText>
           <CustomImageView imagePath={imagePath('screenshot.png')} height={120} width={120} fit="contain" />
         </div>
         <div className="odfd-pair">
