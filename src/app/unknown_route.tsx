@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../kit/i18n/translate';
+import { FittedText } from '../kit/widgets/auto_size_text';
 import { dataShare } from '../platform/channel';
 import './unknown_route.css';
 
@@ -33,7 +34,9 @@ export const UnknownRoute = observer(function UnknownRoute({
   if (name === '/') {
     return (
       <main className="unknown-route">
-        <h1>{tr('Screens of this module')}</h1>
+        <FittedText as="h1" size={20}>
+          {tr('Screens of this module')}
+        </FittedText>
         {list}
       </main>
     );
@@ -42,7 +45,9 @@ export const UnknownRoute = observer(function UnknownRoute({
   const [before, after = ''] = tr('This module has no screen named %s.').split('%s');
   return (
     <main className="unknown-route">
-      <h1>{tr('Page not found')}</h1>
+      <FittedText as="h1" size={20}>
+        {tr('Page not found')}
+      </FittedText>
       <p>
         {before}
         <code>{name}</code>
@@ -51,7 +56,9 @@ export const UnknownRoute = observer(function UnknownRoute({
       <button type="button" className="unknown-route-leave" onClick={leave}>
         {tr('Back to the app')}
       </button>
-      <h2>{tr('Screens of this module')}</h2>
+      <FittedText as="h2" size={16} className="unknown-route-index">
+        {tr('Screens of this module')}
+      </FittedText>
       {list}
     </main>
   );
