@@ -2,13 +2,13 @@ import { appendFileSync } from 'node:fs';
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/host_page';
 import { axeReport } from './support/axe';
-import { weakCellLines } from './support/cell_lines';
+import { weakStateMarks } from './support/state_marks';
 import { type LayoutReport, layoutReport } from './support/geometry';
 import { type Walk, WALKS } from './a11y_walks';
 
 // Every screen, sheet and dialog of every route, in light and dark, English and Hindi, at text
 // scale 1 and 2: axe (every rule, every impact; brand pairs apart), the layout checks (hit
-// areas, clipped text, broken words) and the contrast of the code cells' lines.
+// areas, clipped text, broken words) and the contrast of the marks that show a control's state.
 // A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing.
 // A11Y_SHOTS=<folder> instead takes a picture of every screen at scale 2 in English, Hindi and
 // Tamil, light and dark, for a person to look at.
@@ -87,9 +87,9 @@ for (const walk of WALKS) {
           }
           const layout = await layoutReport(frame);
           const axe = await axeReport(frame);
-          const cellLines = await weakCellLines(frame);
+          const stateMarks = await weakStateMarks(frame);
           if (AUDIT) {
-            const line = { walk: walk.name, screen, theme, textScale, lang, ...layout, cellLines };
+            const line = { walk: walk.name, screen, theme, textScale, lang, ...layout, stateMarks };
             const findings = axe.failing.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
             const axeNodes = axe.failing.reduce((n, f) => n + f.targets.length, 0);
             const excused = axe.design.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
@@ -98,7 +98,7 @@ for (const walk of WALKS) {
           }
           for (const check of CHECKED)
             failures.push(...layout[check].map((f) => `${screen}: ${check}: ${f}`));
-          failures.push(...cellLines.map((f) => `${screen}: cell line contrast: ${f}`));
+          failures.push(...stateMarks.map((f) => `${screen}: state mark contrast: ${f}`));
           failures.push(
             ...axe.failing.map((f) => `${screen}: axe ${f.rule} (${f.impact}): ${f.targets.join('; ')}`),
           );

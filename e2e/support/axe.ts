@@ -97,11 +97,17 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
     where: 'the "copied" notice (dark)',
   },
   {
-    // a line, not text: judged by the cell-line check (cell_lines.ts), not by axe
+    // marks, not text: judged by the state-mark check (state_marks.ts), not by axe
     selector: '.pin-cell[data-focused="true"]',
     foreground: ORANGE,
     background: WHITE,
     where: "the focused MPIN cell's orange line on its white fill (light) and beside the white lines (dark)",
+  },
+  {
+    selector: '.accounts-strip-entry.is-current',
+    foreground: '#fccd8d',
+    background: WHITE,
+    where: "the accounts strip's current page number, marked by an orange200 fill (light)",
   },
   {
     selector: '[data-dialog="staticCheckDialog"] strong',

@@ -1,17 +1,19 @@
 /**
- * Contrast of the lines that draw code cells (OTP and MPIN), which axe does not judge: a cell is
- * only its bottom line, so each line must read at 3:1 against what lies behind it, and the line
- * that marks the active cell at 3:1 against the other cells' lines too, or the customer cannot tell
- * where the next digit goes. Colours are the resolved ones in the browser; pairs the brand fixes
- * are excused as axe excuses them (`BRAND_PAIRS`).
+ * Contrast of the marks that show where a control stands, which axe does not judge (they are not
+ * text), measured in the browser's resolved colours at 3:1:
+ * - code cells (OTP and MPIN) are only their bottom lines: each line against the fills beside it,
+ *   and the line of the active cell against the other cells' lines too, or the customer cannot tell
+ *   where the next digit goes;
+ * - a chosen tab drawn as a fill (the accounts strip's current page) against what is around it.
+ * Pairs the brand fixes are excused as axe excuses them (`BRAND_PAIRS`).
  */
 import type { Frame } from '@playwright/test';
 import { BRAND_PAIRS } from './axe';
 
 export const NON_TEXT_RATIO = 3;
 
-/** One finding per line that falls short, e.g. `.otp-cell (active) #f6871f beside #ffffff: 2.49`. */
-export function weakCellLines(frame: Frame): Promise<string[]> {
+/** One finding per mark that falls short, e.g. `.otp-cell (active) #f6871f beside #ffffff: 2.50`. */
+export function weakStateMarks(frame: Frame): Promise<string[]> {
   return frame.evaluate(
     ({ pairs, minimum }) => {
       type Rgba = [number, number, number, number];
@@ -104,6 +106,18 @@ export function weakCellLines(frame: Frame): Promise<string[]> {
           if (r < minimum && !excused(cell, line, other))
             findings.push(`${name} ${hex(line)} ${how} ${hex(other)}: ${r.toFixed(2)}`);
         }
+      }
+      for (const tab of document.querySelectorAll('[role="tab"][aria-selected="true"]')) {
+        if (!tab.getBoundingClientRect().width || tab.closest('[inert], [hidden]')) continue;
+        const mark = parse(getComputedStyle(tab).backgroundColor);
+        const around = tab.parentElement ? behind(tab.parentElement) : 'no parent';
+        if (!mark || mark[3] === 0 || typeof around === 'string') continue;
+        const fill = over(mark, around);
+        const r = ratio(fill, around);
+        if (r < minimum && !excused(tab, fill, around))
+          findings.push(
+            `.${tab.className.split(' ')[0]} (chosen) ${hex(fill)} on ${hex(around)}: ${r.toFixed(2)}`,
+          );
       }
       return findings;
     },
