@@ -136,14 +136,15 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
   await loadAxe(frame);
   const violations = await frame.evaluate(async (pairs) => {
     const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await runner.run(document, { resultTypes: ['violations'] });
+    // the nodes themselves: one the screen replaces while axe runs (a countdown starting) is still judged as drawn
+    const result = await runner.run(document, { resultTypes: ['violations'], elementRef: true });
     const digits = (text: string) => text.replace(/\s+/g, '');
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
       nodes: v.nodes.map((n): RawNode => {
-        const element = document.querySelector(String(n.target[0]));
+        const element = n.element ?? document.querySelector(String(n.target[0]));
         const visible = digits((element as HTMLElement | null)?.innerText ?? '');
         const name = element?.getAttribute('aria-label') ?? '';
         // each node with what failed, e.g. the colours and the contrast ratio
