@@ -1,6 +1,6 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { type HostPage, expect, test } from './support/host_page';
-import { type Stop, controlsOnTop, focusLayerStart, tabAround } from './support/keyboard';
+import { type Stop, controlsOnTop, focusEntered, focusLayerStart, tabAround } from './support/keyboard';
 import { WALKS } from './a11y_walks';
 
 // Every route with the keyboard alone (Tab, Shift+Tab, Enter, Space, Escape): on each screen Tab
@@ -305,6 +305,8 @@ for (const route of ROUTES) {
         },
         async screen(name) {
           await host.noLoader();
+          // the journey goes on from where the screen put focus
+          await expect.poll(() => focusEntered(frame)).toBe(true);
           faults.push(...(await screenFaults(page, frame, name)));
         },
       });

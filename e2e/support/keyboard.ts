@@ -66,6 +66,14 @@ export function focusedStop(frame: Frame): Promise<Stop | null> {
   });
 }
 
+/** A layer opened over another has taken focus (it does so once its content has had the chance). */
+export function focusEntered(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
+    const layers = document.querySelectorAll<HTMLElement>('[data-nav-layer]:not([hidden])');
+    return layers.length < 2 || layers[layers.length - 1]!.contains(document.activeElement);
+  });
+}
+
 /** Puts focus at the start of the top layer, as a customer arriving on it would have it. */
 export function focusLayerStart(frame: Frame): Promise<void> {
   return frame.evaluate(() => {
