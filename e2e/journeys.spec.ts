@@ -156,8 +156,11 @@ const JOURNEYS: Journey[] = [
       }
       const otp = m.getByLabel(t('Please enter OTP sent on registered mobile number'));
       await expect(otp).toBeVisible();
-      await axe('OTP screen');
+      // looked at once its own send is answered and the countdown runs (until then it offers
+      // "Resend OTP", which may go while axe is still reading it)
       await host.noLoader();
+      await expect(m.locator('.otp-resend')).toHaveCount(0);
+      await axe('OTP screen');
       await otp.pressSequentially(OTP);
       await expect(otp).toHaveValue(OTP);
       await m.getByRole('button', { name: t('Proceed') }).click();
