@@ -9,7 +9,8 @@ import { type Walk, WALKS } from './a11y_walks';
 // Every screen, sheet and dialog of every route, in light and dark, English and Hindi, at text
 // scale 1 and 2: axe (every rule, every impact; brand pairs apart), the layout checks (hit
 // areas, clipped text, broken words) and the contrast of the marks that show a control's state.
-// A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing.
+// A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing, with
+// the measure of each contrast node axe left for review.
 // A11Y_SHOTS=<folder> instead takes a picture of every screen at scale 2 in English, Hindi and
 // Tamil, light and dark, for a person to look at.
 
@@ -93,7 +94,10 @@ for (const walk of WALKS) {
             const findings = axe.failing.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
             const axeNodes = axe.failing.reduce((n, f) => n + f.targets.length, 0);
             const excused = axe.design.map((f) => `${f.rule}: ${f.targets.join('; ')}`);
-            appendFileSync(AUDIT, JSON.stringify({ ...line, axe: findings, axeNodes, excused }) + '\n');
+            appendFileSync(
+              AUDIT,
+              JSON.stringify({ ...line, axe: findings, axeNodes, excused, measured: axe.measured }) + '\n',
+            );
             return;
           }
           for (const check of CHECKED)

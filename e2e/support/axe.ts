@@ -7,6 +7,7 @@
  */
 import axe from 'axe-core';
 import type { Frame, FrameLocator } from '@playwright/test';
+import { type MeasuredContrast, contrastPasses, measureContrast } from './contrast';
 
 export interface AxeFinding {
   rule: string;
@@ -48,11 +49,18 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
     where: 'white labels on the orange buttons (dialogs, overdraft, security, MPIN, OTP, logout)',
   },
   {
-    selector: '.kd-btn-text-accent, .kd-btn-outline, .odfd-link, .odfd-terms-link, .otp-resend',
+    selector:
+      '.kd-btn-text-accent, .kd-btn-outline, .odfd-link, .odfd-terms-link, .otp-resend, .account-balance',
     foreground: ORANGE,
     background: WHITE,
     where:
-      'orange text buttons and links on white: dialog buttons, "View deposit details", "Terms and Conditions", "Resend OTP"',
+      'orange text buttons and links on white: dialog buttons, "View deposit details", "Terms and Conditions", "Resend OTP", "View balance" and the balance',
+  },
+  {
+    selector: '.account-number-text > span',
+    foreground: '#3d82d3',
+    background: WHITE,
+    where: 'the blue groups of the account number on the account page (light)',
   },
   {
     selector: '.odfd-link',
@@ -131,15 +139,35 @@ async function loadAxe(frame: Frame): Promise<void> {
   if (!loaded) await frame.evaluate(axe.source);
 }
 
+/** What axe found, brand pairs apart, with the color-contrast nodes it left for review measured and judged. */
+export interface AxeReport {
+  failing: AxeFinding[];
+  design: AxeFinding[];
+  /** Every color-contrast node axe left for review, measured from the pixels (those that fall short are in `failing` or `design` too). */
+  measured: MeasuredContrast[];
+}
+
+/** A measured node that shows one of the brand pairs: its text colour over the pair's background. */
+function isBrandPair(frame: Frame, m: MeasuredContrast): Promise<boolean> {
+  const pairs = BRAND_PAIRS.filter((p) => p.foreground === m.foreground && p.background === m.background);
+  return frame.evaluate(
+    ([target, selectors]) => selectors.some((s) => document.querySelector(target)?.matches(s)),
+    [m.target, pairs.map((p) => p.selector)] as const,
+  );
+}
+
 /** Everything axe finds in the frame's whole document as it is now, at any impact; brand pairs apart. */
-export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; design: AxeFinding[] }> {
+export async function axeReport(frame: Frame): Promise<AxeReport> {
   await loadAxe(frame);
-  const violations = await frame.evaluate(async (pairs) => {
+  const { violations, unjudged } = await frame.evaluate(async (pairs) => {
     const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
     // the nodes themselves: one the screen replaces while axe runs (a countdown starting) is still judged as drawn
-    const result = await runner.run(document, { resultTypes: ['violations'], elementRef: true });
+    const result = await runner.run(document, {
+      resultTypes: ['violations', 'incomplete'],
+      elementRef: true,
+    });
     const digits = (text: string) => text.replace(/\s+/g, '');
-    return result.violations.map((v) => ({
+    const violations = result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
@@ -162,6 +190,12 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
         };
       }),
     }));
+    // the contrast nodes axe leaves for review, with its reason ("bgGradient", "pseudoContent", …)
+    const unjudged = (result.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? []).map((n) => ({
+      target: n.target.join(' '),
+      reason: String((n.any[0]?.data as { messageKey?: string } | null)?.messageKey ?? 'unknown'),
+    }));
+    return { violations, unjudged };
   }, BRAND_PAIRS);
   const failing: AxeFinding[] = [];
   const design: AxeFinding[] = [];
@@ -182,7 +216,24 @@ export async function axeReport(frame: Frame): Promise<{ failing: AxeFinding[]; 
     if (kept.length) failing.push(asFinding(kept));
     if (excused.length) design.push(asFinding(excused));
   }
-  return { failing, design };
+  const measured = await measureContrast(frame, unjudged);
+  const judged = { failing: [] as string[], design: [] as string[] };
+  for (const m of measured) {
+    if (contrastPasses(m)) continue;
+    const text = m.unmeasured
+      ? `${m.target}: axe: ${m.reason}; not measured: ${m.unmeasured}`
+      : `${m.target}: axe: ${m.reason}; measured ${m.ratio} (needs ${m.required}), ${m.foreground} on ${m.background}`;
+    (!m.unmeasured && (await isBrandPair(frame, m)) ? judged.design : judged.failing).push(text);
+  }
+  const measuredFinding = (targets: string[]): AxeFinding => ({
+    rule: 'color-contrast',
+    impact: 'serious',
+    help: 'Text over a gradient, an image or other elements, measured from the pixels',
+    targets,
+  });
+  if (judged.failing.length) failing.push(measuredFinding(judged.failing));
+  if (judged.design.length) design.push(measuredFinding(judged.design));
+  return { failing, design, measured };
 }
 
 /** axe findings that fail a test: every rule at every impact, brand pairs apart. */
