@@ -75,6 +75,10 @@ for (const walk of WALKS) {
         m: host.module,
         at: async (screen) => {
           await host.noLoader();
+          // measured with every face in: fitted texts refit when a face arrives
+          await frame.evaluate(() =>
+            document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(done))),
+          );
           // what slides in is measured where it comes to rest
           await frame.waitForFunction(() =>
             document

@@ -3,11 +3,11 @@
  * Malayalam and Telugu with its system fonts, and the test machine has none, so without these the
  * checks of words and widths would measure one fallback box per code point. Each face the module
  * declares gets a Noto face of its weight for each script's code points (Latin text is untouched).
- * On with E2E_INDIC_FACES=1 (the large-text looks in those scripts still have faults to mend).
+ * On by default; E2E_INDIC_FACES=0 leaves them out (one fallback box per code point).
  */
 import type { Page } from '@playwright/test';
 
-export const INDIC_FACES = !!process.env.E2E_INDIC_FACES;
+export const INDIC_FACES = process.env.E2E_INDIC_FACES !== '0';
 
 const SCRIPTS: readonly [pkg: string, subset: string, range: string][] = [
   ['noto-sans-devanagari', 'devanagari', 'U+0900-097F, U+A8E0-A8FF'],
