@@ -173,6 +173,8 @@ test('in Hindi the security screens, MPIN and TDS hold no English but what the b
   ] as const) {
     await host.openModule(route);
     await expect(host.module.getByTestId(ready).first()).toBeVisible();
+    // the server's texts are in before the screen is read: under a loader it is no longer inert
+    if (serverTexts) await expect(host.module.locator(serverTexts).first()).toBeVisible();
     await host.noLoader();
     const sent = serverTexts ? await host.module.locator(serverTexts).allInnerTexts() : [];
     expect(await englishOnScreen(host), route).toEqual([...new Set(sent.map((t) => t.trim()))].sort());
