@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
@@ -71,7 +72,8 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
       </div>
       {controller.isAmountInvalid ? (
         <p className="odfd-limit" role="alert" style={text('Quicksand-Medium', 12)}>
-          Max allowed Amt : ₹ {limitText}
+          {tr('Max allowed Amt : ₹ ')}
+          {limitText}
         </p>
       ) : null}
       <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />
@@ -89,9 +91,9 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
   return (
     <section className="odfd-sheet odfd-sheet-10 kit-banking" data-testid="confirmation-sheet">
       <header className="odfd-sheet-head">
-        <h2 className="odfd-text" style={text('DMSans-SemiBold', 20)}>
+        <FittedText as="h2" className="odfd-text odfd-grow" font="DMSans-SemiBold" size={20}>
           {tr('lb_confirmation')}
-        </h2>
+        </FittedText>
         <SheetClose onClose={() => appNavigator.pop()} />
       </header>
       <hr className="odfd-divider" />

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { tr } from '../../../kit/i18n/translate';
 import { CusTextAline } from '../../../kit/widgets/rows';
 import { appNavigator } from '../../../platform/navigator';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
-import { SheetClose, text } from './odfd_parts';
+import { SheetClose } from './odfd_parts';
 
 /** The details of one deposit. */
 export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
@@ -16,9 +17,9 @@ export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
   return (
     <section className="odfd-sheet odfd-sheet-20 kit-banking" data-testid="fd-detail-sheet">
       <header className="odfd-sheet-head">
-        <h2 className="odfd-text" style={text('DMSans-SemiBold', 18)}>
+        <FittedText as="h2" className="odfd-text odfd-grow" font="DMSans-SemiBold" size={18}>
           {tr('title_fd_detail')}
-        </h2>
+        </FittedText>
         <SheetClose onClose={() => appNavigator.pop()} />
       </header>
       <hr className="odfd-divider" />
