@@ -129,6 +129,8 @@ export const WALKS: Walk[] = [
         'data-face',
         'masked',
       );
+      // the turn runs a second, frame by frame: the card is looked at once it has come to rest
+      await expect(m.locator('.cards-slide.is-current .flip-card')).toHaveAttribute('data-front', 'false');
       await at('turned card');
       await m.locator('.kit-app-bar-leading').getByRole('button').first().click();
       await expect(m.getByRole('complementary')).toBeVisible();
