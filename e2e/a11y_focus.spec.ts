@@ -1,6 +1,7 @@
 import type { Frame, FrameLocator } from '@playwright/test';
 import { WALKS } from './a11y_walks';
 import { recordSpoken, spokenSoFar } from './support/announcements';
+import { focusEntered } from './support/keyboard';
 import { expect, setScenario, test } from './support/host_page';
 
 // Focus follows what opens and closes: a dialog, sheet or drawer takes focus and gives it back to
@@ -141,6 +142,9 @@ for (const step of STEPS) {
       at: async (at) => {
         if (at === step.from) {
           for (const path of step.slow) await setScenario(page, { path, delayMs: 300 });
+          // counted from once this screen has been entered
+          await host.noLoader();
+          await expect.poll(() => focusEntered(frame)).toBe(true);
           mark = (await movesSoFar(frame)).length;
         }
         if (at !== step.to) return;
