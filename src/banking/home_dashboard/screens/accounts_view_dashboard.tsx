@@ -6,6 +6,7 @@ import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { ThemeController } from '../../../kit/theme/theme_controller';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { copyTextToClipboard } from '../../../kit/widgets/clipboard';
 import { ImageConstant } from '../../../kit/assets';
@@ -153,14 +154,18 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
           className="account-button"
           onClick={() => controller.checkForTheAccountTypeAndNavigateForLeftButton(account)}
         >
-          {controller.accountsLeftButtonName(account)}
+          <FittedText size={10} className="account-button-label">
+            {controller.accountsLeftButtonName(account)}
+          </FittedText>
         </button>
         <button
           type="button"
           className="account-button"
           onClick={() => controller.checkForTheAccountTypeAndNavigateForRightButton(account)}
         >
-          {controller.accountsRightButtonName(account)}
+          <FittedText size={10} className="account-button-label">
+            {controller.accountsRightButtonName(account)}
+          </FittedText>
         </button>
       </div>
     </GradientBoxBorder>
