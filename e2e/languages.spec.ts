@@ -130,7 +130,10 @@ test('spoken names: no internal names, the information popup is named, names sta
   expect(names.filter((n) => /^[a-z]+[A-Z]\w*$/.test(n))).toEqual([]);
 
   await host.openModule('/odfdRoute');
-  await m.getByRole('button', { name: 'जानकारी' }).last().click();
+  // the route opens on its information page, whose app bar has the button (the page under it is inert)
+  const infoPage = m.getByTestId('odfd-info');
+  await expect(infoPage.getByTestId('odfd-criteria').locator('li')).toHaveCount(4);
+  await m.locator('[data-entry="odfdInfoWidget"]').getByRole('button', { name: 'जानकारी' }).click();
   await expect(m.getByRole('dialog', { name: 'जानकारी' })).toContainText('85%');
 });
 
