@@ -112,6 +112,12 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
     where: "the focused MPIN cell's orange line on its white fill (light) and beside the white lines (dark)",
   },
   {
+    selector: '.cards-switch[aria-checked="true"]',
+    foreground: '#4caf50',
+    background: WHITE,
+    where: "the debit card switch's green track when on, under its white thumb (light)",
+  },
+  {
     selector: '.accounts-strip-entry.is-current',
     foreground: '#fccd8d',
     background: WHITE,

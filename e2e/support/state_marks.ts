@@ -4,7 +4,8 @@
  * - code cells (OTP and MPIN) are only their bottom lines: each line against the fills beside it,
  *   and the line of the active cell against the other cells' lines too, or the customer cannot tell
  *   where the next digit goes;
- * - a chosen tab drawn as a fill (the accounts strip's current page) against what is around it.
+ * - a chosen tab drawn as a fill (the accounts strip's current page) against what is around it;
+ * - a switch's track against what is around it (where that is a solid fill) and under its thumb.
  * Pairs the brand fixes are excused as axe excuses them (`BRAND_PAIRS`).
  */
 import type { Frame } from '@playwright/test';
@@ -118,6 +119,26 @@ export function weakStateMarks(frame: Frame): Promise<string[]> {
           findings.push(
             `.${tab.className.split(' ')[0]} (chosen) ${hex(fill)} on ${hex(around)}: ${r.toFixed(2)}`,
           );
+      }
+      // a disabled switch is exempt, as disabled controls are
+      for (const sw of document.querySelectorAll('[role="switch"]:not(:disabled, [aria-disabled="true"])')) {
+        if (!sw.getBoundingClientRect().width || sw.closest('[inert], [hidden]')) continue;
+        const track = parse(getComputedStyle(sw).backgroundColor);
+        if (!track || track[3] === 0) continue;
+        const name = `.${sw.className.split(' ')[0]} (${sw.getAttribute('aria-checked') === 'true' ? 'on' : 'off'})`;
+        const around = sw.parentElement ? behind(sw.parentElement) : 'no parent';
+        const fill = typeof around === 'string' ? (track[3] === 1 ? track : null) : over(track, around);
+        if (!fill) continue;
+        const against: [string, Rgba][] = typeof around === 'string' ? [] : [['on', around]];
+        const knob = sw.firstElementChild
+          ? parse(getComputedStyle(sw.firstElementChild).backgroundColor)
+          : null;
+        if (knob && knob[3] > 0) against.push(['under its thumb', over(knob, fill)]);
+        for (const [how, other] of against) {
+          const r = ratio(fill, other);
+          if (r < minimum && !excused(sw, fill, other))
+            findings.push(`${name} ${hex(fill)} ${how} ${hex(other)}: ${r.toFixed(2)}`);
+        }
       }
       return findings;
     },
