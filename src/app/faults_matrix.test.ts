@@ -22,6 +22,7 @@ import { dashboardPresenter } from '../banking/home_dashboard/screens/dashboard_
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { ODFD_ROUTE } from '../banking/odfd/controller/odfd_pages';
+import { lastStatusCode } from '../kit/http/last_status';
 import { setLanguage } from '../kit/i18n/translate';
 import { freshPreferencesForTests } from '../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../kit/session/session_store';
@@ -58,7 +59,8 @@ const SHORT_TIMEOUT_MS = 500;
 const PRESET = SESSION_PRESETS.default;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
-const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
+// a simulator per row: a row that fails leaves nothing (a held answer, a scenario, a session) to the next
+const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient], { perTest: true });
 let host: FakeHost;
 let sampleMenuCount = 0;
 
@@ -140,11 +142,13 @@ const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
   getProfileImage: async () => undefined,
 };
 
+const keyMaps = [
+  bankingCiphers.mRequestAesDigestMap,
+  bankingCiphers.uniqueKeyHashMap,
+  securityCiphers.mRequestAesDigestMap,
+];
 /** Keys of calls still open in either package; every call has ended when a cell checks it. */
-const keysHeld = () =>
-  bankingCiphers.mRequestAesDigestMap.size +
-  bankingCiphers.uniqueKeyHashMap.size +
-  securityCiphers.mRequestAesDigestMap.size;
+const keysHeld = () => keyMaps.reduce((n, map) => n + map.size, 0);
 
 /** Each driver keeps its own controller type; the matrix runs them all alike. */
 const driver = <C>(d: Driver<C>) => d as unknown as Driver;
@@ -432,6 +436,9 @@ beforeAll(async () => {
     .reduce((n, s) => n + s.subModule.length, 0);
 });
 beforeEach(async () => {
+  // a key or a status an earlier row left behind is that row's fault, not this one's
+  for (const map of keyMaps) map.clear();
+  Object.assign(lastStatusCode, { banking: 0, mbServices: 0, security: 0 });
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();

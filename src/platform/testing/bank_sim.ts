@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startBankSimulator } from '../../../devtools/bank/server';
 import type { BankSimulator, RequestRecord, Scenario } from '../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
@@ -22,9 +22,13 @@ export interface BankSim {
 
 /**
  * The bank simulator for one test file, on a free port: every test starts with it reset and the
- * given clients rebuilt against it.
+ * given clients rebuilt against it. With `perTest`, every test gets a simulator of its own on a new
+ * port instead, so an answer still held or in flight from an earlier test never reaches it.
  */
-export function setUpBankSimulator(clients: readonly ClientCache[] = []): BankSim {
+export function setUpBankSimulator(
+  clients: readonly ClientCache[] = [],
+  { perTest = false }: { perTest?: boolean } = {},
+): BankSim {
   let server: Awaited<ReturnType<typeof startBankSimulator>> | undefined;
   const running = () => {
     if (!server) throw new Error('the bank simulator runs only inside the tests');
@@ -35,15 +39,26 @@ export function setUpBankSimulator(clients: readonly ClientCache[] = []): BankSi
     for (const c of clients) c.resetClientsForTests();
   };
 
-  beforeAll(async () => {
+  const start = async () => {
     server = await startBankSimulator({ port: 0 });
     pointClients();
-  });
-  afterAll(() => server?.close());
-  beforeEach(() => {
-    running().sim.reset();
-    pointClients();
-  });
+  };
+  const stop = async () => {
+    await server?.close();
+    server = undefined;
+  };
+
+  if (perTest) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+    beforeEach(() => {
+      running().sim.reset();
+      pointClients();
+    });
+  }
 
   return {
     get sim() {
