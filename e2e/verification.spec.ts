@@ -105,19 +105,42 @@ test.describe('PIN field', () => {
     await expect(pinInput(host.module)).toHaveValue('123498');
   });
 
-  test('the cells keep their places while the focused look moves along', async ({ openHost }) => {
-    const host = await openMpin(openHost);
-    const lefts = () =>
-      cells(host.module).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
-    const start = await lefts();
-    for (const digit of '123456') {
-      await host.page.keyboard.press(digit);
-      // once the look's transition is over
-      await expect.poll(lefts).toEqual(start);
-    }
-    // 40 wide, 8 apart, each in the room of its widest look (10 margin either side)
-    expect(start.slice(1).map((x, i) => x - start[i])).toEqual(Array(5).fill(68));
-  });
+  // Each cell sits in the room of its widest look (40 and 10 margin either side), 8 apart: 400 in
+  // all, more than the page holds inside its padding below 432 px. A narrower phone takes the
+  // spare room, never the cells' own 40 × 50, and keeps the row centred.
+  for (const { width, pitch } of [
+    { width: 320, pitch: 49 },
+    { width: 360, pitch: 56 },
+    { width: 412, pitch: 64 },
+    { width: 480, pitch: 68 },
+  ]) {
+    test(`at ${width} px the cells lie within the screen and keep their places while the focused look moves along`, async ({
+      openHost,
+    }) => {
+      const host = await openHost({ route: MPIN_ROUTE, phone: { width, height: 800 } });
+      await expect.poll(() => inputFocused(host.module)).toBe(true);
+      const boxes = () =>
+        cells(host.module).evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { left: Math.round(r.left), right: Math.round(r.right), w: r.width, h: r.height };
+          }),
+        );
+      const start = await boxes();
+      for (const digit of '123456') {
+        await host.page.keyboard.press(digit);
+        await expect.poll(boxes).toEqual(start);
+      }
+      expect(start.every((b) => b.w === 40 && b.h === 50)).toBe(true);
+      const pitches = start.slice(1).map((b, i) => b.left - start[i].left);
+      for (const p of pitches) expect(p).toBeGreaterThanOrEqual(pitch);
+      for (const p of pitches) expect(p).toBeLessThanOrEqual(pitch + 1);
+      const [first, last] = [start[0], start.at(-1)!];
+      expect(first.left).toBeGreaterThanOrEqual(0);
+      expect(last.right).toBeLessThanOrEqual(width);
+      expect(Math.abs(first.left - (width - last.right))).toBeLessThanOrEqual(1);
+    });
+  }
 
   test('the caret stays at the end whatever the selection', async ({ openHost }) => {
     const host = await openMpin(openHost);

@@ -97,3 +97,28 @@ test('banking OTP: typed digits only, five do nothing, six go to the opener', as
   expect(await host.back()).toBe(true);
   await expect(host.module.getByTestId('otp-screen')).toHaveCount(0);
 });
+
+// six cells of 36, 16 apart, are 296: a phone narrower than that plus the page's padding narrows the
+// gaps, never the cells, and keeps the row inside the padding
+for (const { width, gap } of [
+  { width: 320, gap: 14 },
+  { width: 412, gap: 16 },
+]) {
+  test(`at ${width} px the code cells keep their size and lie inside the page's padding`, async ({
+    openHost,
+  }) => {
+    const host = await openHost({ route: '/mpinRoute', phone: { width, height: 800 } });
+    await expect(host.module.getByTestId('mpin-screen')).toBeVisible();
+    await openOtp(host, 'security');
+    const boxes = await host.module.getByTestId('otp-cell').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width };
+      }),
+    );
+    expect(boxes.map((b) => b.width)).toEqual(Array(6).fill(36));
+    for (const [i, b] of boxes.slice(1).entries()) expect(Math.round(b.left - boxes[i].right)).toBe(gap);
+    expect(boxes[0].left).toBeGreaterThanOrEqual(16);
+    expect(boxes[5].right).toBeLessThanOrEqual(width - 16);
+  });
+}

@@ -66,9 +66,11 @@ export interface HostOptions {
   answers?: Record<string, unknown>;
   /** Methods the host lacks from the first call (answered with the error "notImplemented"). */
   missing?: string[];
+  /** The phone screen's size in CSS px; default 412×915. */
+  phone?: { width: number; height: number };
 }
 
-/** The phone frame is 412×915; the page around it holds the toolbar and the message list. */
+/** The phone frame is 412×915 unless a test picks another; the page around it holds the toolbar and the message list. */
 const HOST_VIEWPORT = { width: 1366, height: 1100 };
 
 export function hostUrl(options: HostOptions = {}): string {
@@ -79,6 +81,10 @@ export function hostUrl(options: HostOptions = {}): string {
   if (options.lang) params.set('lang', options.lang);
   if (options.textScale !== undefined) params.set('textScale', String(options.textScale));
   if (options.platform) params.set('platform', options.platform);
+  if (options.phone) {
+    params.set('width', String(options.phone.width));
+    params.set('height', String(options.phone.height));
+  }
   return `/host.html?${params.toString()}`;
 }
 
