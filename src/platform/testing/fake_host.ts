@@ -95,6 +95,14 @@ export class FakeHost {
     return reply.get('result') ?? null;
   }
 
+  /**
+   * Resolves once every message the module sent before it has arrived: one round trip on the same
+   * pipe, which keeps its order. Check that a call was not made only after this.
+   */
+  async flush(): Promise<void> {
+    await this.call('navigation', `flush${++this.nextId}`, 'flush', null);
+  }
+
   close(): void {
     this.onClose();
   }

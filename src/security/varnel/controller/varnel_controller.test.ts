@@ -489,6 +489,7 @@ describe('the update', () => {
     await mpinPassed(c);
     await c.updateVarnelApi(await otpResult());
     expect(entryNames()).toEqual([SUCCESS_SHEET]);
+    await host.flush();
     expect(host.callsOf('setBiometricData')).toEqual([]);
 
     host.answers.set('setBiometricData', { error: 'busy' });
