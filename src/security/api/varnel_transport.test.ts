@@ -76,13 +76,17 @@ describe('security requests', () => {
     expect(host.callsOf('logNative')).toEqual([]);
 
     varnelHandover.platform = dataShare;
+    // the call's key, taken while the call holds it (it leaves the map with the answer)
+    const keysTaken = vi.spyOn(mRequestAesDigestMap, 'set');
     await client().fetchVarnelDetails();
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare')).toHaveLength(2));
     const [url, envelope] = host.callsOf('logNative', 'dataShare').map(String);
     expect(url).toBe(`${bank.url}/varnel/v3/fetchVarnelDetails`);
     const sent = parseWireObject(envelope);
     expect([...sent.keys()]).toEqual(['data', 'key', 'requestID', 'clientNonce']);
-    for (const key of mRequestAesDigestMap.values()) expect(envelope).not.toContain(key);
+    const keys = keysTaken.mock.calls.map(([, key]) => key);
+    expect(keys).toHaveLength(1);
+    expect(envelope).not.toContain(keys[0]);
     expect(envelope).not.toContain(AUTH);
   });
 
