@@ -74,19 +74,28 @@ describe('module to host', () => {
     else await expect(call).rejects.toMatchObject({ name: 'HostCallError', ...expected });
   });
 
-  it('keeps the order of calls and the kinds of their arguments', async () => {
-    host.answer = () => wireObject({ type: 'result', result: '' });
+  it('keeps the order of calls and the kinds of their arguments; each call gets its own answer', async () => {
+    host.answer = () => null;
     const channel = dataShare();
-    await Promise.all([
+    const calls = Promise.all([
       channel.invokeMethod('logNative', 'one'),
       channel.invokeMethod('mfaStatusChange', wireReal(2)),
       channel.invokeMethod('backToHome'),
     ]);
+    await vi.waitFor(() => expect(host.received).toHaveLength(3));
     expect(host.received.map((r) => r.message.get('method'))).toEqual([
       'logNative',
       'mfaStatusChange',
       'backToHome',
     ]);
+    // answered last first, each with its own method's name
+    for (const { message } of [...host.received].reverse()) {
+      host.raw(
+        'dataShare',
+        stringifyWire(wireObject({ type: 'result', id: message.get('id')!, result: message.get('method')! })),
+      );
+    }
+    expect(await calls).toEqual(['logNative', 'mfaStatusChange', 'backToHome']);
     expect(stringifyWire(host.received[1].message.get('args')!)).toBe('2.0');
     // without an argument a call sends the empty text, as every host method expects
     channel.notify('sessionTimeOut');
@@ -235,14 +244,18 @@ describe('answers over the size limit', () => {
       'dataShare',
       resultOfLength(2 * MAX_MESSAGE_CHARS, (p) => layout(call.id, other.id, p)),
     );
-    // an answer posted after it settles whatever is still waiting
-    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: call.id, result: 'late' })));
-    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: other.id, result: 'late' })));
+    // an answer posted after it settles whatever is still waiting, each call with its own
+    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: call.id, result: 'late call' })));
+    host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id: other.id, result: 'late other' })));
     const settled = await Promise.allSettled([call.promise, other.promise]);
-    expect(settled.map((s) => s.status)).toEqual(
-      { this: ['rejected', 'fulfilled'], all: ['rejected', 'rejected'], none: ['fulfilled', 'fulfilled'] }[
-        fails
-      ],
+    expect(
+      settled.map((s) => (s.status === 'fulfilled' ? s.value : (s.reason as HostCallError).code)),
+    ).toEqual(
+      {
+        this: ['tooLarge', 'late other'],
+        all: ['tooLarge', 'tooLarge'],
+        none: ['late call', 'late other'],
+      }[fails],
     );
     expect(logLines.join('\n')).not.toContain('xxxx');
   });
