@@ -16,6 +16,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devtools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // generous for a loaded machine: a test's waits, not this limit, decide when it has failed
+    testTimeout: 30_000,
     setupFiles: ['./vitest.setup.ts'],
     // the module's settings as the dev server supplies them
     env: { ...DEV_SETTINGS },

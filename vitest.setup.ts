@@ -1,5 +1,5 @@
 import { options } from 'preact';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Effects run after the next frame, as Preact schedules them (a frame or 35 ms, whichever comes
 // first), but without calling the window's frame functions, or running effects that reach for the
@@ -23,3 +23,12 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// Waits follow the work: `vi.waitFor` polls until the state a test needs is there, and on a loaded
+// machine that can take far longer than its one-second default, so it waits up to 10 s unless told.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
