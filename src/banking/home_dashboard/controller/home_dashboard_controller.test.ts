@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../../devtools/bank/simulator';
@@ -16,6 +16,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import {
   type WireValue,
@@ -84,22 +85,6 @@ function hostCalls(): string[] {
   return host.received
     .filter((r) => r.message.get('type') === 'call' && r.message.get('method') !== 'logNative')
     .map((r) => r.message.get('method') as string);
-}
-
-/** A dialog's element tree, walked without rendering it, and its text. */
-function topDialog() {
-  const entry = appNavigator.entries.filter((e) => e.kind !== 'loader').at(-1);
-  if (!entry) throw new Error('no dialog open');
-  const element = entry.options.build() as ReactElement;
-  return { name: entry.name, text: renderToStaticMarkup(element), element };
-}
-
-function buttonsOf(node: ReactNode): { onClick: () => void }[] {
-  if (!node || typeof node !== 'object') return [];
-  if (Array.isArray(node)) return node.flatMap(buttonsOf);
-  const el = node as ReactElement<{ children?: ReactNode; onClick?: () => void }>;
-  const own = el.type === 'button' && el.props.onClick ? [{ onClick: el.props.onClick }] : [];
-  return [...own, ...buttonsOf(el.props?.children)];
 }
 
 function dialogs(): string[] {

@@ -4,6 +4,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { resetSmsCodeSourceForTests } from '../../../platform/sms_code_source';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, toPlain } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -87,6 +88,13 @@ describe('security OTP controller', () => {
     const s = open();
     await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'commDialog']));
     expect(s.controller.isTimerRunning).toBe(true);
+    const alert = topDialog();
+    expect(alert.text).toContain('Alert');
+    expect(alert.text).toContain('OTP limit reached for today');
+    const buttons = buttonsOf(alert.element);
+    expect(buttons.map((b) => b.text)).toEqual([expect.stringContaining('Ok, got it')]);
+    buttons[0].onClick();
+    expect(names()).toEqual(['otpScreen']);
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
@@ -95,11 +103,14 @@ describe('security OTP controller', () => {
       delayMs: 200,
       answer: { statusCode: 500, message: 'OTP limit reached for today' },
     });
+    const sends = vi.spyOn(OtpController.prototype, 'callOtpApi');
     open();
     await vi.waitFor(() => expect(otpRequests()).toHaveLength(1));
     appNavigator.popUntil('nothing');
-    await new Promise((r) => setTimeout(r, 400));
+    // the send the screen made, to its end: the answer came and was dealt with
+    await sends.mock.results[0].value;
     expect(names()).toEqual([]);
+    sends.mockRestore();
   });
 
   it.each([
