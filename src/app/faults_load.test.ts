@@ -77,11 +77,12 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const mb = CommonRestClient.restClientMbServices;
   const security = VarnelCommonRestclient.varnelRestClient;
   const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
-  const calls: (() => Promise<string>)[] = [
-    () => banking.getODFDAccountList(),
-    () => banking.sendOtp(wireObject({ moduleName: 'ODFD OTP' })),
-    () => mb.reKycCheck(cif),
-    () => security.fetchVarnelDetails(),
+  // each call with a member only its own answer has (the last one fails)
+  const calls: [() => Promise<string>, string][] = [
+    [() => banking.getODFDAccountList(), 'accountList'],
+    [() => banking.sendOtp(wireObject({ moduleName: 'ODFD OTP' })), 'referenceNumber'],
+    [() => mb.reKycCheck(cif), 'reKycModel'],
+    [() => security.fetchVarnelDetails(), ''],
   ];
   const burst = Array.from({ length: BURST }, (_, i) => {
     if (i < SILENT) {
@@ -89,18 +90,27 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
       bankingSession.listRemove.push('getAccountList');
       return banking.getAllAccountsForDashboard();
     }
-    return calls[i % calls.length]();
+    return calls[i % calls.length][0]();
   });
   const outcomes = await Promise.allSettled(burst);
   stop();
 
   expect(peak).toBe(BURST - SILENT);
   // each request got its own answer, opened, or its own failure
+  const references: unknown[] = [];
   outcomes.forEach((o, i) => {
     const fails = i >= SILENT && i % calls.length === 3;
     expect(o.status, `request ${i}`).toBe(fails ? 'rejected' : 'fulfilled');
-    if (o.status === 'fulfilled') expect(o.value, `request ${i}`).toMatch(/^\{"/);
+    if (o.status !== 'fulfilled') return;
+    const answer = JSON.parse(o.value) as Record<string, unknown>;
+    expect(Object.keys(answer), `request ${i}`).toContain(
+      i < SILENT ? 'accInfo' : calls[i % calls.length][1],
+    );
+    if ('referenceNumber' in answer) references.push(answer.referenceNumber);
   });
+  // every OTP send was answered by its own send, not by a copy of another's answer
+  expect(references).toHaveLength(10);
+  expect(new Set(references).size).toBe(references.length);
   expect(appNavigator.entries.map((e) => e.name)).toEqual(['/homeDashboardRoute']);
   expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
   expect(bank.sim.requests()).toHaveLength(BURST);
