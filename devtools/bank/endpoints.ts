@@ -4,7 +4,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { ASSET_PREFIX, CARD_FACES } from './artwork.ts';
-import { bool, list, obj, real, text, type Json, type Writable } from './json.ts';
+import { Num, bool, list, obj, real, text, type Json, type Writable } from './json.ts';
 import {
   BANNERS,
   MB_MODULE_MENU,
@@ -17,6 +17,9 @@ import {
   type SampleAccount,
   type SampleCard,
   type SecurityModule,
+  CARD_CHANNELS,
+  type CardControl,
+  NEW_CARD_CONTROLS,
 } from './sample_data.ts';
 
 export type EndpointKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
@@ -32,6 +35,8 @@ export class SessionState {
   readonly tokens = new Map<string, 'Mpin' | 'Biometric'>();
   readonly odfdOtpRefs = new Set<string>();
   readonly varnelOtpRefs = new Set<string>();
+  /** Card number → how the card may be used, once it was first asked for. */
+  private readonly cardControls = new Map<string, CardControl[]>();
 
   constructor(readonly customer: Customer) {
     this.security = customer.security.map((m) => ({ ...m }));
@@ -46,6 +51,16 @@ export class SessionState {
 
   mfaEnabled(): boolean {
     return this.mfa.some((m) => m.moduleStatus === 'true');
+  }
+
+  /** The card's usage controls; a card seen for the first time gets the bank's defaults. */
+  controlsOf(cardNumber: string): CardControl[] {
+    let controls = this.cardControls.get(cardNumber);
+    if (!controls) {
+      controls = NEW_CARD_CONTROLS.map((c) => ({ ...c }));
+      this.cardControls.set(cardNumber, controls);
+    }
+    return controls;
   }
 
   /** MFA guards the security settings themselves. */
@@ -472,16 +487,30 @@ function fetchVarnelDetails({ session, origin }: EndpointContext): Answer {
   return { ...ok, varnelDetails: securityList(session, origin) };
 }
 
-function updateVarnel({ session, body }: EndpointContext): Answer {
+/**
+ * Why a security change is not verified: the OTP of a security send and, when one is given or the
+ * customer's MFA guards the settings, a token from `validateMfa`. Undefined when it is.
+ */
+function verificationProblem(
+  session: SessionState,
+  body: Map<string, Json>,
+  what: string,
+): string | undefined {
   const field = (k: string) => text(body.get(k)) ?? '';
-  const failed = (message: string) => ({ statusCode: 201, message, biometricToken: null });
-  if (field('otp') !== SAMPLE_OTP) return failed('The OTP you entered is incorrect. Please try again.');
+  if (field('otp') !== SAMPLE_OTP) return 'The OTP you entered is incorrect. Please try again.';
   if (!session.varnelOtpRefs.has(field('referenceNumber')))
-    return failed('This OTP has expired. Please request a new OTP.');
+    return 'This OTP has expired. Please request a new OTP.';
   const token = field('token');
   if ((token !== '' || session.varnelGuarded()) && !session.tokens.has(token)) {
-    return failed('Please verify with your MPIN or fingerprint before changing security settings.');
+    return `Please verify with your MPIN or fingerprint before changing ${what}.`;
   }
+  return undefined;
+}
+
+function updateVarnel({ session, body }: EndpointContext): Answer {
+  const failed = (message: string) => ({ statusCode: 201, message, biometricToken: null });
+  const unverified = verificationProblem(session, body, 'security settings');
+  if (unverified) return failed(unverified);
   const entries = list(body.get('varnelDetails'));
   if (!entries) return failed('Invalid request.');
   const moduleChanges: [SecurityModule, boolean][] = [];
@@ -517,6 +546,63 @@ function updateVarnel({ session, body }: EndpointContext): Answer {
   return { statusCode: 200, message: 'Your security settings have been updated.', biometricToken };
 }
 
+/** One of the session's shown cards, by the body's "cardNumber". */
+function knownCard(session: SessionState, body: Map<string, Json>): string | undefined {
+  const number = text(body.get('cardNumber'));
+  return session.visibleCards().some((c) => c.cardNumber === number) ? number : undefined;
+}
+
+const refused = (message: string) => ({ statusCode: 400, message });
+
+function getCardControls({ session, body }: EndpointContext): Answer {
+  const number = knownCard(session, body);
+  if (!number) return refused('This card could not be found.');
+  return { ...ok, cardControls: session.controlsOf(number).map((c) => ({ ...c })) };
+}
+
+const rupees = (n: number) => {
+  const digits = String(n);
+  const last3 = digits.slice(-3);
+  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return rest ? `${rest},${last3}` : last3;
+};
+
+function updateCardControls({ session, body }: EndpointContext): Answer {
+  const unverified = verificationProblem(session, body, 'card usage');
+  if (unverified) return refused(unverified);
+  const number = knownCard(session, body);
+  if (!number) return refused('This card could not be found.');
+  if (session.cardLocks.get(number))
+    return refused('This card is locked. Unlock it to change how it can be used.');
+  const entries = list(body.get('cardControls'));
+  const current = session.controlsOf(number);
+  if (!entries || entries.length !== CARD_CHANNELS.length) return refused('Invalid request.');
+  const next: CardControl[] = [];
+  for (const e of entries) {
+    const m = obj(e);
+    const was = current.find((c) => c.channel === text(m?.get('channel')));
+    const enabled = bool(m?.get('enabled'));
+    const international = bool(m?.get('international'));
+    const limit = m?.get('dailyLimit');
+    if (!m || !was || enabled === undefined || international === undefined)
+      return refused('Invalid request.');
+    if (next.some((c) => c.channel === was.channel)) return refused('Invalid request.');
+    if (!(limit instanceof Num) || !limit.isInteger) return refused('Invalid request.');
+    if (limit.value < 0) return refused('A daily limit cannot be below zero.');
+    if (limit.value > was.maxDailyLimit) {
+      return refused(`The daily limit can be at most ₹ ${rupees(was.maxDailyLimit)} for this channel.`);
+    }
+    next.push({ ...was, enabled, international, dailyLimit: limit.value });
+  }
+  // the list as sent, each entry in the bank's own order
+  for (const c of current)
+    Object.assign(
+      c,
+      next.find((n) => n.channel === c.channel),
+    );
+  return { statusCode: 200, message: 'Your card usage settings have been updated.' };
+}
+
 export interface Endpoint {
   kind: EndpointKind;
   answer?: (ctx: EndpointContext) => Answer;
@@ -540,6 +626,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   '/varnel/v3/fetchMFAModules': { kind: 'security', answer: fetchMfaModules },
   '/varnel/v3/fetchVarnelDetails': { kind: 'security', answer: fetchVarnelDetails },
   '/varnel/v3/updateVarnelDetails': { kind: 'security', answer: updateVarnel },
+  '/varnel/v3/getCardControls': { kind: 'security', answer: getCardControls },
+  '/varnel/v3/updateCardControls': { kind: 'security', answer: updateCardControls },
 };
 
 /** "user/v3/getAccountList", "/apis/user/v3/getAccountList" and "/varnel/v3/sendOtp" all name an endpoint. */

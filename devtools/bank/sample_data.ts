@@ -63,6 +63,25 @@ export interface SecurityModule {
   userEdit: boolean;
 }
 
+export const CARD_CHANNELS = ['ATM', 'POS', 'ECOM', 'CONTACTLESS'] as const;
+
+/** How a card may be used on one channel; limits in whole rupees a day. */
+export interface CardControl {
+  channel: (typeof CARD_CHANNELS)[number];
+  enabled: boolean;
+  international: boolean;
+  dailyLimit: number;
+  maxDailyLimit: number;
+}
+
+/** A new card: cash and shop payments in India only; online and tap to pay off. */
+export const NEW_CARD_CONTROLS: readonly CardControl[] = [
+  { channel: 'ATM', enabled: true, international: false, dailyLimit: 40_000, maxDailyLimit: 100_000 },
+  { channel: 'POS', enabled: true, international: false, dailyLimit: 100_000, maxDailyLimit: 200_000 },
+  { channel: 'ECOM', enabled: false, international: false, dailyLimit: 50_000, maxDailyLimit: 200_000 },
+  { channel: 'CONTACTLESS', enabled: false, international: false, dailyLimit: 5_000, maxDailyLimit: 10_000 },
+];
+
 export interface MfaModule {
   moduleName: string;
   moduleShortName: string;

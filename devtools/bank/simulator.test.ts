@@ -359,6 +359,62 @@ describe('bank API simulator over HTTP', () => {
     expect(ft(await answerOf(base, '/varnel/v3/fetchVarnelDetails')).moduleStatus).toBe(false);
   });
 
+  it('keeps card usage controls per session and card, refusing limits out of range and locked cards', async () => {
+    const controls = async (cardNumber: string, auth = ASHA) =>
+      (await answerOf(base, '/varnel/v3/getCardControls', { cardNumber }, { auth })).cardControls;
+    const fresh = await controls(CARD_NUMBERS.gold);
+    expect(fresh).toEqual([
+      { channel: 'ATM', enabled: true, international: false, dailyLimit: 40000, maxDailyLimit: 100000 },
+      { channel: 'POS', enabled: true, international: false, dailyLimit: 100000, maxDailyLimit: 200000 },
+      { channel: 'ECOM', enabled: false, international: false, dailyLimit: 50000, maxDailyLimit: 200000 },
+      {
+        channel: 'CONTACTLESS',
+        enabled: false,
+        international: false,
+        dailyLimit: 5000,
+        maxDailyLimit: 10000,
+      },
+    ]);
+    const { token } = await answerOf(base, '/varnel/v3/validateMfa', {
+      modeOfAuthentication: 'Mpin',
+      mpin: SAMPLE_MPIN,
+    });
+    const { referenceNumber } = await answerOf(base, '/varnel/v3/sendOtp');
+    const withEcom = (ecom: Loose) => fresh.map((c: Loose) => (c.channel === 'ECOM' ? { ...c, ...ecom } : c));
+    const update = (cardControls: Writable, over: Record<string, Writable> = {}) =>
+      answerOf(base, '/varnel/v3/updateCardControls', {
+        cardNumber: CARD_NUMBERS.gold,
+        cardControls,
+        token,
+        otp: SAMPLE_OTP,
+        referenceNumber,
+        ...over,
+      });
+
+    for (const [name, controlsSent, over] of [
+      ['a limit above the maximum', withEcom({ dailyLimit: 200001 }), {}],
+      ['a limit below zero', withEcom({ dailyLimit: -1 }), {}],
+      ['a limit that is not an integer', withEcom({ dailyLimit: real(100) }), {}],
+      ['a channel missing', fresh.slice(1), {}],
+      ['an unknown channel', withEcom({ channel: 'NFC' }), {}],
+      ['a wrong OTP', fresh, { otp: '000000' }],
+      ['no verification while MFA guards the settings', fresh, { token: '' }],
+      ['a locked card', fresh, { cardNumber: CARD_NUMBERS.classicFrozen }],
+      ['a card not the customer’s', fresh, { cardNumber: '4000000000000002' }],
+    ] as [string, Writable, Record<string, Writable>][]) {
+      const answer = await update(controlsSent, over);
+      expect([name, answer.statusCode, typeof answer.message]).toEqual([name, 400, 'string']);
+    }
+    expect(await controls(CARD_NUMBERS.gold)).toEqual(fresh);
+
+    expect((await update(withEcom({ enabled: true, dailyLimit: 200000 }))).statusCode).toBe(200);
+    expect((await controls(CARD_NUMBERS.gold))[2]).toMatchObject({ enabled: true, dailyLimit: 200000 });
+    expect(await controls(CARD_NUMBERS.platinum)).toEqual(fresh);
+    expect(await controls(CARD_NUMBERS.liteClassic, RAVI)).toEqual(fresh);
+    sim.reset();
+    expect(await controls(CARD_NUMBERS.gold)).toEqual(fresh);
+  });
+
   it('serves the profile picture to the older envelope variant', async () => {
     const asha = await call(base, '/apis/user/v1/getProfileImage', {}, { kind: 'profileImage' });
     expect([asha.res.status, asha.res.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -43,4 +43,14 @@ export class RestClientVarnel {
   updateVarnel(body: WireObject): Promise<string> {
     return this.post('/varnel/v3/updateVarnelDetails', body);
   }
+
+  /** Body {"cardNumber"}. Answer: `GetCardControlsRes`. */
+  getCardControls(body: WireObject): Promise<string> {
+    return this.post('/varnel/v3/getCardControls', body);
+  }
+
+  /** Body {"cardNumber", "cardControls", "token", "otp", "referenceNumber"}. Answer: `UpdateCardControlsRes`. */
+  updateCardControls(body: WireObject): Promise<string> {
+    return this.post('/varnel/v3/updateCardControls', body);
+  }
 }
