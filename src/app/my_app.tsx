@@ -14,8 +14,8 @@ export const MyApp = observer(function MyApp() {
   const scale = scaler.textScale;
   useLayoutEffect(() => {
     const root = document.documentElement;
+    // the tokens (and form controls' color-scheme) switch on this attribute
     root.dataset.theme = dark ? 'dark' : 'primary';
-    root.style.colorScheme = dark ? 'dark' : 'light';
     root.style.setProperty('--text-scale', String(scale));
   }, [dark, scale]);
   return <NavigatorView closeLabel={() => say('close')} />;

@@ -33,7 +33,6 @@ function applyTheme(dark: boolean) {
   if (dark) theme.applyDarkMode();
   else theme.applyLightMode();
   document.documentElement.dataset.theme = dark ? 'dark' : 'primary';
-  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
 }
 applyTheme(new URLSearchParams(location.search).get('theme') === 'dark');
 

@@ -39,7 +39,7 @@ export function fontFamilyStyle(family: string | undefined): CSSProperties {
 const cssColor = (c: Color) => (typeof c === 'number' ? argbToCss(c) : c);
 const scaledPx = (px: number, pkg: RichTextPackage) => `calc(${px}px * ${SCALE_VAR[pkg]})`;
 
-/** Colours a text's markup names (CSS "#rrggbb"), drawn as another CSS colour such as a light-dark() pair. */
+/** Colours a text's markup names (CSS "#rrggbb"), drawn as another CSS colour such as a theme token. */
 export type RunColors = Readonly<Record<string, string>>;
 
 function runCss(style: RunStyle, pkg: RichTextPackage, colors?: RunColors): CSSProperties {

@@ -163,16 +163,16 @@ describe('CustomRichText rendering', () => {
     expect((outer.querySelector('span') as HTMLElement).style.fontSize).toBe(span);
   });
 
-  it('draws a markup colour through the given pair and leaves the others as written', () => {
+  it('draws a markup colour as the given token and leaves the others as written', () => {
     const { container } = render(
       <CustomRichText
         text="a{ `(s)` < text-color:#999999 /> }{ `!` < text-color:#F6871F /> }"
         pkg="security"
-        runColors={{ '#999999': 'light-dark(#6e6e6e, #b0b0b0)' }}
+        runColors={{ '#999999': 'var(--color-title-grey)' }}
       />,
     );
     const [grey, orange] = [...container.querySelectorAll('span span')] as HTMLElement[];
-    expect(grey.style.color).toBe('light-dark(rgb(110, 110, 110), rgb(176, 176, 176))');
+    expect(grey.style.color).toBe('var(--color-title-grey)');
     expect(orange.style.color).toBe('rgb(246, 135, 31)');
   });
 

@@ -1,20 +1,20 @@
 import type { CSSProperties } from 'react';
-import { lightDark, themePairs } from './colors';
+import { color } from './colors';
 
 /**
- * Box decorations as style objects. Their colours are `light-dark()` pairs, so they follow the
- * theme without a re-render; the same looks exist as CSS classes in global.css.
+ * Box decorations as style objects. Their colours are theme tokens, so they follow the theme
+ * without a re-render; the same looks exist as CSS classes in global.css.
  */
 export const AppDecoration = {
   /** Scheme primary fill with a 1px grey outline. */
   outlineGray: {
     backgroundColor: 'var(--color-primary)',
-    border: `1px solid ${lightDark(themePairs.outline)}`,
+    border: `1px solid ${color.outline}`,
   } satisfies CSSProperties,
   /** Card fill with a 1px brand-orange outline. */
   outlineYellow: {
-    backgroundColor: lightDark(themePairs.cardBackground),
-    border: '1px solid #f6871f',
+    backgroundColor: color.cardBackground,
+    border: `1px solid ${color.accent}`,
   } satisfies CSSProperties,
 } as const;
 

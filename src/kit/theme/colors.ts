@@ -71,12 +71,7 @@ export interface ColorPair {
   dark: number;
 }
 
-/** CSS `light-dark()` of a pair: the root's color-scheme picks, so no re-render is needed. */
-export function lightDark(pair: ColorPair): string {
-  return `light-dark(${argbToCss(pair.light)}, ${argbToCss(pair.dark)})`;
-}
-
-/** The light/dark literal pairs the screens choose between. */
+/** The light/dark literal pairs of the palettes; tokens.css holds the same values for styling. */
 export const themePairs = {
   outline: { light: 0xffdddddd, dark: 0xff666666 },
   cardBackground: { light: 0xfffff9f4, dark: 0xff1a1a1a },

@@ -10,7 +10,6 @@ import {
   color,
   darkColorScheme,
   DarkColors,
-  lightDark,
   primaryColorScheme,
   PrimaryColors,
   runColourOverrides,
@@ -79,24 +78,41 @@ describe('theme', () => {
     expect(controller.isDarkMode).toBe(false);
   });
 
-  it('the CSS tokens carry the colour schemes', () => {
+  it('the CSS tokens carry the palettes, light on the root and dark under the theme attribute', () => {
     const css = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
-    const token = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1].trim();
-    const roles: [string, keyof typeof primaryColorScheme][] = [
-      ['color-primary', 'primary'],
-      ['color-error', 'error'],
-      ['color-on-error', 'onError'],
-      ['color-surface', 'surface'],
-      ['color-on-surface', 'onSurface'],
-      ['color-background', 'background'],
-      ['color-on-background', 'onBackground'],
+    const block = (selector: string) => {
+      const body = css.slice(css.indexOf(`${selector} {`)).split('}')[0];
+      return new Map(
+        [...body.matchAll(/(--[\w-]+|color-scheme):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+      );
+    };
+    const light = block(':root');
+    const dark = new Map([...light, ...block(":root[data-theme='dark']")]);
+    const pairs: [string, number, number][] = [
+      ...(
+        [
+          ['color-primary', 'primary'],
+          ['color-error', 'error'],
+          ['color-on-error', 'onError'],
+          ['color-surface', 'surface'],
+          ['color-on-surface', 'onSurface'],
+          ['color-background', 'background'],
+          ['color-on-background', 'onBackground'],
+        ] as const
+      ).map(([name, role]): [string, number, number] => [
+        name,
+        primaryColorScheme[role],
+        darkColorScheme[role],
+      ]),
+      ['color-outline', themePairs.outline.light, themePairs.outline.dark],
+      ['color-card-background', themePairs.cardBackground.light, themePairs.cardBackground.dark],
+      ['color-text', themePairs.text.light, themePairs.text.dark],
+      ['color-blue-gray100', themePairs.blueGray100.light, themePairs.blueGray100.dark],
     ];
-    for (const [name, role] of roles) {
-      const pair = { light: primaryColorScheme[role] as number, dark: darkColorScheme[role] as number };
-      expect(token(name), name).toBe(lightDark(pair));
+    for (const [name, l, d] of pairs) {
+      expect([light.get(`--${name}`), dark.get(`--${name}`)], name).toEqual([argbToCss(l), argbToCss(d)]);
     }
-    expect(token('color-outline')).toBe(lightDark(themePairs.outline));
-    expect(token('color-card-background')).toBe(lightDark(themePairs.cardBackground));
+    expect([light.get('color-scheme'), dark.get('color-scheme')]).toEqual(['light', 'dark']);
   });
 
   it('every colour the screens take names a token that tokens.css defines', () => {
@@ -120,6 +136,18 @@ describe('theme', () => {
           .flatMap((line, i) => (/#[0-9a-f]{3,8}\b/i.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
       );
     expect(literals).toEqual([]);
+  });
+
+  it('no colour of the module is a light-dark() pair, whose lowering by a build transform ignores the theme attribute', () => {
+    const src = new URL('../../', import.meta.url);
+    const uses = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(css|tsx?)$/.test(file))
+      .flatMap((file) =>
+        readFileSync(new URL(file, src), 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (/light-dark\(\s*[#\w]/.test(line) ? [`${file}:${i + 1}`] : [])),
+      );
+    expect(uses).toEqual([]);
   });
 
   it.each([
