@@ -104,6 +104,18 @@ describe('module to host', () => {
     expect(host.received.slice(2).map((r) => r.message.get('args'))).toEqual(['', '', '']);
   });
 
+  it('answers calls answered out of order each with its own answer', async () => {
+    const calls = [
+      await unansweredCall('nativeData'),
+      await unansweredCall('updateTheme'),
+      await unansweredCall('changeAppLanguage'),
+    ];
+    for (const { id } of [...calls].reverse()) {
+      host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id, result: `for ${id}` })));
+    }
+    expect(await Promise.all(calls.map((c) => c.promise))).toEqual(calls.map(({ id }) => `for ${id}`));
+  });
+
   it('fails at once without a host', async () => {
     resetChannels();
     setHostTransport({ kind: 'none', send() {}, listen() {} });
@@ -236,7 +248,20 @@ describe('answers over the size limit', () => {
       'all',
     ],
     ['id only inside a value', (id, _o, p) => `{"type":"result","result":{"x":"${p}","id":"${id}"}}`, 'all'],
-    ['not JSON at all', (_i, _o, p) => p, 'all'],
+    // only a head that shows an answer may end a call
+    ['not JSON at all', (_i, _o, p) => p, 'none'],
+    [
+      'a host call reusing the id',
+      (id, _o, p) => `{"type":"call","id":"${id}","method":"m","args":"${p}"}`,
+      'none',
+    ],
+    [
+      'a host call, id last',
+      (id, _o, p) => `{"type":"call","method":"m","args":"${p}","id":"${id}"}`,
+      'none',
+    ],
+    ['type only after the value', (id, _o, p) => `{"id":"${id}","result":"${p}","type":"result"}`, 'none'],
+    ['type inside a value', (id, _o, p) => `{"id":"${id}","x":{"type":"result"},"p":"${p}"}`, 'none'],
   ])('%s', async (_name, layout, fails) => {
     const other = await unansweredCall('updateTheme');
     const call = await unansweredCall('nativeData');

@@ -111,12 +111,20 @@ class Endpoint {
 
   /**
    * An answer too large to read must still end the call it answers, or that call would wait
-   * forever. Its id is taken from the message's first or last members only, where it can be read
-   * without parsing the rest; when it cannot be found there, every call waiting on this channel
-   * fails, since any of them may have been the one answered.
+   * forever. Only a message whose first members show it is an answer ("type" "result" or "error")
+   * may end one: anything else over the limit, a host call among them, is dropped, so a call
+   * cannot fail one of ours by reusing its id. The id is taken from the first members or the last
+   * one, where it can be read without parsing the rest; when it cannot be found there, every call
+   * waiting on this channel fails, since any of them may have been the one answered.
    */
   private refuseOversized(text: string): void {
-    const id = idAtEdges(text);
+    const head = headMembers(text);
+    const type = head.get('type');
+    if (type !== 'result' && type !== 'error') {
+      log(`host ${type === 'call' ? 'call' : 'message'} dropped: too large`, this.name, text.length);
+      return;
+    }
+    const id = head.get('id') ?? TRAILING_ID.exec(text.slice(-EDGE_CHARS))?.[1];
     const ids = id === undefined ? [...this.pending.keys()] : this.pending.has(id) ? [id] : [];
     if (ids.length === 0) log('host message dropped: too large', this.name, text.length);
     for (const pendingId of ids) {
@@ -156,16 +164,29 @@ class Endpoint {
   }
 }
 
-// Leading members with short plain values, then "id"; or "id" as the very last member. Both patterns
-// match whole members from an end of the text, so an "id" inside a value cannot be taken for it.
-const LEADING_ID =
-  /^\s*\{(?:\s*"[^"\\]{0,32}"\s*:\s*(?:"[^"\\]{0,64}"|[\w.+-]{1,32})\s*,){0,4}\s*"id"\s*:\s*"([^"\\]{1,64})"/;
+// The first members with short plain values, read one by one from the opening brace; or "id" as
+// the very last member. Both match whole members from an end of the text, so an "id" or a "type"
+// inside a value cannot be taken for the message's own.
+const OPENING = /^\s*\{/;
+const MEMBER = /\s*"([^"\\]{0,32})"\s*:\s*(?:"([^"\\]{0,64})"|[\w.+-]{1,32})\s*([,}])/y;
+const HEAD_MEMBERS = 5;
 const TRAILING_ID = /[{,]\s*"id"\s*:\s*"([^"\\]{1,64})"\s*\}\s*$/;
 const EDGE_CHARS = 512;
 
-/** The message id, when the first or last members of a text too large to parse hold it. */
-function idAtEdges(text: string): string | undefined {
-  return LEADING_ID.exec(text.slice(0, EDGE_CHARS))?.[1] ?? TRAILING_ID.exec(text.slice(-EDGE_CHARS))?.[1];
+/** The text-valued members among the first ones of a text too large to parse. */
+function headMembers(text: string): Map<string, string> {
+  const head = text.slice(0, EDGE_CHARS);
+  const members = new Map<string, string>();
+  const opening = OPENING.exec(head);
+  if (!opening) return members;
+  MEMBER.lastIndex = opening[0].length;
+  for (let i = 0; i < HEAD_MEMBERS; i++) {
+    const member = MEMBER.exec(head);
+    if (!member) break;
+    if (member[2] && !members.has(member[1])) members.set(member[1], member[2]);
+    if (member[3] === '}') break;
+  }
+  return members;
 }
 
 const endpoints = new Map<string, Endpoint>();
