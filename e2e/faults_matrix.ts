@@ -36,8 +36,8 @@ export type Fault = (typeof FAULTS)[number];
  * - sample: the built-in sample menus
  * - placeholder: the card panel back on its loading placeholder (status 0)
  * - unableToFetch: the card panel's "Oops! Unable to fetch card" with "Try again" (status 201)
- * - pictureKept / pictureArrives: the profile picture, which is neither sealed nor timed out: it
- *   stays (a failure, or an answer that is not an image), or it still arrives
+ * - pictureKept / pictureArrives: the profile picture, whose answer is not sealed: it stays (a
+ *   failure, a time-out, or an answer that is not an image), or it still arrives
  * A leading "sessionEnd+" adds "sessionTimeOut" to the host before the rest.
  */
 export type Reaction =
@@ -107,7 +107,8 @@ const NA = 'notApplicable';
 /*
  * A 2xx answer that is not the request's own sealed answer fails the call as a dropped connection
  * does. Values of the wrong kinds in a genuine answer are unreadable in every model. The profile
- * picture is not sealed, so the sealing faults do not apply to it, and it is taken only as an image.
+ * picture's answer is not sealed, so the sealing faults do not apply to it, and it is taken only as
+ * an image.
  */
 // prettier-ignore
 const TABLE: Record<Endpoint, Record<Fault, Reaction | typeof NA>> = {
@@ -126,7 +127,7 @@ const TABLE: Record<Endpoint, Record<Fault, Reaction | typeof NA>> = {
   fetchMFAModules:             { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
   fetchVarnelDetails:          { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
   updateVarnel:                { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: A, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: ARRIVES, tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA },
+  getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: KEPT,    tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA },
 };
 
 /** Whose earlier sealed answer the "otherEndpoint" fault sends: one of the same client. */

@@ -25,7 +25,7 @@ export function mbServicesHttpClient(): ApiClient {
   });
 }
 
-/** The profile image's client: the older envelope form, no loader, no time-out, no status. */
+/** The profile image's client: the older envelope form, no loader, no status; the clients' time-out. */
 export function profileImageHttpClient(): ApiClient {
   return createApiClient({
     kind: 'profileImage',

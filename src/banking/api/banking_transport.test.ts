@@ -12,12 +12,10 @@ import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host
 import {
   type WireObject,
   WireNumber,
-  fromPlain,
   parseWireObject,
   stringifyWire,
   wireObject,
 } from '../../platform/wire_json';
-import { bankingHttpClient, send } from './banking_http';
 import { CommonRestClient } from './common_rest_client';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_utils';
 import { getProfileImage } from './profile_image';
@@ -108,21 +106,6 @@ describe('request bodies', () => {
     expect(record.authorization).toBeNull();
     expect(record.plain).toBe('{"body":{"cif":null},"header":{"sessionId":""}}');
     expect(lastStatusCode.mbServices).toBe(401);
-  });
-
-  it.each([
-    ['a text', 'plain words'],
-    ['a list', [fromPlain(1), fromPlain(2)]],
-  ])('data that is %s goes out unsealed with a log line', async (_name, data) => {
-    const lines = logLines.length;
-    await expect(
-      send(bankingHttpClient(), `${bank.url}/apis/`, 'mbReactiveServices/v3/sendOtp', data),
-    ).rejects.toThrow();
-    const record = only();
-    expect(record.envelope).toBeNull();
-    expect(record.authorization).toBe(AUTH);
-    expect(logLines.slice(lines).some((l) => l.startsWith('request time object error'))).toBe(true);
-    expect(loaders()).toHaveLength(0);
   });
 });
 
@@ -237,7 +220,7 @@ describe('status codes', () => {
     expect(mRequestAesDigestMap.size).toBe(0);
   });
 
-  it('a time-out without a response leaves 0', async () => {
+  it('a time-out without a response leaves 0; the profile image times out too, its key with it', async () => {
     const saved = config().requestTimeoutMs;
     setSettingsForTests({ requestTimeoutMs: 150 });
     CommonRestClient.resetClientsForTests();
@@ -248,6 +231,9 @@ describe('status codes', () => {
       expect(lastStatusCode.banking).toBe(0);
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);
+      bank.scenario({ path: 'user/v1/getProfileImage', delayMs: 3000 });
+      await expect(getProfileImage()).rejects.toMatchObject({ name: 'TimeoutError' });
+      expect(uniqueKeyHashMap.size).toBe(0);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
       CommonRestClient.resetClientsForTests();

@@ -15,8 +15,8 @@ function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
 }
 
 /**
- * The profile image: a fresh client per call, sealed with the older envelope form, no loader, no
- * time-out and no status tracking. The answer is unsealed bytes, so it is taken only when the status
+ * The profile image: a fresh client per call, sealed with the older envelope form, no loader and no
+ * status tracking; it times out like the other clients, so its key entry cannot outlive it. The answer is unsealed bytes, so it is taken only when the status
  * is 200 and it is an image by its type or its first bytes; anything else gives no picture. Raises
  * on a failed request.
  */

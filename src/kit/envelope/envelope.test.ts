@@ -46,8 +46,7 @@ function gcmOpen(data: string, base64Key: string): string {
   );
 }
 
-function gcmSeal(plain: Buffer | string, base64Key: string): string {
-  const iv = randomBytes(12);
+function gcmSeal(plain: Buffer | string, base64Key: string, iv = randomBytes(12)): string {
   const cipher = createCipheriv('aes-256-gcm', Buffer.from(base64Key, 'base64'), iv);
   const body = Buffer.concat([cipher.update(plain), cipher.final()]);
   return Buffer.concat([iv, body, cipher.getAuthTag()]).toString('base64');
@@ -224,9 +223,10 @@ describe('request envelope', () => {
     const keyOf = (env: EncryptionReq) => cipher.mRequestAesDigestMap.get(env.requestID)!;
     const other = await cipher.encryptReqBody('{}');
     const otherKey = keyOf(other);
-    const opening = async (res: (id: string, key: string) => EncryptionRes) => {
+    type Answer = (id: string, key: string, request: EncryptionReq) => EncryptionRes;
+    const opening = async (res: Answer) => {
       const env = await cipher.encryptReqBody('{}');
-      const outcome = cipher.decryptByRsa(env.requestID, res(env.requestID, keyOf(env)));
+      const outcome = cipher.decryptByRsa(env.requestID, res(env.requestID, keyOf(env), env));
       const kept = cipher.mRequestAesDigestMap.has(env.requestID);
       return { outcome, kept };
     };
@@ -236,7 +236,18 @@ describe('request envelope', () => {
       raw[raw.length - 1] ^= 1;
       return raw.toString('base64');
     };
-    const refused: [string, RefusalKind, (id: string, key: string) => EncryptionRes][] = [
+    const requestIv = (request: EncryptionReq) => Buffer.from(request.data, 'base64').subarray(0, 12);
+    const refused: [string, RefusalKind, Answer][] = [
+      [
+        'the request itself',
+        'the request sent back',
+        (id, _k, req) => new EncryptionRes(req.data, undefined, id),
+      ],
+      [
+        "another text sealed under the request's own IV",
+        'the request sent back',
+        (id, k, req) => new EncryptionRes(gcmSeal('{"ok":true}', k, requestIv(req)), undefined, id),
+      ],
       ['tampered tag', 'answer does not open', (id, k) => new EncryptionRes(tampered(k), undefined, id)],
       [
         "sealed under another request's key",

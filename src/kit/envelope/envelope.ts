@@ -11,6 +11,7 @@ import {
   aesGcmOpenWith,
   aesGcmSeal,
   aesGcmSealWith,
+  GCM_IV_BYTES,
   randomBytes,
   rsaEncryptTextToBase64,
   sha256Hex,
@@ -85,13 +86,22 @@ export async function decryptTextUsingAESGSM(data: string, base64Key: string): P
   }
 }
 
+/** The IV at the head of sealed data, as a text to compare; empty when the data is too short. */
+function ivText(sealed: Uint8Array): string {
+  return sealed.length < GCM_IV_BYTES ? '' : bytesToBase64(sealed.subarray(0, GCM_IV_BYTES));
+}
+
 function newAesKey(): string {
   return bytesToBase64(randomBytes(AES_KEY_BYTES));
 }
 
 /** Why an answer was not believed; log lines name it and nothing of the answer. */
 export type RefusalKind =
-  'not an envelope' | 'answer to another request' | 'answer does not open' | 'request not sealed';
+  | 'not an envelope'
+  | 'answer to another request'
+  | 'answer does not open'
+  | 'request not sealed'
+  | 'the request sent back';
 
 /**
  * A 2xx answer that is not this request's own sealed answer. The call fails with it as it would on
@@ -115,6 +125,12 @@ export class EnvelopeCipher {
   readonly mRequestAesDigestMap = new Map<string, string>();
   /** The same keys imported, so a request's answer opens without a second import. */
   private readonly importedKeys = new Map<string, CryptoKey>();
+  /**
+   * What each request sent sealed under its key. Request and answer share the key, so the request
+   * itself would open as its own answer: the bank seals its answer under a fresh IV, and the one IV
+   * we used under that key (or the very data we sent) marks an answer as our own words sent back.
+   */
+  private readonly sentData = new Map<string, { iv: string; data: string }>();
 
   constructor(
     readonly rule: ChecksumRule,
@@ -157,10 +173,10 @@ export class EnvelopeCipher {
     const checksumString = checksumText(map, this.rule);
     // WebCrypto's digest and seal run off the main thread while the RSA step runs on it
     const digest = this.generateCheckSum(checksumString);
-    const sealing = aesGcmKey(raw).then(async (aesKey) => ({
-      aesKey,
-      data: bytesToBase64(await aesGcmSealWith(plainJson, aesKey)),
-    }));
+    const sealing = aesGcmKey(raw).then(async (aesKey) => {
+      const sealed = await aesGcmSealWith(plainJson, aesKey);
+      return { aesKey, data: bytesToBase64(sealed), iv: ivText(sealed) };
+    });
     let key: string;
     try {
       key = this.encryptByRsa(base64Key);
@@ -168,10 +184,11 @@ export class EnvelopeCipher {
       // settled either way, so a failed RSA step leaves no rejection unheard
       await Promise.allSettled([digest, sealing]);
     }
-    const [checkSum, { aesKey, data }] = await Promise.all([digest, sealing]);
+    const [checkSum, { aesKey, data, iv }] = await Promise.all([digest, sealing]);
     const requestID = uuidV1();
     this.mRequestAesDigestMap.set(requestID, base64Key);
     this.importedKeys.set(requestID, aesKey);
+    this.sentData.set(requestID, { iv, data });
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
   }
 
@@ -183,6 +200,7 @@ export class EnvelopeCipher {
   async decryptByRsa(requestID: string, response: EncryptionRes): Promise<string> {
     const key = this.mRequestAesDigestMap.get(requestID);
     const imported = this.importedKeys.get(requestID);
+    const sent = this.sentData.get(requestID);
     this.forget(requestID);
     if (response.data === undefined || response.requestID === undefined) {
       throw new AnswerRefused('not an envelope');
@@ -190,8 +208,16 @@ export class EnvelopeCipher {
     if (key === undefined || imported === undefined || response.requestID !== requestID) {
       throw new AnswerRefused('answer to another request');
     }
+    let sealed: Uint8Array;
     try {
-      const sealed = base64ToBytes(response.data);
+      sealed = base64ToBytes(response.data);
+    } catch {
+      throw new AnswerRefused('answer does not open');
+    }
+    if (sent && (response.data === sent.data || ivText(sealed) === sent.iv)) {
+      throw new AnswerRefused('the request sent back');
+    }
+    try {
       return await aesGcmOpenWith(sealed, imported);
     } catch {
       throw new AnswerRefused('answer does not open');
@@ -202,6 +228,7 @@ export class EnvelopeCipher {
   forget(requestID: string): void {
     this.mRequestAesDigestMap.delete(requestID);
     this.importedKeys.delete(requestID);
+    this.sentData.delete(requestID);
   }
 }
 

@@ -15,6 +15,7 @@ import { UnrenderableNumber, compareKeys, renderValue } from '../envelope/checks
 import { AnswerRefused, type EncryptionReq, EncryptionRes, getClientNonce } from '../envelope/envelope';
 import type { SessionStore } from '../session/session_store';
 import { edition } from '../session/session_store';
+import { isHeaderValue } from './header_value';
 import { lastStatusCode } from './last_status';
 import { type InterceptorKind, type KindRules, type Say, kindRules } from './interceptor_kinds';
 
@@ -82,6 +83,24 @@ function headerText(value: WireValue): string {
   }
 }
 
+/**
+ * A request that could not be sealed, so it was not sent: the call fails before any byte leaves,
+ * as a dropped connection would. The reason names the step, never a value.
+ */
+export class RequestNotSealed extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'RequestNotSealed';
+  }
+}
+
+/** Why sealing failed, in words that hold nothing of the request. */
+function sealFailureReason(error: unknown): string {
+  if (error instanceof RequestNotSealed) return error.reason;
+  if (error instanceof UnrenderableNumber) return error.message;
+  return `sealing failed (${errorKind(error)})`;
+}
+
 function sortedByKey(map: Map<string, WireValue>): WireObject {
   return new Map([...map].sort(([a], [b]) => compareKeys(a, b)));
 }
@@ -97,13 +116,6 @@ function envelopeForLog(envelope: WireObject): string {
   const shown = new Map(envelope);
   shown.delete('checkSum');
   return stringifyWire(shown);
-}
-
-/** Bodies are wire values, written with the wire writer; texts go out as they are. */
-function writeBody(data: unknown): BodyInit | undefined {
-  if (data instanceof Map || Array.isArray(data)) return stringifyWire(data as WireValue);
-  if (data === undefined || data === null) return undefined;
-  return typeof data === 'string' ? data : String(data);
 }
 
 function sayFor(profile: InterceptorProfile): Say {
@@ -130,7 +142,9 @@ async function seal(client: ApiClient, call: Call, headers: Headers, say: Say): 
   const { session } = profile;
   const authorization = session.size > 0 ? session.get('Authorization') : undefined;
   if (authorization !== undefined && (!rules.textAuthorizationOnly || typeof authorization === 'string')) {
-    headers.set('Authorization', headerText(authorization));
+    const value = headerText(authorization);
+    if (!isHeaderValue(value)) throw new RequestNotSealed('Authorization cannot be a header value');
+    headers.set('Authorization', value);
   }
   const data = requestMap(call.data);
   let plain: WireObject;
@@ -172,20 +186,17 @@ async function beforeRequest(client: ApiClient, call: Call, request: Request): P
   call.loader = call.silent ? undefined : showLoader();
   if (rules.status) lastStatusCode[rules.status] = 0;
   const headers = new Headers(request.headers);
-  let body = writeBody(call.data);
+  let body: string;
   try {
     body = stringifyWire(await seal(client, call, headers, say));
   } catch (error) {
-    if (error instanceof UnrenderableNumber) {
-      // the request must not leave: its body holds a number the checksum cannot write
-      if (endCall(call)) closeLoader(client, call);
-      log('request not sent:', error.message, call.url);
-      throw error;
-    }
-    // The request goes out as it stands: the caller's data unless the envelope was complete.
-    rules.lines.sealFailed?.(say, call.url, errorText(error));
+    // Nothing leaves in the clear: a request that cannot be sealed is not sent at all.
+    if (endCall(call)) closeLoader(client, call);
+    if (call.requestID) profile.cipher.forget(call.requestID);
+    const reason = sealFailureReason(error);
+    log('request not sent:', profile.kind, 'client,', reason, call.url);
+    throw error instanceof UnrenderableNumber ? error : new RequestNotSealed(reason);
   }
-  if (body === undefined) headers.delete('Content-Type');
   return new Request(request, { headers, body });
 }
 
@@ -258,7 +269,7 @@ export function createApiClient(profile: InterceptorProfile): ApiClient {
     rules,
     http: ky.create({
       method: 'post',
-      timeout: rules.timeout === 'none' || config().requestTimeoutMs <= 0 ? false : config().requestTimeoutMs,
+      timeout: config().requestTimeoutMs <= 0 ? false : config().requestTimeoutMs,
       retry: 0,
       headers: { 'Content-Type': 'application/json' },
       hooks: {

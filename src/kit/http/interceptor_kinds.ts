@@ -26,22 +26,17 @@ export interface KindRules {
   status?: keyof typeof lastStatusCode;
   /** The answer is an envelope to open; otherwise it is taken as raw bytes. */
   sealedAnswer: boolean;
-  /** `default`: the module's request time-out; `none`: waits as long as it takes. */
-  timeout: 'default' | 'none';
   lines: {
     /** Before sealing, with the request's URL. */
     beforeSeal?: (say: Say, url: string) => void;
     /** After sealing, with the URL and the envelope as log lines show it. */
     sealed: (say: Say, url: string, envelope: string) => void;
-    /** The body could not be sealed and goes out as the caller gave it. */
-    sealFailed?: (say: Say, url: string, error: string) => void;
     /** A failed status, a dropped connection or a time-out (no status). */
     failed?: (say: Say, path: string, status: number | undefined, error: string) => void;
   };
 }
 
 const encryptedRequest = (url: string, envelope: string) => `encrypted Request ${url} ${envelope}`;
-const sealFailed = (say: Say, _url: string, error: string) => say.log('request time object error', error);
 const failed = (say: Say, path: string, status: number | undefined, error: string) => {
   say.log('api res error code ', status ?? '', path);
   say.log('api res error', error);
@@ -54,7 +49,6 @@ export const kindRules: Record<InterceptorKind, KindRules> = {
     textAuthorizationOnly: false,
     status: 'banking',
     sealedAnswer: true,
-    timeout: 'default',
     lines: {
       beforeSeal: (say, url) => say.host(url),
       sealed: (say, url, envelope) => {
@@ -62,7 +56,6 @@ export const kindRules: Record<InterceptorKind, KindRules> = {
         say.log(line);
         say.host(line);
       },
-      sealFailed,
       failed,
     },
   },
@@ -73,8 +66,7 @@ export const kindRules: Record<InterceptorKind, KindRules> = {
     envelopeFields: ['data', 'key', 'requestID'],
     status: 'mbServices',
     sealedAnswer: true,
-    timeout: 'default',
-    lines: { sealed: (say, url, envelope) => say.log(encryptedRequest(url, envelope)), sealFailed, failed },
+    lines: { sealed: (say, url, envelope) => say.log(encryptedRequest(url, envelope)), failed },
   },
   security: {
     body: 'merged',
@@ -82,7 +74,6 @@ export const kindRules: Record<InterceptorKind, KindRules> = {
     textAuthorizationOnly: false,
     status: 'security',
     sealedAnswer: true,
-    timeout: 'default',
     lines: {
       sealed: (say, url, envelope) => {
         say.host(url);
@@ -96,10 +87,8 @@ export const kindRules: Record<InterceptorKind, KindRules> = {
     addsChannel: false,
     textAuthorizationOnly: false,
     sealedAnswer: false,
-    timeout: 'none',
     lines: {
       sealed: (say, url, envelope) => say.log(encryptedRequest(url, envelope)),
-      sealFailed: (say, url, error) => say.log(url, 'request time object error', error),
     },
   },
 };

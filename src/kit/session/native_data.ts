@@ -1,4 +1,6 @@
 import { dataShare } from '../../platform/channel';
+import { log } from '../../platform/log';
+import { isHeaderValue } from '../http/header_value';
 import { startCall } from '../../platform/start_calls';
 import { type WireObject, type WireValue, parseWireObject } from '../../platform/wire_json';
 import { type SessionStore, bankingSession, edition, securitySession } from './session_store';
@@ -47,6 +49,17 @@ export function applyNativeData(data: WireObject, rule: NativeDataRule): void {
     }
     if (value === null && !rule.writeNulls) continue;
     for (const store of rule.stores) store.set(key, value);
+  }
+  reportUnsendableHeader(data.get('Authorization'));
+}
+
+/**
+ * Said once here, where the host's mistake comes in, rather than only by each request then held
+ * back; the value stays out of the line.
+ */
+function reportUnsendableHeader(value: WireValue | undefined): void {
+  if (typeof value === 'string' && !isHeaderValue(value)) {
+    log('native data: "Authorization" cannot be a header value; requests will not be sent');
   }
 }
 
