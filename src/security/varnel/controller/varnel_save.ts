@@ -5,21 +5,19 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
-import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { PrefUtils } from '../../pref_utils';
+import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { UpdateVarnelRes } from '../models/update_varnel_res';
 import type { VarnelDetails } from '../models/varnel_details';
 import { varnelHandover } from './varnel_handover';
-import { alertDialog, closeDialog } from './varnel_dialogs';
+import { alertDialog } from './varnel_dialogs';
+import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 
 /** Wait between a successful save that locks mobile banking and the host's re-registration. */
 export const REGISTRATION_DELAY_MS = 5000;
 
-const OTP_SCREEN = 'otpScreen';
 export const SUCCESS_SHEET = 'varnelSuccess';
 
 /** What the save takes from the dashboard that composes it. */
@@ -33,99 +31,49 @@ export interface VarnelSaveParts {
 }
 
 /**
- * A save of the security dashboard: the verification it needs (OTP alone, MPIN then OTP, or the
- * host's fingerprint then OTP), the update itself, its result sheet and the re-registration.
+ * A save of the security dashboard: its verification (`SecurityVerification`), the update itself,
+ * its result sheet and the re-registration.
  */
 export class VarnelSave {
-  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
-  validateMfaRes: ValidateMfaRes | undefined;
+  private readonly verification: SecurityVerification;
 
-  constructor(private readonly parts: VarnelSaveParts) {}
+  constructor(private readonly parts: VarnelSaveParts) {
+    this.verification = new SecurityVerification({
+      ...parts,
+      onVerified: (result) => void this.updateVarnelApi(result),
+    });
+  }
+
+  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
+  get validateMfaRes(): ValidateMfaRes | undefined {
+    return this.verification.validateMfaRes;
+  }
+  set validateMfaRes(res: ValidateMfaRes | undefined) {
+    this.verification.validateMfaRes = res;
+  }
 
   private get client() {
     return VarnelCommonRestclient.varnelRestClient;
   }
 
-  async clickSubmitVarnel(): Promise<void> {
-    const details = await this.parts.securityDetails();
-    if (details && !details.isMfaEnable()) {
-      this.otpDialog();
-    } else if (details?.modeOfAuthentication === 'Mpin') {
-      this.callMpinScreen();
-    } else {
-      await this.fingurePrint();
-    }
+  clickSubmitVarnel(): Promise<void> {
+    return this.verification.start();
   }
 
-  /**
-   * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
-   * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
-   */
-  async fingurePrint(): Promise<void> {
-    const platform = this.parts.platform();
-    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
-      this.callMpinScreen();
-      return;
-    }
-    let answer: string;
-    try {
-      answer = await platform.invokeMethod('fingurePrint', '');
-    } catch (e) {
-      log('security dashboard: fingerprint check failed', errorKind(e));
-      this.callMpinScreen();
-      return;
-    }
-    if (answer === 'true') await this.validateMfaApiForBiometric();
-    else this.callMpinScreen();
+  fingurePrint(): Promise<void> {
+    return this.verification.fingurePrint();
   }
 
   callMpinScreen(): void {
-    void this.parts.presenter.mpinDialog(
-      acceptedMpin((res) => {
-        this.validateMfaRes = res;
-        closeMpinDialog();
-        this.otpDialog();
-      }),
-    );
+    this.verification.callMpinScreen();
   }
 
-  async validateMfaApiForBiometric(): Promise<void> {
-    try {
-      const stored = await PrefUtils.getBiometricKeyForMFA();
-      const text = await this.client.validateMfa(
-        wireObject([
-          ['modeOfAuthentication', 'Biometric'],
-          ['biometricToken', stored],
-        ]),
-      );
-      const res = ValidateMfaRes.parse(text);
-      this.validateMfaRes = res;
-      if (res.statusCode !== 200) {
-        // the server refused the fingerprint: its message says why, then the MPIN is offered
-        alertDialog(res.message, () => this.callMpinScreen());
-        return;
-      }
-      const token = res.biometricToken ?? stored;
-      await PrefUtils.setBiometricKeyForMFA(token);
-      this.parts
-        .platform()
-        ?.invokeMethod('biometricTokenForMFA', token)
-        .catch((e: unknown) =>
-          log('security dashboard: host did not take the biometric token', errorKind(e)),
-        );
-      this.otpDialog();
-    } catch (e) {
-      log('security dashboard: biometric validation failed', errorKind(e));
-    }
+  validateMfaApiForBiometric(): Promise<void> {
+    return this.verification.validateMfaApiForBiometric();
   }
 
   otpDialog(): void {
-    void this.parts.presenter.otpDialog({
-      onProceed: (result) => {
-        closeDialog(OTP_SCREEN);
-        void this.updateVarnelApi(result);
-      },
-    });
+    this.verification.otpDialog();
   }
 
   /** Every module goes to the server, changed or not, in the server's sense. */
@@ -138,7 +86,7 @@ export class VarnelSave {
     const body = wireObject([
       ['otp', result.get('otp') ?? ''],
       ['referenceNumber', result.get('referenceNumber') ?? ''],
-      ['token', this.validateMfaRes?.token ?? ''],
+      ['token', this.verification.token],
       ['varnelDetails', modules],
     ]);
     return { body, modules, fpChanged };

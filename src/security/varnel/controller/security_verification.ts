@@ -1,0 +1,129 @@
+import type { MethodChannel } from '../../../platform/channel';
+import { errorKind, log } from '../../../platform/log';
+import { type WireObject, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { type MpinDialogOptions, acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import type { SecurityOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
+import { PrefUtils } from '../../pref_utils';
+import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { alertDialog, closeDialog } from './varnel_dialogs';
+
+const OTP_SCREEN = 'otpScreen';
+
+/** What a verification takes from the flow that runs it. */
+export interface SecurityVerificationParts {
+  /** Opens the MPIN and OTP dialogs; each settles when it is closed. */
+  presenter: {
+    mpinDialog(options: MpinDialogOptions): Promise<unknown>;
+    otpDialog(options: SecurityOtpDialogOptions): Promise<unknown>;
+  };
+  /** The "dataShare" handle, absent when no host is known to be there. */
+  platform: () => MethodChannel | undefined;
+  /** The details that choose the factor, once any fetch of our own has settled. */
+  securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** The OTP screen's {"otp", "referenceNumber"} once it is closed: the change may go out. */
+  onVerified: (result: WireObject) => void;
+}
+
+/**
+ * The verification before a security change: the OTP alone when the customer's MFA is off, else
+ * the MPIN or the host's fingerprint (by the customer's mode), then the OTP.
+ */
+export class SecurityVerification {
+  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
+  validateMfaRes: ValidateMfaRes | undefined;
+
+  constructor(private readonly parts: SecurityVerificationParts) {}
+
+  private get client() {
+    return VarnelCommonRestclient.varnelRestClient;
+  }
+
+  /** The token of the factor that was checked, the empty text when none was. */
+  get token(): string {
+    return this.validateMfaRes?.token ?? '';
+  }
+
+  async start(): Promise<void> {
+    const details = await this.parts.securityDetails();
+    if (details && !details.isMfaEnable()) {
+      this.otpDialog();
+    } else if (details?.modeOfAuthentication === 'Mpin') {
+      this.callMpinScreen();
+    } else {
+      await this.fingurePrint();
+    }
+  }
+
+  /**
+   * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
+   * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
+   */
+  async fingurePrint(): Promise<void> {
+    const platform = this.parts.platform();
+    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
+      this.callMpinScreen();
+      return;
+    }
+    let answer: string;
+    try {
+      answer = await platform.invokeMethod('fingurePrint', '');
+    } catch (e) {
+      log('security verification: fingerprint check failed', errorKind(e));
+      this.callMpinScreen();
+      return;
+    }
+    if (answer === 'true') await this.validateMfaApiForBiometric();
+    else this.callMpinScreen();
+  }
+
+  callMpinScreen(): void {
+    void this.parts.presenter.mpinDialog(
+      acceptedMpin((res) => {
+        this.validateMfaRes = res;
+        closeMpinDialog();
+        this.otpDialog();
+      }),
+    );
+  }
+
+  async validateMfaApiForBiometric(): Promise<void> {
+    try {
+      const stored = await PrefUtils.getBiometricKeyForMFA();
+      const text = await this.client.validateMfa(
+        wireObject([
+          ['modeOfAuthentication', 'Biometric'],
+          ['biometricToken', stored],
+        ]),
+      );
+      const res = ValidateMfaRes.parse(text);
+      this.validateMfaRes = res;
+      if (res.statusCode !== 200) {
+        // the server refused the fingerprint: its message says why, then the MPIN is offered
+        alertDialog(res.message, () => this.callMpinScreen());
+        return;
+      }
+      const token = res.biometricToken ?? stored;
+      await PrefUtils.setBiometricKeyForMFA(token);
+      this.parts
+        .platform()
+        ?.invokeMethod('biometricTokenForMFA', token)
+        .catch((e: unknown) =>
+          log('security verification: host did not take the biometric token', errorKind(e)),
+        );
+      this.otpDialog();
+    } catch (e) {
+      log('security verification: biometric validation failed', errorKind(e));
+    }
+  }
+
+  otpDialog(): void {
+    void this.parts.presenter.otpDialog({
+      onProceed: (result) => {
+        closeDialog(OTP_SCREEN);
+        this.parts.onVerified(result);
+      },
+    });
+  }
+}
