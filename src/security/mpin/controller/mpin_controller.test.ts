@@ -6,6 +6,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
@@ -100,6 +101,14 @@ describe('MPIN validation', () => {
       'mpinScreen',
       'commDialog',
     ]);
+    const dialog = topDialog();
+    expect(dialog.text).toMatch(/<h2[^>]*>Incorrect MPIN<\/h2>/);
+    expect(dialog.text).toContain('The MPIN you entered is incorrect. Please try again.');
+    // its one button closes it, and only it
+    const buttons = buttonsOf(dialog.element);
+    expect(buttons).toHaveLength(1);
+    buttons[0].onClick();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/varnelinitialRoute', 'mpinScreen']);
     expect(controller.mpinFieldController.text).toBe('000000');
   });
 
@@ -139,16 +148,20 @@ describe('MPIN validation', () => {
 });
 
 describe('MPIN theme and lifetime', () => {
+  // each row starts from the other look, so the answer has to change it (or, failing, keep it)
   it.each([
-    ['true', true],
-    ['false', false],
-    [{ error: 'notImplemented' }, false],
-  ] as const)('host theme answer %j: dark %s', async (answer, dark) => {
+    ['true', false, true],
+    ['false', true, false],
+    [{ error: 'notImplemented' }, true, true],
+    [{ error: 'notImplemented' }, false, false],
+  ] as const)('host theme answer %j from dark %s: dark %s', async (answer, before, dark) => {
     host.answers.set('updateTheme', answer);
     const { controller } = openAsDialog();
+    const theme = registry.find(ThemeController);
+    await (before ? theme.applyDarkMode() : theme.applyLightMode());
+    controller.setDarkTheme(before);
     await controller.updateTheme();
-    expect(controller.isDarkTheme).toBe(dark);
-    if (typeof answer === 'string') expect(registry.find(ThemeController).isDarkMode).toBe(dark);
+    expect([controller.isDarkTheme, theme.isDarkMode]).toEqual([dark, dark]);
   });
 
   it('each opening gets a fresh controller; closing the dialog removes it', async () => {
