@@ -354,7 +354,9 @@ describe('OTP and creation', () => {
     bank.scenario({ path: CREATE, ...(scenario as object) });
     await controller.callCreateOdfdApi('123456');
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', ...extra]);
-    await vi.waitFor(() => expect(hostCalls('sessionTimeOut')).toBe(timeouts));
+    // everything the failure sent the host has arrived, so none can come after the count
+    await host.flush();
+    expect(hostCalls('sessionTimeOut')).toBe(timeouts);
     pressStartAgain();
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
   });
