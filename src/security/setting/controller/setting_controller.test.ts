@@ -139,20 +139,28 @@ describe('loading the modules', () => {
     expect(controller.isContinueEnabled).toBe(false);
   });
 
-  it.each<[string, () => void, number]>([
+  const FAILED = 'Error fetching native data: ';
+  it.each<[string, () => void, number, string]>([
     [
       'native data without "cif"',
       () => host.answers.set('nativeData', nativeData({ ...ASHA, cif: undefined })),
       0,
+      FAILED,
     ],
     [
       'a "cif" that is not a text',
       () => host.answers.set('nativeData', nativeData({ ...ASHA, cif: 104928374 })),
       0,
+      FAILED,
     ],
-    ['native data that is not an object', () => host.answers.set('nativeData', '[1]'), 0],
-    ['a host without native data', () => host.answers.delete('nativeData'), 0],
-    ['module list HTTP 500', () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }), 1],
+    ['native data that is not an object', () => host.answers.set('nativeData', '[1]'), 0, FAILED],
+    ['a host without native data', () => host.answers.delete('nativeData'), 0, FAILED],
+    [
+      'module list HTTP 500',
+      () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }),
+      1,
+      FAILED,
+    ],
     [
       'module list status 201',
       () =>
@@ -161,13 +169,15 @@ describe('loading the modules', () => {
           answer: { statusCode: 201, message: 'No modules', module2FADetailsList: [{ moduleName: 'X' }] },
         }),
       1,
+      'mfa: module list answered status 201',
     ],
     [
       'a module list that does not parse',
       () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', answer: '{"statusCode":200,' }),
       1,
+      FAILED,
     ],
-  ])('%s: an empty list, Continue off, nothing shown', async (_name, arrange, requests) => {
+  ])('%s: an empty list, Continue off, nothing shown', async (_name, arrange, requests, said) => {
     arrange();
     await controller.getAccountsListForDashboardApi();
     expect(controller.module2FADetailsList).toHaveLength(0);
@@ -175,9 +185,9 @@ describe('loading the modules', () => {
     expect(requestsTo('fetchMFAModules')).toHaveLength(requests);
     if (requests === 0) expect(securitySession.size).toBe(0);
     expect(appNavigator.entries).toHaveLength(0);
-    expect(logLines.some((l) => l.startsWith('Error fetching native data: ') || l.includes('status'))).toBe(
-      true,
-    );
+    // the controller's own line says why (the interceptor's lines are left out)
+    const own = logLines.filter((l) => l.startsWith(FAILED) || l.startsWith('mfa: '));
+    expect(own.map((l) => l.slice(0, said.length))).toEqual([said]);
   });
 });
 
