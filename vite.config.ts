@@ -50,6 +50,8 @@ export default defineConfig(({ command, mode }) => {
       routePreloadPlugin(),
       cspPlugin({ apiOrigin: env.VITE_API_ORIGIN, termsUrl: env.VITE_TERMS_URL }),
     ],
+    // relative URLs: the host serves the module from a folder of its own (e.g. assets/module/)
+    base: './',
     publicDir: 'resources',
     // Routes load on demand; scanning them up front keeps the dev server from re-optimising mid-run.
     optimizeDeps: { entries: ['index.html', 'host.html', 'kit.html', 'src/**/route.tsx'] },

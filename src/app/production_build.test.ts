@@ -88,13 +88,19 @@ describe('a production build', () => {
     // the head script preloads the build's own font files, the ones its style sheets use
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const css = files.filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(outDir, f), 'utf8'));
-    const faces = [...page.matchAll(/'\/(assets\/[^']+\.woff2)'/g)].map((m) => m[1]!);
+    const faces = [...page.matchAll(/'\.\/(assets\/[^']+\.woff2)'/g)].map((m) => m[1]!);
     expect(faces.length).toBeGreaterThan(0);
     for (const face of faces) {
       expect(files).toContain(face);
       expect(css.some((sheet) => sheet.includes(face.slice('assets/'.length)))).toBe(true);
     }
     expect(page).not.toContain('node_modules');
+
+    // the host serves the module from a folder of its own: nothing names the origin's root
+    const rootPaths = [...text.matchAll(/["'(`]\/(assets|images|localjson|fonts)\/[^"'()`]*/g)].map(
+      (m) => m[0],
+    );
+    expect(rootPaths).toEqual([]);
   }, 120_000);
 
   it.each([

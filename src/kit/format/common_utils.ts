@@ -41,7 +41,7 @@ export function localJsonUrl(path: string): string {
   if (!/^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/.test(name)) {
     throw new Error('not a sample file name');
   }
-  return `/localjson/${name}`;
+  return `${import.meta.env.BASE_URL}localjson/${name}`;
 }
 
 /** Reads and parses a sample JSON file of the module. */
