@@ -51,11 +51,18 @@ describe('setLanguage', () => {
   it.each(['xx', 'bn', 'HI', 'hi_IN', ''])(
     'a code without a table (%j) leaves every text in English',
     async (code) => {
+      // from Hindi, whose tables stay loaded: none of them may show through
+      await t.setLanguage('hi');
+      expect([t.tr('txt_ok'), t.tr('Submit'), t.say('close')]).toEqual(['ठीक है', 'सबमिट करें', 'बंद करें']);
       await t.setLanguage(code);
       expect(t.language.get()).toBe(code);
+      expect(t.shownLanguage()).toBe('en');
       expect(t.tr('txt_ok')).toBe('OK');
       expect(t.tr('txt_video_banking ')).toBe('Video banking');
-      expect(t.loadedLanguages()).toEqual(['en']);
+      // a text the screens show as written, and a spoken word
+      expect(t.tr('Submit')).toBe('Submit');
+      expect(t.say('close')).toBe('Close');
+      expect(t.loadedLanguages()).toEqual(['en', 'hi']);
     },
   );
 
