@@ -120,18 +120,40 @@ test('URL conveniences set the initial answers and the module address', async ({
   expect(nativeData.Authorization).toBe(SESSION_PRESETS.default.Authorization);
 });
 
-test('system back is answered by the module and shown by the host', async ({ openHost }) => {
-  const host = await openHost({ route: '/initialRoute' });
-  const before = await host.callCount();
-  await host.page.getByRole('button', { name: 'System back' }).click();
-  const call = await host.waitForCall({ method: 'popRoute', direction: 'toModule', since: before });
-  expect(call.channel).toBe('navigation');
-  expect(call.error).toBeUndefined();
-  expect(typeof call.answer).toBe('boolean');
-  await expect(host.page.getByTestId('back-answer')).toHaveText(String(call.answer));
-  // a module with nothing left to pop hands the user back to the host
-  await expect(host.page.getByTestId('host-action')).toHaveCount(call.answer === false ? 1 : 0);
-});
+const BACK_CASES = [
+  { layer: 'nothing over the page', route: '/initialRoute', answer: false, hostCloses: true },
+  { layer: 'the drawer', route: '/homeDashboardRoute', answer: true, hostCloses: false },
+];
+for (const c of BACK_CASES) {
+  test(`system back with ${c.layer}: the module answers ${c.answer}, the host shows it`, async ({
+    openHost,
+  }) => {
+    const host = await openHost({ route: c.route });
+    const drawer = host.module.getByRole('complementary', { name: 'Menu' });
+    if (c.answer) {
+      await host.module.getByRole('button', { name: 'Menu' }).click();
+      await expect(drawer).toBeVisible();
+    } else {
+      await expect(host.module.getByRole('heading', { name: 'Get TDS certificate' })).toBeVisible();
+    }
+    const before = await host.callCount();
+    await host.page.getByRole('button', { name: 'System back' }).click();
+    const call = await host.waitForCall({ method: 'popRoute', direction: 'toModule', since: before });
+    expect(call.channel).toBe('navigation');
+    expect(call.error).toBeUndefined();
+    expect(call.answer).toBe(c.answer);
+    await expect(host.page.getByTestId('back-answer')).toHaveText(String(c.answer));
+    // a module with nothing left to pop hands the user back to the host; a closed layer does not
+    if (c.hostCloses) {
+      await expect(host.page.getByTestId('host-action')).toHaveText(
+        'back answered false: the host would close the module now',
+      );
+    } else {
+      await expect(drawer).toHaveCount(0);
+      await expect(host.page.getByTestId('host-action')).toHaveCount(0);
+    }
+  });
+}
 
 test('a command from the toolbar reaches the module and its answer is listed', async ({ openHost }) => {
   const host = await openHost({ route: '/homeDashboardRoute' });
