@@ -14,6 +14,9 @@ export default defineConfig({
   // picture baselines (e2e/screens*.spec.ts), one machine kind: no platform suffix
   snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
   expect: {
+    // a check waits for the state it needs; on a loaded machine a panel's answer can take well
+    // over the default 5 s to show, and a passing check returns as soon as it holds
+    timeout: 15_000,
     // pixels whose colour moved less than this count as alike (anti-aliasing); a moved or missing
     // element changes far more than the few pixels allowed
     toHaveScreenshot: { threshold: 0.1, maxDiffPixels: 40 },
