@@ -100,7 +100,7 @@ for (const { walk: name, screen } of OTP_SCREENS) {
         // five seconds of the countdown on screen, nothing more said
         const shown = await timer.textContent();
         const heard = await spokenSoFar(frame);
-        await page.waitForTimeout(5000);
+        await page.clock.runFor(5000);
         expect(Number((await timer.textContent())!.slice(3))).toBeLessThanOrEqual(
           Number(shown!.slice(3)) - 4,
         );
