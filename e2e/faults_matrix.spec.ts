@@ -31,7 +31,23 @@ const videoBanking = async (host: HostPage) => {
   await host.module.getByRole('button', { name: /Video banking/ }).click();
 };
 
+const cardUsage = async (host: HostPage) => {
+  await host.module.getByRole('switch', { name: 'Debit cards', exact: true }).click();
+  await host.module
+    .getByRole('button', { name: /^Manage usage/ })
+    .first()
+    .click();
+};
+
 const SCENES: Partial<Record<Endpoint, Scene>> = {
+  getCardControls: {
+    route: '/varnelinitialRoute',
+    act: cardUsage,
+    afterwards: async (host) => {
+      await host.module.getByTestId('card-usage').getByRole('button', { name: 'Try again' }).click();
+      await expect(host.module.getByTestId('card-channel')).toHaveCount(4);
+    },
+  },
   getODFDAccountList: {
     route: '/odfdRoute',
     afterwards: async (host) => {
@@ -119,6 +135,10 @@ for (const cell of MATRIX.filter((c) => c.screen)) {
       const panel = m.getByRole('region', { name: 'Debit cards' });
       await expect(panel).toHaveAttribute('data-status', '201');
       await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+    } else if (reaction === 'failureState') {
+      const failed = m.locator('[data-load="failed"]');
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(m.getByTestId('card-channel')).toHaveCount(0);
     } else {
       throw new Error(`no screen check for ${cell.reaction}`);
     }

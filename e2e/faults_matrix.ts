@@ -36,6 +36,7 @@ export type Fault = (typeof FAULTS)[number];
  * - sample: the built-in sample menus
  * - placeholder: the card panel back on its loading placeholder (status 0)
  * - unableToFetch: the card panel's "Oops! Unable to fetch card" with "Try again" (status 201)
+ * - failureState: the page's failure state, its message and "Try again", in place of its content
  * - pictureKept / pictureArrives: the profile picture, whose answer is not sealed: it stays (a
  *   failure, a time-out, or an answer that is not an image), or it still arrives
  * A leading "sessionEnd+" adds "sessionTimeOut" to the host before the rest.
@@ -50,6 +51,8 @@ export type Reaction =
   | 'sessionEnd+sample'
   | 'sessionEnd+placeholder'
   | 'unableToFetch'
+  | 'failureState'
+  | 'sessionEnd+failureState'
   | 'pictureKept'
   | 'pictureArrives';
 
@@ -69,6 +72,8 @@ export type Endpoint =
   | 'fetchMFAModules'
   | 'fetchVarnelDetails'
   | 'updateVarnel'
+  | 'getCardControls'
+  | 'updateCardControls'
   | 'getProfileImage';
 
 export const PATHS: Record<Endpoint, string> = {
@@ -87,6 +92,8 @@ export const PATHS: Record<Endpoint, string> = {
   fetchMFAModules: '/varnel/v3/fetchMFAModules',
   fetchVarnelDetails: '/varnel/v3/fetchVarnelDetails',
   updateVarnel: '/varnel/v3/updateVarnelDetails',
+  getCardControls: '/varnel/v3/getCardControls',
+  updateCardControls: '/varnel/v3/updateCardControls',
   getProfileImage: 'user/v1/getProfileImage',
 };
 
@@ -99,6 +106,8 @@ const S = 'sample';
 const SS = 'sessionEnd+sample';
 const SP = 'sessionEnd+placeholder';
 const U = 'unableToFetch';
+const FS = 'failureState';
+const SFS = 'sessionEnd+failureState';
 const KEPT = 'pictureKept';
 const ARRIVES = 'pictureArrives';
 
@@ -127,6 +136,8 @@ const TABLE: Record<Endpoint, Record<Fault, Reaction | typeof NA>> = {
   fetchMFAModules:             { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
   fetchVarnelDetails:          { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
   updateVarnel:                { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: A, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
+  getCardControls:             { http401: SFS,  http500: FS,   dropped: FS,   timeOut: FS,      tamperedTag: FS,      unknownRequestId: FS,      notJson: FS,   wrongKinds: FS, plainJson: FS, replayed: FS, otherEndpoint: FS, otherKey: FS },
+  updateCardControls:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
   getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: KEPT,    tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA },
 };
 
@@ -147,6 +158,8 @@ export const OTHER_ENDPOINT: Record<Endpoint, Endpoint> = {
   fetchMFAModules: 'sendOtp (security)',
   fetchVarnelDetails: 'sendOtp (security)',
   updateVarnel: 'sendOtp (security)',
+  getCardControls: 'sendOtp (security)',
+  updateCardControls: 'sendOtp (security)',
   getProfileImage: 'getAllAccountsForDashboard',
 };
 
@@ -170,6 +183,7 @@ const SCREEN_CELLS: [Endpoint, Fault][] = [
   ['getVideoBankingLink', 'otherEndpoint'],
   ['getCardList', 'replayed'],
   ['getODFDAccountList', 'otherKey'],
+  ['getCardControls', 'http401'],
 ];
 
 export interface Cell {

@@ -53,6 +53,12 @@ import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
 import { varnelPresenter } from '../security/varnel/screens/varnel_presenter';
+import {
+  CARD_USAGE_SUCCESS,
+  CardUsageController,
+} from '../security/card_usage/controller/card_usage_controller';
+import { cardUsagePresenter } from '../security/card_usage/screens/card_usage_presenter';
+import { CARD_NUMBERS } from '../../devtools/bank/sample_data';
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -115,6 +121,17 @@ async function odfdWithDeposits(): Promise<OdFdController> {
   return c;
 }
 
+const cardUsage = () =>
+  create(
+    () =>
+      new CardUsageController(cardUsagePresenter, {
+        cardNumber: CARD_NUMBERS.gold,
+        locked: false,
+        platform: () => dataShare,
+        securityDetails: async () => undefined,
+      }),
+  )();
+
 const bankingApi = () => CommonRestClient.restClient;
 const mbApi = () => CommonRestClient.restClientMbServices;
 const securityApi = () => VarnelCommonRestclient.varnelRestClient;
@@ -138,6 +155,17 @@ const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
   updateVarnel: () =>
     securityApi().updateVarnel(
       wireObject({ otp: SAMPLE_OTP, referenceNumber: 'earlier', token: '', varnelDetails: [] }),
+    ),
+  getCardControls: () => securityApi().getCardControls(wireObject({ cardNumber: CARD_NUMBERS.gold })),
+  updateCardControls: () =>
+    securityApi().updateCardControls(
+      wireObject({
+        cardNumber: CARD_NUMBERS.gold,
+        cardControls: [],
+        token: '',
+        otp: SAMPLE_OTP,
+        referenceNumber: 'earlier',
+      }),
     ),
   getProfileImage: async () => undefined,
 };
@@ -363,6 +391,34 @@ const DRIVERS: Record<Endpoint, Driver> = {
     kept: (c: VarnelController) => [...c.varnelDetailsList, callsOf('setBiometricData')],
     works: () => expect(above()).toEqual(['varnelSuccess']),
   }),
+  getCardControls: driver({
+    open: async () => {
+      const c = cardUsage();
+      await c.load();
+      return c;
+    },
+    call: (c: CardUsageController) => c.load(),
+    kept: () => [],
+    works: (c: CardUsageController) => {
+      expect(c.phase).toBe('loaded');
+      expect(c.channels.map((ch) => ch.channel)).toEqual(['ATM', 'POS', 'ECOM', 'CONTACTLESS']);
+    },
+  }),
+  updateCardControls: driver({
+    open: async () => {
+      const c = cardUsage();
+      await c.load();
+      c.channels[2].setEnabled(true);
+      return c;
+    },
+    call: async (c: CardUsageController) => {
+      const result = await otpResult();
+      c.verification.validateMfaRes = await mpinToken();
+      await c.updateCardControls(result);
+    },
+    kept: (c: CardUsageController) => [c.hasChanges],
+    works: () => expect(above()).toEqual([CARD_USAGE_SUCCESS]),
+  }),
   getProfileImage: driver({
     open: async () => {
       const c = dashboard();
@@ -411,6 +467,9 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
       return;
     case 'unableToFetch':
       expect(dash.cardStatusCode).toBe(201);
+      return;
+    case 'failureState':
+      expect((c as CardUsageController).phase).toBe('failed');
       return;
     case 'pictureArrives':
       expect(dash.profileImage).not.toBe(kept[0]);

@@ -1,5 +1,3 @@
-import { VarnelImageConstant } from '../../../kit/assets/image_constant';
-import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { securitySession } from '../../../kit/session/session_store';
 import { SecurityCommonUtils } from '../../../kit/format/common_utils';
@@ -12,13 +10,12 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, type WireValue, isWireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { CustomDialogs } from '../../custom_dialogs';
 import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
-import type { VarnelDetails } from '../models/varnel_details';
+import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
 import { varnelHandover } from './varnel_handover';
-import { alertDialog, closeDialog } from './varnel_dialogs';
+import { alertDialog, discardChangesDialog, securityServerError } from './varnel_dialogs';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 import { VarnelSave } from './varnel_save';
@@ -49,16 +46,13 @@ export class VarnelController extends Controller {
   ownDetails: GetVarnelDetailsRes | undefined;
   private ownDetailsLoad: Promise<void> | undefined;
 
-  constructor(presenter: VarnelPresenter) {
+  constructor(private readonly presenter: VarnelPresenter) {
     super();
     this.save = new VarnelSave({
       presenter,
       modules: this.modules,
       platform: () => this.platform,
-      securityDetails: async () => {
-        await this.ownDetailsLoad;
-        return this.securityDetails;
-      },
+      securityDetails: this.verificationDetails,
     });
   }
 
@@ -113,6 +107,17 @@ export class VarnelController extends Controller {
   onSuccessDone = (list: VarnelDetails[]): Promise<void> => this.save.onSuccessDone(list);
   delayedRegistration = (list: VarnelDetails[]): Promise<void> => this.save.delayedRegistration(list);
 
+  /** "Manage usage" of a card row: the card as the bank has it locked or not. */
+  openCardUsage(card: DebitCardList): void {
+    if (!card.cardNumber) return;
+    void this.presenter.cardUsagePage({
+      cardNumber: card.cardNumber,
+      locked: card.moduleStatus === true,
+      platform: () => this.platform,
+      securityDetails: this.verificationDetails,
+    });
+  }
+
   // ---- loading ------------------------------------------------------------------------------
 
   /** The "dataShare" handle for host calls; absent when no host is known to be there. */
@@ -149,6 +154,12 @@ export class VarnelController extends Controller {
       log('security dashboard: security details failed', errorKind(e));
     }
   }
+
+  /** The details that choose a change's verification, once our own fetch (if any) has settled. */
+  readonly verificationDetails = async (): Promise<GetVarnelDetailsRes | undefined> => {
+    await this.ownDetailsLoad;
+    return this.securityDetails;
+  };
 
   /** The details that choose a save's verification: the dashboard's, else our own. */
   get securityDetails(): GetVarnelDetailsRes | undefined {
@@ -228,7 +239,7 @@ export class VarnelController extends Controller {
   // ---- dialogs and leaving -------------------------------------------------------------------
 
   fiveHundredDialog(): void {
-    void openServerErrorDialog(() => closeDialog('serverError'), 'security');
+    securityServerError();
   }
 
   /** Leaves the dashboard: one pop, or back to the host when it is the host's own route. */
@@ -249,16 +260,6 @@ export class VarnelController extends Controller {
   }
 
   discardDialog(): void {
-    void CustomDialogs.showCommDialog(
-      (answer) => {
-        appNavigator.pop();
-        if (answer === 'Yes') this.leave();
-      },
-      VarnelImageConstant.imgalertSms,
-      'Are you sure?',
-      'The values entered will be lost',
-      'Yes',
-      'No',
-    );
+    discardChangesDialog(() => this.leave());
   }
 }

@@ -1,4 +1,5 @@
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { appNavigator } from '../../../platform/navigator';
 import { CustomDialogs } from '../../custom_dialogs';
 
@@ -21,4 +22,24 @@ export function alertDialog(message: string | undefined, then?: () => void): voi
     '',
     true,
   );
+}
+
+/** "Are you sure? The values entered will be lost": "Yes" closes it and runs `leave`, "No" only closes it. */
+export function discardChangesDialog(leave: () => void): void {
+  void CustomDialogs.showCommDialog(
+    (answer) => {
+      appNavigator.pop();
+      if (answer === 'Yes') leave();
+    },
+    VarnelImageConstant.imgalertSms,
+    'Are you sure?',
+    'The values entered will be lost',
+    'Yes',
+    'No',
+  );
+}
+
+/** The server-error page over a security screen; its button closes just that page. */
+export function securityServerError(): void {
+  void openServerErrorDialog(() => closeDialog('serverError'), 'security');
 }

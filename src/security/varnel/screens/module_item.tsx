@@ -91,6 +91,16 @@ const DebitCardRow = observer(function DebitCardRow({
         <SpokenText as="div" spoken={spoken}>
           <KitText pkg="security" styleName="tF14gSemiBold" text={masked} translate={false} as="div" />
         </SpokenText>
+        {card.cardNumber ? (
+          <button
+            type="button"
+            className="vd-manage kit-tap"
+            aria-label={`${tr('Manage usage')} ${spoken}`}
+            onClick={() => controller.openCardUsage(card)}
+          >
+            <KitText pkg="security" styleName="tF12gMedium" text="Manage usage" />
+          </button>
+        ) : null}
       </div>
       <KitText pkg="security" styleName="tF12gMedium" text={card.moduleStatusRx ? 'Lock' : 'Unlock'} />
       <LockSwitch

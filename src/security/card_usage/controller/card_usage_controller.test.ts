@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CARD_NUMBERS, SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
+import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { securitySession } from '../../../kit/session/session_store';
+import { dataShare } from '../../../platform/channel';
+import { create } from '../../../platform/controller';
+import { appNavigator } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
+import { cardUsagePresenter } from '../screens/card_usage_presenter';
+import { CardUsageController } from './card_usage_controller';
+
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const GET = '/varnel/v3/getCardControls';
+const UPDATE = '/varnel/v3/updateCardControls';
+let host: FakeHost;
+
+const controller = (locked = false) =>
+  create(
+    () =>
+      new CardUsageController(cardUsagePresenter, {
+        cardNumber: CARD_NUMBERS.gold,
+        locked,
+        platform: () => dataShare,
+        securityDetails: async () => undefined,
+      }),
+  )();
+
+async function loaded(locked = false): Promise<CardUsageController> {
+  const c = controller(locked);
+  await c.load();
+  expect(c.phase).toBe('loaded');
+  return c;
+}
+
+async function verified(c: CardUsageController) {
+  const api = VarnelCommonRestclient.varnelRestClient;
+  c.verification.validateMfaRes = ValidateMfaRes.parse(
+    await api.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN })),
+  );
+  const sent = parseWireObject(await api.sendOtp());
+  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.get('referenceNumber') as string });
+}
+
+const sent = (path: string) => bank.requests().filter((r) => r.path === path);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  for (const m of ['logNative', 'sessionTimeOut']) host.answers.set(m, '');
+  appNavigator.reset();
+  registry.clear();
+  presetSession(securitySession, SESSION_PRESETS.default);
+});
+afterEach(() => {
+  appNavigator.reset();
+  host.close();
+  vi.restoreAllMocks();
+});
+
+describe('card usage', () => {
+  it('shows the channels in the page’s order whatever the bank’s, leaving out one it does not know', async () => {
+    const entry = (channel: string) => ({
+      channel,
+      enabled: true,
+      international: false,
+      dailyLimit: 10,
+      maxDailyLimit: 20,
+    });
+    bank.scenario({
+      path: GET,
+      answer: { statusCode: 200, cardControls: ['CONTACTLESS', 'NFC', 'ECOM', 'ATM'].map(entry) },
+    });
+    const c = await loaded();
+    expect(c.channels.map((ch) => ch.channel)).toEqual(['ATM', 'ECOM', 'CONTACTLESS']);
+  });
+
+  it.each([
+    ['a refusal, with its message', { statusCode: 400, message: ' Card not found ' }, 'Card not found'],
+    [
+      'success without one channel it knows',
+      { statusCode: 200, message: 'Success', cardControls: [] },
+      'Success',
+    ],
+  ])('fails to load on %s', async (_name, answer, message) => {
+    bank.scenario({ path: GET, answer });
+    const c = controller();
+    await c.load();
+    expect([c.phase, c.message]).toEqual(['failed', message]);
+  });
+
+  it.each([
+    ['nothing changed', () => undefined, false],
+    ['a switch moved', (c: CardUsageController) => c.channels[2].setEnabled(true), true],
+    [
+      'a switch moved and back',
+      (c: CardUsageController) => {
+        c.channels[0].setInternational(true);
+        c.channels[0].setInternational(false);
+      },
+      false,
+    ],
+    ['a limit at the maximum', (c: CardUsageController) => c.channels[3].setLimitText('10000'), true],
+    ['a limit above the maximum', (c: CardUsageController) => c.channels[3].setLimitText('10001'), false],
+    ['a limit emptied', (c: CardUsageController) => c.channels[3].setLimitText(''), false],
+    [
+      'the same limit typed again with a leading zero and letters',
+      (c: CardUsageController) => c.channels[3].setLimitText('0a5,000'),
+      false,
+    ],
+  ])('Save after %s: %s', async (_name, edit, canSave) => {
+    const c = await loaded();
+    edit(c);
+    expect(c.canSave).toBe(canSave);
+  });
+
+  it('a locked card is never saved, and Save with nothing to save asks for no verification', async () => {
+    const c = await loaded(true);
+    c.channels[2].setEnabled(true);
+    expect(c.canSave).toBe(false);
+    await c.save();
+    expect(appNavigator.entries).toEqual([]);
+  });
+
+  it('a page closed meanwhile takes no late answer and sends no update', async () => {
+    const late = controller();
+    bank.scenario({ path: GET, delayMs: 200, times: 1 });
+    const loading = late.load();
+    late.onClose();
+    await loading;
+    expect([late.phase, late.channels]).toEqual(['loading', []]);
+
+    const c = await loaded();
+    c.channels[2].setEnabled(true);
+    const result = await verified(c);
+    c.onClose();
+    await c.updateCardControls(result);
+    expect(sent(UPDATE)).toEqual([]);
+    expect(appNavigator.entries).toEqual([]);
+  });
+
+  it('sends the full list as changed with the verification, and what it saved is what the page now starts from', async () => {
+    const c = await loaded();
+    c.channels[2].setEnabled(true);
+    c.channels[1].setLimitText('150000');
+    await c.updateCardControls(await verified(c));
+    const [update] = sent(UPDATE);
+    const body = toPlain(parseWireObject(update.plain!)) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      cardNumber: CARD_NUMBERS.gold,
+      otp: SAMPLE_OTP,
+      token: c.verification.token,
+    });
+    expect(
+      (body.cardControls as { channel: string; enabled: boolean; dailyLimit: number }[]).map((e) => [
+        e.channel,
+        e.enabled,
+        e.dailyLimit,
+      ]),
+    ).toEqual([
+      ['ATM', true, 40000],
+      ['POS', true, 150000],
+      ['ECOM', true, 50000],
+      ['CONTACTLESS', false, 5000],
+    ]);
+    expect(c.hasChanges).toBe(false);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['cardUsageSuccess']);
+  });
+});

@@ -1,0 +1,214 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { securityUtilFunc } from '../../../kit/format/common_util_func';
+import { lastStatusCode } from '../../../kit/http/last_status';
+import { tr } from '../../../kit/i18n/translate';
+import { securitySession } from '../../../kit/session/session_store';
+import { color } from '../../../kit/theme/colors';
+import type { MethodChannel } from '../../../platform/channel';
+import { Controller } from '../../../platform/controller';
+import { errorKind, log } from '../../../platform/log';
+import { appNavigator } from '../../../platform/navigator';
+import { type WireObject, wireObject } from '../../../platform/wire_json';
+import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { GetVarnelDetailsRes } from '../../varnel/models/get_varnel_details_res';
+import { SecurityVerification } from '../../varnel/controller/security_verification';
+import {
+  alertDialog,
+  closeDialog,
+  discardChangesDialog,
+  securityServerError,
+} from '../../varnel/controller/varnel_dialogs';
+import {
+  CARD_CHANNELS,
+  type CardControl,
+  GetCardControlsRes,
+  UpdateCardControlsRes,
+} from '../models/card_controls';
+import type { CardUsagePresenter } from './card_usage_presenter';
+import { ChannelControl } from './channel_control';
+
+export const CARD_USAGE_PAGE = 'cardUsage';
+export const CARD_USAGE_SUCCESS = 'cardUsageSuccess';
+
+/** What the page is opened with: the card, and the security dashboard's way to verify a change. */
+export interface CardUsageOptions {
+  cardNumber: string;
+  /** The bank has the card locked: its controls are shown, not changed. */
+  locked: boolean;
+  /** The "dataShare" handle, absent when no host is known to be there. */
+  platform: () => MethodChannel | undefined;
+  /** The details that choose the verification. */
+  securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+}
+
+export type CardUsagePhase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * "Card usage": one card's channels switched on or off, at home and abroad, each with its daily
+ * limit. Loads them, keeps the customer's edits, saves them after the security verification.
+ * Once its page has closed, nothing that arrives late opens or sends anything.
+ */
+export class CardUsageController extends Controller {
+  phase: CardUsagePhase = 'loading';
+  /** The server's own words when it refused the load. */
+  message = '';
+  channels: ChannelControl[] = [];
+  readonly verification: SecurityVerification;
+
+  constructor(
+    private readonly presenter: CardUsagePresenter,
+    private readonly options: CardUsageOptions,
+  ) {
+    super();
+    this.verification = new SecurityVerification({
+      presenter: presenter.presenter,
+      platform: options.platform,
+      securityDetails: options.securityDetails,
+      onVerified: (result) => void this.updateCardControls(result),
+    });
+    makeObservable<this, 'settle'>(this, {
+      phase: observable,
+      message: observable,
+      channels: observable.shallow,
+      hasChanges: computed,
+      canSave: computed,
+      settle: action,
+    });
+  }
+
+  get cardNumber(): string {
+    return this.options.cardNumber;
+  }
+
+  get maskedCard(): string {
+    return securityUtilFunc.getMaskedCardNumber(this.cardNumber);
+  }
+
+  get isLocked(): boolean {
+    return this.options.locked;
+  }
+
+  get hasChanges(): boolean {
+    return this.channels.some((c) => c.isChanged);
+  }
+
+  /** Something differs from what was loaded and every limit can go to the bank. */
+  get canSave(): boolean {
+    return (
+      !this.isLocked &&
+      this.phase === 'loaded' &&
+      this.hasChanges &&
+      this.channels.every((c) => !c.limitProblem)
+    );
+  }
+
+  private get client() {
+    return VarnelCommonRestclient.varnelRestClient;
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  private settle(phase: CardUsagePhase, message = '', controls?: CardControl[]): void {
+    this.phase = phase;
+    this.message = message.trim();
+    if (controls) {
+      this.channels = CARD_CHANNELS.flatMap((channel) => {
+        const loaded = controls.find((c) => c.channel === channel);
+        return loaded ? [new ChannelControl(channel, loaded)] : [];
+      });
+    }
+  }
+
+  /** Loads the controls; the page has its own placeholder, so no loader. Also "Try again". */
+  readonly load = async (): Promise<void> => {
+    this.settle('loading');
+    securitySession.listRemove.push('getCardControls');
+    try {
+      const res = GetCardControlsRes.parse(
+        await this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]])),
+      );
+      if (this.isClosed) return;
+      const controls = res.cardControls ?? [];
+      if (res.statusCode === 200 && controls.length > 0) this.settle('loaded', '', controls);
+      else this.settle('failed', res.message ?? '');
+    } catch (e) {
+      log('card usage: controls failed', errorKind(e));
+      if (this.isClosed) return;
+      if (lastStatusCode.security === 401) this.sessionTimeOut();
+      this.settle('failed');
+    }
+  };
+
+  /** Save: the verification first, then the update. */
+  readonly save = async (): Promise<void> => {
+    if (!this.canSave) return;
+    await this.verification.start();
+  };
+
+  async updateCardControls(result: WireObject): Promise<void> {
+    if (this.isClosed) return;
+    const body = wireObject([
+      ['cardNumber', this.cardNumber],
+      ['cardControls', this.channels.map((c) => c.toJson())],
+      ['token', this.verification.token],
+      ['otp', result.get('otp') ?? ''],
+      ['referenceNumber', result.get('referenceNumber') ?? ''],
+    ]);
+    try {
+      const res = UpdateCardControlsRes.parse(await this.client.updateCardControls(body));
+      if (this.isClosed) return;
+      if (res.statusCode !== 200) {
+        // the customer's edits stay on the page, to be put right and saved again
+        alertDialog(res.message);
+        return;
+      }
+      for (const c of this.channels) c.markSaved();
+      this.successSheet();
+    } catch (e) {
+      log('card usage: update failed', errorKind(e));
+      if (this.isClosed) return;
+      if (lastStatusCode.security === 401) this.sessionTimeOut();
+      securityServerError();
+    }
+  }
+
+  successSheet(): void {
+    void appNavigator.push({
+      kind: 'sheet',
+      name: CARD_USAGE_SUCCESS,
+      label: () => tr('Card usage updated'),
+      fullHeight: true,
+      draggable: false,
+      barrierDismissible: false,
+      barrierColor: color.barrierDialog,
+      onBack: () => 'stay',
+      build: () =>
+        this.presenter.successSheet({
+          maskedCard: this.maskedCard,
+          onClose: () => {
+            closeDialog(CARD_USAGE_SUCCESS);
+            this.leave();
+          },
+        }),
+    });
+  }
+
+  private sessionTimeOut(): void {
+    this.options
+      .platform()
+      ?.invokeMethod('sessionTimeOut', '')
+      .catch((e: unknown) => log('card usage: sessionTimeOut failed', errorKind(e)));
+  }
+
+  leave(): void {
+    appNavigator.removeNamed(CARD_USAGE_PAGE);
+  }
+
+  /** Both back paths: ask first when an edit would be lost. */
+  readonly onBackPressed = (): void => {
+    if (this.hasChanges) discardChangesDialog(() => this.leave());
+    else this.leave();
+  };
+}

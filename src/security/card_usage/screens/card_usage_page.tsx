@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { spokenMasked } from '../../../kit/format/spoken';
+import { tr } from '../../../kit/i18n/translate';
+import { color } from '../../../kit/theme/colors';
+import { CustomElevatedButton } from '../../../kit/widgets/buttons';
+import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
+import { KitText } from '../../../kit/widgets/kit_text';
+import { SpokenText } from '../../../kit/widgets/spoken_text';
+import { errorKind, log } from '../../../platform/log';
+import { useController } from '../../../platform/use_controller';
+import { CommonUtils, CommonWidget, common_util_func } from '../../common_widget';
+import { LockSwitch } from '../../varnel/screens/lock_switch';
+import { CardUsageController } from '../controller/card_usage_controller';
+import type { ChannelControl } from '../controller/channel_control';
+import type { CardChannel } from '../models/card_controls';
+import '../../varnel/screens/varnel.css';
+import './card_usage.css';
+
+/** Each channel's name on the page, in the bank's words. */
+const CHANNEL_NAMES: Record<CardChannel, string> = {
+  ATM: 'ATM withdrawals',
+  POS: 'Shop payments (POS)',
+  ECOM: 'Online payments',
+  CONTACTLESS: 'Contactless (tap to pay)',
+};
+
+const rupees = (amount: number) => common_util_func.rupeeFormat(String(amount));
+
+/** "Card usage": how one debit card may be used, channel by channel. */
+export const CardUsagePage = observer(function CardUsagePage() {
+  const controller = useController(CardUsageController);
+  const masked = controller.maskedCard;
+  return (
+    <div className="vd-page kit-security" data-testid="card-usage">
+      {CommonWidget.buildingAppBar('Card usage', controller.onBackPressed)}
+      <main className="vd-body cu-body">
+        <div className="cu-card">
+          <KitText pkg="security" styleName="tF12gRegular" text="Card number" as="div" className="vd-dim" />
+          <SpokenText as="div" spoken={spokenMasked(masked)}>
+            <KitText pkg="security" styleName="tF14gSemiBold" text={masked} translate={false} as="div" />
+          </SpokenText>
+        </div>
+        {controller.isLocked ? (
+          <KitText
+            pkg="security"
+            styleName="tF14gMedium"
+            text="Unlock this card to change how it can be used"
+            as="p"
+            className="cu-locked"
+          />
+        ) : null}
+        <Channels controller={controller} />
+      </main>
+    </div>
+  );
+});
+
+const Channels = observer(function Channels({ controller }: { controller: CardUsageController }) {
+  if (controller.phase === 'failed') return <LoadFailure controller={controller} />;
+  if (controller.phase === 'loading') {
+    return (
+      <div aria-busy="true" data-load="loading">
+        {Object.keys(CHANNEL_NAMES).map((channel) => (
+          <div key={channel} className="vd-item cu-section cu-placeholder" aria-hidden="true" />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <>
+      {controller.channels.map((c) => (
+        <ChannelSection key={c.channel} control={c} readOnly={controller.isLocked} />
+      ))}
+      <div className="vd-submit">
+        <CustomElevatedButton
+          pkg="security"
+          text="Save"
+          textColor={color.white}
+          disabled={!controller.canSave}
+          buttonStyle={{ background: controller.canSave ? color.accent : color.accentInert }}
+          onPressed={() => {
+            controller.save().catch((e: unknown) => log('card usage: save failed', errorKind(e)));
+          }}
+        />
+      </div>
+    </>
+  );
+});
+
+const LoadFailure = observer(function LoadFailure({ controller }: { controller: CardUsageController }) {
+  return (
+    <div className="cu-failure" role="status" data-load="failed">
+      <KitText pkg="security" styleName="tF14gMedium" text="Card usage could not be loaded" as="p" />
+      {controller.message ? (
+        <KitText pkg="security" styleName="tF12gRegular" text={controller.message} as="p" translate={false} />
+      ) : null}
+      <CustomElevatedButton
+        pkg="security"
+        text="txt_try_again"
+        textColor={color.white}
+        buttonStyle={{ background: color.accent }}
+        onPressed={() => void controller.load()}
+      />
+    </div>
+  );
+});
+
+const ChannelSection = observer(function ChannelSection({
+  control,
+  readOnly,
+}: {
+  control: ChannelControl;
+  readOnly: boolean;
+}) {
+  const id = useId();
+  const name = tr(CHANNEL_NAMES[control.channel]);
+  const max = control.maxDailyLimit;
+  const problem = control.limitProblem;
+  const hintId = `${id}-hint`;
+  const problemId = `${id}-problem`;
+  const problemText =
+    problem === 'tooHigh' && max !== undefined
+      ? CommonUtils.mySprintf('Limit can be at most ₹ %s', [rupees(max)])
+      : problem === 'empty'
+        ? tr('Enter a daily limit')
+        : '';
+  return (
+    <section
+      className="cu-section"
+      aria-label={name}
+      data-testid="card-channel"
+      data-channel={control.channel}
+    >
+      <div className="cu-row">
+        <KitText
+          pkg="security"
+          styleName="tF14gSemiBold"
+          text={name}
+          translate={false}
+          as="h2"
+          className="cu-name"
+        />
+        <LockSwitch
+          checked={control.enabled}
+          label={name}
+          disabled={readOnly}
+          onChange={control.setEnabled}
+        />
+      </div>
+      <div className="cu-row">
+        <KitText pkg="security" styleName="tF14gRegular" text="International" />
+        <LockSwitch
+          checked={control.international}
+          label={`${name}, ${tr('International')}`}
+          disabled={readOnly || !control.enabled}
+          onChange={control.setInternational}
+        />
+      </div>
+      <label className="cu-limit-label" htmlFor={`${id}-limit`}>
+        <KitText pkg="security" styleName="tF12gMedium" text="Daily limit" />
+      </label>
+      <div className={`cu-limit${problem ? ' cu-limit-invalid' : ''}`}>
+        <span aria-hidden="true">₹</span>
+        <input
+          id={`${id}-limit`}
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          aria-label={`${name}, ${tr('Daily limit')}`}
+          aria-describedby={problem ? `${problemId} ${hintId}` : hintId}
+          aria-invalid={problem !== undefined}
+          value={control.limitText}
+          disabled={readOnly}
+          onInput={(e) => keepOwnerValue(e.currentTarget, control.setLimitText(e.currentTarget.value))}
+        />
+      </div>
+      <div id={hintId}>
+        {max !== undefined ? (
+          <KitText
+            pkg="security"
+            styleName="tF12gRegular"
+            text={CommonUtils.mySprintf('Up to ₹ %s', [rupees(max)])}
+            translate={false}
+            className="vd-dim"
+          />
+        ) : null}
+      </div>
+      <div id={problemId} className="cu-problem" aria-live="polite" data-testid="limit-problem">
+        {problemText ? (
+          <KitText pkg="security" styleName="tF12gMedium" text={problemText} translate={false} />
+        ) : null}
+      </div>
+    </section>
+  );
+});
