@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { securitySession } from '../../../kit/session/session_store';
@@ -106,7 +107,7 @@ describe('MPIN validation', () => {
     expect(dialog.text).toContain('The MPIN you entered is incorrect. Please try again.');
     // its one button closes it, and only it
     const buttons = buttonsOf(dialog.element);
-    expect(buttons).toHaveLength(1);
+    expect(buttons.map((b) => b.text)).toEqual([expect.stringMatching(/>OK<\/button>$/)]);
     buttons[0].onClick();
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/varnelinitialRoute', 'mpinScreen']);
     expect(controller.mpinFieldController.text).toBe('000000');
@@ -160,8 +161,30 @@ describe('MPIN theme and lifetime', () => {
     const theme = registry.find(ThemeController);
     await (before ? theme.applyDarkMode() : theme.applyLightMode());
     controller.setDarkTheme(before);
+    // the screen redraws on what it reads
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(controller.isDarkTheme));
     await controller.updateTheme();
+    stop();
     expect([controller.isDarkTheme, theme.isDarkMode]).toEqual([dark, dark]);
+    expect(seen).toEqual(before === dark ? [before] : [before, dark]);
+    expect(host.callsOf('updateTheme')).toEqual(['']);
+  });
+
+  it('asks the host for its theme once the screen is up, and follows it even without a theme controller', async () => {
+    host.answers.set('updateTheme', 'true');
+    registry.clear();
+    const { controller } = openAsDialog();
+    controller.markReady();
+    await vi.waitFor(() => expect(controller.isDarkTheme).toBe(true));
+    expect(host.callsOf('updateTheme')).toEqual(['']);
+  });
+
+  it('its back button sends the host "backToHome"', async () => {
+    const { controller } = openAsDialog();
+    controller.backToHome();
+    await host.flush();
+    expect(host.callsOf('backToHome')).toEqual(['']);
   });
 
   it('each opening gets a fresh controller; closing the dialog removes it', async () => {
