@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { securitySession } from '../../../kit/session/session_store';
 import { appNavigator } from '../../../platform/navigator';
@@ -89,6 +90,7 @@ describe('security OTP controller', () => {
     await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'commDialog']));
     expect(s.controller.isTimerRunning).toBe(true);
     const alert = topDialog();
+    expect(alert.text).toContain('ic_alert_sms.svg');
     expect(alert.text).toContain('Alert');
     expect(alert.text).toContain('OTP limit reached for today');
     const buttons = buttonsOf(alert.element);
@@ -97,12 +99,11 @@ describe('security OTP controller', () => {
     expect(names()).toEqual(['otpScreen']);
   });
 
-  it('an answer that arrives after the screen closed opens nothing', async () => {
-    await bank.admin('/__sim/scenario', {
-      path: '/varnel/v3/sendOtp',
-      delayMs: 200,
-      answer: { statusCode: 500, message: 'OTP limit reached for today' },
-    });
+  it.each([
+    ['a refusal', { answer: { statusCode: 500, message: 'OTP limit reached for today' } }],
+    ['a failure', { status: 500 }],
+  ])('%s that arrives after the screen closed opens nothing', async (_name, scenario) => {
+    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 200, ...scenario });
     const sends = vi.spyOn(OtpController.prototype, 'callOtpApi');
     open();
     await vi.waitFor(() => expect(otpRequests()).toHaveLength(1));
@@ -117,11 +118,18 @@ describe('security OTP controller', () => {
     ['a dropped connection', { drop: true }],
     ['an HTTP failure', { status: 500 }],
     ['an answer that is not an object', { answer: [1, 2] }],
-  ])('%s opens the server-error page over the OTP screen', async (_name, scenario) => {
-    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
-    open();
-    await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'serverError']));
-  });
+  ])(
+    '%s opens the server-error page over the OTP screen; "Start Again" closes it',
+    async (_name, scenario) => {
+      await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
+      open();
+      await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'serverError']));
+      const page = topDialog().element as ReactElement<{ pkg: string; onAction: (v: string) => void }>;
+      expect(page.props.pkg).toBe('security');
+      page.props.onAction('startAgain');
+      expect(names()).toEqual(['otpScreen']);
+    },
+  );
 
   it('a resend clears the field, sends again and restarts the countdown; closing removes the controller', async () => {
     const s = open();
