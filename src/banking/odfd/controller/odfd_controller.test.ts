@@ -178,6 +178,7 @@ describe('start-up', () => {
 describe('choice, terms and amount', () => {
   it('"Proceed" follows the terms and the choice', async () => {
     await listShown();
+    expect(controller.isProceedEnabled).toBe(false);
     const steps: [() => void, boolean][] = [
       [() => controller.toggleCheckbox(), false],
       [() => controller.selectIndexFunc(0), true],
@@ -197,13 +198,42 @@ describe('choice, terms and amount', () => {
     controller.openConfirmationPage();
     controller.selectIndexFunc(0);
     controller.showMaturityUpdateDailog();
+    controller.openConfirmationPage();
     expect(above()).toEqual([]);
     controller.toggleCheckbox();
     controller.showMaturityUpdateDailog();
     expect(above()).toEqual(['maturityUpdateDialog']);
+    expect(top().options.label?.()).toBe('Maturity instruction update');
     expect(shown(top())).toContain(
       'maturity instruction changes to: Close on maturity and credit to operative account Proceed ?',
     );
+  });
+
+  it.each([
+    ['android', 1, []],
+    ['web', 0, ['/webViewCustom']],
+  ])('the terms on %s: host calls %i, opened %j', async (platform, hostTerms, opened) => {
+    await listShown();
+    bankingSession.set('platform', platform);
+    controller.openTerms();
+    await host.flush();
+    expect([hostCalls('odfdTerm'), above()]).toEqual([hostTerms, opened]);
+  });
+
+  it('the maturity dialog: "No" closes it and says the overdraft is not available, "Yes" opens the confirmation', async () => {
+    await listShown();
+    controller.selectIndexFunc(0);
+    controller.toggleCheckbox();
+    const answer = (choice: 'onNo' | 'onYes') => {
+      controller.showMaturityUpdateDailog();
+      (top().options.build() as React.ReactElement<Record<typeof choice, () => void>>).props[choice]();
+    };
+    answer('onNo');
+    await vi.waitFor(() => expect(above()).toEqual(['staticCheckDialog']));
+    expect(shown(top())).toContain('img_ic_block.svg');
+    appNavigator.pop();
+    answer('onYes');
+    expect(above()).toEqual(['confirmationFdBottomSheet']);
   });
 
   it.each<[number, string]>([
@@ -216,6 +246,11 @@ describe('choice, terms and amount', () => {
     controller.isAmountInvalid = true;
     controller.openConfirmationPage();
     expect(above()).toEqual(['confirmationFdBottomSheet']);
+    // a full-height sheet a tap outside closes, named for screen readers, showing the deposit
+    expect(top().options).toMatchObject({ kind: 'sheet', barrierDismissible: true, fullHeight: true });
+    expect(top().options.label?.()).toBe('Confirmation');
+    const lastFour = [...controller.depositAccounts[index].accountNumber!.slice(-4)].join(' ');
+    expect(shown(top())).toContain(`ending in ${lastFour}`);
     expect(controller.odAmountController.text).toBe(amount);
     expect(controller.isEditingOdAmount).toBe(false);
     expect(controller.isAmountInvalid).toBe(false);
@@ -227,14 +262,19 @@ describe('choice, terms and amount', () => {
     controller.toggleCheckbox();
     controller.openConfirmationPage();
     controller.setEditingOdAmount(true);
+    expect(controller.isEditingOdAmount).toBe(true);
     const send = vi.spyOn(controller, 'callOtpApi');
-    for (const typed of ['450001', '0', '']) {
+    // typed, and what the field holds after the check (an amount below one rupee is cleared)
+    for (const [typed, kept] of [
+      ['450001', '450001'],
+      ['0', ''],
+      ['', ''],
+    ]) {
       controller.odAmountController.setText(typed);
       controller.chekMaxAmount(typed, controller.odLimit);
       controller.confirm();
-      expect(controller.isAmountInvalid).toBe(true);
+      expect([controller.isAmountInvalid, controller.odAmountController.text]).toEqual([true, kept]);
     }
-    expect(controller.odAmountController.text).toBe('');
     controller.resetOdAmount();
     expect([
       controller.odAmountController.text,
@@ -261,6 +301,9 @@ describe('limit rule', () => {
     ['12a', 60000, true, false],
     ['999999999', undefined, false, false],
     ['0', undefined, true, true],
+    [' 7000 ', 60000, false, false],
+    ['1.25', 60000, false, false],
+    ['-5', 60000, true, false],
   ])('%j with limit %s: invalid %s, cleared %s', (text, limit, invalid, clear) => {
     expect(limitRule(text, limit)).toEqual({ invalid, clear });
   });
@@ -270,6 +313,7 @@ describe('limit rule', () => {
     [42500.6, '42500'],
     [0.4, '0'],
     [undefined, ''],
+    [Number.NaN, ''],
   ])('the limit %s as whole rupees is %j', (limit, text) => expect(wholeRupees(limit)).toBe(text));
 });
 
