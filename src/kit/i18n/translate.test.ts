@@ -34,6 +34,22 @@ describe('tr', () => {
   });
 });
 
+describe('say', () => {
+  it.each<[string, 'charactersEntered' | 'endingIn', string[], string]>([
+    ['each placeholder takes the next argument', 'charactersEntered', ['3', '6'], '3 of 6 characters'],
+    ['an argument may hold a placeholder itself', 'charactersEntered', ['%s', '6'], '%s of 6 characters'],
+    ['a placeholder without an argument stays', 'charactersEntered', ['3'], '3 of %s characters'],
+    ['arguments beyond the placeholders are left out', 'endingIn', ['1 2', '3 4'], 'ending in 1 2'],
+  ])('%s', (_name, key, args, expected) => {
+    expect(t.say(key, ...args)).toBe(expected);
+  });
+
+  it('speaks the current language', async () => {
+    await t.setLanguage('hi');
+    expect(t.say('endingIn', '1 2 3 4')).toBe('अंतिम अंक 1 2 3 4');
+  });
+});
+
 describe('setLanguage', () => {
   it.each([
     ['txt_ok', 'ठीक है'],
