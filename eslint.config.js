@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import { layerRules } from './eslint.layers.js';
 
 const wireParse = {
@@ -32,6 +33,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', wireParse],
     },
+  },
+  {
+    // the module runs on the WebView floor of package.json's browserslist: no API newer than it
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/testing/**', '**/test_fixtures/**'],
+    plugins: { compat },
+    // nothing is polyfilled, so the language's own built-ins are checked too
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
   },
   {
     // the theme is where colours are written down

@@ -9,6 +9,7 @@ import {
   supplyDevSettings,
 } from './devtools/build_settings.ts';
 import { routePreloadPlugin } from './devtools/route_preload.ts';
+import { chromiumFloor } from './devtools/webview_floor.ts';
 
 function bankSimulator(): Plugin {
   const attach = async (mount: (mw: Connect.NextHandleFunction) => void) => {
@@ -41,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
     else if (mode === 'bench') checkHostOrigins(env);
     else throw new Error(`Build with --mode production (a release) or --mode bench, not "${mode}"`);
   }
+  const floor = `chrome${chromiumFloor(import.meta.dirname)}`;
   return {
     plugins: [
       ...viewLayer({ fastRefresh: true, devTools: command === 'serve' }),
@@ -58,7 +60,9 @@ export default defineConfig(({ command, mode }) => {
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     build: {
-      target: 'es2022',
+      // the WebView floor: newer syntax is lowered, and the CSS lowered and prefixed for it
+      target: floor,
+      cssTarget: floor,
       rollupOptions: {
         // development pages (host.html, kit.html) are served, never built: a build holds the module alone
         input: { index: resolve(import.meta.dirname, 'index.html') },
