@@ -14,8 +14,8 @@ import type { VarnelController } from '../controller/varnel_controller';
 import { LockSwitch } from './lock_switch';
 import './varnel.css';
 
-/** Height of one card row in the card dialog, for sizing its box. */
-const CARD_ROW_PX = 64;
+/** Height of one card row in the card dialog (with its "Manage usage"), for sizing its box. */
+const CARD_ROW_PX = 84;
 
 /** The module toggle: "MB" asks first, "DB" with several cards opens the card choice. */
 export function changeModule(controller: VarnelController, module: VarnelDetails, value: boolean): void {
