@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { autorun, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +26,7 @@ import {
   parseWireObject,
   stringifyWire,
   wireInt,
+  wireObject,
   wireReal,
 } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
@@ -34,7 +37,7 @@ import { HomeDashboardController } from './home_dashboard_controller';
 import { dashboardPresenter } from '../screens/dashboard_presenter';
 import { CardInfo } from '../models/card_list_model';
 import { AccInfo } from '../models/complete_account_list';
-import { AdsDetail } from '../models/dashboard_menus_new_model';
+import { AdsDetail, DashboardMenusNewModel, SubModule } from '../models/dashboard_menus_new_model';
 import { serveSampleFiles } from '../../../platform/testing/sample_files';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { color } from '../../../kit/theme/colors';
@@ -242,6 +245,8 @@ describe('native data', () => {
     expect(securitySession.keys()).toEqual(keys);
     expect(edition.isLite).toBe(lite);
     expect(controller.isLumoTrue).toBe(lite);
+    // the drawer's customer number, even when the rest of the data fails
+    expect(controller.cif).toBe(typeof data.cif === 'string' ? data.cif : '');
     if (loads) {
       expect(requestedPaths()).toContain(`/apis/${PATHS.menus}`);
       const started = [PATHS.accounts, PATHS.cards, PATHS.profile].map((p) => `/apis/${p}`);
@@ -307,6 +312,16 @@ describe('native data', () => {
   });
 });
 
+/** How many menus the sample answer's "MB Module" section holds. */
+async function sampleMenuCount(): Promise<number> {
+  const sample = DashboardMenusNewModel.parse(
+    await readFile('resources/localjson/getDashboardModuleDetails.json', 'utf8'),
+  );
+  return sample.moduleDetails
+    .filter((section) => section.sectionName === 'MB Module')
+    .reduce((n, section) => n + section.subModule.length, 0);
+}
+
 describe('menus', () => {
   const sub = (subOrder: string | number, extra: Record<string, unknown> = {}) => ({
     normal: '1',
@@ -358,6 +373,20 @@ describe('menus', () => {
       ['Sx'],
     ],
     [
+      'a signed position counts, one with other characters goes last, in its place',
+      menus([sub('3'), sub('2x'), sub('x1'), sub('+1')]),
+      false,
+      ['S+1', 'S3'],
+      ['S2x', 'Sx1'],
+    ],
+    [
+      'equal positions keep their order',
+      menus([sub('1', { shortCode: 'B' }), sub('1', { shortCode: 'A' }), sub('0')]),
+      false,
+      ['S0', 'B'],
+      ['A'],
+    ],
+    [
       'only the first filled section counts',
       {
         statusCode: 200,
@@ -381,6 +410,16 @@ describe('menus', () => {
     expect(codes(controller.leftMenus)).toEqual(left);
     expect(codes(controller.rightMenus)).toEqual(right);
     expect(codes(controller.mbModuleMenus)).toEqual([...left, ...right]);
+  });
+
+  it('a failure after the menus came keeps them, with no sample menus added', async () => {
+    fillStores();
+    answer(PATHS.menus, menus([sub('1'), sub('2')]));
+    const controller = newController();
+    await controller.getDashboardMenusOverallApi();
+    scenario({ path: PATHS.menus, status: 500 });
+    await controller.getDashboardMenusOverallApi();
+    expect(codes(controller.mbModuleMenus)).toEqual(['S1', 'S2']);
   });
 
   it('appends the banners of the edition and never clears them', async () => {
@@ -414,7 +453,7 @@ describe('menus', () => {
     scenario(s);
     const controller = newController();
     await controller.getDashboardMenusOverallApi();
-    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.mbModuleMenus).toHaveLength(await sampleMenuCount());
     expect(controller.leftMenus.length).toBe(Math.ceil(controller.mbModuleMenus.length / 2));
     expect(controller.adsList).toEqual([]);
     expect(controller.dashboardMenus?.statusCode).toBe(200);
@@ -619,6 +658,21 @@ describe('KYC banner', () => {
     expect(bank.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
   });
 
+  it.each([
+    [' true ', true, 'fullKycRequired'],
+    ['false', false, 'NavReKycPage'],
+  ])("the host's full-KYC flag %j: its banner at once %s, the link %s", async (flag, full, destination) => {
+    fillStores();
+    answer(PATHS.reKyc, { statusCode: 200 }); // no re-KYC details at all
+    const controller = newController();
+    controller.kyc.setFullKycRequired(flag);
+    controller.kyc.setKycData();
+    expect(controller.isKycBannerVisible).toBe(full);
+    if (!full) await vi.waitFor(() => expect(controller.kyc.reKycCheckResponse).toBeDefined());
+    expect(bank.requests().filter((r) => r.path.endsWith(PATHS.reKyc))).toHaveLength(full ? 0 : 1);
+    expect(controller.kyc.bannerDestination).toBe(destination);
+  });
+
   it('a failed check leaves the banner alone and keeps the session', async () => {
     fillStores();
     scenario({ path: PATHS.reKyc, status: 401 });
@@ -629,7 +683,61 @@ describe('KYC banner', () => {
   });
 });
 
+describe('the panels redraw', () => {
+  // [panel, what its view reads, a change of it]
+  it.each<[string, (c: HomeDashboardController) => unknown, (c: HomeDashboardController) => unknown]>([
+    ['accounts page', (c) => c.accounts.currentAccountIndex, (c) => c.accounts.setCurrentIndex(2)],
+    ['cards page', (c) => c.cards.currentCardIndex, (c) => c.cards.setCurrentIndex(1)],
+    ['cards state', (c) => c.cards.cardStatusCode, (c) => c.cards.setStatus(201)],
+    [
+      'KYC banner',
+      (c) => c.kyc.isKycBannerVisible,
+      (c) => {
+        c.kyc.setFullKycRequired('true');
+        c.kyc.setKycData();
+      },
+    ],
+    [
+      'menus',
+      (c) => c.menus.leftMenus.length,
+      (c) =>
+        runInAction(() => {
+          c.menus.mbModuleMenus.push(SubModule.fromJson(wireObject({ subOrder: '1' })));
+          c.menus.populate();
+        }),
+    ],
+    ['security tab', (c) => c.security.isVarnelDetailsLoaded, (c) => void c.security.reload()],
+  ])('%s', (_name, read, change) => {
+    fillStores();
+    const controller = newController();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(read(controller)));
+    change(controller);
+    stop();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toEqual(seen[0]);
+  });
+});
+
 describe('profile picture and security details', () => {
+  it('before the host tells, the drawer shows nobody and no update; it redraws as the host tells', () => {
+    const { profile } = newController();
+    const shown = () => [
+      profile.customerName,
+      profile.cif,
+      profile.mobileNumber,
+      profile.appVersion,
+      profile.lastLogin,
+      profile.isUpdateAvailable,
+    ];
+    expect(shown()).toEqual(['', '', '', '', '', 'No']);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(profile.customerName));
+    profile.setIdentity({ appVersion: '4', customerName: 'Asha', mobileNumber: '98', cif: '1' });
+    stop();
+    expect(seen).toEqual(['', 'Asha']);
+  });
+
   it('loads the picture, clears it first on a reload, and keeps it when the reload fails', async () => {
     fillStores();
     const controller = newController();
@@ -639,23 +747,38 @@ describe('profile picture and security details', () => {
     scenario({ path: PATHS.profile, status: 500 });
     await controller.getProfileDetails();
     expect(controller.profileImage).toBe(picture);
+    scenario({ path: PATHS.profile, raw: true, answer: 'not a picture' });
+    await controller.getProfileDetails();
+    expect(controller.profileImage).toBe(picture);
     controller.profile.isImageReloading = true;
     await controller.getProfileDetails();
     expect(controller.profileImage).toBeUndefined();
   });
 
-  it('status 200: MFA flag and the unchanged answer to the host', async () => {
-    fillStores();
-    const text =
-      '{"statusCode":200,"mfaEnabled":true,"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true}]}';
-    answer(PATHS.varnel, text);
-    const controller = newController();
-    controller.security.isVarnelDetailsLoaded = false;
-    await controller.getVarnelDetails();
-    expect([controller.isMfaEnabled, controller.isVarnelDetailsLoaded]).toEqual([true, true]);
-    expect(host.callsOf('responseVarnel')).toEqual([text]);
-    expect(controller.varnelDetails?.isVarnelEnable('FT')).toBe(true);
-  });
+  it.each([
+    ['on', '"mfaEnabled":true,', true],
+    ['absent', '', false],
+  ])(
+    'status 200, MFA flag %s: the flag, and the unchanged answer to the host, loaded without the loader',
+    async (_name, flag, mfa) => {
+      fillStores();
+      const text = `{"statusCode":200,${flag}"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true}]}`;
+      answer(PATHS.varnel, text);
+      const controller = newController();
+      expect(controller.isMfaEnabled).toBe(false);
+      controller.security.isVarnelDetailsLoaded = false;
+      let loaders = 0;
+      const stop = autorun(() => {
+        loaders = Math.max(loaders, appNavigator.entries.filter((e) => e.kind === 'loader').length);
+      });
+      await controller.getVarnelDetails();
+      stop();
+      expect(loaders).toBe(0);
+      expect([controller.isMfaEnabled, controller.isVarnelDetailsLoaded]).toEqual([mfa, true]);
+      expect(host.callsOf('responseVarnel')).toEqual([text]);
+      expect(controller.varnelDetails?.isVarnelEnable('FT')).toBe(true);
+    },
+  );
 
   it('status 201: an alert with the message', async () => {
     fillStores();
@@ -666,6 +789,7 @@ describe('profile picture and security details', () => {
     expect(dialog.name).toBe('commDialog');
     expect(dialog.text).toContain('Alert');
     expect(dialog.text).toContain('Security details are not available');
+    expect(buttonsOf(dialog.element).map((b) => b.text)).toEqual([expect.stringContaining('>OK<')]);
     expect(host.callsOf('responseVarnel')).toEqual([]);
   });
 
@@ -774,6 +898,8 @@ describe('user actions', () => {
       controller.toggleShowCardSelect(0, true);
       expect([card.isCardShown, card.isCvvShown]).toEqual([true, false]);
       controller.toggleCVVSelect(5, true); // no such card
+      controller.toggleShowCardSelect(5, true);
+      expect([card.isCardShown, card.isCvvShown]).toEqual([true, false]);
     });
 
     it('with a flip view the turn starts on the old face, which changes just after', async () => {
@@ -855,8 +981,20 @@ describe('user actions', () => {
         '200',
         { statusCode: 200, message: 'Talk to us', videoBankingLink: link },
         ['titleWithImageDialog'],
-        ['Services Available via Video Banking', 'Talk to us', 'img_video_bank.png'],
+        [
+          'Services Available via Video Banking',
+          'Talk to us',
+          'img_video_bank.png',
+          'Connect customer executive',
+        ],
         ['openWebView'],
+      ],
+      [
+        '201 without a message',
+        { statusCode: 201 },
+        ['commDialog'],
+        ['Alert', 'class="kd-message"></div>', 'Ok, got it'],
+        [],
       ],
       [
         '201',
@@ -869,14 +1007,14 @@ describe('user actions', () => {
         '204',
         { statusCode: 204, message: 'Closed', tittleMessage: 'Holiday' },
         ['commDialog'],
-        ['Holiday', 'Closed'],
+        ['Holiday', 'Closed', 'Ok, got it'],
         [],
       ],
       [
         '203',
         { statusCode: 203, message: 'Busy' },
         ['titleWithImageDialog'],
-        ['Busy', 'ic_not_fount.png'],
+        ['Video banking agent unavailable', 'Busy', 'ic_not_fount.png', 'Ok, got it'],
         [],
       ],
       ['another status', { statusCode: 500 }, ['serverError'], [], []],
@@ -892,6 +1030,7 @@ describe('user actions', () => {
       expect(dialogs()).toEqual(shown);
       const dialog = topDialog();
       for (const t of texts) expect(dialog.text).toContain(t);
+      expect(dialog.text).not.toMatch(/Stryker|undefined/);
       expect(host.callsOf('sessionTimeOut')).toHaveLength(name === 'HTTP 401' ? 1 : 0);
       if (dialog.name === 'serverError') {
         (dialog.element.props as { onAction: (v: string) => void }).onAction('startAgain');
