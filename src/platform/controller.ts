@@ -1,10 +1,15 @@
+import { Flow } from './flow';
+
 /**
  * Base of every controller: `onInit` at construction (by the registry's factory), `onReady` after
- * the first frame of its screen, `onClose` when the registry removes it, which runs the disposers.
+ * the first frame of its screen, `onClose` when the registry removes it, which closes its flow and
+ * runs the disposers.
  */
 export abstract class Controller {
   private readyState: 'new' | 'ready' | 'closed' = 'new';
   protected readonly disposers: (() => void)[] = [];
+  /** What the controller waits on; closed with it, so nothing late of its route acts. */
+  readonly flow = new Flow();
 
   /** Runs `onInit`; called by whoever constructs it (the registry factory made by `create`), after the fields are set. */
   init(): this {
@@ -28,6 +33,7 @@ export abstract class Controller {
 
   onClose(): void {
     this.readyState = 'closed';
+    this.flow.close();
     for (const dispose of this.disposers.splice(0).reverse()) {
       try {
         dispose();

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, render, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession, securitySession } from '../../kit/session/session_store';
 import { bankingPages } from '../app_routes';
+import { stringifyWire, wireObject } from '../../platform/wire_json';
 import { moduleAuthFlags } from './controller/module_auth_controller';
 
 let host: FakeHost;
@@ -24,7 +25,10 @@ beforeEach(() => {
   appNavigator.setRoutes(bankingPages, () => null);
 });
 
-afterEach(() => host.close());
+afterEach(() => {
+  vi.useRealTimers();
+  host.close();
+});
 
 const sheets = () => appNavigator.entries.filter((e) => e.name === 'moduleAuthSheet');
 
@@ -58,5 +62,22 @@ describe('/moduleAuth', () => {
     expect(bankingSession.size).toBe(0);
     for (const method of extraCalls) expect(host.callsOf(method)).toHaveLength(1);
     expect(host.callsOf('sessionTimeOut')).toHaveLength(extraCalls.length);
+  });
+
+  it('closed before its native data came: the late answer opens no sheet', async () => {
+    host.answer = () => null;
+    render(<NavigatorView />);
+    act(() => void appNavigator.pushNamed('/moduleAuth'));
+    await waitFor(() => expect(host.callsOf('nativeData')).toHaveLength(1));
+    const id = host.received.find((r) => r.message.get('method') === 'nativeData')!.message.get('id');
+    act(() => appNavigator.reset());
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    host.raw(
+      'dataShare',
+      stringifyWire(wireObject({ type: 'result', id: id as string, result: '{"cif":"1"}' })),
+    );
+    await host.flush();
+    await vi.runAllTimersAsync();
+    expect(appNavigator.entries).toEqual([]);
   });
 });

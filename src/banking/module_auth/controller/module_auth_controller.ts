@@ -1,4 +1,5 @@
 import { dataShare } from '../../../platform/channel';
+import { Controller } from '../../../platform/controller';
 import { log, errorKind } from '../../../platform/log';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { lastStatusCode } from '../../../kit/http/last_status';
@@ -8,14 +9,23 @@ import type { ModuleAuthPresenter } from './module_auth_presenter';
 /** Process-wide: native data is fetched once per process on this route. */
 export const moduleAuthFlags = { nativeDataPending: true };
 
-/** Not registered in the registry, so it has no lifecycle hooks and installs no host handler. */
-export class Moduleauthcontroller {
-  constructor(private readonly presenter: ModuleAuthPresenter) {}
+/** Wait between the session values and the settings sheet. */
+export const SHEET_DELAY_MS = 100;
+
+/**
+ * Lives with its route, which it closes with: it has no hooks of its own and installs no host
+ * handler, but a native-data answer or the sheet's delay that comes after the route went opens
+ * nothing.
+ */
+export class Moduleauthcontroller extends Controller {
+  constructor(private readonly presenter: ModuleAuthPresenter) {
+    super();
+  }
 
   async getNativeData(): Promise<void> {
     try {
-      await loadNativeData(NATIVE_DATA_RULES.moduleAuth);
-      setTimeout(() => this.presenter.settingsSheet(), 100);
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.moduleAuth));
+      void this.flow.delay(SHEET_DELAY_MS).then(() => this.presenter.settingsSheet());
       // SettingController.platform is the shared "dataShare" handle already.
     } catch (error) {
       log('Error fetching native data: ', errorKind(error));

@@ -11,6 +11,7 @@ import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
+import { mRequestAesDigestMap } from '../../api/encryption_decryption_utils';
 import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
 import { ODFD_ROUTE } from './odfd_pages';
@@ -139,7 +140,10 @@ describe('start-up', () => {
     await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
     appNavigator.reset();
     registry.delete(OdFdController);
-    await vi.waitFor(() => expect(controller.odfdAccountsApiModel).toBeDefined());
+    // the answer has come once its request's key is used up; the closed flow takes nothing from it
+    await vi.waitFor(() => expect(mRequestAesDigestMap.size).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.odfdAccountsApiModel).toBeUndefined();
     expect(appNavigator.entries).toEqual([]);
   });
 

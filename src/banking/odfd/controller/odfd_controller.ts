@@ -36,11 +36,7 @@ export class OdFdController extends Controller {
 
   constructor(private readonly presenter: OdfdPresenter) {
     super();
-    this.pages = new OdfdPages(
-      presenter,
-      () => this.backToHome(),
-      () => this.isClosed,
-    );
+    this.pages = new OdfdPages(presenter, () => this.backToHome(), this.flow);
     this.creation = new OdfdCreation({
       presenter,
       choice: this.choice,
@@ -48,6 +44,7 @@ export class OdFdController extends Controller {
       pages: this.pages,
       isStandAlone: () => this.isStandAlone,
       sessionTimeOut: () => this.sessionTimeOut(),
+      flow: this.flow,
     });
   }
 
@@ -119,7 +116,7 @@ export class OdFdController extends Controller {
 
   async getLanguageCode(): Promise<void> {
     try {
-      this.changeLanguageCode(await startCall(dataShare, 'changeAppLanguage'));
+      this.changeLanguageCode(await this.flow.step(startCall(dataShare, 'changeAppLanguage')));
     } catch {
       // the language stays as it is
     }
@@ -169,8 +166,8 @@ export class OdFdController extends Controller {
 
   async getNativeData(): Promise<void> {
     try {
-      await loadNativeData(NATIVE_DATA_RULES.overdraft);
-      const text = await CommonRestClient.restClient.getODFDAccountList();
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.overdraft));
+      const text = await this.flow.step(CommonRestClient.restClient.getODFDAccountList());
       const model = OdfdAccountsApiModel.parse(text);
       this.choice.setAccountsModel(model);
       switch (model.statusCode) {
@@ -210,7 +207,7 @@ export class OdFdController extends Controller {
   /** Sample deposits so the flow can be walked through without a host. */
   localData(): void {
     this.showInfoScreen();
-    setTimeout(() => this.choice.appendDeposits(standAloneDeposits()), 1);
+    void this.flow.delay(1).then(() => this.choice.appendDeposits(standAloneDeposits()));
   }
 
   // ---- maturity consent and confirmation --------------------------------------------------------

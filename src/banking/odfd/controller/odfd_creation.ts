@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { lastStatusCode } from '../../../kit/http/last_status';
+import type { Flow } from '../../../platform/flow';
 import { log, errorKind } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { wireObject } from '../../../platform/wire_json';
@@ -25,6 +26,8 @@ export interface OdfdCreationParts {
   /** Without session values from the host the flow runs on sample data. */
   isStandAlone: () => boolean;
   sessionTimeOut: () => void;
+  /** The overdraft's flow: an answer that comes after it closed goes nowhere. */
+  flow: Flow;
 }
 
 /** The overdraft's creation: the OTP sent and entered, the request, and the result page. */
@@ -44,7 +47,9 @@ export class OdfdCreation {
   async callOtpApi(resend: boolean): Promise<void> {
     if (this.parts.isStandAlone() && !resend) this.otpDialog();
     try {
-      const text = await CommonRestClient.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME }));
+      const text = await this.parts.flow.step(
+        CommonRestClient.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME })),
+      );
       const model = SendOtpModelResponse.parse(text);
       this.setSendOtpAnswer(model);
       if (model.statusCode !== 200) {
@@ -82,7 +87,7 @@ export class OdfdCreation {
       ['amlRequestID', accounts?.amlRequestID ?? null],
     ]);
     try {
-      const text = await CommonRestClient.restClient.createODFD(body);
+      const text = await this.parts.flow.step(CommonRestClient.restClient.createODFD(body));
       const model = CreateODFDModelResponse.parse(text);
       this.setCreateAnswer(model);
       if (model.statusCode === 200) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../kit/i18n/translate';
 import { color } from '../../../kit/theme/colors';
 import type { ModuleRoute } from '../../../platform/host_catalogue';
+import type { Flow } from '../../../platform/flow';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import type { OdfdPresenter } from './odfd_presenter';
 
@@ -13,17 +14,17 @@ export class OdfdPages {
   /**
    * @param backToHome leaves the module: back on a page that only leads out of it, and the
    *   server-error page's button when the flow cannot go on.
-   * @param closed whether the flow's controller has closed with its route: an answer that lands
-   *   after that opens nothing, since the pages render from that controller.
+   * @param flow the flow's controller's: once it has closed with its route nothing opens, since the
+   *   pages render from that controller.
    */
   constructor(
     private readonly presenter: OdfdPresenter,
     private readonly backToHome: () => void,
-    private readonly closed: () => boolean,
+    private readonly flow: Flow,
   ) {}
 
   private open(name: string, title: string, page: () => ReactNode, onBack?: () => BackDecision): void {
-    if (this.closed()) return;
+    if (this.flow.isClosed) return;
     void appNavigator.push({
       kind: 'dialog',
       name,
@@ -67,7 +68,7 @@ export class OdfdPages {
 
   /** Mode 1 leaves the module; any other mode closes only this page. */
   serverError(mode: number): void {
-    if (this.closed()) return;
+    if (this.flow.isClosed) return;
     const entry = appNavigator.pushEntry({
       kind: 'dialog',
       name: 'serverError',

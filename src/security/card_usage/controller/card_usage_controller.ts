@@ -65,6 +65,7 @@ export class CardUsageController extends Controller {
       platform: options.platform,
       securityDetails: options.securityDetails,
       onVerified: (result) => void this.updateCardControls(result),
+      flow: this.flow,
     });
     makeObservable<this, 'settle'>(this, {
       phase: observable,

@@ -83,7 +83,7 @@ export class MpinController extends Controller {
   async updateTheme(): Promise<void> {
     let answer: string;
     try {
-      answer = await dataShare.invokeMethod('updateTheme', '');
+      answer = await this.flow.step(dataShare.invokeMethod('updateTheme', ''));
     } catch (error) {
       log('mpin: theme query failed', errorKind(error));
       return;
@@ -101,14 +101,14 @@ export class MpinController extends Controller {
   /** The answer when the server accepts the MPIN (status 200); nothing otherwise. */
   async validateMfaApi(mpin: string): Promise<ValidateMfaRes | undefined> {
     try {
-      await loadNativeData(NATIVE_DATA_RULES.mpin);
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.mpin));
     } catch (error) {
       log('mpin: native data failed', errorKind(error));
       return undefined;
     }
     try {
       const body = wireObject({ modeOfAuthentication: 'Mpin', mpin });
-      const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(body);
+      const text = await this.flow.step(VarnelCommonRestclient.varnelRestClient.validateMfa(body));
       const answer = ValidateMfaRes.parse(text);
       log('mpin: validation answered, status', answer.statusCode ?? 'none');
       if (answer.statusCode === 200) return answer;

@@ -2,6 +2,7 @@ import { color } from '../../../kit/theme/colors';
 import { firstCharacterCapital } from '../../../kit/format/common_utils';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
+import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
@@ -39,6 +40,8 @@ export interface MfaChangeParts {
   modules: MfaModuleList;
   /** Every module-to-host call of the MFA settings goes here. */
   platform: () => MethodChannel;
+  /** The settings' flow: a change closes with it. */
+  flow: Flow;
 }
 
 /**
@@ -54,8 +57,21 @@ export class MfaChange {
   // A host that both answers "true" and calls "fingurPrint" must not run two checks or two saves.
   private biometricCheckRunning = false;
   private saveRunning = false;
+  /** The change under way: what it waits on acts only while the customer has not discarded it. */
+  private flow: Flow;
 
-  constructor(private readonly parts: MfaChangeParts) {}
+  constructor(private readonly parts: MfaChangeParts) {
+    this.flow = parts.flow.child();
+  }
+
+  /** The customer gave the change up: a late fingerprint or MPIN of it checks and saves nothing. */
+  discard(): void {
+    this.flow.close();
+    this.flow = this.parts.flow.child();
+    // the discarded steps never come back to clear these
+    this.biometricCheckRunning = false;
+    this.saveRunning = false;
+  }
 
   private get client() {
     return VarnelCommonRestclient.varnelRestClient;
@@ -64,8 +80,9 @@ export class MfaChange {
   /** Continue: prove the current factor first when MFA is on and a mode is stored. */
   async clickContinewVarnel2FactorAuth(): Promise<void> {
     this.isSelectingMode = false;
-    await PrefUtils.init();
-    const mode = await PrefUtils.getVarnelMode();
+    const { flow } = this;
+    await flow.step(PrefUtils.init());
+    const mode = await flow.step(PrefUtils.getVarnelMode());
     if (this.parts.modules.isMfaAlreadyEnabled && mode !== '') {
       if (mode === 'Mpin') this.mpinDialogForVarnel();
       else await this.fingurePrint();
@@ -85,10 +102,10 @@ export class MfaChange {
       barrierDismissible: true,
       build: () =>
         this.parts.presenter.modeSheet({
-          onSelected: (mode: string) => {
+          onSelected: this.flow.guard((mode: string) => {
             if (mode === 'MPIN') this.mpinDialog();
             else if (mode === 'BioMatric') void this.fingurePrint();
-          },
+          }),
           onClose: () => appNavigator.remove(entry),
         }),
     });
@@ -98,22 +115,26 @@ export class MfaChange {
   /** MPIN as the chosen factor: a valid one saves the change. */
   mpinDialog(): void {
     void this.parts.presenter.mpinDialog(
-      acceptedMpin((res) => {
-        this.validateMfaRes = res;
-        void this.enableDisableMFACallApi(res);
-        closeMpinDialog();
-      }),
+      acceptedMpin(
+        this.flow.guard((res) => {
+          this.validateMfaRes = res;
+          void this.enableDisableMFACallApi(res);
+          closeMpinDialog();
+        }),
+      ),
     );
   }
 
   /** MPIN as the current factor: a valid one lets the customer choose the new factor. */
   mpinDialogForVarnel(): void {
     void this.parts.presenter.mpinDialog(
-      acceptedMpin(() => {
-        this.isSelectingMode = true;
-        closeMpinDialog();
-        this.openModeOfSelection();
-      }),
+      acceptedMpin(
+        this.flow.guard(() => {
+          this.isSelectingMode = true;
+          closeMpinDialog();
+          this.openModeOfSelection();
+        }),
+      ),
     );
   }
 
@@ -121,7 +142,7 @@ export class MfaChange {
   async fingurePrint(): Promise<void> {
     let answer: string;
     try {
-      answer = await this.parts.platform().invokeMethod('fingurePrint', '');
+      answer = await this.flow.step(this.parts.platform().invokeMethod('fingurePrint', ''));
     } catch (error) {
       log('mfa: fingerprint prompt failed', errorKind(error));
       return;
@@ -150,10 +171,11 @@ export class MfaChange {
   private async biometricCheck(): Promise<ValidateMfaRes | undefined> {
     if (this.biometricCheckRunning) return undefined;
     this.biometricCheckRunning = true;
+    const { flow } = this;
     try {
-      const token = await PrefUtils.getBiometricKeyForMFA();
+      const token = await flow.step(PrefUtils.getBiometricKeyForMFA());
       const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
-      const res = ValidateMfaRes.parse(await this.client.validateMfa(body));
+      const res = ValidateMfaRes.parse(await flow.step(this.client.validateMfa(body)));
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         log('mfa: biometric check answered status', res.statusCode ?? 'none');
@@ -169,7 +191,7 @@ export class MfaChange {
         return undefined;
       }
       const stored = res.biometricToken ?? token;
-      await PrefUtils.setBiometricKeyForMFA(stored);
+      await flow.step(PrefUtils.setBiometricKeyForMFA(stored));
       this.parts
         .platform()
         .invokeMethod('biometricTokenForMFA', stored)
@@ -190,6 +212,7 @@ export class MfaChange {
   async enableDisableMFACallApi(res: ValidateMfaRes | undefined): Promise<void> {
     if (this.saveRunning) return;
     this.saveRunning = true;
+    const { flow } = this;
     try {
       const modules = [...this.parts.modules.module2FADetailsList];
       const sent: WireObject[] = modules.map((m) => m.toRequestJson());
@@ -198,12 +221,12 @@ export class MfaChange {
         ['token', res?.token ?? ''],
         ['module2FADetailsList', sent],
       ]);
-      const answer = EnableDisableMFaResponse.parse(await this.client.enableDisableMFA(body));
+      const answer = EnableDisableMFaResponse.parse(await flow.step(this.client.enableDisableMFA(body)));
       if (answer.statusCode !== 200) {
         log('mfa: save answered status', answer.statusCode ?? 'none');
         return;
       }
-      await PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin');
+      await flow.step(PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin'));
       // each sent entry came from the module at the same place
       sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
       void this.passMFAStatus(overall);

@@ -39,6 +39,7 @@ export class SettingController extends Controller {
       presenter,
       modules: this.modules,
       platform: () => SettingController.platform,
+      flow: this.flow,
     });
   }
 
@@ -102,7 +103,7 @@ export class SettingController extends Controller {
 
   async updateTheme(): Promise<void> {
     try {
-      const answer = await SettingController.platform.invokeMethod('updateTheme', '');
+      const answer = await this.flow.step(SettingController.platform.invokeMethod('updateTheme', ''));
       this.applyTheme(answer === 'true');
     } catch {
       // the theme stays as it is
@@ -117,12 +118,14 @@ export class SettingController extends Controller {
   /** Loads the session from the host (a text "cif" is required), then the MFA modules. */
   async getAccountsListForDashboardApi(): Promise<void> {
     try {
-      const data = parseWireObject(await SettingController.platform.invokeMethod('nativeData', ''));
+      const data = parseWireObject(
+        await this.flow.step(SettingController.platform.invokeMethod('nativeData', '')),
+      );
       const cif = readText(data, 'cif');
       if (cif === undefined) throw new Error('native data without a customer identifier');
       this.cif = cif;
       applyNativeData(data, NATIVE_DATA_RULES.settings);
-      const res = MfaDetailModelResponse.parse(await this.client.fetchMFAModules());
+      const res = MfaDetailModelResponse.parse(await this.flow.step(this.client.fetchMFAModules()));
       if (res.statusCode !== 200) {
         log('mfa: module list answered status', res.statusCode ?? 'none');
         return;

@@ -35,8 +35,10 @@ export function leaveSettings(controller: SettingController | undefined): BackDe
   if (controller?.isAnyItemSelected()) {
     void CustomDialogs.showCommDialog(
       (result) => {
-        if (result === 'Yes') void controller.backToHome();
-        else appNavigator.pop();
+        if (result === 'Yes') {
+          controller.change.discard();
+          void controller.backToHome();
+        } else appNavigator.pop();
       },
       null,
       'Are you sure?',

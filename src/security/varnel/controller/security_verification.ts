@@ -1,4 +1,5 @@
 import type { MethodChannel } from '../../../platform/channel';
+import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -24,6 +25,8 @@ export interface SecurityVerificationParts {
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
   /** The OTP screen's {"otp", "referenceNumber"} once it is closed: the change may go out. */
   onVerified: (result: WireObject) => void;
+  /** The flow of the screen that runs it: a verification closes with it. */
+  flow: Flow;
 }
 
 /**
@@ -33,8 +36,22 @@ export interface SecurityVerificationParts {
 export class SecurityVerification {
   /** Last biometric answer (whatever its status) or last successful MPIN answer. */
   validateMfaRes: ValidateMfaRes | undefined;
+  private current: Flow;
 
-  constructor(private readonly parts: SecurityVerificationParts) {}
+  constructor(private readonly parts: SecurityVerificationParts) {
+    this.current = parts.flow.child();
+  }
+
+  /** The change under way: what it waits on acts only while the customer has not discarded it. */
+  get flow(): Flow {
+    return this.current;
+  }
+
+  /** The customer gave the change up: a late fingerprint, MPIN or OTP of it goes nowhere. */
+  discard(): void {
+    this.current.close();
+    this.current = this.parts.flow.child();
+  }
 
   private get client() {
     return VarnelCommonRestclient.varnelRestClient;
@@ -46,7 +63,7 @@ export class SecurityVerification {
   }
 
   async start(): Promise<void> {
-    const details = await this.parts.securityDetails();
+    const details = await this.flow.step(this.parts.securityDetails());
     if (details && !details.isMfaEnable()) {
       this.otpDialog();
     } else if (details?.modeOfAuthentication === 'Mpin') {
@@ -61,14 +78,15 @@ export class SecurityVerification {
    * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
    */
   async fingurePrint(): Promise<void> {
+    const { flow } = this;
     const platform = this.parts.platform();
-    if (!platform || !(await PrefUtils.getBiometricKeyForMFA())) {
+    if (!platform || !(await flow.step(PrefUtils.getBiometricKeyForMFA()))) {
       this.callMpinScreen();
       return;
     }
     let answer: string;
     try {
-      answer = await platform.invokeMethod('fingurePrint', '');
+      answer = await flow.step(platform.invokeMethod('fingurePrint', ''));
     } catch (e) {
       log('security verification: fingerprint check failed', errorKind(e));
       this.callMpinScreen();
@@ -80,22 +98,27 @@ export class SecurityVerification {
 
   callMpinScreen(): void {
     void this.parts.presenter.mpinDialog(
-      acceptedMpin((res) => {
-        this.validateMfaRes = res;
-        closeMpinDialog();
-        this.otpDialog();
-      }),
+      acceptedMpin(
+        this.flow.guard((res) => {
+          this.validateMfaRes = res;
+          closeMpinDialog();
+          this.otpDialog();
+        }),
+      ),
     );
   }
 
   async validateMfaApiForBiometric(): Promise<void> {
+    const { flow } = this;
     try {
-      const stored = await PrefUtils.getBiometricKeyForMFA();
-      const text = await this.client.validateMfa(
-        wireObject([
-          ['modeOfAuthentication', 'Biometric'],
-          ['biometricToken', stored],
-        ]),
+      const stored = await flow.step(PrefUtils.getBiometricKeyForMFA());
+      const text = await flow.step(
+        this.client.validateMfa(
+          wireObject([
+            ['modeOfAuthentication', 'Biometric'],
+            ['biometricToken', stored],
+          ]),
+        ),
       );
       const res = ValidateMfaRes.parse(text);
       this.validateMfaRes = res;
@@ -105,7 +128,7 @@ export class SecurityVerification {
         return;
       }
       const token = res.biometricToken ?? stored;
-      await PrefUtils.setBiometricKeyForMFA(token);
+      await flow.step(PrefUtils.setBiometricKeyForMFA(token));
       this.parts
         .platform()
         ?.invokeMethod('biometricTokenForMFA', token)
@@ -120,10 +143,10 @@ export class SecurityVerification {
 
   otpDialog(): void {
     void this.parts.presenter.otpDialog({
-      onProceed: (result) => {
+      onProceed: this.flow.guard((result) => {
         closeDialog(OTP_SCREEN);
         this.parts.onVerified(result);
-      },
+      }),
     });
   }
 }

@@ -53,6 +53,7 @@ export class VarnelController extends Controller {
       modules: this.modules,
       platform: () => this.platform,
       securityDetails: this.verificationDetails,
+      flow: this.flow,
     });
   }
 
@@ -148,7 +149,7 @@ export class VarnelController extends Controller {
   private async loadOwnDetails(): Promise<void> {
     securitySession.listRemove.push('getVarnelDetails');
     try {
-      const res = GetVarnelDetailsRes.parse(await this.client.getVarnelDetails());
+      const res = GetVarnelDetailsRes.parse(await this.flow.step(this.client.getVarnelDetails()));
       if (res.statusCode === 200) this.ownDetails = res;
     } catch (e) {
       log('security dashboard: security details failed', errorKind(e));
@@ -172,7 +173,7 @@ export class VarnelController extends Controller {
    */
   private async loadHostSession(): Promise<void> {
     try {
-      await loadNativeData(NATIVE_DATA_RULES.settings);
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.settings));
       this.hostAnswered = true;
     } catch (e) {
       log('security dashboard: no session from the host', errorKind(e));
@@ -180,7 +181,7 @@ export class VarnelController extends Controller {
     }
     // nothing before us asked the host for its theme either
     try {
-      const dark = (await dataShare.invokeMethod('updateTheme', '')) === 'true';
+      const dark = (await this.flow.step(dataShare.invokeMethod('updateTheme', ''))) === 'true';
       const theme = registry.tryFind(ThemeController);
       void (dark ? theme?.applyDarkMode() : theme?.applyLightMode());
     } catch (e) {
@@ -199,7 +200,7 @@ export class VarnelController extends Controller {
 
   async fetchVarnelDetails(): Promise<void> {
     try {
-      const res = VarnelDashboardResponse.parse(await this.client.fetchVarnelDetails());
+      const res = VarnelDashboardResponse.parse(await this.flow.step(this.client.fetchVarnelDetails()));
       if (res.statusCode === 200) {
         if (res.varnelDetails && res.varnelDetails.length > 0)
           this.modules.replaceList(res.varnelDetails, true);
@@ -260,6 +261,9 @@ export class VarnelController extends Controller {
   }
 
   discardDialog(): void {
-    discardChangesDialog(() => this.leave());
+    discardChangesDialog(() => {
+      this.save.discard();
+      this.leave();
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
+import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
@@ -28,6 +29,8 @@ export interface VarnelSaveParts {
   platform: () => MethodChannel | undefined;
   /** The details that choose the verification, once any fetch of our own has settled. */
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** The dashboard's flow: a save closes with it. */
+  flow: Flow;
 }
 
 /**
@@ -58,6 +61,11 @@ export class VarnelSave {
 
   clickSubmitVarnel(): Promise<void> {
     return this.verification.start();
+  }
+
+  /** The customer gave the change up: nothing of this save goes on. */
+  discard(): void {
+    this.verification.discard();
   }
 
   fingurePrint(): Promise<void> {
@@ -95,9 +103,10 @@ export class VarnelSave {
   async updateVarnelApi(result: WireObject): Promise<void> {
     const shown = this.parts.modules.varnelDetailsList;
     if (shown.length === 0) return;
+    const { flow } = this.verification;
     try {
       const { body, modules, fpChanged } = this.buildUpdateRequest(result);
-      const res = UpdateVarnelRes.parse(await this.client.updateVarnel(body));
+      const res = UpdateVarnelRes.parse(await flow.step(this.client.updateVarnel(body)));
       if (res.statusCode !== 200) {
         alertDialog(res.message);
         return;

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_MPIN } from '../../devtools/bank/sample_data';
+import { SESSION_PRESETS } from '../../devtools/session_presets';
+import { securityPrefs } from '../kit/prefs/pref_utils';
+import { edition, securitySession } from '../kit/session/session_store';
+import { dataShare } from '../platform/channel';
+import { create } from '../platform/controller';
+import { appNavigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
+import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
+import { fromPlain, stringifyWire, wireObject } from '../platform/wire_json';
+import { VarnelCommonRestclient } from './api/varnel_common_restclient';
+import { MpinController } from './mpin/controller/mpin_controller';
+import { SettingController } from './setting/controller/setting_controller';
+import { settingPresenter } from './setting/screens/setting_presenter';
+import { VarnelController } from './varnel/controller/varnel_controller';
+import { varnelHandover } from './varnel/controller/varnel_handover';
+import { VarnelDashboardResponse } from './varnel/models/varnel_dashboard_response';
+import { varnelPresenter } from './varnel/screens/varnel_presenter';
+
+/*
+ * A flow that closed (its route went, or the customer discarded the change) does nothing with what
+ * comes late. Each case runs two flows side by side: the closed one gets its late answer first, the
+ * open one after it, and the open one's result is what the test waits for; by then the closed one
+ * would have acted too.
+ */
+
+const bank = setUpBankSimulator([VarnelCommonRestclient]);
+let host: FakeHost;
+const AUTH = SESSION_PRESETS.default.Authorization as string;
+const VALIDATE = '/varnel/v3/validateMfa';
+const requestsTo = (path: string) => bank.requests().filter((r) => r.path === path);
+const named = (name: string) => appNavigator.entries.filter((e) => e.name === name);
+
+/** The host stays silent on `method`; each call's id is handed out, to be answered by the test. */
+function holdHostAnswers(method: string): () => Promise<string> {
+  const answerNormally = host.answer;
+  host.answer = (m, args) => (m === method ? null : answerNormally(m, args));
+  let taken = 0;
+  return async () => {
+    await vi.waitFor(() => expect(host.callsOf(method).length).toBeGreaterThan(taken));
+    const calls = host.received.filter((r) => r.message.get('method') === method);
+    return calls[taken++].message.get('id') as string;
+  };
+}
+
+const answerHeld = (id: string, result: string) =>
+  host.raw('dataShare', stringifyWire(wireObject({ type: 'result', id, result })));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = connectFakeHost();
+  for (const m of ['logNative', 'biometricTokenForMFA', 'mfaStatusChange', 'validateMFARes', 'updateTheme']) {
+    host.answers.set(m, '');
+  }
+  host.answers.set('nativeData', stringifyWire(fromPlain(SESSION_PRESETS.default)));
+  appNavigator.reset();
+  registry.clear();
+  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
+  edition.isLite = false;
+  securityPrefs.handle.resetForTests();
+  await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
+  Object.assign(varnelHandover, { platform: dataShare, varnelDetailsRes: undefined });
+});
+afterEach(() => {
+  host.close();
+  vi.restoreAllMocks();
+});
+
+type Closing<C> = [string, (c: C) => void];
+
+describe('a security save', () => {
+  const dashboard = () => {
+    const c = create(() => new VarnelController(varnelPresenter))();
+    const list = VarnelDashboardResponse.parse(
+      '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
+    ).varnelDetails!;
+    c.varnelDetailsList.replace(list);
+    c.setModuleLock(c.varnelDetailsList[0], true);
+    return c;
+  };
+  it.each<Closing<VarnelController>>([
+    ['whose route closed', (c) => c.onClose()],
+    ['the customer discarded', (c) => c.save.discard()],
+  ])('%s: a late fingerprint validates nothing and opens no OTP screen', async (_name, close) => {
+    const held = holdHostAnswers('fingurePrint');
+    const gone = dashboard();
+    void gone.clickSubmitVarnel();
+    const goneCall = await held();
+    close(gone);
+    const live = dashboard();
+    void live.clickSubmitVarnel();
+    const liveCall = await held();
+
+    answerHeld(goneCall, 'true');
+    answerHeld(liveCall, 'true');
+    await vi.waitFor(() => expect(named('otpScreen')).toHaveLength(1));
+    expect(requestsTo(VALIDATE)).toHaveLength(1);
+  });
+
+  it("a closed dashboard's handler, still installed, starts no check on the host's fingurPrint", async () => {
+    const gone = dashboard();
+    gone.onClose();
+    expect(gone.nativeMethodCallHandlerVarnel('fingurPrint')).toBe('');
+    // a check it started would have asked for the stored token, then sealed its request
+    await securityPrefs.getBiometricKeyForMFA();
+    await VarnelCommonRestclient.varnelRestClient.sendOtp();
+    expect(requestsTo(VALIDATE)).toHaveLength(0);
+  });
+});
+
+describe('an MFA change', () => {
+  const settings = () => {
+    const c = create(() => new SettingController(settingPresenter))();
+    c.isSelectingMode = true; // the customer chose biometrics in the mode sheet
+    return c;
+  };
+  it.each<Closing<SettingController>>([
+    ['whose route closed', (c) => c.onClose()],
+    ['the customer discarded', (c) => c.change.discard()],
+  ])('%s: a late fingerprint validates nothing and saves nothing', async (_name, close) => {
+    const held = holdHostAnswers('fingurePrint');
+    const gone = settings();
+    void gone.fingurePrint();
+    const goneCall = await held();
+    close(gone);
+    const live = settings();
+    void live.fingurePrint();
+    const liveCall = await held();
+
+    answerHeld(goneCall, 'true');
+    answerHeld(liveCall, 'true');
+    await vi.waitFor(() => expect(named('mfaResultSheet')).toHaveLength(1));
+    expect(requestsTo(VALIDATE)).toHaveLength(1);
+    expect(requestsTo('/varnel/v3/enableDisableMFA')).toHaveLength(1);
+    expect(host.callsOf('mfaStatusChange')).toHaveLength(1);
+  });
+});
+
+describe('an MPIN validation', () => {
+  it('whose route closed while the server answered: the answer goes to no one', async () => {
+    const gone = create(() => new MpinController())();
+    const onValidated = vi.fn();
+    gone.mpinFieldController.text = SAMPLE_MPIN;
+    bank.scenario({ path: VALIDATE, delayMs: 150, times: 1 });
+    void gone.proceed(onValidated);
+    await vi.waitFor(() => expect(requestsTo(VALIDATE)).toHaveLength(1));
+    gone.onClose();
+    // its answer has left the bank before the next validation starts
+    await vi.waitFor(() => expect(requestsTo(VALIDATE)[0].status).toBe(200));
+
+    const live = create(() => new MpinController())();
+    live.mpinFieldController.text = SAMPLE_MPIN;
+    await live.proceed(onValidated);
+    await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));
+    await host.flush();
+    expect(host.callsOf('validateMFARes')).toHaveLength(1);
+    expect(onValidated).not.toHaveBeenCalled();
+  });
+});
