@@ -1,4 +1,3 @@
-import ky, { type KyInstance, isHTTPError, isKyError } from 'ky';
 import { config } from '../../app/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
@@ -15,6 +14,14 @@ import { UnrenderableNumber, compareKeys, renderValue } from '../envelope/checks
 import { AnswerRefused, type EncryptionReq, EncryptionRes, getClientNonce } from '../envelope/envelope';
 import type { SessionStore } from '../session/session_store';
 import { edition } from '../session/session_store';
+import {
+  type CallOptions,
+  type ClientError,
+  type HttpClient,
+  createHttpClient,
+  isClientError,
+  isHTTPError,
+} from './fetch_client';
 import { isHeaderValue } from './header_value';
 import { lastStatusCode } from './last_status';
 import { type InterceptorKind, type KindRules, type Say, kindRules } from './interceptor_kinds';
@@ -58,7 +65,7 @@ interface Call {
 export interface ApiClient {
   readonly profile: InterceptorProfile;
   readonly rules: KindRules;
-  readonly http: KyInstance;
+  readonly http: HttpClient;
 }
 
 /** Base URL and path with exactly one slash between them. */
@@ -70,7 +77,7 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
 
 /** Error text without payload: the client's own message names the status or the failure. */
 export function errorText(error: unknown): string {
-  if (isKyError(error)) return `${error.name}: ${error.message}`;
+  if (isClientError(error)) return `${error.name}: ${error.message}`;
   return errorKind(error);
 }
 
@@ -246,9 +253,9 @@ async function afterResponse(
 }
 
 /** Error hook: a failed status, a dropped connection or a time-out. */
-function beforeError(client: ApiClient, call: Call, error: Error): Error {
+function beforeError(client: ApiClient, call: Call, error: ClientError): Error {
   // refused before sending or after opening: those hooks have cleaned up and logged
-  if (!isKyError(error) || !endCall(call)) return error;
+  if (!endCall(call)) return error;
   const { profile, rules } = client;
   if (call.requestID) profile.cipher.forget(call.requestID);
   const status = isHTTPError(error) ? error.response.status : undefined;
@@ -263,19 +270,18 @@ function beforeError(client: ApiClient, call: Call, error: Error): Error {
 /** An HTTP client with the module's options and the interceptor of the profile's kind. */
 export function createApiClient(profile: InterceptorProfile): ApiClient {
   const rules = kindRules[profile.kind];
-  const callOf = (options: { context: Record<string, unknown> }) => options.context.call as Call;
+  const callOf = (options: CallOptions) => options.context.call as Call;
   const client: ApiClient = {
     profile,
     rules,
-    http: ky.create({
-      method: 'post',
+    http: createHttpClient({
+      method: 'POST',
       timeout: config().requestTimeoutMs <= 0 ? false : config().requestTimeoutMs,
-      retry: 0,
       headers: { 'Content-Type': 'application/json' },
       hooks: {
-        beforeRequest: [({ request, options }) => beforeRequest(client, callOf(options), request)],
-        afterResponse: [({ response, options }) => afterResponse(client, callOf(options), response)],
-        beforeError: [({ error, options }) => beforeError(client, callOf(options), error)],
+        beforeRequest: ({ request, options }) => beforeRequest(client, callOf(options), request),
+        afterResponse: ({ response, options }) => afterResponse(client, callOf(options), response),
+        beforeError: ({ error, options }) => beforeError(client, callOf(options), error),
       },
     }),
   };
