@@ -25,13 +25,13 @@ function freshInstallation(prefilled: Record<string, string> = {}) {
 }
 
 /** Computed apart from the module, with Node's own cipher. */
-function nodeEncrypt(plain: string): string {
+function nodeEncrypt(plain: string | Buffer): string {
   const c = createCipheriv(
     'aes-128-cbc',
     Buffer.from(config().localCipherKey, 'ascii'),
     Buffer.from(config().localCipherIv, 'ascii'),
   );
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+  return Buffer.concat([c.update(Buffer.from(plain)), c.final()]).toString('base64');
 }
 
 beforeEach(() => {
@@ -80,6 +80,7 @@ describe('preferences', () => {
     ['Biometric', 'mode'],
     ['0123456789abcdef', 'exactly one block'],
     ['tøken-ट-🙂', 'non-ASCII'],
+    ['a token of forty characters, three blocks', 'a ciphertext of 48 bytes, no Base64 padding'],
   ])('stores %j (%s) as Node computes it and reads it back', async (plain) => {
     await SecurityPrefUtils.setBiometricKeyForMFA(plain);
     expect(storage.getItem('biometricTokenForMFA')).toBe(nodeEncrypt(plain));
@@ -94,6 +95,7 @@ describe('preferences', () => {
     ['QUJDREVGR0hJSktMTU5PUA==', 'a whole block that does not decrypt'],
     ['TXBpbg', 'Base64 without its padding'],
     ['Mpin', 'a value stored unencrypted'],
+    [nodeEncrypt(Buffer.from([0xff, 0xfe, 0x41])), 'a value whose plain bytes are not UTF-8'],
   ])('a stored mode %j (%s) comes back as stored', async (stored) => {
     freshInstallation({ VarnelMode: stored });
     await SecurityPrefUtils.init();
@@ -135,6 +137,14 @@ describe('preferences', () => {
     expect([...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!))).not.toContain(
       'secret-token',
     );
+  });
+
+  it('a cipher that could not start tries again on the next value', async () => {
+    let key = 'short';
+    const cipher = new LocalCipher(() => ({ key, iv: config().localCipherIv }));
+    await expect(cipher.encrypt('Mpin')).rejects.toThrow('VITE_LOCAL_CIPHER_KEY');
+    key = config().localCipherKey;
+    expect(await cipher.encrypt('Mpin')).toBe(nodeEncrypt('Mpin'));
   });
 
   it('no value, plain or encrypted, reaches the log', async () => {
