@@ -54,6 +54,20 @@ const SCREENS: MaskedScreen[] = [
       );
     },
   },
+  {
+    name: 'card usage of a masked card, a limit refused',
+    route: '/varnelinitialRoute',
+    async open(m) {
+      await m.getByRole('switch', { name: 'Debit cards', exact: true }).click();
+      await m
+        .getByRole('button', { name: /^Manage usage/ })
+        .first()
+        .click();
+      await expect(m.getByTestId('card-channel')).toHaveCount(4);
+      await m.getByRole('textbox', { name: 'ATM withdrawals, Daily limit' }).fill('150000');
+      await expect(m.getByTestId('limit-problem').first()).not.toBeEmpty();
+    },
+  },
 ];
 
 for (const screen of SCREENS) {

@@ -253,3 +253,65 @@ test.describe('card usage', () => {
     await expect(page(m).getByTestId('card-channel')).toHaveCount(4);
   });
 });
+
+// Pictures of the page, compared with the baselines in card_usage.spec.ts-snapshots: light and dark
+// at text scale 1 and 2 on a 412-px phone, and the narrowest common phone (360 px).
+const LOOKS = [
+  { theme: 'light', textScale: 1, width: 412 },
+  { theme: 'dark', textScale: 1, width: 412 },
+  { theme: 'light', textScale: 2, width: 412 },
+  { theme: 'dark', textScale: 2, width: 412 },
+  { theme: 'light', textScale: 1, width: 360 },
+  { theme: 'dark', textScale: 2, width: 360 },
+] as const;
+
+test.describe('card usage pictures', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const look of LOOKS) {
+    const lookName = `${look.theme}-x${look.textScale}-${look.width}`;
+    test(lookName, async ({ openHost, page: p, problems }) => {
+      problems.allow(/status of 500/);
+      await p.addInitScript(
+        (name) => localStorage.setItem('themeData', name),
+        look.theme === 'dark' ? 'dark' : 'primary',
+      );
+      const host = await openCardDialog(openHost, {
+        theme: look.theme,
+        textScale: look.textScale,
+        phone: { width: look.width, height: look.width === 360 ? 800 : 915 },
+      });
+      const m = host.module;
+      const phone = p.locator('iframe[name="module"]');
+      const shot = async (name: string) => {
+        await host.noLoader();
+        await (await host.moduleFrame()).evaluate(() => document.fonts.ready);
+        await expect(phone).toHaveScreenshot(`card-usage-${name}-${lookName}.png`, {
+          animations: 'disabled',
+          caret: 'hide',
+        });
+      };
+
+      await manageUsage(host, '7821');
+      await shot('page');
+      await limit(m, 'ATM withdrawals').fill('150000');
+      await expect(channel(m, 'ATM withdrawals').getByTestId('limit-problem')).not.toBeEmpty();
+      await limit(m, 'ATM withdrawals').blur();
+      await shot('over-limit');
+      await page(m).getByRole('button', { name: 'Back' }).click();
+      await m.locator('[data-dialog="commDialog"]').getByRole('button', { name: 'Yes' }).click();
+
+      await manageUsage(host, '5432');
+      await shot('locked');
+      await page(m).getByRole('button', { name: 'Back' }).click();
+
+      await setScenario(p, { path: GET, status: 500, times: 1 });
+      await m
+        .getByRole('button', { name: /^Manage usage/ })
+        .first()
+        .click();
+      await expect(page(m).locator('[data-load="failed"]')).toBeVisible();
+      await shot('failure');
+    });
+  }
+});

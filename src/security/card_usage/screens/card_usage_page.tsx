@@ -25,7 +25,9 @@ const CHANNEL_NAMES: Record<CardChannel, string> = {
   CONTACTLESS: 'Contactless (tap to pay)',
 };
 
-const rupees = (amount: number) => common_util_func.rupeeFormat(String(amount));
+/** A text with the amount grouped in it; "₹" and the amount never part at a line's end. */
+const withAmount = (text: string, amount: number) =>
+  CommonUtils.mySprintf(text, [common_util_func.rupeeFormat(String(amount))]).replace('₹ ', '₹\u00a0');
 
 /** "Card usage": how one debit card may be used, channel by channel. */
 export const CardUsagePage = observer(function CardUsagePage() {
@@ -121,13 +123,13 @@ const ChannelSection = observer(function ChannelSection({
   const problemId = `${id}-problem`;
   const problemText =
     problem === 'tooHigh' && max !== undefined
-      ? CommonUtils.mySprintf('Limit can be at most ₹ %s', [rupees(max)])
+      ? withAmount('Limit can be at most ₹ %s', max)
       : problem === 'empty'
         ? tr('Enter a daily limit')
         : '';
   return (
     <section
-      className="cu-section"
+      className="vd-item cu-section"
       aria-label={name}
       data-testid="card-channel"
       data-channel={control.channel}
@@ -180,7 +182,7 @@ const ChannelSection = observer(function ChannelSection({
           <KitText
             pkg="security"
             styleName="tF12gRegular"
-            text={CommonUtils.mySprintf('Up to ₹ %s', [rupees(max)])}
+            text={withAmount('Up to ₹ %s', max)}
             translate={false}
             className="vd-dim"
           />

@@ -98,7 +98,7 @@ const DebitCardRow = observer(function DebitCardRow({
             aria-label={`${tr('Manage usage')} ${spoken}`}
             onClick={() => controller.openCardUsage(card)}
           >
-            <KitText pkg="security" styleName="tF12gMedium" text="Manage usage" />
+            <KitText pkg="security" styleName="tF12gMedium" text="Manage usage" align="start" />
           </button>
         ) : null}
       </div>
