@@ -17,9 +17,11 @@ async function open(page: Page) {
   return requests;
 }
 
-test('shows the PAN line, the four selected quarters and the e-mail note', async ({ page }) => {
+test('shows the four selected quarters and the e-mail note; no PAN line without a PAN', async ({ page }) => {
   const requests = await open(page);
-  await expect(page.getByTestId('tds-pan')).toHaveText(/^TDS certificate for PAN :/);
+  // nothing fills the PAN: "TDS certificate for PAN : " would end on nothing
+  await expect(page.getByTestId('tds-note')).toBeVisible();
+  await expect(page.getByTestId('tds-pan')).toHaveCount(0);
   const tiles = page.getByTestId('tds-quarter');
   await expect(tiles).toHaveCount(4);
   for (const [i, [title, period]] of quarters.entries()) {

@@ -24,7 +24,10 @@ export const UnknownRoute = observer(function UnknownRoute({
       {routes.map((route) => (
         <li key={route}>
           <button type="button" className="unknown-route-link" onClick={() => open(route)}>
-            {route}
+            {/* a route name is one word: wider than the screen, it shrinks */}
+            <FittedText size={14} className="unknown-route-name">
+              {route}
+            </FittedText>
           </button>
         </li>
       ))}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { say, tr } from '../i18n/translate';
 import { CustomRichText } from '../rich_text/custom_rich_text';
 import { parse } from '../rich_text/rich_text_parser';
+import { FittedText } from '../widgets/auto_size_text';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { fontStyle, scaledSize } from '../widgets/fonts';
 import { imagePath } from '../widgets/asset_url';
@@ -23,6 +24,39 @@ const BANNER_BARRIER = color.barrierBanner;
 
 function font(name: string, px: number): CSSProperties {
   return { ...fontStyle(name), fontSize: scaledSize(px) };
+}
+
+/**
+ * A dialog's message: it takes the room the title and buttons leave and scrolls inside the dialog
+ * when it is taller (large text), so it never runs under the buttons; while it scrolls it is a tab
+ * stop, so the keyboard can scroll it too.
+ */
+function DialogMessage({
+  as: Tag = 'div',
+  style,
+  children,
+}: {
+  as?: 'div' | 'p';
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement & HTMLParagraphElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Tag ref={ref} className="kd-message" style={style} tabIndex={scrolls ? 0 : undefined}>
+      {children}
+    </Tag>
+  );
 }
 
 /** A text with markup as it reads: the spans' texts without their markup. */
@@ -64,12 +98,10 @@ export function showBankingCommDialog(title: string, message: string, buttonText
     () => (
       <div className="kd-card kit-banking" data-dialog="commDialog">
         <CustomImageView imagePath={imagePath('img_ic_sms.svg')} height={48} width={48} className="kd-icon" />
-        <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+        <FittedText as="h2" className="kd-title" font="DMSans-SemiBold" size={18}>
           {tr(title)}
-        </h2>
-        <div className="kd-message" style={font('DMSans-Regular', 14)}>
-          {tr(message)}
-        </div>
+        </FittedText>
+        <DialogMessage style={font('DMSans-Regular', 14)}>{tr(message)}</DialogMessage>
         <button
           type="button"
           className="kd-btn kd-btn-outline"
@@ -109,12 +141,12 @@ export function showTitleWithImageBankingDialog(o: TitleWithImageOptions): Promi
           onTap={() => appNavigator.pop()}
         />
         <CustomImageView imagePath={o.image} height={100} width={100} className="kd-icon" />
-        <h2 className="kd-title" style={font('DMSans-SemiBold', 18)}>
+        <FittedText as="h2" className="kd-title" font="DMSans-SemiBold" size={18}>
           {tr(o.title)}
-        </h2>
-        <p className="kd-message" style={font('DMSans-Regular', 14)}>
+        </FittedText>
+        <DialogMessage as="p" style={font('DMSans-Regular', 14)}>
           {tr(o.message)}
-        </p>
+        </DialogMessage>
         <button
           type="button"
           className="kd-btn kd-btn-accent kd-stretch"
@@ -225,12 +257,10 @@ export function showSecurityCommDialog(
     () => (
       <div className="kd-card kit-security" data-dialog="commDialog">
         {icon ? <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" /> : null}
-        <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+        <FittedText as="h2" className="kd-title" font="Quicksand-SemiBold" size={18}>
           {tr(title)}
-        </h2>
-        <div className="kd-message" style={font('Quicksand-Regular', 14)}>
-          {tr(message)}
-        </div>
+        </FittedText>
+        <DialogMessage style={font('Quicksand-Regular', 14)}>{tr(message)}</DialogMessage>
         <div className="kd-row">
           {hideFirstButton ? null : (
             <button
@@ -332,12 +362,12 @@ export function showCommDialogWithTextButton(callback: DialogResultCallback, ico
     () => (
       <div className="kd-card kit-security" data-dialog="commDialogWithTextButton">
         <CustomImageView imagePath={icon} height={48} width={48} className="kd-icon" />
-        <h2 className="kd-title" style={font('Quicksand-SemiBold', 18)}>
+        <FittedText as="h2" className="kd-title" font="Quicksand-SemiBold" size={18}>
           {tr('Re-registration required!')}
-        </h2>
-        <div className="kd-message" style={font('Quicksand-Regular', 14)}>
+        </FittedText>
+        <DialogMessage style={font('Quicksand-Regular', 14)}>
           <CustomRichText pkg="security" text={tr('txt_mb_msg')} />
-        </div>
+        </DialogMessage>
         <div className="kd-confirm-bar">
           <TextButton tone="grey" label={tr('Cancel')} onClick={() => callback('No')} />
           <TextButton tone="accent" label={tr('Yes')} onClick={() => callback('Yes')} />

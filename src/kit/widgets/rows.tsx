@@ -1,6 +1,7 @@
 import { tr } from '../i18n/translate';
 import { fontStyle, scaledSize } from './fonts';
 import { SpokenText } from './spoken_text';
+import { Unbroken } from './unbroken';
 import './widgets.css';
 
 interface RowKind {
@@ -39,7 +40,8 @@ export function LabelValueRow({
   const valueStyle = {
     ...fontStyle('Quicksand-Regular'),
     flex: `${spec.widths[1]} 1 0`,
-    overflowWrap: 'anywhere' as const,
+    // a word breaks only when it alone is wider than the whole row
+    overflowWrap: 'break-word' as const,
   };
   return (
     <div className="kit-row kit-banking" data-row={kind} style={{ fontSize: size, color }}>
@@ -48,10 +50,12 @@ export function LabelValueRow({
         :
       </span>
       {spokenValue === undefined ? (
-        <span style={valueStyle}>{shown}</span>
+        <span style={valueStyle}>
+          <Unbroken text={shown} />
+        </span>
       ) : (
         <SpokenText spoken={spokenValue} style={valueStyle}>
-          {shown}
+          <Unbroken text={shown} />
         </SpokenText>
       )}
     </div>

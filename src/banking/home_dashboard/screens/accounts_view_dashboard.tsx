@@ -130,14 +130,16 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
           aria-pressed={account.isBalanceShown}
           onClick={() => account.toggleBalanceShown()}
         >
-          {account.isBalanceShown
-            ? `₹ ${bankingUtilFunc.rupeeFormat(account.availBalance)}`
-            : tr('txt_view_balance')}
+          {account.isBalanceShown ? (
+            <span className="kit-nowrap">{`₹ ${bankingUtilFunc.rupeeFormat(account.availBalance)}`}</span>
+          ) : (
+            tr('txt_view_balance')
+          )}
         </button>
       </GradientBoxBorder>
       <button
         type="button"
-        className="kit-tap account-number"
+        className="kit-tap kit-nowrap account-number"
         onClick={copy}
         aria-label={`${bankingUtilFunc.separateFourCharatersWithSpace(number)}, ${tr('txt_copy')}`}
       >

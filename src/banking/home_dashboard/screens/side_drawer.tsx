@@ -146,11 +146,13 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
         />
         <span className="drawer-cif" aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.cif)}`}>
           {tr('txt_CIF_no')}
-          {separateFourCharatersWithSpace(controller.cif)}
+          <span className="kit-nowrap">{separateFourCharatersWithSpace(controller.cif)}</span>
         </span>
         <span className="drawer-mobile">
           <PhoneIcon />
-          <SpokenText spoken={`${say('mobileNumber')} ${spokenMasked(mobile)}`}>{mobile}</SpokenText>
+          <SpokenText spoken={`${say('mobileNumber')} ${spokenMasked(mobile)}`} className="kit-nowrap">
+            {mobile}
+          </SpokenText>
         </span>
       </div>
     </div>

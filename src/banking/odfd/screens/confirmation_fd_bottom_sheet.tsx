@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Unbroken } from '../../../kit/widgets/unbroken';
 import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { spokenMasked } from '../../../kit/format/spoken';
@@ -72,8 +73,7 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
       </div>
       {controller.isAmountInvalid ? (
         <p className="odfd-limit" role="alert" style={text('Quicksand-Medium', 12)}>
-          {tr('Max allowed Amt : ₹ ')}
-          {limitText}
+          <Unbroken text={tr('Max allowed Amt : ₹ ') + limitText} />
         </p>
       ) : null}
       <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />

@@ -1,3 +1,4 @@
+import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
@@ -79,7 +80,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
   const checkboxId = useId();
   const sentence = tr('txt_i_agree') + tr('txt_terms_and_cond') + tr('txt_overdraft_accounts');
   return (
-    <main className="kit-page kit-banking" data-testid="odfd-list-screen">
+    <FlowingPage as="main" className="kit-banking" data-testid="odfd-list-screen">
       <OdfdAppBar />
       <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
         {tr('lbl_select_account')}
@@ -129,6 +130,6 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
           {tr('txt_proceed')}
         </button>
       </footer>
-    </main>
+    </FlowingPage>
   );
 });

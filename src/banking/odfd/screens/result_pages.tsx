@@ -1,3 +1,4 @@
+import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { bankingUtilFunc } from '../../../kit/format/common_util_func';
@@ -37,7 +38,7 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
   const area = useRef<HTMLDivElement>(null);
   const deposit = controller.selectedDeposit;
   return (
-    <div className="kit-page kit-banking" data-testid="odfd-success">
+    <FlowingPage className="kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-success">
           <FittedText as="h1" className="odfd-text odfd-grow" font="DMSans-SemiBold" size={20}>
@@ -73,7 +74,7 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
           {tr('txt_home')}
         </button>
       </footer>
-    </div>
+    </FlowingPage>
   );
 });
 
@@ -83,7 +84,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
   const area = useRef<HTMLDivElement>(null);
   const deposit = controller.depositAccounts.length > 0 ? controller.selectedDeposit : undefined;
   return (
-    <div className="kit-page kit-banking" data-testid="odfd-failure">
+    <FlowingPage className="kit-banking" data-testid="odfd-failure">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
         <div className="odfd-band odfd-band-column odfd-band-failure">
           <div className="odfd-band-row">
@@ -134,6 +135,6 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
           {tr('txt_home')}
         </button>
       </footer>
-    </div>
+    </FlowingPage>
   );
 });

@@ -1,3 +1,4 @@
+import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../kit/i18n/translate';
@@ -73,7 +74,7 @@ function NoDepositPage({
   children: ReactNode;
 }) {
   return (
-    <div className="kit-page kit-banking" data-testid={testId}>
+    <FlowingPage className="kit-banking" data-testid={testId}>
       <OdfdAppBar />
       {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
       <div className="kit-page-body odfd-scroll" tabIndex={0}>
@@ -88,7 +89,7 @@ function NoDepositPage({
       <footer className="odfd-footer">
         <GotIt />
       </footer>
-    </div>
+    </FlowingPage>
   );
 }
 

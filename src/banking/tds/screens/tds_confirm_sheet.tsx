@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { appNavigator } from '../../../platform/navigator';
 import { color } from '../../../kit/theme/colors';
 import { say, tr } from '../../../kit/i18n/translate';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
@@ -49,12 +50,9 @@ const TdsConfirmSheet = observer(function TdsConfirmSheet() {
       onPointerCancel={onUp}
     >
       <div className="tds-sheet-head">
-        <h2
-          className="tds-sheet-title"
-          style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(20) }}
-        >
+        <FittedText as="h2" className="tds-sheet-title" font="Quicksand-SemiBold" size={20}>
           {tr('lbl_confirmation')}
-        </h2>
+        </FittedText>
         <CustomImageView
           imagePath={imagePath('img_ic_close.svg')}
           height={24}

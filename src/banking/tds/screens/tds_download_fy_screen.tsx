@@ -1,3 +1,4 @@
+import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { dataShare } from '../../../platform/channel';
 import { appNavigator } from '../../../platform/navigator';
@@ -6,6 +7,8 @@ import { color } from '../../../kit/theme/colors';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { say, tr } from '../../../kit/i18n/translate';
 import { AppbarTitle, CustomAppBar } from '../../../kit/widgets/app_bars';
+import { FittedText } from '../../../kit/widgets/auto_size_text';
+import { Unbroken } from '../../../kit/widgets/unbroken';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
@@ -27,7 +30,9 @@ const labelText = { ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(14)
 const Tile = observer(function Tile({ item }: { item: EightItemModel }) {
   return (
     <div className="tds-tile" data-selected={item.isSelected} data-testid="tds-quarter">
-      <span style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(12) }}>{tr(item.title)}</span>
+      <FittedText font="Quicksand-SemiBold" size={12}>
+        {tr(item.title)}
+      </FittedText>
       <span
         className="tds-tile-period"
         style={{ ...fontStyle('Quicksand-Regular'), fontSize: scaledSize(10) }}
@@ -47,7 +52,9 @@ function ActionButton({ icon, label, onClick }: { icon: string; label: string; o
       style={{ ...fontStyle('Quicksand-SemiBold'), fontSize: scaledSize(16) }}
     >
       <CustomImageView imagePath={imagePath(icon)} height={18} width={18} color={color.accent} />
-      {tr(label)}
+      <span>
+        <Unbroken text={tr(label)} />
+      </span>
     </button>
   );
 }
@@ -57,7 +64,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
   const model = controller.fyModel.get();
   const tile = v(60);
   return (
-    <div className="kit-page kit-banking">
+    <FlowingPage className="kit-banking">
       <CustomAppBar
         leadingWidth={56}
         leading={
@@ -74,10 +81,13 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
       />
       {/* focusable, so a keyboard can scroll it when large text makes it scroll */}
       <main className="kit-page-body tds-scroll" tabIndex={0}>
-        <div className="tds-box tds-pan" style={noteText} data-testid="tds-pan">
-          {tr('msg_get_tds_certificate')}
-          {controller.pan}
-        </div>
+        {/* "TDS certificate for PAN : " says nothing without the PAN after it */}
+        {controller.pan ? (
+          <div className="tds-box tds-pan" style={noteText} data-testid="tds-pan">
+            {tr('msg_get_tds_certificate')}
+            <span className="kit-nowrap">{controller.pan}</span>
+          </div>
+        ) : null}
         <h2 className="tds-label" style={labelText}>
           {tr('msg_select_assessment')}
         </h2>
@@ -116,7 +126,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
             <rect x="11" y="6.5" width="2" height="2" fill="currentColor" />
           </svg>
           <span>
-            {tr('msg_in_case_you_select')}
+            <Unbroken text={tr('msg_in_case_you_select')} />
             {tr('email')}
           </span>
         </div>
@@ -133,6 +143,6 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
           />
         </div>
       </footer>
-    </div>
+    </FlowingPage>
   );
 });

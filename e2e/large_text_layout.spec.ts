@@ -1,0 +1,126 @@
+import type { FrameLocator } from '@playwright/test';
+import { type HostOptions, expect, test } from './support/host_page';
+
+// Layout at the edges of what a phone shows: a 360-px screen, Tamil at text scale 2, against the
+// 412-px phone at scale 1. Boxes are measured in the module's frame.
+
+const SMALL_TAMIL: HostOptions = { lang: 'ta', textScale: 2, phone: { width: 360, height: 800 } };
+const PLAIN: HostOptions = { lang: 'en', textScale: 1 };
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+const box = (m: FrameLocator, selector: string) =>
+  m
+    .locator(selector)
+    .first()
+    .evaluate((el): Box => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    });
+
+test.describe('a page with a fixed footer', () => {
+  const pages = [
+    {
+      name: 'tax certificate',
+      route: '/initialRoute',
+      ready: (m: FrameLocator) => expect(m.getByTestId('tds-quarter')).toHaveCount(4),
+      content: '[data-testid="tds-periods"]',
+    },
+    {
+      name: 'overdraft deposit list',
+      route: '/odfdRoute',
+      ready: async (m: FrameLocator) => {
+        await m.getByTestId('odfd-info').locator('button').last().click();
+        await expect(m.getByTestId('odfd-cell')).toHaveCount(3);
+      },
+      content: '[data-testid="odfd-cell"]:last-child',
+    },
+  ];
+  for (const page of pages) {
+    for (const [look, options, pinned] of [
+      ['412 px at scale 1', PLAIN, true],
+      ['360 px in Tamil at scale 2', SMALL_TAMIL, false],
+    ] as const) {
+      test(`${page.name} at ${look}: the footer ${pinned ? 'stays at the bottom' : 'scrolls with the content'}`, async ({
+        openHost,
+      }) => {
+        const host = await openHost({ route: page.route, ...options });
+        const m = host.module;
+        await page.ready(m);
+        const footer = m.locator('.kit-page-flow > footer');
+        await expect(footer).toHaveAttribute('data-pinned', String(pinned));
+        const screen = await m.locator('.kit-page-flow').evaluate((el) => el.clientHeight);
+        // a footer in place takes no more than a third of the screen; the content is never under it
+        const covered = async () => {
+          const f = await box(m, '.kit-page-flow > footer');
+          return Math.max(0, Math.min(screen, f.bottom) - Math.max(0, f.top));
+        };
+        if (pinned) expect(await covered()).toBeLessThanOrEqual(screen / 3);
+        // whichever scrolls, the page or its middle, to its end
+        await m
+          .locator('.kit-page-flow, .kit-page-flow > *')
+          .evaluateAll((els) => els.forEach((el) => el.scrollTo(0, el.scrollHeight)));
+        const [content, f] = [await box(m, page.content), await box(m, '.kit-page-flow > footer')];
+        expect(content.bottom).toBeLessThanOrEqual(f.top + 1);
+        expect(f.bottom).toBeLessThanOrEqual(screen + 1);
+      });
+    }
+  }
+});
+
+test.describe('dialogs at large text', () => {
+  test('the locked-service notice scrolls its message above its button, a tab stop while it scrolls; its title stays inside', async ({
+    openHost,
+  }) => {
+    // a short screen, so the message cannot fit
+    const host = await openHost({
+      route: '/homeDashboardRoute',
+      session: 'lite',
+      ...SMALL_TAMIL,
+      phone: { width: 360, height: 640 },
+    });
+    const m = host.module;
+    await host.waitForCall({ method: 'responseVarnel' });
+    await m.locator('.menus-tile[data-code="FT"]').click();
+    const dialog = m.locator('[data-dialog="titleWithImageDialog"]');
+    await expect(dialog).toBeVisible();
+    const sel = '[data-dialog="titleWithImageDialog"]';
+    const [card, title, message, button] = [
+      await box(m, sel),
+      await box(m, `${sel} .kd-title`),
+      await box(m, `${sel} .kd-message`),
+      await box(m, `${sel} .kd-btn`),
+    ];
+    expect(message.bottom).toBeLessThanOrEqual(button.top);
+    expect(title.left).toBeGreaterThanOrEqual(card.left);
+    expect(title.right).toBeLessThanOrEqual(card.right);
+    const scroller = dialog.locator('.kd-message');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(scroller).toHaveAttribute('tabindex', '0');
+  });
+
+  test('the card-lock dialog wraps its buttons inside the dialog', async ({ openHost }) => {
+    const host = await openHost({ route: '/varnelinitialRoute', ...SMALL_TAMIL });
+    const m = host.module;
+    await expect(m.getByTestId('module-item')).toHaveCount(7);
+    await m.locator('[data-testid="module-item"][data-code="DB"]').getByRole('switch').click();
+    const sel = '[data-dialog="confirmAlertDialog"]';
+    await expect(m.locator(sel).getByTestId('debit-card-row')).toHaveCount(3);
+    const card = await box(m, sel);
+    const buttons = await m.locator(`${sel} .kd-confirm-bar button`).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      }),
+    );
+    expect(buttons).toHaveLength(2);
+    for (const b of buttons) {
+      expect(b.left).toBeGreaterThanOrEqual(card.left);
+      expect(b.right).toBeLessThanOrEqual(card.right);
+    }
+  });
+});
