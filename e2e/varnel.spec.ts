@@ -49,6 +49,13 @@ async function storeBiometricToken(page: Page, token: string): Promise<void> {
 
 /** The server's security details say the second factor is the fingerprint (MFA on). */
 async function biometricMode(host: HostPage): Promise<void> {
+  await biometricDetails(host);
+  await host.openModule(ROUTE);
+  await expect(host.module.getByTestId('module-item')).toHaveCount(7);
+}
+
+/** The security details the bank gives from now on: MFA on, by fingerprint. */
+async function biometricDetails(host: HostPage): Promise<void> {
   await setScenario(host.page, {
     path: '/varnel/v3/getVarnelDetails',
     answer: {
@@ -62,8 +69,6 @@ async function biometricMode(host: HostPage): Promise<void> {
       ],
     },
   });
-  await host.openModule(ROUTE);
-  await expect(host.module.getByTestId('module-item')).toHaveCount(7);
 }
 
 /** The paths the simulator received, in order, without the ones every visit sends. */
@@ -200,6 +205,41 @@ test.describe('leaving', () => {
     expect(await host.back()).toBe(true);
     await expect(m.getByTestId('varnel-dashboard')).toHaveCount(0);
     await expect(d).toHaveCount(0);
+  });
+
+  test('"Yes" while the fingerprint is still asked: its late "true" validates nothing, opens no OTP screen, saves nothing', async ({
+    openHost,
+  }) => {
+    const host = await openHost({ route: '/homeDashboardRoute' });
+    await storeBiometricToken(host.page, 'bio-enrolled-1');
+    await biometricDetails(host);
+    await host.openModule('/homeDashboardRoute');
+    const m = host.module;
+    await host.waitForCall({ method: 'responseVarnel' });
+    await m.getByRole('button', { name: 'Varnel' }).click();
+    await toggle(m, 'UPI payments').click();
+    await host.page.evaluate(() => window.hostSim.hold('fingurePrint'));
+    await submit(m).click();
+    await host.waitForCall({ method: 'fingurePrint', direction: 'toHost', answered: false });
+    await m.getByRole('button', { name: 'Back' }).click();
+    await dialog(m, 'commDialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(m.getByTestId('varnel-dashboard')).toHaveCount(0);
+
+    await host.setAnswer('fingurePrint', 'true');
+    expect(await host.page.evaluate(() => window.hostSim.release('fingurePrint'))).toBe(1);
+    await host.waitForCall({ method: 'fingurePrint', direction: 'toHost' });
+    // the dashboard under it still answers and reaches the bank; a late check would have gone first
+    const before = (await simRequests(host.page)).length;
+    await host.send('dataShare', 'accountReload');
+    await expect
+      .poll(async () => (await simRequests(host.page)).slice(before).map((r) => r.path))
+      .toContain('/apis/user/v3/getAccountList');
+    const paths = (await simRequests(host.page)).map((r) => r.path);
+    for (const step of ['/varnel/v3/validateMfa', '/varnel/v3/sendOtp', UPDATE]) {
+      expect(paths).not.toContain(step);
+    }
+    await expect(m.getByLabel('Please enter OTP sent on registered mobile number')).toHaveCount(0);
+    await expect(m.getByRole('button', { name: 'Varnel' })).toBeVisible();
   });
 
   test('card changes alone still ask before they are lost', async ({ openHost }) => {

@@ -37,6 +37,10 @@ export interface HostSimApi {
   send(channel: HostChannel, method: string, argument?: unknown): Promise<unknown>;
   /** The answer to a module-to-host method from now on; `undefined` makes the host lack it. */
   setAnswer(method: string, value: unknown): void;
+  /** The module's calls of a method wait unanswered from now on, until `release`. */
+  hold(method: string): void;
+  /** Answers the held calls of a method with its answer now; later calls are answered at once. */
+  release(method: string): number;
   /** System back ("popRoute" on "navigation"): true when the module handled it. */
   back(): Promise<unknown>;
   /** Delivers an SMS code or SMS text as the SMS retriever would. */

@@ -47,6 +47,8 @@ export class HostSimulator {
   droppedMessages = 0;
   private readonly answers = new Map<string, unknown>();
   private readonly pending = new Map<string, Pending>();
+  /** Methods whose calls wait for `release`, with the calls held so far. */
+  private readonly held = new Map<string, (() => void)[]>();
   private readonly listeners = new Set<(part: HostPart) => void>();
   private nextId = 0;
   private version = 0;
@@ -83,6 +85,19 @@ export class HostSimulator {
 
   answerFor(method: string): unknown {
     return this.answers.get(method);
+  }
+
+  /** The module's calls of `method` from now on wait unanswered, as a slow host keeps them. */
+  hold(method: string): void {
+    if (!this.held.has(method)) this.held.set(method, []);
+  }
+
+  /** Answers the held calls of `method` with its answer now, and answers later ones at once again. */
+  release(method: string): number {
+    const calls = this.held.get(method) ?? [];
+    this.held.delete(method);
+    for (const answer of calls) answer();
+    return calls.length;
   }
 
   clearLog(): void {
@@ -149,6 +164,16 @@ export class HostSimulator {
 
   private answerCall(channel: HostChannel, id: string, method: string, args: WireValue): void {
     const entry = this.record('toHost', channel, method, args);
+    const held = this.held.get(method);
+    if (held) {
+      held.push(() => this.answerEntry(entry, channel, id, method));
+      this.changed('log');
+      return;
+    }
+    this.answerEntry(entry, channel, id, method);
+  }
+
+  private answerEntry(entry: HostCall, channel: HostChannel, id: string, method: string): void {
     let reply;
     if (this.answers.has(method)) {
       const result = fromPlain(this.answers.get(method));
