@@ -1,7 +1,26 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium_path';
+import { oldChromiumPath } from './e2e/support/old_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 5199);
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The built module (e2e/shipped), on one Chromium; the build is made once by the setup project. */
+const shipped = (name: string, executablePath: string, testMatch: RegExp) => ({
+  name,
+  testDir: 'e2e/shipped',
+  testMatch,
+  dependencies: ['shipped build'],
+  use: { launchOptions: { executablePath, args: chromiumArgs } },
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,18 +43,17 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
+  projects: [
+    // the module from the dev server, inside the host simulator page
+    { name: 'dev', testIgnore: 'shipped/**' },
+    { name: 'shipped build', testDir: 'e2e/shipped', testMatch: /build\.setup\.ts$/ },
+    // today's Chromium runs every check of the build; the floor's major the routes; below it the notice
+    shipped('shipped', chromiumPath(), /\.spec\.ts$/),
+    shipped('shipped chromium 106', oldChromiumPath(106), /(routes|floor)\.spec\.ts$/),
+    shipped('shipped chromium 92', oldChromiumPath(92), /floor\.spec\.ts$/),
+  ],
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/host.html`,

@@ -1,4 +1,4 @@
-import { createPublicKey, generateKeyPairSync } from 'node:crypto';
+import { createHash, createPublicKey, generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -101,6 +101,15 @@ describe('a production build', () => {
       (m) => m[0],
     );
     expect(rootPaths).toEqual([]);
+
+    // every inline script runs under the page's policy, the below-floor check first of all
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)![1]!;
+    const scripts = [...page.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts[0]![2]).toContain('unsupportedWebView');
+    for (const [, attributes, body] of scripts) {
+      if (attributes!.includes('src=')) continue;
+      expect(policy).toContain(`'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
+    }
   }, 120_000);
 
   it.each([
