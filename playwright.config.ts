@@ -1,17 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium_path';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium_path';
 import { oldChromiumPath } from './e2e/support/old_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 5199);
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The built module (e2e/shipped), on one Chromium; the build is made once by the setup project. */
 const shipped = (name: string, executablePath: string, testMatch: RegExp) => ({
@@ -19,7 +10,7 @@ const shipped = (name: string, executablePath: string, testMatch: RegExp) => ({
   testDir: 'e2e/shipped',
   testMatch,
   dependencies: ['shipped build'],
-  use: { launchOptions: { executablePath, args: chromiumArgs } },
+  use: { launchOptions: { executablePath, args: CHROMIUM_ARGS } },
 });
 
 export default defineConfig({
@@ -43,11 +34,11 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
     // the module from the dev server, inside the host simulator page
-    { name: 'dev', testIgnore: 'shipped/**' },
+    { name: 'dev', testIgnore: /e2e\/shipped\// },
     { name: 'shipped build', testDir: 'e2e/shipped', testMatch: /build\.setup\.ts$/ },
     // today's Chromium runs every check of the build; the floor's major the routes; below it the notice
     shipped('shipped', chromiumPath(), /\.spec\.ts$/),

@@ -1,0 +1,33 @@
+import { MODULE_ROUTES } from '../../devtools/host/host_options';
+import { expect, meanLuminance, settled, test } from '../support/shipped_page';
+
+// The built module on each route, in light and dark, as an Android app loads it: every file it
+// asks for is answered and nothing throws (both checked by the fixture at the end of each test),
+// and the screens that follow the theme are dark in dark and light in light.
+
+/** Screens drawn in the theme's colours all over (the overdraft and tax screens stay white). */
+const THEMED = [
+  '/homeDashboardRoute',
+  '/moduleAuth',
+  '/varnelinitialRoute',
+  '/varnelsettingRoute',
+  '/mpinRoute',
+];
+/** Mean luminance of the screen: below DARK in dark, above LIGHT in light. */
+const DARK = 0.3;
+const LIGHT = 0.6;
+
+for (const route of MODULE_ROUTES) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${route} opens in ${theme}`, async ({ openShipped }) => {
+      const { page } = await openShipped({ route, theme });
+      await settled(page);
+      if (THEMED.includes(route)) {
+        const luminance = await meanLuminance(page);
+        console.log(`${route} ${theme}: mean luminance ${luminance.toFixed(3)}`);
+        if (theme === 'dark') expect(luminance).toBeLessThan(DARK);
+        else expect(luminance).toBeGreaterThan(LIGHT);
+      }
+    });
+  }
+}
