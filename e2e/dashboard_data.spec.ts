@@ -15,7 +15,9 @@ test('the dashboard asks the host in order, loads its data and answers host comm
 }) => {
   const host = await openHost({ route: '/homeDashboardRoute', session: 'default' });
   await host.waitForCall({ method: 'responseVarnel', direction: 'toHost' });
-  const toHost = (await host.calls()).filter((c) => c.direction === 'toHost' && c.method !== 'logNative');
+  const toHost = (await host.calls()).filter(
+    (c) => c.direction === 'toHost' && c.method !== 'logNative' && c.method !== 'channelReady',
+  );
   expect(toHost.slice(0, 3).map((c) => c.method)).toEqual(['changeAppLanguage', 'nativeData', 'updateTheme']);
 
   await expect

@@ -174,7 +174,9 @@ for (const [route, textScale, theme, firstCalls] of cases) {
     expect(shown.fetched.filter((f) => f.by !== 'link')).toEqual([]);
     expect(rec.themes).toEqual([theme === 'dark' ? 'dark' : 'primary']);
 
-    const toHost = (await host.calls()).filter((c) => c.direction === 'toHost' && c.method !== 'logNative');
+    const toHost = (await host.calls()).filter(
+      (c) => c.direction === 'toHost' && c.method !== 'logNative' && c.method !== 'channelReady',
+    );
     expect(toHost.slice(0, firstCalls.length).map((c) => c.method)).toEqual(firstCalls);
     if (route === '/homeDashboardRoute') {
       // every start-up load has left while the first answer is still on its way

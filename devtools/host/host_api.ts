@@ -31,7 +31,9 @@ export interface HostCall {
 export interface HostSimApi {
   /**
    * Sends a host-to-module command and resolves with the module's answer; rejects when the module
-   * answers with an error (for example "notImplemented" when no handler is installed). A number sent
+   * answers with an error (for example "notImplemented" when no handler is installed). In strict
+   * Android mode (the default; `?strict=0` turns it off) it rejects with the code "notDelivered",
+   * and sends nothing, while the module has not yet posted on that channel. A number sent
    * as "updateScale" always travels as a real number, as the Android host's codec writes it.
    */
   send(channel: HostChannel, method: string, argument?: unknown): Promise<unknown>;

@@ -13,8 +13,10 @@ describe('host page options', () => {
       theme: 'dark',
       lang: 'hi',
       textScale: 1.5,
+      strict: true,
     });
     expect(o.problems).toEqual([]);
+    expect(readHostOptions('?strict=0')).toMatchObject({ strict: false, problems: [] });
     const answers = defaultAnswers(o);
     expect(answers).toMatchObject({
       changeAppLanguage: 'hi',
@@ -31,10 +33,10 @@ describe('host page options', () => {
   });
 
   it('reports parameters it cannot use instead of guessing', () => {
-    const o = readHostOptions('?session=admin&theme=blue&textScale=-1&width=abc');
-    expect(o).toMatchObject({ session: 'default', theme: 'light', width: 412, height: 915 });
+    const o = readHostOptions('?session=admin&theme=blue&textScale=-1&width=abc&strict=no');
+    expect(o).toMatchObject({ session: 'default', theme: 'light', width: 412, height: 915, strict: true });
     expect(o.textScale).toBeUndefined();
-    expect(o.problems).toHaveLength(4);
+    expect(o.problems).toHaveLength(5);
   });
 
   it.each(['/homeDashboardRoute', '/noSuchRoute', '/a?b#c', '/x y%'])(

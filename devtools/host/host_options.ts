@@ -25,6 +25,11 @@ export interface HostPageOptions {
   textScale?: number;
   /** Overrides the preset's "platform" key (e.g. "web" to take the module's own web paths). */
   platform?: string;
+  /**
+   * Strict Android mode: the host sends on a channel only after the module has posted there, as an
+   * Android host gets a channel's reply proxy only from the page's first post on it.
+   */
+  strict: boolean;
   width: number;
   height: number;
   /** Parameters that were given but not understood, to show on the page. */
@@ -39,7 +44,10 @@ function positive(raw: string | null, problems: string[], name: string): number 
   return undefined;
 }
 
-/** Reads `?route=/homeDashboardRoute&session=default&theme=dark&lang=hi&textScale=1.5&platform=web`. */
+/**
+ * Reads `?route=/homeDashboardRoute&session=default&theme=dark&lang=hi&textScale=1.5&platform=web`;
+ * `strict=0` turns strict Android mode off.
+ */
 export function readHostOptions(search: string): HostPageOptions {
   const params = new URLSearchParams(search);
   const problems: string[] = [];
@@ -52,6 +60,9 @@ export function readHostOptions(search: string): HostPageOptions {
   const rawTheme = params.get('theme') ?? 'light';
   if (rawTheme !== 'light' && rawTheme !== 'dark') problems.push(`theme=${rawTheme} is not light or dark`);
   const lang = params.get('lang') || 'en';
+  const rawStrict = params.get('strict') ?? '1';
+  if (rawStrict !== '0' && rawStrict !== '1')
+    problems.push(`strict=${rawStrict} is not 0 or 1; strict mode stays on`);
   return {
     route,
     session,
@@ -59,6 +70,7 @@ export function readHostOptions(search: string): HostPageOptions {
     lang,
     textScale: positive(params.get('textScale'), problems, 'textScale'),
     platform: params.get('platform') || undefined,
+    strict: rawStrict !== '0',
     width: positive(params.get('width'), problems, 'width') ?? DEFAULT_FRAME.width,
     height: positive(params.get('height'), problems, 'height') ?? DEFAULT_FRAME.height,
     problems,

@@ -13,10 +13,11 @@ export const options = readHostOptions(location.search);
 document.documentElement.style.colorScheme = options.theme;
 
 export const port = new FramePort();
-export const sim = new HostSimulator(port, {
-  ...defaultAnswers(options),
-  ...(window.hostSimInitialAnswers ?? {}),
-});
+export const sim = new HostSimulator(
+  port,
+  { ...defaultAnswers(options), ...(window.hostSimInitialAnswers ?? {}) },
+  options.strict,
+);
 for (const method of window.hostSimMissingMethods ?? []) sim.setAnswer(method, undefined);
 
 /** The module page last opened and the session preset chosen since. */

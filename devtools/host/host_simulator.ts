@@ -45,6 +45,8 @@ export class HostSimulator {
   /** Set when the host would now leave the module, with the reason. */
   hostAction: string | null = null;
   droppedMessages = 0;
+  /** The channels the module has posted on since it was loaded. */
+  private readonly postedOn = new Set<HostChannel>();
   private readonly answers = new Map<string, unknown>();
   private readonly pending = new Map<string, Pending>();
   /** Methods whose calls wait for `release`, with the calls held so far. */
@@ -56,6 +58,8 @@ export class HostSimulator {
   constructor(
     private readonly port: ModulePort,
     answers: Record<string, unknown>,
+    /** Sends only on channels the module has posted on, as an Android host can. */
+    readonly strict = true,
   ) {
     for (const [method, value] of Object.entries(answers)) this.setAnswer(method, value);
   }
@@ -108,7 +112,18 @@ export class HostSimulator {
 
   // -- messages from the module ----------------------------------------------------------------
 
+  /** Whether the host could send on this channel now (always, outside strict mode). */
+  canSend(channel: HostChannel): boolean {
+    return !this.strict || this.postedOn.has(channel);
+  }
+
+  postedChannels(): HostChannel[] {
+    return HOST_CHANNELS.filter((c) => this.postedOn.has(c));
+  }
+
   receive(channel: HostChannel, text: string): void {
+    // any post gives the Android host the channel's reply proxy, whatever it holds
+    this.postedOn.add(channel);
     let message: WireValue;
     try {
       message = parseWire(text);
@@ -230,8 +245,18 @@ export class HostSimulator {
   async send(channel: HostChannel, method: string, args: WireValue): Promise<unknown> {
     if (!HOST_CHANNELS.includes(channel)) throw new Error(`no channel "${String(channel)}"`);
     await this.port.ready();
-    const id = `h${++this.nextId}`;
     const entry = this.record('toModule', channel, method, args);
+    if (!this.canSend(channel)) {
+      // an Android host has no reply proxy for a channel the page has not posted on: nothing leaves
+      entry.answered = true;
+      entry.error = {
+        code: 'notDelivered',
+        message: `strict Android mode: the module has not posted on "${channel}" yet, so the host cannot send "${method}" there`,
+      };
+      this.changed('log');
+      throw new HostCommandError(entry.error.code, entry.error.message);
+    }
+    const id = `h${++this.nextId}`;
     const answer = new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { entry, resolve, reject });
     });
@@ -253,6 +278,7 @@ export class HostSimulator {
 
   /** The module page went away: nothing it owed will arrive. */
   moduleReloaded(): void {
+    this.postedOn.clear();
     for (const [id, pending] of this.pending) {
       this.pending.delete(id);
       pending.entry.answered = true;

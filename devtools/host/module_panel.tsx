@@ -1,8 +1,33 @@
 import { useState } from 'react';
 import type { PresetName } from '../session_presets';
 import { MODULE_ROUTES, PRESET_NAMES, nativeDataText } from './host_options';
-import { current, openModule, options, sim } from './host_page_state';
+import { HOST_CHANNELS } from './host_api';
+import { current, openModule, options, sim, useLog } from './host_page_state';
 import { Section } from './section';
+
+/** Whether the host may send on each channel yet, and the way to turn strict mode off or on. */
+function StrictMode() {
+  useLog();
+  const toggled = new URLSearchParams(location.search);
+  toggled.set('strict', sim.strict ? '0' : '1');
+  return (
+    <p className="muted" data-testid="strict-mode">
+      {sim.strict
+        ? 'Strict Android mode: the host sends on a channel only after the module has posted there. '
+        : 'Strict Android mode off: the host sends on any channel at any time. '}
+      <a href={`?${toggled.toString()}`}>{sim.strict ? 'Turn it off' : 'Turn it on'}</a>
+      {sim.strict && (
+        <span className="channel-states">
+          {HOST_CHANNELS.map((c) => (
+            <span key={c} className={sim.canSend(c) ? 'open' : 'closed'}>
+              {c}: {sim.canSend(c) ? 'open' : 'not posted yet'}
+            </span>
+          ))}
+        </span>
+      )}
+    </p>
+  );
+}
 
 /** Which module page to open, with which session preset and text scale. */
 export function ModulePanel() {
@@ -52,6 +77,7 @@ export function ModulePanel() {
           Open
         </button>
       </div>
+      <StrictMode />
       {options.problems.length > 0 && (
         <ul className="problems">
           {options.problems.map((p) => (

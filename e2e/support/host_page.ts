@@ -68,6 +68,8 @@ export interface HostOptions {
   missing?: string[];
   /** The phone screen's size in CSS px; default 412×915. */
   phone?: { width: number; height: number };
+  /** false: the host may send on a channel before the module has posted there (not an Android host). */
+  strict?: boolean;
 }
 
 /** The phone frame is 412×915 unless a test picks another; the page around it holds the toolbar and the message list. */
@@ -85,6 +87,7 @@ export function hostUrl(options: HostOptions = {}): string {
     params.set('width', String(options.phone.width));
     params.set('height', String(options.phone.height));
   }
+  if (options.strict === false) params.set('strict', '0');
   return `/host.html?${params.toString()}`;
 }
 

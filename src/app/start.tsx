@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { dataShare, navigationChannel, openChannels } from '../platform/channel';
+import { announceChannels } from '../platform/channel_ready';
 import { type RouteTable, appNavigator } from '../platform/navigator';
 import { platformTextScale, screenSize } from '../platform/media';
 import { registry } from '../platform/registry';
@@ -31,6 +32,8 @@ export function startModule(container: HTMLElement): void {
   // A wrong cipher setting would make stored values unreadable later: stop here, naming it.
   checkLocalCipherSettings();
   openChannels();
+  // before any other call, on every route: the host can reach a channel only once we have posted on it
+  announceChannels();
   followPageLanguage();
   void restoreCustomerLanguage();
   const pages = getPages();

@@ -1,11 +1,12 @@
 import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, MethodChannel, resetChannels } from './channel';
+import { announceChannels } from './channel_ready';
 import type { ModuleMethod } from './host_catalogue';
-import { MAX_MESSAGE_CHARS, setHostTransport } from './host_transport';
+import { CHANNEL_NAMES, MAX_MESSAGE_CHARS, setHostTransport } from './host_transport';
 import { addLogSink } from './log';
 import { FakeHost, PortTransport, connectFakeHost } from './testing/fake_host';
-import { type WireValue, stringifyWire, wireInt, wireObject, wireReal } from './wire_json';
+import { type WireObject, type WireValue, stringifyWire, wireInt, wireObject, wireReal } from './wire_json';
 
 let host: FakeHost;
 let logLines: string[];
@@ -332,5 +333,36 @@ describe('a change of host transport', () => {
       pipe.port1.close();
       pipe.port2.close();
     }
+  });
+});
+
+describe('readiness on every channel', () => {
+  it.each<[string, () => WireObject | null]>([
+    ['a host that answers it', () => wireObject({ type: 'result', result: '' })],
+    [
+      'a host that does not know it',
+      () => wireObject({ type: 'error', code: 'notImplemented', message: 'x' }),
+    ],
+    ['a host that fails on it', () => wireObject({ type: 'error', code: 'boom', message: 'x' })],
+    ['a host that never answers', () => null],
+  ])('posts one call per channel, each naming its channel and the version, to %s', async (_name, reply) => {
+    host.answer = (method) =>
+      method === 'channelReady' ? reply() : wireObject({ type: 'result', result: '' });
+    announceChannels();
+    // the pipe keeps order: once this is answered, every answer to the readiness calls has been read
+    await new MethodChannel('smsRetriever').invokeMethodValue('nativeData');
+    const ready = host.received.filter((r) => r.message.get('method') === 'channelReady');
+    expect(ready.map((r) => [r.channel, r.message.get('method'), r.message.get('args')])).toEqual(
+      CHANNEL_NAMES.map((channel) => [
+        channel,
+        'channelReady',
+        `{"channel":"${channel}","protocolVersion":1}`,
+      ]),
+    );
+    // ordinary protocol calls, each with an id of its own
+    expect(new Set(ready.map((r) => r.message.get('id'))).size).toBe(4);
+    expect(stringifyWire(ready[0]!.message)).toMatch(/^\{"type":"call","id":"m\d+"/);
+    // whatever the host made of it, nothing is logged and nothing is left unhandled
+    expect(logLines).toEqual([]);
   });
 });
