@@ -127,14 +127,15 @@ describe('card usage', () => {
   });
 
   it('a page closed meanwhile takes no late answer and sends no update', async () => {
+    // every answer is held a while, so the closed page's comes in before the open one's
+    bank.scenario({ path: GET, delayMs: 100 });
     const late = controller();
-    bank.scenario({ path: GET, delayMs: 200, times: 1 });
-    const loading = late.load();
+    void late.load();
     late.onClose();
-    await loading;
+    const c = await loaded();
+    expect(sent(GET)).toHaveLength(2);
     expect([late.phase, late.channels]).toEqual(['loading', []]);
 
-    const c = await loaded();
     c.channels[2].setEnabled(true);
     const result = await verified(c);
     c.onClose();

@@ -46,7 +46,7 @@ export type CardUsagePhase = 'loading' | 'loaded' | 'failed';
 /**
  * "Card usage": one card's channels switched on or off, at home and abroad, each with its daily
  * limit. Loads them, keeps the customer's edits, saves them after the security verification.
- * Once its page has closed, nothing that arrives late opens or sends anything.
+ * Its flow closes with the page, and a save's with a discard: nothing late of either acts.
  */
 export class CardUsageController extends Controller {
   phase: CardUsagePhase = 'loading';
@@ -128,15 +128,13 @@ export class CardUsageController extends Controller {
     securitySession.listRemove.push('getCardControls');
     try {
       const res = GetCardControlsRes.parse(
-        await this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]])),
+        await this.flow.step(this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]]))),
       );
-      if (this.isClosed) return;
       const controls = res.cardControls ?? [];
       if (res.statusCode === 200 && controls.length > 0) this.settle('loaded', '', controls);
       else this.settle('failed', res.message ?? '');
     } catch (e) {
       log('card usage: controls failed', errorKind(e));
-      if (this.isClosed) return;
       if (lastStatusCode.security === 401) this.sessionTimeOut();
       this.settle('failed');
     }
@@ -149,7 +147,8 @@ export class CardUsageController extends Controller {
   };
 
   async updateCardControls(result: WireObject): Promise<void> {
-    if (this.isClosed) return;
+    const { flow } = this.verification;
+    if (flow.isClosed) return;
     const body = wireObject([
       ['cardNumber', this.cardNumber],
       ['cardControls', this.channels.map((c) => c.toJson())],
@@ -158,8 +157,7 @@ export class CardUsageController extends Controller {
       ['referenceNumber', result.get('referenceNumber') ?? ''],
     ]);
     try {
-      const res = UpdateCardControlsRes.parse(await this.client.updateCardControls(body));
-      if (this.isClosed) return;
+      const res = UpdateCardControlsRes.parse(await flow.step(this.client.updateCardControls(body)));
       if (res.statusCode !== 200) {
         // the customer's edits stay on the page, to be put right and saved again
         alertDialog(res.message);
@@ -169,7 +167,6 @@ export class CardUsageController extends Controller {
       this.successSheet();
     } catch (e) {
       log('card usage: update failed', errorKind(e));
-      if (this.isClosed) return;
       if (lastStatusCode.security === 401) this.sessionTimeOut();
       securityServerError();
     }
@@ -209,7 +206,14 @@ export class CardUsageController extends Controller {
 
   /** Both back paths: ask first when an edit would be lost. */
   readonly onBackPressed = (): void => {
-    if (this.hasChanges) discardChangesDialog(() => this.leave());
-    else this.leave();
+    if (!this.hasChanges) {
+      this.leave();
+      return;
+    }
+    discardChangesDialog(() => {
+      // a verification still under way for the discarded edits goes nowhere
+      this.verification.discard();
+      this.leave();
+    });
   };
 }
