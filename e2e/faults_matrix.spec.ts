@@ -7,10 +7,12 @@ import {
   type Endpoint,
   FORGED_MPIN_ANSWERS,
   MATRIX,
+  SUCCESS_LIKE_NATIVE_DATA,
   PATHS,
   answeredBefore,
   faultScenario,
 } from './faults_matrix';
+import { SESSION_PRESETS } from '../devtools/session_presets';
 import { type HostPage, expect, setScenario, simRequests, test } from './support/host_page';
 
 // a refused, failed or dropped request is reported by the browser itself
@@ -162,7 +164,8 @@ test.describe('a wrong MPIN answered with a success it never had', () => {
 
   for (const [name, scenario] of Object.entries(FORGED_MPIN_ANSWERS)) {
     test(`${name}: the host never hears it`, async ({ openHost, page }) => {
-      const host = await openHost({ route: '/mpinRoute' });
+      const nativeData = JSON.stringify({ ...SESSION_PRESETS.default, ...SUCCESS_LIKE_NATIVE_DATA });
+      const host = await openHost({ route: '/mpinRoute', answers: { nativeData } });
       // the customer's own right MPIN first: the success an attacker could have kept
       await pin(host).pressSequentially('123456');
       await host.module.getByRole('button', { name: 'Proceed' }).click();

@@ -18,6 +18,7 @@ export const FAULTS = [
   'replayed',
   'otherEndpoint',
   'otherKey',
+  'reflected',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
 
@@ -25,8 +26,9 @@ export type Fault = (typeof FAULTS)[number];
  * Faults: HTTP statuses, a dropped connection, a time-out; answers with a tampered tag, under a
  * request id never issued, not JSON, with values of the wrong kinds (sealed as usual); and answers
  * an attacker on the path could send: the endpoint's own answer as plain JSON, an earlier sealed
- * answer of the same endpoint sent again, the sealed answer of another endpoint, and an envelope
- * with the right request id whose data is sealed under another request's key.
+ * answer of the same endpoint sent again, the sealed answer of another endpoint, an envelope with
+ * the right request id whose data is sealed under another request's key, and the request's own
+ * envelope sent back (it opens under the request's key, and holds every native-data value).
  *
  * Reactions:
  * - nothing: no page, no dialog, no host call; the controller's state stays as it was
@@ -121,24 +123,24 @@ const NA = 'notApplicable';
  */
 // prettier-ignore
 const TABLE: Record<Endpoint, Record<Fault, Reaction | typeof NA>> = {
-  getAllAccountsForDashboard:  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  getDashboardMenusOverallApi: { http401: SS,   http500: S,    dropped: S,    timeOut: S,       tamperedTag: S,       unknownRequestId: S,       notJson: S,    wrongKinds: N, plainJson: S,  replayed: S,  otherEndpoint: S,  otherKey: S },
-  getVideoBankingLink:         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: E, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  getODFDAccountList:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: N, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  'sendOtp (banking)':         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  createODFD:                  { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: F, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  getCardList:                 { http401: SP,   http500: U,    dropped: U,    timeOut: U,       tamperedTag: U,       unknownRequestId: U,       notJson: U,    wrongKinds: U, plainJson: U,  replayed: U,  otherEndpoint: U,  otherKey: U },
-  reKycCheck:                  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  validateMfa:                 { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  enableDisableMFA:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  'sendOtp (security)':        { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  getVarnelDetails:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  fetchMFAModules:             { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  fetchVarnelDetails:          { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  updateVarnel:                { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: A, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N },
-  getCardControls:             { http401: SFS,  http500: FS,   dropped: FS,   timeOut: FS,      tamperedTag: FS,      unknownRequestId: FS,      notJson: FS,   wrongKinds: FS, plainJson: FS, replayed: FS, otherEndpoint: FS, otherKey: FS },
-  updateCardControls:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E },
-  getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: KEPT,    tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA },
+  getAllAccountsForDashboard:  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  getDashboardMenusOverallApi: { http401: SS,   http500: S,    dropped: S,    timeOut: S,       tamperedTag: S,       unknownRequestId: S,       notJson: S,    wrongKinds: N, plainJson: S,  replayed: S,  otherEndpoint: S,  otherKey: S, reflected: S },
+  getVideoBankingLink:         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: E, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  getODFDAccountList:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: N, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  'sendOtp (banking)':         { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  createODFD:                  { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: F, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  getCardList:                 { http401: SP,   http500: U,    dropped: U,    timeOut: U,       tamperedTag: U,       unknownRequestId: U,       notJson: U,    wrongKinds: U, plainJson: U,  replayed: U,  otherEndpoint: U,  otherKey: U, reflected: U },
+  reKycCheck:                  { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  validateMfa:                 { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  enableDisableMFA:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  'sendOtp (security)':        { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  getVarnelDetails:            { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  fetchMFAModules:             { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: N, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  fetchVarnelDetails:          { http401: E,    http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  updateVarnel:                { http401: N,    http500: N,    dropped: N,    timeOut: N,       tamperedTag: N,       unknownRequestId: N,       notJson: N,    wrongKinds: A, plainJson: N,  replayed: N,  otherEndpoint: N,  otherKey: N, reflected: N },
+  getCardControls:             { http401: SFS,  http500: FS,   dropped: FS,   timeOut: FS,      tamperedTag: FS,      unknownRequestId: FS,      notJson: FS,   wrongKinds: FS, plainJson: FS, replayed: FS, otherEndpoint: FS, otherKey: FS, reflected: FS },
+  updateCardControls:          { http401: SE,   http500: E,    dropped: E,    timeOut: E,       tamperedTag: E,       unknownRequestId: E,       notJson: E,    wrongKinds: A, plainJson: E,  replayed: E,  otherEndpoint: E,  otherKey: E, reflected: E },
+  getProfileImage:             { http401: KEPT, http500: KEPT, dropped: KEPT, timeOut: KEPT,    tamperedTag: ARRIVES, unknownRequestId: ARRIVES, notJson: KEPT, wrongKinds: KEPT, plainJson: NA, replayed: NA, otherEndpoint: NA, otherKey: NA, reflected: NA },
 };
 
 /** Whose earlier sealed answer the "otherEndpoint" fault sends: one of the same client. */
@@ -184,6 +186,7 @@ const SCREEN_CELLS: [Endpoint, Fault][] = [
   ['getCardList', 'replayed'],
   ['getODFDAccountList', 'otherKey'],
   ['getCardControls', 'http401'],
+  ['fetchVarnelDetails', 'reflected'],
 ];
 
 export interface Cell {
@@ -210,11 +213,18 @@ export const WRONG_KINDS_ANSWER = { statusCode: '200', message: 7 };
 /** A success the MPIN check never gave, sent as plain JSON to a wrong MPIN. */
 export const FORGED_MPIN_SUCCESS = { statusCode: 200, message: 'Success', token: 'forged' };
 
-/** What a path attacker answers a wrong MPIN with: a forged success, or the earlier real one again. */
+/**
+ * What a path attacker answers a wrong MPIN with: a forged success, the earlier real one again, or
+ * the request itself, which opens under its own key and carries every native-data value.
+ */
 export const FORGED_MPIN_ANSWERS = {
   'a forged plain JSON success': { raw: true, answer: FORGED_MPIN_SUCCESS },
   'the earlier success sent again': { replay: true },
+  'the request sent back': { reflect: true },
 };
+
+/** Native data holding what a success carries: sent back inside the request, it would read as one. */
+export const SUCCESS_LIKE_NATIVE_DATA = { statusCode: 200, status: 'SUCCESS', token: 'forged' };
 
 /** The simulator scenario that plays a fault once on an endpoint. */
 export function faultScenario(fault: Fault, endpoint: Endpoint) {
@@ -244,5 +254,7 @@ export function faultScenario(fault: Fault, endpoint: Endpoint) {
       return { ...once, answerOf: PATHS[OTHER_ENDPOINT[endpoint]] };
     case 'otherKey':
       return { ...once, foreignKey: true };
+    case 'reflected':
+      return { ...once, reflect: true };
   }
 }

@@ -53,6 +53,8 @@ export interface Scenario {
   answerOf?: string;
   /** Seal under the request's own id but with another request's key (the one opened before it). */
   foreignKey?: boolean;
+  /** Send the request's own envelope back as the answer, as anyone on the path could. */
+  reflect?: boolean;
   /** How many answers it applies to; every answer when absent. */
   times?: number;
 }
@@ -237,6 +239,10 @@ export class BankSimulator {
     const plainError = (status: number, message: string) =>
       reply(status, stringify({ statusCode: status, message }));
 
+    if (scenario?.reflect && record.envelope) {
+      const { data, key, requestID } = record.envelope;
+      return reply(scenario.status ?? 200, stringify({ data, key, requestID } as Writable));
+    }
     if (!opened) return plainError(400, record.problems.join('; '));
     const session = authorization ? this.session(authorization) : undefined;
     if (!session) return plainError(401, 'Session expired. Please log in again.');
@@ -411,6 +417,7 @@ function scenarioFromJson(body: string): Scenario {
     replay: flag('replay'),
     answerOf,
     foreignKey: flag('foreignKey'),
+    reflect: flag('reflect'),
     times: num('times'),
   };
 }

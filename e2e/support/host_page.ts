@@ -205,6 +205,7 @@ export interface Scenario {
   replay?: boolean;
   answerOf?: string;
   foreignKey?: boolean;
+  reflect?: boolean;
   times?: number;
 }
 

@@ -9,6 +9,7 @@ import {
   type Cell,
   type Endpoint,
   FORGED_MPIN_ANSWERS,
+  SUCCESS_LIKE_NATIVE_DATA,
   MATRIX,
   PATHS,
   type Reaction,
@@ -29,6 +30,7 @@ import { bankingSession, edition, securitySession } from '../kit/session/session
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
+import { addLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
@@ -485,7 +487,11 @@ function useShortTimeout(short: boolean): void {
   VarnelCommonRestclient.resetClientsForTests();
 }
 
+/** Every log line of the row under way. */
+const logLines: string[] = [];
+
 beforeAll(async () => {
+  addLogSink((line) => logLines.push(line));
   useShortTimeout(false);
   const sample = DashboardMenusNewModel.parse(
     await readFile('resources/localjson/getDashboardModuleDetails.json', 'utf8'),
@@ -497,6 +503,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   // a key or a status an earlier row left behind is that row's fault, not this one's
   for (const map of keyMaps) map.clear();
+  logLines.splice(0);
   Object.assign(lastStatusCode, { banking: 0, mbServices: 0, security: 0 });
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -570,6 +577,10 @@ describe('fault matrix', () => {
         .filter((r) => r.path.endsWith(PATHS[cell.endpoint]));
       expect(hit).toHaveLength(1);
       expect(hit[0].problems, 'the bank played the fault').toEqual([]);
+      if (cell.fault === 'reflected') {
+        // it would open under the request's key: refused for what it is, the request come back
+        expect(logLines.filter((l) => l.startsWith('api res refused the request sent back'))).toHaveLength(1);
+      }
       expect(callsOf('sessionTimeOut')).toBe(sessionEnds + (cell.reaction.startsWith('sessionEnd+') ? 1 : 0));
       expect(above()).toEqual(screensAfter(cell.reaction, base));
       checkEffect(cell, c, kept, driver);
@@ -594,6 +605,7 @@ describe('a wrong MPIN answered with a success it never had', () => {
     host.callsOf('validateMFARes', 'dataShare').map((j) => parseWireObject(String(j)));
 
   it.each(Object.entries(FORGED_MPIN_ANSWERS))('%s: the host never hears it', async (_name, scenario) => {
+    host.answers.set('nativeData', stringifyWire(fromPlain({ ...PRESET, ...SUCCESS_LIKE_NATIVE_DATA })));
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
     const c = registry.put(MpinController, create(() => new MpinController())());
     c.standsIn(appNavigator.top);
