@@ -8,6 +8,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -338,6 +339,13 @@ describe('Continue', () => {
     expect(entryNames()).toEqual(['commDialog']);
     expect(appNavigator.top?.options.label?.()).toBe('Alert');
     expect(controller.validateMfaRes?.statusCode).toBe(201);
+    const alert = topDialog();
+    expect(controller.validateMfaRes?.message).toMatch(/\S/);
+    expect(alert.text).toContain(controller.validateMfaRes!.message!);
+    const buttons = buttonsOf(alert.element);
+    expect(buttons.map((b) => b.text)).toEqual([expect.stringMatching(/>OK<\/button>$/)]);
+    buttons[0].onClick();
+    expect(appNavigator.entries).toHaveLength(0);
     expect(requestsTo('enableDisableMFA')).toHaveLength(0);
   });
 
