@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
@@ -9,6 +10,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -513,11 +515,39 @@ describe('the update', () => {
 });
 
 describe('after the save', () => {
-  it('the done action with [MB locked, DB, IB] asks for "registration" once and dismisses twice', async () => {
+  it('a passed verification sends the change; its sheet stays until its button, which dismisses it', async () => {
+    host.answers.set('fingurePrint', 'true');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
+    const c = withList('[{"moduleShortName":"UPI","moduleStatus":false},{"moduleShortName":"FT"}]');
+    byCode(c, 'UPI').setModuleStatusRx(true);
+    appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
+    await c.fingurePrint();
+    expect(entryNames()).toEqual(['varnel', 'otpScreen']);
+    const otp = topDialog().element as ReactElement<{ onProceed: (result: WireObject) => void }>;
+    otp.props.onProceed(await otpResult());
+    await vi.waitFor(() => expect(entryNames()).toEqual(['varnel', SUCCESS_SHEET]));
+    expect(plainOf(UPDATE)).toHaveLength(1);
+    const sheet = appNavigator.top!;
+    expect(sheet.options).toMatchObject({
+      kind: 'sheet',
+      fullHeight: true,
+      draggable: false,
+      barrierDismissible: false,
+    });
+    expect(sheet.options.label?.()).toBe('Request processed successfully!');
+    expect(await sheet.options.onBack?.()).toBe('stay');
+    const shown = sheet.options.build() as ReactElement<{ list: VarnelDetails[]; onDone: () => void }>;
+    expect(shown.props.list.map((m) => m.moduleShortName)).toEqual(['UPI', 'FT']);
+    shown.props.onDone();
+    await vi.waitFor(() => expect(entryNames()).toEqual(['varnel']));
+  });
+
+  it('the done action with [MB locked, DB locked, IB] asks for "registration" once and dismisses twice', async () => {
     const c = withList(
-      '[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"DB"},{"moduleShortName":"IB"}]',
+      '[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"DB","moduleStatus":false},{"moduleShortName":"IB"}]',
     );
     byCode(c, 'MB').setModuleStatusRx(true);
+    byCode(c, 'DB').setModuleStatusRx(true);
     for (const name of ['home', 'varnel', 'other'])
       appNavigator.pushEntry({ kind: 'page', name, build: () => null });
     c.successDialog(() => undefined, [...c.varnelDetailsList]);
@@ -536,12 +566,18 @@ describe('after the save', () => {
 
   it('a locked "MB" asks for "registration" 5 seconds after the save', async () => {
     vi.useFakeTimers();
-    const c = withList('[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"UPI"}]');
+    const c = withList(
+      '[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"UPI","moduleStatus":false}]',
+    );
     byCode(c, 'MB').setModuleStatusRx(true);
+    byCode(c, 'UPI').setModuleStatusRx(true); // another locked module asks for nothing
     const done = c.delayedRegistration([...c.varnelDetailsList]);
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
     expect(host.callsOf('registration')).toEqual([]);
     await vi.waitFor(() => expect(host.callsOf('registration')).toEqual(['']));
+    await vi.advanceTimersByTimeAsync(2 * REGISTRATION_DELAY_MS);
     await done;
+    await host.flush();
+    expect(host.callsOf('registration')).toEqual(['']);
   });
 });
