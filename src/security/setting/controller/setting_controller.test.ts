@@ -397,7 +397,8 @@ describe('saving', () => {
       barrierDismissible: false,
       draggable: false,
     });
-    controller.closeSuccessSheet(sheet);
+    // its Close button, as the sheet shows it
+    (sheet.options.build() as ReactElement<{ onClose: () => void }>).props.onClose();
     expect(appNavigator.entries).toHaveLength(0);
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toHaveLength(1));
     expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual(['']);
