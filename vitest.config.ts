@@ -18,6 +18,8 @@ export default defineConfig({
     environment: 'node',
     // generous for a loaded machine: a test's waits, not this limit, decide when it has failed
     testTimeout: 30_000,
+    // a hook may load a route's code, which a busy machine transforms slowly
+    hookTimeout: 30_000,
     setupFiles: ['./vitest.setup.ts'],
     // the module's settings as the dev server supplies them
     env: { ...DEV_SETTINGS },
