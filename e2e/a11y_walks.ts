@@ -213,6 +213,30 @@ export const WALKS: Walk[] = [
     },
   },
   {
+    name: 'card usage',
+    options: { route: '/varnelinitialRoute' },
+    async walk({ m, at }) {
+      const page = m.getByTestId('card-usage');
+      const manage = m.locator('.vd-manage');
+      await m.locator('[data-testid="module-item"][data-code="DB"]').getByRole('switch').click();
+      await expect(dialog(m, 'confirmAlertDialog').getByTestId('debit-card-row')).toHaveCount(3);
+      await manage.first().click();
+      await expect(page.getByTestId('card-channel')).toHaveCount(4);
+      await at('card usage');
+      await page.locator('[data-channel="ATM"] input').fill('150000');
+      await expect(page.locator('[data-channel="ATM"] [data-testid="limit-problem"]')).not.toBeEmpty();
+      await at('card usage, a limit refused');
+      await page.locator('.kit-app-bar button').first().click();
+      await expect(dialog(m, 'commDialog')).toBeVisible();
+      await at('discard dialog');
+      await dialog(m, 'commDialog').locator('button').last().click();
+      await expect(page).toHaveCount(0);
+      await manage.nth(1).click();
+      await expect(page.getByTestId('card-channel')).toHaveCount(4);
+      await at('card usage of a locked card');
+    },
+  },
+  {
     name: 'MFA settings',
     options: { route: '/varnelsettingRoute' },
     async walk({ m, at }) {
