@@ -1,9 +1,12 @@
 import { MODULE_ROUTES } from '../../devtools/host/host_options';
+import { ALL_CHANNELS } from '../support/android_host';
 import { expect, meanLuminance, settled, test } from '../support/shipped_page';
 
 // The built module on each route, in light and dark, as an Android app loads it: every file it
 // asks for is answered and nothing throws (both checked by the fixture at the end of each test),
-// and the screens that follow the theme are dark in dark and light in light.
+// it posts on all four channels (the app has a channel's reply proxy only once the page posted
+// there), the back key reaches it, and the screens that follow the theme are dark in dark and
+// light in light.
 
 /** Screens drawn in the theme's colours all over (the overdraft and tax screens stay white). */
 const THEMED = [
@@ -20,8 +23,14 @@ const LIGHT = 0.6;
 for (const route of MODULE_ROUTES) {
   for (const theme of ['light', 'dark'] as const) {
     test(`${route} opens in ${theme}`, async ({ openShipped }) => {
-      const { page } = await openShipped({ route, theme });
+      const { page, host } = await openShipped({ route, theme });
       await settled(page);
+      await expect.poll(async () => [...(await host.posted())].sort()).toEqual([...ALL_CHANNELS].sort());
+      const readiness = (await host.calls()).filter((c) => c.method === 'channelReady');
+      expect(readiness.map((c) => [c.channel, JSON.parse(c.args as string)]).sort()).toEqual(
+        [...ALL_CHANNELS].sort().map((channel) => [channel, { channel, protocolVersion: 1 }]),
+      );
+      expect(typeof (await host.send('navigation', 'popRoute'))).toBe('boolean');
       if (THEMED.includes(route)) {
         const luminance = await meanLuminance(page);
         console.log(`${route} ${theme}: mean luminance ${luminance.toFixed(3)}`);
