@@ -124,3 +124,37 @@ test.describe('dialogs at large text', () => {
     }
   });
 });
+
+test.describe('the dashboard tab bar', () => {
+  for (const [look, options, scrolls] of [
+    ['412 px at scale 1', PLAIN, false],
+    ['360 px in Tamil at scale 2', SMALL_TAMIL, true],
+  ] as const) {
+    test(`at ${look}: labels keep their gap; ${scrolls ? 'its edge shows that more tabs follow' : 'all tabs show, no edge'}`, async ({
+      openHost,
+    }) => {
+      const host = await openHost({ route: '/homeDashboardRoute', ...options });
+      const m = host.module;
+      const bar = m.locator('.dashboard-tabs');
+      await expect(bar.locator('.dashboard-tab')).toHaveCount(5);
+      const labels = await bar.locator('.dashboard-tab-label').evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        }),
+      );
+      for (const [i, label] of labels.slice(1).entries())
+        expect(label.left - labels[i].right).toBeGreaterThanOrEqual(12);
+      const fade = (side: 'before' | 'after') =>
+        bar.evaluate((el, s) => getComputedStyle(el, `::${s}`).opacity, side);
+      await expect.poll(() => fade('before')).toBe('0');
+      await expect.poll(() => fade('after')).toBe(scrolls ? '1' : '0');
+      if (!scrolls) return;
+      await bar.locator('.dashboard-tab').last().focus();
+      await expect.poll(() => fade('before')).toBe('1');
+      await expect.poll(() => fade('after')).toBe('0');
+    });
+  }
+});

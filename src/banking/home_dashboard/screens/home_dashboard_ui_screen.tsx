@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { useController } from '../../../platform/use_controller';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
@@ -86,8 +87,36 @@ interface Tab {
   onTap?: () => void;
 }
 
+/**
+ * Marks the bar's sides beyond which more tabs lie (`data-more-start`, `data-more-end`) while its
+ * strip scrolls (large text, a narrow phone), so its edge shows that more follow.
+ */
+function useScrollEdges(bar: RefObject<HTMLElement | null>, strip: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const [outer, inner] = [bar.current, strip.current];
+    if (!outer || !inner) return;
+    const mark = () => {
+      const scrolled = inner.scrollLeft;
+      const more = { start: scrolled > 1, end: inner.scrollWidth - inner.clientWidth - scrolled > 1 };
+      for (const [side, on] of Object.entries(more)) outer.toggleAttribute(`data-more-${side}`, on);
+    };
+    inner.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    observer?.observe(inner);
+    for (const tab of inner.children) observer?.observe(tab);
+    mark();
+    return () => {
+      inner.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, [bar, strip]);
+}
+
 const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
   const controller = useController(HomeDashboardController);
+  const bar = useRef<HTMLElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  useScrollEdges(bar, strip);
   const tabs: Tab[] = [
     { key: 'home', icon: ImageConstant.imgHomeWhiteIcon, label: 'txt_home', translate: true },
     ...(lite
@@ -128,20 +157,22 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
     },
   ];
   return (
-    <nav className="dashboard-tabs" aria-label={say('tabs')}>
-      {tabs.map((tab) => (
-        <button
-          key={tab.key}
-          type="button"
-          className="dashboard-tab"
-          data-tab={tab.key}
-          onClick={tab.onTap}
-          aria-current={tab.key === 'home' ? 'page' : undefined}
-        >
-          <CustomImageView imagePath={tab.icon} width={22} height={22} color={color.accent} fit="contain" />
-          <span className="dashboard-tab-label">{tab.translate ? tr(tab.label) : tab.label}</span>
-        </button>
-      ))}
+    <nav className="dashboard-tabs" aria-label={say('tabs')} ref={bar}>
+      <div className="dashboard-tabs-strip" ref={strip}>
+        {tabs.map((tab) => (
+          <button
+            key={tab.key}
+            type="button"
+            className="dashboard-tab"
+            data-tab={tab.key}
+            onClick={tab.onTap}
+            aria-current={tab.key === 'home' ? 'page' : undefined}
+          >
+            <CustomImageView imagePath={tab.icon} width={22} height={22} color={color.accent} fit="contain" />
+            <span className="dashboard-tab-label">{tab.translate ? tr(tab.label) : tab.label}</span>
+          </button>
+        ))}
+      </div>
     </nav>
   );
 });
