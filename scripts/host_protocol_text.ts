@@ -139,8 +139,9 @@ Every message is one JSON text of one of three shapes:
 {"type":"error","id":"<same>","code":"<text>","message":"<text>"}
 \`\`\`
 
-- Every call is answered once, with a result or an error. A side that lacks a method answers the
-  error code \`"notImplemented"\`.
+- A call gets one answer, a result or an error, under its id. The module answers every command;
+  the host answers the module's calls (the table below says which answers are read). A side that
+  lacks a method answers the error code \`"notImplemented"\`.
 - Values are texts, booleans, numbers, null, lists and maps; numbers keep their kind (\`2.0\` stays a
   real number, \`2\` an integer) and integers beyond 2^53 stay exact.
 - A message holds at most ${MAX_MESSAGE_CHARS.toLocaleString('en-US')} UTF-16 code units.
