@@ -165,10 +165,18 @@ test.describe('card usage', () => {
     await expect(save(m)).not.toHaveAttribute('aria-disabled');
   });
 
-  test('a locked card shows its controls and takes no change', async ({ openHost }) => {
+  test('a locked card shows its controls and takes no change, on one page however often it is tapped', async ({
+    openHost,
+  }) => {
     const host = await openCardDialog(openHost);
     const m = host.module;
-    await manageUsage(host, '5432');
+    // a double tap opens one page
+    await cardDialog(m)
+      .getByRole('button', { name: /^Manage usage/ })
+      .nth(1)
+      .dblclick();
+    await expect(page(m).getByTestId('card-channel')).toHaveCount(4);
+    await expect(page(m)).toHaveCount(1);
     await expect(page(m)).toContainText('Unlock this card to change how it can be used');
     await expect(page(m).getByRole('switch')).toHaveCount(8);
     for (const s of await page(m).getByRole('switch').all()) await expect(s).toBeDisabled();

@@ -108,15 +108,22 @@ export class VarnelController extends Controller {
   onSuccessDone = (list: VarnelDetails[]): Promise<void> => this.save.onSuccessDone(list);
   delayedRegistration = (list: VarnelDetails[]): Promise<void> => this.save.delayedRegistration(list);
 
+  /** A card usage page is open or on its way: a second tap opens no second page. */
+  private cardUsageOpen = false;
+
   /** "Manage usage" of a card row: the card as the bank has it locked or not. */
   openCardUsage(card: DebitCardList): void {
-    if (!card.cardNumber) return;
-    void this.presenter.cardUsagePage({
-      cardNumber: card.cardNumber,
-      locked: card.moduleStatus === true,
-      platform: () => this.platform,
-      securityDetails: this.verificationDetails,
-    });
+    if (!card.cardNumber || this.cardUsageOpen) return;
+    this.cardUsageOpen = true;
+    this.presenter
+      .cardUsagePage({
+        cardNumber: card.cardNumber,
+        locked: card.moduleStatus === true,
+        platform: () => this.platform,
+        securityDetails: this.verificationDetails,
+      })
+      .catch((e: unknown) => log('security dashboard: card usage failed to open', errorKind(e)))
+      .finally(() => (this.cardUsageOpen = false));
   }
 
   // ---- loading ------------------------------------------------------------------------------
