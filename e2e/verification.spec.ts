@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { type HostPage, expect, test } from './support/host_page';
+import { SESSION_PRESETS } from '../devtools/session_presets';
+import { type HostPage, expect, simRequests, test } from './support/host_page';
 
 // The MPIN route as the host opens it, with its PIN field, against the bank simulator in Chromium.
 
@@ -239,6 +240,28 @@ test.describe('MPIN screen', () => {
       await expect(host.module.locator('[data-dialog]')).toHaveCount(0);
     });
   }
+
+  test('an Authorization that cannot be a header sends the MPIN nowhere: nothing leaves, no answer, no dialog', async ({
+    openHost,
+    page,
+  }) => {
+    const nativeData = JSON.stringify({ ...SESSION_PRESETS.default, Authorization: 'Bearer tok\u2713en' });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const host = await openHost({ route: MPIN_ROUTE, answers: { nativeData } });
+    await expect(host.module.getByTestId('mpin-screen')).toBeVisible();
+    await pinInput(host.module).pressSequentially('123456');
+    await host.module.getByRole('button', { name: 'Proceed' }).click();
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('request not sent: security client')).length)
+      .toBe(1);
+    expect(lines.filter((l) => l.startsWith('native data: "Authorization" cannot be'))).toHaveLength(1);
+    expect(await host.send('dataShare', 'noSuchCommand').catch(() => 'answered')).toBeDefined();
+    expect(await simRequests(page)).toEqual([]);
+    expect((await host.calls()).some((c) => c.method === 'validateMFARes')).toBe(false);
+    await expect(host.module.locator('[data-dialog]')).toHaveCount(0);
+    await expect(pinInput(host.module)).toHaveValue('123456');
+  });
 
   test('five digits do nothing', async ({ openHost }) => {
     const host = await openMpin(openHost);
