@@ -96,6 +96,10 @@ describe('a production build', () => {
     }
     expect(page).not.toContain('node_modules');
 
+    // the faces the screens draw, once each: no .woff copies, no italics, no development faces
+    const fonts = files.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
+    expect(fonts.filter((f) => !f.endsWith('.woff2') || /italic|noto/.test(f))).toEqual([]);
+
     // the host serves the module from a folder of its own: nothing names the origin's root
     const rootPaths = [...text.matchAll(/["'(`]\/(assets|images|localjson|fonts)\/[^"'()`]*/g)].map(
       (m) => m[0],

@@ -55,7 +55,7 @@ describe('fonts.css', () => {
   const css = readFileSync(join(import.meta.dirname, 'fonts.css'), 'utf8');
   const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) => ({
     family: /font-family:\s*'([^']+)'/.exec(m[1])![1],
-    weight: /font-weight:\s*(\d+) (\d+)/.exec(m[1])!.slice(1).map(Number),
+    weight: ((w) => [Number(w[1]), Number(w[2] ?? w[1])])(/font-weight:\s*(\d+)(?: (\d+))?/.exec(m[1])!),
     style: /font-style:\s*(\w+)/.exec(m[1])![1],
     url: /url\('([^']+)'\)/.exec(m[1])![1],
   }));
@@ -64,11 +64,29 @@ describe('fonts.css', () => {
     for (const f of faces) expect(existsSync(join(import.meta.dirname, f.url)), f.url).toBe(true);
   });
 
+  it('holds only the faces the screens draw: the named families, upright, one woff2 file each', () => {
+    const families = new Set(faces.map((f) => f.family));
+    expect([...families].sort()).toEqual([
+      'Card-Font',
+      'DM Sans',
+      'DMSans-Bold',
+      'DMSans-Medium',
+      'DMSans-Regular',
+      'DMSans-SemiBold',
+      'Gilroy-Regular',
+      'Quicksand',
+      'Quicksand-Medium',
+      'Quicksand-Regular',
+      'Quicksand-SemiBold',
+    ]);
+    expect(faces.filter((f) => f.style !== 'normal' || !f.url.endsWith('.woff2'))).toEqual([]);
+    expect(css).not.toMatch(/@import|\.woff'/);
+  });
+
   it.each([
     ['Quicksand-Regular', 400],
     ['Quicksand-Medium', 500],
     ['Quicksand-SemiBold', 600],
-    ['Quicksand-Bold', 700],
     ['DMSans-Regular', 400],
     ['DMSans-Medium', 500],
     ['DMSans-SemiBold', 600],
