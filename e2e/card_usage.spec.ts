@@ -246,6 +246,41 @@ test.describe('card usage', () => {
     expect(await updates(host.page)).toEqual([]);
   });
 
+  test('by keyboard alone: into the page, a channel and its limit changed, Save asks for the MPIN', async ({
+    openHost,
+  }) => {
+    const host = await openCardDialog(openHost);
+    const m = host.module;
+    const keys = host.page.keyboard;
+    /** Tab until the control has focus (a page's controls are a few dozen stops at most). */
+    const tabTo = async (target: ReturnType<typeof save>) => {
+      for (let i = 0; i < 40 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
+        await keys.press('Tab');
+      }
+      await expect(target).toBeFocused();
+    };
+    await tabTo(
+      cardDialog(m)
+        .getByRole('button', { name: /^Manage usage/ })
+        .first(),
+    );
+    await keys.press('Enter');
+    await expect(page(m).getByTestId('card-channel')).toHaveCount(4);
+    await tabTo(onOff(m, 'Online payments'));
+    await keys.press('Space');
+    await expect(onOff(m, 'Online payments')).toHaveAttribute('aria-checked', 'true');
+    await tabTo(abroad(m, 'Online payments'));
+    await keys.press('Space');
+    await expect(abroad(m, 'Online payments')).toHaveAttribute('aria-checked', 'true');
+    await tabTo(limit(m, 'Online payments'));
+    await keys.press('ControlOrMeta+A');
+    await keys.type('60000');
+    await expect(limit(m, 'Online payments')).toHaveValue('60,000');
+    await tabTo(save(m));
+    await keys.press('Enter');
+    await expect(m.getByTestId('mpin-screen')).toBeVisible();
+  });
+
   test('a failed load says so, and "Try again" loads the channels', async ({ openHost, problems }) => {
     problems.allow(/status of 500/);
     const host = await openCardDialog(openHost);
