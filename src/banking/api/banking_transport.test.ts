@@ -4,6 +4,7 @@ import { config } from '../../app/config';
 import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
+import { joinUrl } from '../../kit/http/api_interceptors';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
@@ -92,6 +93,7 @@ describe('request bodies', () => {
     expect(parseWireObject(answer).has('statusCode')).toBe(true);
     const record = only();
     expect(record.authorization).toBe(AUTH);
+    expect(record.contentType).toBe('application/json');
     expect(record.problems).toEqual([]);
     expect(record.plain).toBe(expected(String(record.envelope?.clientNonce)));
     const fields =
@@ -106,6 +108,34 @@ describe('request bodies', () => {
     expect(record.authorization).toBeNull();
     expect(record.plain).toBe('{"body":{"cif":null},"header":{"sessionId":""}}');
     expect(lastStatusCode.mbServices).toBe(401);
+  });
+});
+
+describe('addresses', () => {
+  it.each<[string | undefined, string, string]>([
+    ['https://bank.example/apis/', '/user/v3/x', 'https://bank.example/apis/user/v3/x'],
+    ['https://bank.example//', '//x', 'https://bank.example/x'],
+    [undefined, 'x', 'x'],
+    ['', 'x', 'x'],
+    // an address of its own is kept, whatever its scheme's letters, digits and signs
+    ['https://bank.example', 'https://other.example/x', 'https://other.example/x'],
+    ['https://bank.example', 'h2o+x.y-z://other/x', 'h2o+x.y-z://other/x'],
+    // not a scheme: it starts with a digit, or the "://" comes later in the path
+    ['https://bank.example', '1ab://x', 'https://bank.example/1ab://x'],
+    ['https://bank.example', 'p/q://x', 'https://bank.example/p/q://x'],
+  ])('%j and %j give %j', (base, path, url) => expect(joinUrl(base, path)).toBe(url));
+});
+
+describe('the Authorization header', () => {
+  // a session value that is not a text: the banking kinds send it as written, mb-services only a text
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['banking', () => banking().getAllAccountsForDashboard(), '5'],
+    ['mb-services', () => mb().getCardList(wireObject({ cif: '2' })), null],
+    ['profile image', () => getProfileImage(), '5'],
+  ])('%s, a number', async (_name, call, sent) => {
+    fillStore({ Authorization: 5, cif: '2' });
+    await call().catch(() => undefined);
+    expect(only().authorization).toBe(sent);
   });
 });
 
@@ -218,6 +248,19 @@ describe('status codes', () => {
     expect(lastStatusCode.banking).toBe(status);
     expect(loaders()).toHaveLength(0);
     expect(mRequestAesDigestMap.size).toBe(0);
+  });
+
+  it('no time-out when the setting is 0: a slow answer still arrives', async () => {
+    const saved = config().requestTimeoutMs;
+    setSettingsForTests({ requestTimeoutMs: 0 });
+    CommonRestClient.resetClientsForTests();
+    try {
+      bank.scenario({ path, delayMs: 300 });
+      expect(parseWireObject(await banking().getAllAccountsForDashboard()).has('statusCode')).toBe(true);
+    } finally {
+      setSettingsForTests({ requestTimeoutMs: saved });
+      CommonRestClient.resetClientsForTests();
+    }
   });
 
   it('a time-out without a response leaves 0; the profile image times out too, its key with it', async () => {
@@ -346,6 +389,10 @@ describe('catalogue', () => {
     expect(record).toMatchObject({ path: '/apis/user/v1/getProfileImage', checksumOk: true, problems: [] });
     expect(uniqueKeyHashMap.size).toBe(0);
     expect(stringifyWire(parseWireObject(record.plain ?? ''))).not.toContain('Authorization');
+    // the session values and a nonce, as the banking kind sends them, without the edition's channel
+    expect([...parseWireObject(record.plain ?? '').keys()]).toEqual(
+      [...Object.keys(preset).filter((k) => k !== 'Authorization'), 'clientNonce'].sort(),
+    );
     expect([...(image ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(loaders()).toHaveLength(0);
   });
