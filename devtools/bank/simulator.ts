@@ -62,6 +62,8 @@ export interface Scenario {
 export interface RequestRecord {
   path: string;
   authorization: string | null;
+  /** The Content-Type header, as sent. */
+  contentType: string | null;
   /** The received envelope object, or null when the body was not a JSON object. */
   envelope: Record<string, unknown> | null;
   /** The decrypted body text, or null when it did not open. */
@@ -215,6 +217,7 @@ export class BankSimulator {
     const record: RequestRecord = {
       path,
       authorization,
+      contentType: req.headers['content-type'] ?? null,
       envelope: null,
       plain: null,
       checksumOk: null,
