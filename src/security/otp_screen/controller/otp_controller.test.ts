@@ -136,10 +136,14 @@ describe('security OTP controller', () => {
     await sent(s.controller);
     s.controller.stopTimer();
     s.type('123456');
+    const first = s.controller.sendOtpModelResponse;
     s.controller.resendOtp();
     expect([s.controller.otpFieldController.text, s.controller.otpValue]).toEqual(['', '']);
     expect(s.controller.isTimerRunning).toBe(true);
-    await vi.waitFor(() => expect(otpRequests()).toHaveLength(2));
+    // the new send answered: its loader, which would take the back press, has gone
+    await vi.waitFor(() => expect(s.controller.sendOtpModelResponse).not.toBe(first));
+    expect(otpRequests()).toHaveLength(2);
+    expect(names()).toEqual(['otpScreen']);
     appNavigator.pop();
     await vi.waitFor(() => expect(registry.isRegistered(OtpController)).toBe(false));
     expect(s.controller.isClosed).toBe(true);
