@@ -14,19 +14,25 @@ beforeAll(async () => {
       if (req.url === '/echo') return res.end(`${req.method} ${req.headers['x-sealed'] ?? '-'} ${body}`);
       if (req.url === '/fail') return void res.writeHead(503, 'Busy').end('no');
       if (req.url === '/drop') return req.socket.destroy();
-      // '/slow' never answers within the limit
-      setTimeout(() => res.end('late'), 2_000);
+      // '/slow' never answers: only the client's time-out ends it
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+afterAll(
+  () =>
+    new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    }),
+);
 
-function client(seen: ClientError[]) {
+/** A time-out only the never-answered path reaches; a loaded machine answers the others well within it. */
+function client(seen: ClientError[], timeout = 10_000) {
   return createHttpClient({
     method: 'POST',
-    timeout: 300,
+    timeout,
     headers: { 'Content-Type': 'application/json' },
     hooks: {
       beforeRequest: ({ request, options }) => {
@@ -60,9 +66,9 @@ describe('the fetch client', () => {
     ['/drop', NetworkError, 'NetworkError: Request failed: POST'],
   ])('%s rejects with its kind, after the error hook saw it', async (path, kind, text) => {
     const seen: ClientError[] = [];
-    const failure = await client(seen)(`${origin}${path}`, { context: { tag: 'k' } }).catch(
-      (e: unknown) => e,
-    );
+    const failure = await client(seen, path === '/slow' ? 300 : undefined)(`${origin}${path}`, {
+      context: { tag: 'k' },
+    }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(kind);
     expect(seen).toEqual([failure]);
     expect(`${(failure as Error).name}: ${(failure as Error).message}`).toContain(`${text} ${origin}${path}`);
