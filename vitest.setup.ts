@@ -24,8 +24,13 @@ afterEach(async () => {
   }
 });
 
-// Waits follow the work: `vi.waitFor` polls until the state a test needs is there, and on a loaded
-// machine that can take far longer than its one-second default, so it waits up to 10 s unless told.
+// Waits follow the work: `vi.waitFor` and Testing Library's `waitFor` poll until the state a test
+// needs is there, and on a loaded machine that can take far longer than their one-second default, so
+// they wait up to 10 s unless told.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/preact');
+  configure({ asyncUtilTimeout: 10_000 });
+}
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(
