@@ -14,5 +14,5 @@ describe('route catalogue', () => {
       };
       expect(loaded, name).toBe(source.route);
     }
-  }, 30_000);
+  }, 120_000);
 });

@@ -41,8 +41,9 @@ describe('/moduleAuth', () => {
     expect(bankingSession.keys()).toEqual(['a', 'b', 'cif']);
     expect(securitySession.keys()).toEqual(['a', 'b', 'cif']);
     view.rerender(<NavigatorView />);
-    await new Promise((r) => setTimeout(r, 150));
-    // the route's one fetch, and the MFA settings controller's own in the sheet
+    // the route's one fetch, and the MFA settings controller's own in the sheet; and no more
+    await waitFor(() => expect(host.callsOf('nativeData')).toHaveLength(2));
+    await host.flush();
     expect(host.callsOf('nativeData')).toHaveLength(2);
     expect(sheets()).toHaveLength(1);
   });

@@ -33,6 +33,8 @@ import { VarnelCommonRestclient } from '../../../security/api/varnel_common_rest
 import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
 import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import { CommonRestClient } from '../../api/common_rest_client';
+import * as bankingCiphers from '../../api/encryption_decryption_utils';
+import * as securityCiphers from '../../../security/api/encryption_decryption_utils';
 import { HomeDashboardController } from './home_dashboard_controller';
 import { dashboardPresenter } from '../screens/dashboard_presenter';
 import { CardInfo } from '../models/card_list_model';
@@ -156,14 +158,20 @@ describe('start-up', () => {
 
   it('sends every start-up load together and still fills the menus first', async () => {
     host.answers.set('nativeData', nativeText(preset));
-    scenario({ path: PATHS.menus, delayMs: 400 });
+    scenario({ path: PATHS.menus, delayMs: 2000 });
     const controller = newController();
     controller.markReady();
     const full = (p: string) => (p.startsWith('/') ? p : `/apis/${p}`);
     const startUp = [PATHS.menus, PATHS.accounts, PATHS.cards, PATHS.profile, PATHS.varnel].map(full);
     // all five have reached the bank while the menus answer is still on its way
     await vi.waitFor(() => expect(requestedPaths()).toEqual(expect.arrayContaining(startUp)));
-    await new Promise((r) => setTimeout(r, 150));
+    // the other four answers are in and opened: only the menus request still holds its key
+    const keysHeld = () =>
+      bankingCiphers.mRequestAesDigestMap.size +
+      bankingCiphers.uniqueKeyHashMap.size +
+      securityCiphers.mRequestAesDigestMap.size;
+    await vi.waitFor(() => expect(keysHeld()).toBe(1));
+    await host.flush();
     expect(controller.mbModuleMenus).toHaveLength(0);
     expect([controller.accountList.length, controller.cardStatusCode]).toEqual([0, -1]);
     expect(host.callsOf('responseVarnel')).toHaveLength(0);
