@@ -7,8 +7,9 @@ import { type LayoutReport, layoutReport } from './support/geometry';
 import { type Walk, WALKS } from './a11y_walks';
 
 // Every screen, sheet and dialog of every route, in light and dark, English and Hindi, at text
-// scale 1 and 2: axe (every rule, every impact; brand pairs apart), the layout checks (hit
-// areas, clipped text, broken words) and the contrast of the marks that show a control's state.
+// scale 1 and 2, and on a 360-px phone: axe (every rule, every impact; brand pairs apart), the
+// layout checks (hit areas, clipped text, broken words) and the contrast of the marks that show a
+// control's state.
 // A11Y_AUDIT=<file> writes every finding there as one JSON line per screen instead of failing, with
 // the measure of each contrast node axe left for review.
 // A11Y_SHOTS=<folder> instead takes a picture of every screen at scale 2 in English, Hindi and
@@ -31,9 +32,17 @@ interface Look {
   theme: 'light' | 'dark';
   textScale: number;
   lang: string;
+  /** The phone's width when it is not the 412-px one. */
+  width?: number;
 }
 
-/** Light and dark, English and Hindi, scale 1 and 2; Tamil, Malayalam and Telugu at 1 and 2; the dashboard at 3. */
+/** The most common Android width, where fixed-size rows run out of room first. */
+const NARROW = 360;
+
+/**
+ * Light and dark, English and Hindi, scale 1 and 2; Tamil, Malayalam and Telugu at 1 and 2; the
+ * dashboard at 3; and a 360-px phone in English at 1 and 2 and in Tamil at 2.
+ */
 function looksOf(walk: Walk): Look[] {
   const looks: Look[] = [];
   if (SHOTS) {
@@ -46,12 +55,17 @@ function looksOf(walk: Walk): Look[] {
   for (const lang of ['ta', 'ma', 'te'])
     for (const textScale of [1, 2]) looks.push({ theme: 'light', textScale, lang });
   if (walk.options.route === '/homeDashboardRoute') looks.push({ theme: 'light', textScale: 3, lang: 'en' });
+  looks.push(
+    { theme: 'light', textScale: 1, lang: 'en', width: NARROW },
+    { theme: 'light', textScale: 2, lang: 'en', width: NARROW },
+    { theme: 'dark', textScale: 2, lang: 'ta', width: NARROW },
+  );
   return looks;
 }
 
 for (const walk of WALKS) {
-  for (const { theme, textScale, lang } of looksOf(walk)) {
-    const look = `${theme} ×${textScale} ${lang}`;
+  for (const { theme, textScale, lang, width } of looksOf(walk)) {
+    const look = `${theme} ×${textScale} ${lang}${width ? ` at ${width} px` : ''}`;
     test(`${walk.name} in ${look}`, async ({ openHost, page, problems }) => {
       for (const p of walk.allowedConsoleErrors ?? []) problems.allow(p);
       await page.addInitScript(
@@ -62,7 +76,8 @@ for (const walk of WALKS) {
         },
         [theme === 'dark' ? 'dark' : 'primary', lang] as const,
       );
-      const options = { ...walk.options, theme, textScale, lang };
+      const phone = width ? { width, height: 800 } : undefined;
+      const options = { ...walk.options, theme, textScale, lang, phone };
       let host = await openHost(options);
       if (walk.before) {
         await walk.before(host);

@@ -82,7 +82,8 @@ export const WALKS: Walk[] = [
       await maturity.locator('button').first().click();
       await expect(dialog(m, 'staticCheckDialog')).toBeVisible();
       await at('maturity notice');
-      await barrier(m).click({ position: { x: 200, y: 800 } });
+      // below the notice, on the 800-px phone too
+      await barrier(m).click({ position: { x: 200, y: 760 } });
       await proceed.click();
       await maturity.locator('button').last().click();
       const sheet = m.getByTestId('confirmation-sheet');

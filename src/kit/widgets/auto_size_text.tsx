@@ -88,7 +88,13 @@ function watchFit(el: Element, refit: () => void): () => void {
  * box. Fitted again after every render and whenever the box or the fonts change, so a text that
  * fits keeps the given size.
  */
-export function useFittedFont<T extends HTMLElement>(size: number, minSize: number, scaled = true) {
+export function useFittedFont<T extends HTMLElement>(
+  size: number,
+  minSize: number,
+  scaled = true,
+  /** The width the text may take; its own box's by default. */
+  roomOf: (el: T) => number = (el) => el.clientWidth,
+) {
   const ref = useRef<T>(null);
   const applied = useRef('');
   const fit = useRef(() => undefined as void);
@@ -104,7 +110,7 @@ export function useFittedFont<T extends HTMLElement>(size: number, minSize: numb
         applied.current = value;
         el.style.fontSize = value;
       },
-      () => ({ width: el.scrollWidth, room: el.clientWidth }),
+      () => ({ width: el.scrollWidth, room: roomOf(el) }),
     );
   };
   useLayoutEffect(() => fit.current());

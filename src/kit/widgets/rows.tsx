@@ -2,6 +2,7 @@ import { tr } from '../i18n/translate';
 import { fontStyle, scaledSize } from './fonts';
 import { SpokenText } from './spoken_text';
 import { Unbroken } from './unbroken';
+import { useFittedFont } from './auto_size_text';
 import './widgets.css';
 
 interface RowKind {
@@ -19,6 +20,8 @@ const ROWS = {
 
 export type RowName = keyof typeof ROWS;
 
+const rowWidth = (value: HTMLElement) => value.parentElement?.clientWidth ?? value.clientWidth;
+
 export function LabelValueRow({
   kind,
   label,
@@ -35,6 +38,8 @@ export function LabelValueRow({
 }) {
   const spec: RowKind = ROWS[kind];
   const size = scaledSize(14);
+  // a whole number wider than the row itself (Tamil at scale 2 on a narrow phone) shrinks to fit it
+  const fitted = useFittedFont<HTMLSpanElement>(14, 8, true, rowWidth);
   const text = value ?? '';
   const shown = spec.translateValue ? tr(text) : text;
   const valueStyle = {
@@ -49,15 +54,15 @@ export function LabelValueRow({
       <span className="kit-row-colon" style={fontStyle('Quicksand-Regular')}>
         :
       </span>
-      {spokenValue === undefined ? (
-        <span style={valueStyle}>
+      <span ref={fitted} style={valueStyle}>
+        {spokenValue === undefined ? (
           <Unbroken text={shown} />
-        </span>
-      ) : (
-        <SpokenText spoken={spokenValue} style={valueStyle}>
-          <Unbroken text={shown} />
-        </SpokenText>
-      )}
+        ) : (
+          <SpokenText spoken={spokenValue}>
+            <Unbroken text={shown} />
+          </SpokenText>
+        )}
+      </span>
     </div>
   );
 }

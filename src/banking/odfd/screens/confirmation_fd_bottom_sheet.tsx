@@ -44,7 +44,14 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
       <div className="kit-row kit-banking odfd-amount-row" style={{ fontSize: scaledSize(14) }}>
         <span style={{ ...fontStyle('Quicksand-Medium'), flex: '50 1 0' }}>{tr('txt_od_amt')}</span>
         <span className="kit-row-colon">:</span>
-        <span style={{ ...fontStyle('Quicksand-Regular'), flex: '50 1 0', minWidth: 0 }}>
+        {/* the field may shrink with the row; the amount shown stays whole, under the label if need be */}
+        <span
+          style={{
+            ...fontStyle('Quicksand-Regular'),
+            flex: '50 1 0',
+            minWidth: controller.isEditingOdAmount ? 0 : undefined,
+          }}
+        >
           {controller.isEditingOdAmount ? (
             <AmountInputField
               pkg="banking"
@@ -58,7 +65,9 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
             />
           ) : (
             <span className="odfd-amount-display">
-              <span data-testid="od-amount">₹ {limitText}</span>
+              <span data-testid="od-amount" className="kit-nowrap">
+                ₹ {limitText}
+              </span>
               <button
                 type="button"
                 className="kit-tap"
