@@ -210,7 +210,8 @@ ${table(
 ## Values the module keeps
 
 **Preferences.** The module keeps a few values in the WebView's \`localStorage\` of its own origin
-(\`https://appassets.androidplatform.net\` under the asset loader). No host method hands them over
+(\`https://appassets.androidplatform.net\` under the asset loader), which needs
+\`WebSettings.domStorageEnabled = true\`; without it they last only while the page is open. No host method hands them over
 and the host's own SharedPreferences are not read: a host that needs one reads it in the module's
 page, for example \`webView.evaluateJavascript("localStorage.getItem('themeData')") { … }\` while the
 module is loaded (the callback receives the value as a JSON text, \`null\` when absent). Encrypted
