@@ -43,10 +43,12 @@ export const BRAND_PAIRS: readonly BrandPair[] = [
       '.odfd-primary',
       '.odfd-select[data-selected="true"]',
       '.drawer-logout > span',
+      '.kit-load-retry',
     ].join(', '),
     foreground: WHITE,
     background: ORANGE,
-    where: 'white labels on the orange buttons (dialogs, overdraft, security, MPIN, OTP, logout)',
+    where:
+      'white labels on the orange buttons (dialogs, overdraft, security, MPIN, OTP, logout, "Try again")',
   },
   {
     selector:

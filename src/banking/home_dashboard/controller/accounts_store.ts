@@ -1,6 +1,7 @@
 /** The accounts panel: the account list, the page shown and the account buttons. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readJsonText } from '../../../kit/format/common_utils';
+import { LoadStatus } from '../../../kit/http/load_status';
 import { tr } from '../../../kit/i18n/translate';
 import { bankingSession } from '../../../kit/session/session_store';
 import { stringifyWire } from '../../../platform/wire_json';
@@ -19,9 +20,11 @@ export class AccountsStore {
   completeAccountList: CompleteAccountList | undefined = undefined;
   currentAccountIndex = 0;
   readonly carousel = new CarouselController();
+  /** The panel's placeholder, or its failure state while there is no list to show. */
+  readonly status = new LoadStatus();
 
   constructor() {
-    makeAutoObservable(this, { completeAccountList: observable.ref, carousel: false });
+    makeAutoObservable(this, { completeAccountList: observable.ref, carousel: false, status: false });
   }
 
   setCurrentIndex(index: number): void {
@@ -30,24 +33,33 @@ export class AccountsStore {
 
   async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     bankingSession.listRemove.push('getAccountList');
+    this.status.start();
     try {
       const text = await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard());
       this.apply(CompleteAccountList.parse(text));
     } catch {
       // a 401 here leaves the session to the other loads
-      if (!isStandAlone()) return;
+      if (!isStandAlone()) {
+        this.status.failed();
+        return;
+      }
       try {
         this.apply(CompleteAccountList.parse(await readJsonText(SAMPLE_FILES.accounts)));
       } catch {
-        // no sample file: the panel stays empty
+        // no sample file: the panel says so
+        this.status.failed();
       }
     }
   }
 
+  /** A refusal keeps the list as it was; the panel shows the server's words while it has none. */
   private apply(model: CompleteAccountList): void {
     runInAction(() => {
       this.completeAccountList = model;
-      if (model.statusCode === 200) this.accountList = model.accInfo;
+      if (model.statusCode === 200) {
+        this.accountList = model.accInfo;
+        this.status.loaded();
+      } else this.status.failed(model.message);
     });
   }
 

@@ -25,6 +25,8 @@ export const CARDS_UNABLE_TO_FETCH = 201;
 export class CardsStore {
   cardList: CardInfo[] = [];
   cardStatusCode = -1;
+  /** The server's words when it refused the list; empty when it sent none or the call failed. */
+  refusalMessage = '';
   currentCardIndex = 0;
   readonly carousel = new CarouselController();
 
@@ -36,12 +38,15 @@ export class CardsStore {
     this.currentCardIndex = index;
   }
 
-  setStatus(code: number): void {
+  setStatus(code: number, refusalMessage = ''): void {
     this.cardStatusCode = code;
+    this.refusalMessage = refusalMessage.trim();
   }
 
   async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     bankingSession.listRemove.push('mbCardList');
+    // "Try again" (or a reload) after a failure shows the placeholder while the list is on its way
+    if (this.cardStatusCode === CARDS_UNABLE_TO_FETCH) this.setStatus(-1);
     let model: CardListModel | undefined;
     let sessionEnded = false;
     try {
@@ -73,15 +78,12 @@ export class CardsStore {
       case 200:
         this.show(model.cardInfo);
         return;
-      case 201:
-      case 406:
-      case 424:
-        this.setStatus(CARDS_UNABLE_TO_FETCH);
-        return;
       case 301:
         this.setStatus(NO_CARD);
         return;
       default:
+        // 201, 406, 424 and any other refusal: an answer came, so the panel stops loading
+        this.setStatus(CARDS_UNABLE_TO_FETCH, model.message);
     }
   }
 

@@ -5,6 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import type { LoadPhase } from '../../../kit/http/load_status';
 import { language, setLanguage } from '../../../kit/i18n/translate';
 import { freshPreferencesForTests } from '../../../kit/prefs/pref_utils';
 import { bankingSession, edition, securitySession } from '../../../kit/session/session_store';
@@ -418,6 +419,25 @@ describe('menus', () => {
     expect(codes(controller.leftMenus)).toEqual(left);
     expect(codes(controller.rightMenus)).toEqual(right);
     expect(codes(controller.mbModuleMenus)).toEqual([...left, ...right]);
+    expect(controller.menusStatus.phase).toBe(left.length > 0 ? 'loaded' : 'failed');
+  });
+
+  it('a refusal gives the grids the server’s words, and "Try again" fills them', async () => {
+    fillStores();
+    scenario({
+      path: PATHS.menus,
+      answer: stringifyWire(fromPlain({ statusCode: 500, message: 'Menus are resting' })),
+      times: 1,
+    });
+    const controller = newController();
+    await controller.getDashboardMenusOverallApi();
+    expect([controller.menusStatus.phase, controller.menusStatus.message]).toEqual([
+      'failed',
+      'Menus are resting',
+    ]);
+    await controller.getDashboardMenusOverallApi();
+    expect(controller.menusStatus.phase).toBe('loaded');
+    expect(controller.leftMenus.length).toBeGreaterThan(0);
   });
 
   it('a failure after the menus came keeps them, with no sample menus added', async () => {
@@ -465,30 +485,43 @@ describe('menus', () => {
     expect(controller.leftMenus.length).toBe(Math.ceil(controller.mbModuleMenus.length / 2));
     expect(controller.adsList).toEqual([]);
     expect(controller.dashboardMenus?.statusCode).toBe(200);
+    expect(controller.menusStatus.phase).toBe('loaded');
     expect(host.callsOf('sessionTimeOut')).toHaveLength(timeout ? 1 : 0);
   });
 });
 
 describe('accounts', () => {
   const kept = { accountNumber: '1', shortGroupName: 'SAV' };
-  // [name, scenario, session values present, the list afterwards]
-  it.each<[string, Scenario | undefined, boolean, 'server' | 'kept' | 'sample']>([
-    ['status 200 replaces the list', undefined, true, 'server'],
+  // [name, scenario, session values present, the list afterwards, the panel's state, the server's words]
+  it.each<[string, Scenario | undefined, boolean, 'server' | 'kept' | 'sample', LoadPhase, string]>([
+    ['status 200 replaces the list', undefined, true, 'server', 'loaded', ''],
     [
-      'another status keeps it',
-      { path: PATHS.accounts, answer: '{"statusCode":201,"accInfo":[]}' },
+      'another status keeps it, with the server’s words',
+      { path: PATHS.accounts, answer: '{"statusCode":201,"message":" Service unavailable ","accInfo":[]}' },
       true,
       'kept',
+      'failed',
+      'Service unavailable',
     ],
     [
       'a message of the wrong kind keeps it',
       { path: PATHS.accounts, answer: '{"statusCode":200,"message":1}' },
       true,
       'kept',
+      'failed',
+      '',
     ],
-    ['HTTP 401 keeps it and the session', { path: PATHS.accounts, status: 401 }, true, 'kept'],
-    ['stand-alone: the sample accounts', { path: PATHS.accounts, status: 500 }, false, 'sample'],
-  ])('%s', async (_name, s, withStore, expected) => {
+    ['HTTP 500 keeps it', { path: PATHS.accounts, status: 500 }, true, 'kept', 'failed', ''],
+    ['HTTP 401 keeps it and the session', { path: PATHS.accounts, status: 401 }, true, 'kept', 'failed', ''],
+    [
+      'stand-alone: the sample accounts',
+      { path: PATHS.accounts, status: 500 },
+      false,
+      'sample',
+      'loaded',
+      '',
+    ],
+  ])('%s', async (_name, s, withStore, expected, phase, message) => {
     if (withStore) fillStores();
     if (s) scenario(s);
     const controller = newController();
@@ -499,6 +532,7 @@ describe('accounts', () => {
     else expect(numbers.length).toBeGreaterThan(0);
     if (expected === 'server') expect(numbers).not.toContain('1');
     if (expected === 'sample') expect(numbers[0]).toBe(SAMPLE_FIRST_ACCOUNT);
+    expect([controller.accountsStatus.phase, controller.accountsStatus.message]).toEqual([phase, message]);
     expect(host.callsOf('sessionTimeOut')).toEqual([]);
     // it ran without the blocking loader
     expect(appNavigator.entries.filter((e) => e.kind === 'loader')).toEqual([]);
@@ -545,7 +579,7 @@ describe('cards', () => {
     ['unable to fetch 201', cardAnswer(201), false, 201, [], [], false],
     ['unable to fetch 406', cardAnswer(406), false, 201, [], [], false],
     ['unable to fetch 424', cardAnswer(424), false, 201, [], [], false],
-    ['another status', cardAnswer(500), false, -1, [], [], false],
+    ['another status: an answer came, so no more spinner', cardAnswer(500), false, 201, [], [], false],
     ['a CVV of the wrong kind', '{"statusCode":200,"cardInfo":[{"cvv":123}]}', false, 201, [], [], false],
     ['HTTP 500', { path: PATHS.cards, status: 500 }, false, 201, [], [], false],
     ['a dropped connection', { path: PATHS.cards, drop: true }, false, 201, [], [], false],
@@ -564,6 +598,19 @@ describe('cards', () => {
       controller.cardList.map((c) => [c.isFrozen, c.isCvvToggleVisible, c.isShowCardToggleVisible]),
     ).toEqual(flags);
     expect(host.callsOf('sessionTimeOut')).toHaveLength(ended ? 1 : 0);
+  });
+
+  it('a refusal’s words go to the panel; "Try again" shows the placeholder until the list is in', async () => {
+    fillStores();
+    answer(PATHS.cards, { statusCode: 406, message: 'Cards are resting' });
+    const controller = newController();
+    await controller.getCardList();
+    expect([controller.cardStatusCode, controller.cardRefusalMessage]).toEqual([201, 'Cards are resting']);
+    bank.reset();
+    const again = controller.getCardList();
+    expect([controller.cardStatusCode, controller.cardRefusalMessage]).toEqual([-1, '']);
+    await again;
+    expect(controller.cardStatusCode).toBe(555);
   });
 
   it('asks with the stored customer identifier and shows the simulator cards', async () => {

@@ -98,6 +98,15 @@ export class HomeDashboardController extends Controller {
   get accountList() {
     return this.accounts.accountList;
   }
+  get accountsStatus() {
+    return this.accounts.status;
+  }
+  get menusStatus() {
+    return this.menus.status;
+  }
+  get cardRefusalMessage() {
+    return this.cards.refusalMessage;
+  }
   get completeAccountList() {
     return this.accounts.completeAccountList;
   }

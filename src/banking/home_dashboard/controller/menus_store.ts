@@ -2,6 +2,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readJsonText } from '../../../kit/format/common_utils';
 import { lastStatusCode } from '../../../kit/http/last_status';
+import { LoadStatus } from '../../../kit/http/load_status';
 import { stringifyWire } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { type AdsDetail, DashboardMenusNewModel, type SubModule } from '../models/dashboard_menus_new_model';
@@ -22,19 +23,25 @@ export class MenusStore {
   leftMenus: SubModule[] = [];
   rightMenus: SubModule[] = [];
   dashboardMenus: DashboardMenusNewModel | undefined = undefined;
+  /** The grids' placeholder, or their failure state while there are no menus to show. */
+  readonly status = new LoadStatus();
 
   constructor() {
-    makeAutoObservable(this, { dashboardMenus: observable.ref });
+    makeAutoObservable(this, { dashboardMenus: observable.ref, status: false });
   }
 
   async load(): Promise<void> {
+    this.status.start();
     try {
       const model = DashboardMenusNewModel.parse(
         await CommonRestClient.restClient.getDashboardMenusOverallApi(),
       );
       runInAction(() => {
         this.dashboardMenus = model;
-        if (model.statusCode === 200) this.apply(model);
+        if (model.statusCode === 200) {
+          this.apply(model);
+          this.status.loaded();
+        } else this.status.failed(model.message);
       });
     } catch {
       if (lastStatusCode.banking === 401) await sessionTimeOut();
@@ -62,7 +69,12 @@ export class MenusStore {
       const model = DashboardMenusNewModel.parse(await readJsonText(SAMPLE_FILES.menus));
       runInAction(() => {
         this.dashboardMenus = model;
-        if (model.statusCode !== 200 || this.mbModuleMenus.length > 0) return;
+        if (model.statusCode !== 200) {
+          this.status.failed();
+          return;
+        }
+        this.status.loaded();
+        if (this.mbModuleMenus.length > 0) return;
         for (const section of model.moduleDetails) {
           if (section.sectionName !== MB_MODULE) continue;
           this.mbModuleMenus.push(...section.subModule);
@@ -70,7 +82,8 @@ export class MenusStore {
         }
       });
     } catch {
-      // no sample file either: the grids stay empty
+      // no sample file either: the grids say so
+      this.status.failed();
     }
   }
 

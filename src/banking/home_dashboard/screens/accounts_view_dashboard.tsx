@@ -10,6 +10,7 @@ import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { copyTextToClipboard } from '../../../kit/widgets/clipboard';
 import { ImageConstant } from '../../../kit/assets';
+import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
@@ -20,12 +21,40 @@ import { color } from '../../../kit/theme/colors';
 
 const STRIP_ENTRY = 30;
 
-/** The accounts panel: one page per account, arrows, and the strip of page numbers. */
+/**
+ * The accounts panel: the accounts once there are any; until then a page of the same size while
+ * the list is on its way, or what went wrong with "Try again".
+ */
 export const AccountsViewDashboard = observer(function AccountsViewDashboard({
   accountList,
 }: {
   accountList: AccInfo[];
 }) {
+  const controller = registry.find(HomeDashboardController);
+  if (accountList.length > 0) return <AccountsCarousel accountList={accountList} />;
+  return (
+    <section className="accounts-panel" aria-label={say('accounts')}>
+      <LoadState
+        status={controller.accountsStatus}
+        failureText="Oops! Unable to fetch accounts"
+        onRetry={() => void controller.getAccountsListForDashboardApi()}
+        placeholder={<AccountsShape />}
+      />
+    </section>
+  );
+});
+
+/** The panel as an account page and its number strip fill it, nothing in them yet. */
+function AccountsShape() {
+  return (
+    <div className="accounts-shape" aria-hidden="true">
+      <PlaceholderBlock className="accounts-shape-page" />
+      <div className="accounts-strip" />
+    </div>
+  );
+}
+
+const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { accountList: AccInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const strip = useRef<HTMLDivElement>(null);
   const onSelect = useCallback(

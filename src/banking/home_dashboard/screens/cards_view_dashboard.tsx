@@ -6,6 +6,7 @@ import { spokenLastDigits } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { CircularProgress } from '../../../kit/widgets/progress';
+import { LoadState } from '../../../kit/widgets/load_state';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { ImageConstant } from '../../../kit/assets';
 import type { CardInfo } from '../models/card_list_model';
@@ -35,26 +36,27 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
         <CustomImageView imagePath={ImageConstant.imgNoCardAvaiable} width={150} height={150} fit="contain" />
       </div>
     );
-  } else if (status === 201) {
-    content = (
-      <div className="cards-notice" data-state="unable">
-        <p className="cards-notice-text">{tr('txt_oops_unable_to_fetch_card')}</p>
-        <CustomImageView
-          imagePath={ImageConstant.imgUnableToFetchCard}
-          width={150}
-          fit="contain"
-          className="cards-unable-image"
-        />
-        <button type="button" className="cards-retry" onClick={() => void controller.getCardList()}>
-          {tr('txt_try_again')}
-        </button>
-      </div>
-    );
   } else {
+    // 201 is the failure state; every other status is on its way
     content = (
-      <div className="cards-loading" data-state="loading">
-        <CircularProgress />
-      </div>
+      <LoadState
+        status={{ phase: status === 201 ? 'failed' : 'loading', message: controller.cardRefusalMessage }}
+        failureText="txt_oops_unable_to_fetch_card"
+        onRetry={() => void controller.getCardList()}
+        placeholder={
+          <div className="cards-loading" data-state="loading">
+            <CircularProgress />
+          </div>
+        }
+        image={
+          <CustomImageView
+            imagePath={ImageConstant.imgUnableToFetchCard}
+            width={150}
+            fit="contain"
+            className="cards-unable-image"
+          />
+        }
+      />
     );
   }
   return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { say, tr } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
+import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import type { SubModule } from '../models/dashboard_menus_new_model';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import './dashboard_menus_ui_screen.css';
@@ -10,6 +11,48 @@ import './dashboard_menus_ui_screen.css';
 export const DashboardMenusUIScreen = observer(function DashboardMenusUIScreen() {
   const controller = registry.find(HomeDashboardController);
   const rows = Math.ceil(controller.leftMenus.length / 2);
+  const status = controller.menusStatus;
+  return (
+    <LoadState
+      status={status}
+      hasContent={status.phase === 'loaded' || rows > 0}
+      failureText="Oops! Unable to fetch services"
+      onRetry={() => void controller.getDashboardMenusOverallApi()}
+      placeholder={
+        <div className="menus">
+          <MenusShape />
+          <MenusShape />
+        </div>
+      }
+    >
+      <MenuGrids rows={rows} />
+    </LoadState>
+  );
+});
+
+/** A box of two rows of tiles with nothing in them yet, while the menus are on their way. */
+function MenusShape() {
+  // the second row's names take two lines, as most menus' do
+  const tile = (lines: 1 | 2) => (
+    <span className="menus-tile">
+      <PlaceholderBlock className="menus-shape-icon" />
+      <PlaceholderBlock className={`menus-shape-label menus-shape-label-${lines}`} />
+    </span>
+  );
+  return (
+    <div className="menus-box">
+      <div className="menus-grid">
+        {tile(1)}
+        {tile(1)}
+        {tile(2)}
+        {tile(2)}
+      </div>
+    </div>
+  );
+}
+
+const MenuGrids = observer(function MenuGrids({ rows }: { rows: number }) {
+  const controller = registry.find(HomeDashboardController);
   return (
     <nav className="menus" aria-label={say('services')}>
       <MenuGrid

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { LoadStatus } from '../../../kit/http/load_status';
 import type { DepositAccountInfo, OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 
 /**
@@ -11,11 +12,13 @@ export class DepositChoice {
   selectedIndex = -1;
   isTermsAccepted = false;
   isProceedEnabled = false;
+  /** The list screen's failure state when the server refused the list. */
+  readonly listStatus = new LoadStatus();
 
   constructor() {
     makeAutoObservable(
       this,
-      { depositAccounts: false, odfdAccountsApiModel: observable.ref },
+      { depositAccounts: false, odfdAccountsApiModel: observable.ref, listStatus: false },
       { autoBind: true },
     );
   }

@@ -121,15 +121,28 @@ describe('start-up', () => {
     check();
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a status of 500 inside the answer', { statusCode: 500, message: 'x' }],
-    ['a status written as text', { statusCode: '200', depositAccountInfo: [] }],
-  ])('%s: no page, no dialog', async (_name, answer) => {
-    bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer) });
-    await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
-    await vi.waitFor(() => expect(controller.odfdAccountsApiModel).toBeDefined());
-    expect(above()).toEqual([]);
-  });
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a status of 500 inside the answer',
+      { statusCode: 500, message: 'Deposits are resting' },
+      'Deposits are resting',
+    ],
+    ['a status written as text', { statusCode: '200', depositAccountInfo: [] }, ''],
+  ])(
+    '%s: no page, no dialog; the list says so, and "Try again" asks once more',
+    async (_name, answer, words) => {
+      bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer), times: 1 });
+      await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
+      await vi.waitFor(() => expect(controller.depositListStatus.phase).toBe('failed'));
+      expect(controller.depositListStatus.message).toBe(words);
+      expect(above()).toEqual([]);
+      await controller.getODFDAccountList();
+      expect(requestsTo(ODFD_LIST)).toHaveLength(2);
+      expect(controller.depositListStatus.phase).toBe('loaded');
+      expect(above()).toEqual(['odfdInfoWidget']);
+      expect(controller.depositAccounts.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['deposits', { statusCode: 200 }],

@@ -53,6 +53,9 @@ export class OdFdController extends Controller {
   get depositAccounts() {
     return this.choice.depositAccounts;
   }
+  get depositListStatus() {
+    return this.choice.listStatus;
+  }
   get odfdAccountsApiModel() {
     return this.choice.odfdAccountsApiModel;
   }
@@ -167,9 +170,22 @@ export class OdFdController extends Controller {
   async getNativeData(): Promise<void> {
     try {
       await this.flow.step(loadNativeData(NATIVE_DATA_RULES.overdraft));
+    } catch (e) {
+      this.accountListFailed(e);
+      return;
+    }
+    await this.getODFDAccountList();
+  }
+
+  /** The deposit list; "Try again" on a refused list repeats just this. */
+  async getODFDAccountList(): Promise<void> {
+    const status = this.choice.listStatus;
+    status.start();
+    try {
       const text = await this.flow.step(CommonRestClient.restClient.getODFDAccountList());
       const model = OdfdAccountsApiModel.parse(text);
       this.choice.setAccountsModel(model);
+      status.loaded();
       switch (model.statusCode) {
         case 200:
           this.showInfoScreen();
@@ -192,16 +208,23 @@ export class OdFdController extends Controller {
           this.fiveHundredDialog(2);
           break;
         default:
+          // any other refusal: the list screen says so, with the server's words, and offers "Try again"
           log('odfd account list status', String(model.statusCode));
+          status.failed(model.message);
       }
     } catch (e) {
-      log('odfd account list failed', errorKind(e));
-      const standAlone = this.isStandAlone;
-      if (standAlone) this.localData();
-      if (lastStatusCode.banking === 401) this.sessionTimeOut();
-      // Without a host there is nothing to go back to: the page only closes, over the sample list.
-      this.fiveHundredDialog(standAlone ? 2 : 1);
+      status.loaded();
+      this.accountListFailed(e);
     }
+  }
+
+  private accountListFailed(e: unknown): void {
+    log('odfd account list failed', errorKind(e));
+    const standAlone = this.isStandAlone;
+    if (standAlone) this.localData();
+    if (lastStatusCode.banking === 401) this.sessionTimeOut();
+    // Without a host there is nothing to go back to: the page only closes, over the sample list.
+    this.fiveHundredDialog(standAlone ? 2 : 1);
   }
 
   /** Sample deposits so the flow can be walked through without a host. */

@@ -5,6 +5,7 @@ import { bankingUtilFunc } from '../../../kit/format/common_util_func';
 import { tr } from '../../../kit/i18n/translate';
 import { AppDecorationClass } from '../../../kit/theme/app_decoration';
 import { CustomTitleValueWidget } from '../../../kit/widgets/rows';
+import { LoadState } from '../../../kit/widgets/load_state';
 import { appNavigator } from '../../../platform/navigator';
 import { useController } from '../../../platform/use_controller';
 import { OdFdController } from '../controller/odfd_controller';
@@ -82,14 +83,26 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
   return (
     <FlowingPage as="main" className="kit-banking" data-testid="odfd-list-screen">
       <OdfdAppBar />
-      <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
-        {tr('lbl_select_account')}
-      </h2>
-      <ul className="odfd-list" aria-label={tr('lbl_select_account')}>
-        {controller.depositAccounts.map((deposit, index) => (
-          <ODFDAccountCell key={index} deposit={deposit} index={index} controller={controller} />
-        ))}
-      </ul>
+      {controller.depositListStatus.phase === 'failed' ? (
+        <div className="odfd-list">
+          <LoadState
+            status={controller.depositListStatus}
+            failureText="Oops! Unable to fetch deposits"
+            onRetry={() => void controller.getODFDAccountList()}
+          />
+        </div>
+      ) : (
+        <>
+          <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
+            {tr('lbl_select_account')}
+          </h2>
+          <ul className="odfd-list" aria-label={tr('lbl_select_account')}>
+            {controller.depositAccounts.map((deposit, index) => (
+              <ODFDAccountCell key={index} deposit={deposit} index={index} controller={controller} />
+            ))}
+          </ul>
+        </>
+      )}
       <footer className="odfd-footer">
         <div className="odfd-terms">
           {/* the label around the box is its 48 px hit area */}

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { LoadStatus } from '../../../kit/http/load_status';
 import type { MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
 
 /** The first status that is not "false", walking the modules in order; "false" when none. */
@@ -19,15 +20,18 @@ export class MfaModuleList {
   readonly module2FADetailsList = observable.array<MfaDetailModel>([], { deep: false });
   isContinueEnabled = false;
   isMfaAlreadyEnabled = false;
+  /** The list's placeholder, or its failure state. */
+  readonly status = new LoadStatus();
 
   constructor() {
-    makeAutoObservable(this, { module2FADetailsList: false }, { autoBind: true });
+    makeAutoObservable(this, { module2FADetailsList: false, status: false }, { autoBind: true });
   }
 
   /** The server's module list, after whatever is shown. */
   fill(res: MfaDetailModelResponse): void {
     this.isMfaAlreadyEnabled = res.checkSelection();
     this.module2FADetailsList.push(...(res.module2FADetailsList ?? []));
+    this.status.loaded();
   }
 
   setMfaAlreadyEnabled(enabled: boolean): void {

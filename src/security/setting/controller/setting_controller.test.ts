@@ -178,9 +178,11 @@ describe('loading the modules', () => {
       1,
       FAILED,
     ],
-  ])('%s: an empty list, Continue off, nothing shown', async (_name, arrange, requests, said) => {
+  ])('%s: an empty list, Continue off, the failure state', async (_name, arrange, requests, said) => {
     arrange();
     await controller.getAccountsListForDashboardApi();
+    expect(controller.moduleListStatus.phase).toBe('failed');
+    expect(controller.moduleListStatus.message).toBe(_name === 'module list status 201' ? 'No modules' : '');
     expect(controller.module2FADetailsList).toHaveLength(0);
     expect(controller.isContinueEnabled).toBe(false);
     expect(requestsTo('fetchMFAModules')).toHaveLength(requests);

@@ -48,6 +48,9 @@ export class SettingController extends Controller {
   get module2FADetailsList() {
     return this.modules.module2FADetailsList;
   }
+  get moduleListStatus() {
+    return this.modules.status;
+  }
   get isContinueEnabled() {
     return this.modules.isContinueEnabled;
   }
@@ -117,6 +120,8 @@ export class SettingController extends Controller {
 
   /** Loads the session from the host (a text "cif" is required), then the MFA modules. */
   async getAccountsListForDashboardApi(): Promise<void> {
+    const status = this.modules.status;
+    status.start();
     try {
       const data = parseWireObject(
         await this.flow.step(SettingController.platform.invokeMethod('nativeData', '')),
@@ -128,11 +133,13 @@ export class SettingController extends Controller {
       const res = MfaDetailModelResponse.parse(await this.flow.step(this.client.fetchMFAModules()));
       if (res.statusCode !== 200) {
         log('mfa: module list answered status', res.statusCode ?? 'none');
+        status.failed(res.message);
         return;
       }
       this.modules.fill(res);
     } catch (error) {
       log('Error fetching native data: ', errorKind(error));
+      status.failed();
     }
   }
 

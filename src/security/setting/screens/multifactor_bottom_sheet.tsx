@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { tr } from '../../../kit/i18n/translate';
 import { BuildingAppBar } from '../../../kit/widgets/app_bars';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
+import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import { create } from '../../../platform/controller';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
@@ -97,15 +98,31 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
         <p className="mfa-intro" style={{ ...fontStyle('Quicksand-Medium'), fontSize: scaledSize(12) }}>
           {tr('Select the transaction type for which you wish to enable Multi-Factor Authentication ')}
         </p>
-        <div className="mfa-list" role="group" aria-label={tr('Multi - factor authentication')}>
-          {modules.map((m, i) => (
-            <ModuleRow
-              key={`${i}-${m.moduleShortName ?? ''}`}
-              module={m}
-              onTick={(x) => controller.tickModule(x)}
-            />
-          ))}
-        </div>
+        <LoadState
+          status={controller.moduleListStatus}
+          failureText="Oops! Unable to fetch the settings"
+          onRetry={() => void controller.getAccountsListForDashboardApi()}
+          placeholder={
+            <div className="mfa-list">
+              {[0, 1, 2, 3].map((i) => (
+                <div key={i} className="mfa-row">
+                  <PlaceholderBlock className="mfa-shape-box" />
+                  <PlaceholderBlock className="mfa-shape-name" />
+                </div>
+              ))}
+            </div>
+          }
+        >
+          <div className="mfa-list" role="group" aria-label={tr('Multi - factor authentication')}>
+            {modules.map((m, i) => (
+              <ModuleRow
+                key={`${i}-${m.moduleShortName ?? ''}`}
+                module={m}
+                onTick={(x) => controller.tickModule(x)}
+              />
+            ))}
+          </div>
+        </LoadState>
         <SheetButtons
           cancelText="Cancel"
           onCancel={leave}

@@ -59,6 +59,9 @@ export class VarnelController extends Controller {
 
   // ---- the list and its change rules --------------------------------------------------------
 
+  get moduleListStatus() {
+    return this.modules.status;
+  }
   get varnelDetailsList() {
     return this.modules.varnelDetailsList;
   }
@@ -206,16 +209,21 @@ export class VarnelController extends Controller {
   }
 
   async fetchVarnelDetails(): Promise<void> {
+    const status = this.modules.status;
+    status.start();
     try {
       const res = VarnelDashboardResponse.parse(await this.flow.step(this.client.fetchVarnelDetails()));
       if (res.statusCode === 200) {
         if (res.varnelDetails && res.varnelDetails.length > 0)
           this.modules.replaceList(res.varnelDetails, true);
+        else status.loaded();
         return;
       }
+      status.failed(res.message);
       alertDialog(res.message);
     } catch (e) {
       log('security dashboard: module list failed', errorKind(e));
+      status.failed();
       if (securitySession.size === 0) {
         try {
           this.dashboardResponse = await this.readSample();
@@ -235,6 +243,7 @@ export class VarnelController extends Controller {
       this.modules.replaceList(res.varnelDetails ?? [], false);
     } catch (e) {
       log('security dashboard: sample list unreadable', errorKind(e));
+      this.modules.status.failed();
     }
   }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { LoadStatus } from '../../../kit/http/load_status';
 import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
 
 /**
@@ -11,15 +12,18 @@ export class VarnelModuleList {
   isSubmitEnabled = false;
   isDebitCardChanged = false;
   isConfirmEnabled = false;
+  /** The rows' placeholder while the list is on its way, or the failure state. */
+  readonly status = new LoadStatus();
 
   constructor() {
-    makeAutoObservable(this, { varnelDetailsList: false }, { autoBind: true });
+    makeAutoObservable(this, { varnelDetailsList: false, status: false }, { autoBind: true });
   }
 
   /** The list as the server (or the sample file) gave it: in place of what is shown, or after it. */
   replaceList(list: VarnelDetails[], clear: boolean): void {
     if (clear) this.varnelDetailsList.replace(list);
     else this.varnelDetailsList.push(...list);
+    this.status.loaded();
   }
 
   setSubmitEnabled(enabled: boolean): void {

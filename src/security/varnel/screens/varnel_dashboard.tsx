@@ -3,6 +3,7 @@ import { color } from '../../../kit/theme/colors';
 import { say } from '../../../kit/i18n/translate';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { CustomElevatedButton } from '../../../kit/widgets/buttons';
+import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import { errorKind, log } from '../../../platform/log';
 import { create } from '../../../platform/controller';
 import { registry } from '../../../platform/registry';
@@ -34,12 +35,34 @@ export const VarnelDashboard = observer(function VarnelDashboard() {
 });
 
 const ModuleList = observer(function ModuleList({ controller }: { controller: VarnelController }) {
+  const status = controller.moduleListStatus;
   return (
-    <ul className="vd-list" aria-label={say('securityServices')}>
-      {controller.varnelDetailsList.map((m, i) => (
-        <ModuleItem key={`${m.moduleShortName ?? ''}-${i}`} controller={controller} module={m} />
-      ))}
-    </ul>
+    <LoadState
+      status={status}
+      hasContent={status.phase === 'loaded' || controller.varnelDetailsList.length > 0}
+      failureText="Oops! Unable to fetch the settings"
+      onRetry={() => void controller.fetchVarnelDetails()}
+      placeholder={
+        <ul className="vd-list">
+          {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+            <li key={i} className="vd-item">
+              <PlaceholderBlock className="vd-shape-icon" />
+              <span className="vd-grow">
+                <PlaceholderBlock className="vd-shape-name" />
+                <PlaceholderBlock className="vd-shape-sub" />
+              </span>
+              <PlaceholderBlock className="vd-shape-toggle" />
+            </li>
+          ))}
+        </ul>
+      }
+    >
+      <ul className="vd-list" aria-label={say('securityServices')}>
+        {controller.varnelDetailsList.map((m, i) => (
+          <ModuleItem key={`${m.moduleShortName ?? ''}-${i}`} controller={controller} module={m} />
+        ))}
+      </ul>
+    </LoadState>
   );
 });
 
