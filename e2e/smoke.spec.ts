@@ -41,11 +41,19 @@ test.describe("a developer's first minutes", () => {
     plainTest(`stand-alone ${route} draws the sample data's shipped images`, async ({ page }) => {
       const problems = new PageProblems(page, [/status of 401/]);
       const failed: string[] = [];
-      page.on('response', (r) => r.url().includes('/images/') && !r.ok() && failed.push(r.url()));
-      page.on('requestfailed', (r) => failed.push(r.url()));
+      const loading = new Set<string>();
+      const isImage = (url: string) => url.includes('/images/');
+      page.on('request', (r) => isImage(r.url()) && loading.add(r.url()));
+      page.on('requestfinished', (r) => loading.delete(r.url()));
+      page.on('response', (r) => isImage(r.url()) && !r.ok() && failed.push(r.url()));
+      page.on('requestfailed', (r) => {
+        loading.delete(r.url());
+        failed.push(r.url());
+      });
       await page.goto(`/index.html#${route}`);
       await expect(page.locator(images).first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      // every picture asked for has come (the refused bank calls are not waited on)
+      await expect.poll(() => loading.size).toBe(0);
       const sources = await page.evaluate((selector) => {
         const urls = [...document.querySelectorAll<HTMLElement>(selector)].map((el) =>
           el instanceof HTMLImageElement ? el.src : getComputedStyle(el).maskImage,
