@@ -95,3 +95,21 @@ test.describe('in a browser page', () => {
     await expectPlainMessage(frame);
   });
 });
+
+test.describe('at text scale 2 on a 360 px phone', () => {
+  test.use({ userAgent: android(105), viewport: { width: 360, height: 740 } });
+
+  test('the message is drawn twice as large and fits the width', async ({ openShipped }) => {
+    const shipped = await openShipped({ route: '/homeDashboardRoute', textScale: 2 });
+    shipped.refusesScripts();
+    await expectPlainMessage(shipped.page);
+    const drawn = await shipped.page.evaluate(() => {
+      const main = document.querySelector('main.below-floor')!;
+      return {
+        size: getComputedStyle(main.querySelector('p')!).fontSize,
+        overflow: main.scrollWidth - innerWidth,
+      };
+    });
+    expect(drawn).toEqual({ size: '32px', overflow: 0 });
+  });
+});

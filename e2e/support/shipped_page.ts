@@ -179,8 +179,8 @@ export async function meanLuminance(page: Page): Promise<number> {
 }
 
 /**
- * `openShipped(options)` opens the built module in the test's page; the bank simulator is one per
- * worker. Every test fails when the page raised an uncaught error or logged a console error, or
+ * `openShipped(options)` opens the built module in a new page of the test's context; the bank
+ * simulator is one per worker. Every test fails when the page raised an uncaught error or logged a console error, or
  * when a request went unanswered.
  */
 export const test = base.extend<
