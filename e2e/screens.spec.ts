@@ -6,19 +6,31 @@ import {
   setScenario,
   test,
 } from './support/host_page';
+import { PICTURE, settled } from './support/pictures';
 
 // Picture tests: every screen, sheet, dialog and result page of every route, in light and dark at
-// text scale 1 and 2 (English), compared with the committed baselines in screens.spec.ts-snapshots.
+// text scale 1 and 2 (English) on a 412×915 phone, and in light at 1 and dark at 2 on a 360×800
+// one, compared with the committed baselines in screens.spec.ts-snapshots.
 // After an intended visual change: `npm run test:screens -- --update-snapshots`, look at the new
 // pictures, commit them with the change.
 
-const LOOKS = [
+interface Look {
+  theme: 'light' | 'dark';
+  textScale: number;
+  /** A 360×800 phone instead of the 412×915 one. */
+  narrow?: boolean;
+}
+
+const LOOKS: Look[] = [
   { theme: 'light', textScale: 1 },
   { theme: 'dark', textScale: 1 },
   { theme: 'light', textScale: 2 },
   { theme: 'dark', textScale: 2 },
-] as const;
-type Look = (typeof LOOKS)[number];
+  // the most common Android width, where fixed-size rows run out of room first
+  { theme: 'light', textScale: 1, narrow: true },
+  { theme: 'dark', textScale: 2, narrow: true },
+];
+const NARROW_PHONE = { width: 360, height: 800 };
 
 // a busy machine may take a while over a route's first paint
 test.describe.configure({ timeout: 90_000 });
@@ -42,34 +54,6 @@ interface Flow {
   /** Bank simulator scenarios in force from the first request. */
   scenarios?: Parameters<typeof setScenario>[1][];
   walk(s: Shots): Promise<void>;
-}
-
-/** Nothing is loading: no loader, fonts in, every image decoded. */
-async function settled(host: HostPage): Promise<void> {
-  await host.noLoader();
-  const frame = await host.moduleFrame();
-  await frame.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((i) => !i.complete);
-    await Promise.all(
-      pending.map((i) => new Promise((done) => i.addEventListener('load', done, { once: true }))),
-    );
-  });
-  await expect(host.module.locator('.kit-network-image[data-status="loading"]')).toHaveCount(0);
-  // a layer that opened takes focus once its content is in (its focus ring is part of the picture)
-  await frame
-    .waitForFunction(
-      () => {
-        const layers = [...document.querySelectorAll('[data-nav-layer]')].filter(
-          (l) => !l.closest('[inert]'),
-        );
-        const top = layers.at(-1);
-        return layers.length <= 1 || !top || top.contains(document.activeElement);
-      },
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
 }
 
 /** The drawing of a card turn is over (the flip runs on frames, not on CSS). */
@@ -389,7 +373,7 @@ async function storeTheme(page: Page, look: Look): Promise<void> {
 
 for (const flow of FLOWS) {
   for (const look of LOOKS) {
-    const lookName = `${look.theme}-x${look.textScale}`;
+    const lookName = `${look.theme}-x${look.textScale}${look.narrow ? '-360' : ''}`;
     test(`${flow.name} in ${lookName}`, async ({ openHost, page, problems }) => {
       problems.allow(/status of 500/);
       await storeTheme(page, look);
@@ -400,6 +384,7 @@ for (const flow of FLOWS) {
         session: flow.session ?? 'default',
         theme: look.theme,
         textScale: look.textScale,
+        phone: look.narrow ? NARROW_PHONE : undefined,
       });
       const phone = page.locator('iframe[name="module"]');
       const m = host.module;
@@ -410,8 +395,7 @@ for (const flow of FLOWS) {
         shot: async (name, mask = []) => {
           await settled(host);
           await expect(phone).toHaveScreenshot(`${flow.name}-${name}-${lookName}.png`, {
-            animations: 'disabled',
-            caret: 'hide',
+            ...PICTURE,
             // the success animation plays on a canvas of its own
             mask: [m.locator('.kit-gif'), ...mask],
           });

@@ -49,9 +49,16 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
         <p className="odfd-text odfd-muted" style={text('Quicksand-Regular', 14)}>
           {tr('txt_od_ac_no')}
         </p>
-        <p className="odfd-text" style={text('DMSans-SemiBold', 20)} data-testid="od-account-number">
+        {/* one line: a number wider than the screen shrinks rather than breaks */}
+        <FittedText
+          as="p"
+          className="odfd-text kit-nowrap"
+          font="DMSans-SemiBold"
+          size={20}
+          data-testid="od-account-number"
+        >
           {separateFourCharatersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
-        </p>
+        </FittedText>
         <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
           {tr('txt_ac_details')}
         </h2>
