@@ -72,7 +72,10 @@ describe('the fetch client', () => {
     expect(failure).toBeInstanceOf(kind);
     expect(seen).toEqual([failure]);
     expect(`${(failure as Error).name}: ${(failure as Error).message}`).toContain(`${text} ${origin}${path}`);
-    if (failure instanceof HTTPError) expect(failure.response.status).toBe(503);
+    if (failure instanceof HTTPError) {
+      expect(failure.response.status).toBe(503);
+      expect(await failure.response.text()).toBe('no');
+    }
   });
 
   it('an error a hook throws ends the call as it is, without the error hook', async () => {

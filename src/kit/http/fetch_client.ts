@@ -105,7 +105,10 @@ export function createHttpClient({ method, timeout, headers, hooks = {} }: Clien
       if (hooks.afterResponse)
         response = (await hooks.afterResponse({ request, response, options })) ?? response;
       if (response.ok) return response;
-      failure = new HTTPError(response, request);
+      // read a failed answer to its end, as a kept copy: an unread body holds the request open
+      const { status, statusText, headers } = response;
+      const kept = new Response(await response.arrayBuffer(), { status, statusText, headers });
+      failure = new HTTPError(kept, request);
     } catch (error) {
       // what a hook raised ends the call as it is
       if (!isClientError(error)) throw error;
