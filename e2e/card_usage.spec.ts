@@ -335,7 +335,15 @@ test.describe('card usage pictures', () => {
         });
       };
 
-      await manageUsage(host, '7821');
+      // held long enough for the picture of the placeholders, which stand where the channels will
+      await setScenario(p, { path: GET, delayMs: 4000, times: 1 });
+      await m
+        .getByRole('button', { name: /^Manage usage/ })
+        .first()
+        .click();
+      await expect(page(m).locator('[data-load="loading"]')).toBeVisible();
+      await shot('loading');
+      await expect(page(m).getByTestId('card-channel')).toHaveCount(4);
       await shot('page');
       await limit(m, 'ATM withdrawals').fill('150000');
       await expect(channel(m, 'ATM withdrawals').getByTestId('limit-problem')).not.toBeEmpty();

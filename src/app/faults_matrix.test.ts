@@ -402,7 +402,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     call: (c: CardUsageController) => c.load(),
     kept: () => [],
     works: (c: CardUsageController) => {
-      expect(c.phase).toBe('loaded');
+      expect(c.status.phase).toBe('loaded');
       expect(c.channels.map((ch) => ch.channel)).toEqual(['ATM', 'POS', 'ECOM', 'CONTACTLESS']);
     },
   }),
@@ -471,7 +471,7 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
       expect(dash.cardStatusCode).toBe(201);
       return;
     case 'failureState':
-      expect((c as CardUsageController).phase).toBe('failed');
+      expect((c as CardUsageController).status.phase).toBe('failed');
       return;
     case 'pictureArrives':
       expect(dash.profileImage).not.toBe(kept[0]);

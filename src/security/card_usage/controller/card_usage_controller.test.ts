@@ -33,7 +33,7 @@ const controller = (locked = false) =>
 async function loaded(locked = false): Promise<CardUsageController> {
   const c = controller(locked);
   await c.load();
-  expect(c.phase).toBe('loaded');
+  expect(c.status.phase).toBe('loaded');
   return c;
 }
 
@@ -90,7 +90,7 @@ describe('card usage', () => {
     bank.scenario({ path: GET, answer });
     const c = controller();
     await c.load();
-    expect([c.phase, c.message]).toEqual(['failed', message]);
+    expect([c.status.phase, c.status.message]).toEqual(['failed', message]);
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('card usage', () => {
     late.onClose();
     const c = await loaded();
     expect(sent(GET)).toHaveLength(2);
-    expect([late.phase, late.channels]).toEqual(['loading', []]);
+    expect([late.status.phase, late.channels]).toEqual(['loading', []]);
 
     c.channels[2].setEnabled(true);
     const result = await verified(c);

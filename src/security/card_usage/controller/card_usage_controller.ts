@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { securityUtilFunc } from '../../../kit/format/common_util_func';
+import { LoadStatus } from '../../../kit/http/load_status';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { tr } from '../../../kit/i18n/translate';
 import { securitySession } from '../../../kit/session/session_store';
@@ -41,17 +42,14 @@ export interface CardUsageOptions {
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
 }
 
-export type CardUsagePhase = 'loading' | 'loaded' | 'failed';
-
 /**
  * "Card usage": one card's channels switched on or off, at home and abroad, each with its daily
  * limit. Loads them, keeps the customer's edits, saves them after the security verification.
  * Its flow closes with the page, and a save's with a discard: nothing late of either acts.
  */
 export class CardUsageController extends Controller {
-  phase: CardUsagePhase = 'loading';
-  /** The server's own words when it refused the load. */
-  message = '';
+  /** The controls' load: on its way, in, or failed with the server's words. */
+  readonly status = new LoadStatus();
   channels: ChannelControl[] = [];
   readonly verification: SecurityVerification;
 
@@ -67,13 +65,11 @@ export class CardUsageController extends Controller {
       onVerified: (result) => void this.updateCardControls(result),
       flow: this.flow,
     });
-    makeObservable<this, 'settle'>(this, {
-      phase: observable,
-      message: observable,
+    makeObservable<this, 'show'>(this, {
       channels: observable.shallow,
       hasChanges: computed,
       canSave: computed,
-      settle: action,
+      show: action,
     });
   }
 
@@ -97,7 +93,7 @@ export class CardUsageController extends Controller {
   get canSave(): boolean {
     return (
       !this.isLocked &&
-      this.phase === 'loaded' &&
+      this.status.phase === 'loaded' &&
       this.hasChanges &&
       this.channels.every((c) => !c.limitProblem)
     );
@@ -111,32 +107,30 @@ export class CardUsageController extends Controller {
     void this.load();
   }
 
-  private settle(phase: CardUsagePhase, message = '', controls?: CardControl[]): void {
-    this.phase = phase;
-    this.message = message.trim();
-    if (controls) {
-      this.channels = CARD_CHANNELS.flatMap((channel) => {
-        const loaded = controls.find((c) => c.channel === channel);
-        return loaded ? [new ChannelControl(channel, loaded)] : [];
-      });
-    }
+  /** The loaded controls, one section per channel in the page's order. */
+  private show(controls: CardControl[]): void {
+    this.channels = CARD_CHANNELS.flatMap((channel) => {
+      const loaded = controls.find((c) => c.channel === channel);
+      return loaded ? [new ChannelControl(channel, loaded)] : [];
+    });
+    this.status.loaded();
   }
 
   /** Loads the controls; the page has its own placeholder, so no loader. Also "Try again". */
   readonly load = async (): Promise<void> => {
-    this.settle('loading');
+    this.status.start();
     securitySession.listRemove.push('getCardControls');
     try {
       const res = GetCardControlsRes.parse(
         await this.flow.step(this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]]))),
       );
       const controls = res.cardControls ?? [];
-      if (res.statusCode === 200 && controls.length > 0) this.settle('loaded', '', controls);
-      else this.settle('failed', res.message ?? '');
+      if (res.statusCode === 200 && controls.length > 0) this.show(controls);
+      else this.status.failed(res.message);
     } catch (e) {
       log('card usage: controls failed', errorKind(e));
       if (lastStatusCode.security === 401) this.sessionTimeOut();
-      this.settle('failed');
+      this.status.failed();
     }
   };
 

@@ -6,6 +6,7 @@ import { color } from '../../../kit/theme/colors';
 import { CustomElevatedButton } from '../../../kit/widgets/buttons';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 import { KitText } from '../../../kit/widgets/kit_text';
+import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { errorKind, log } from '../../../platform/log';
 import { useController } from '../../../platform/use_controller';
@@ -59,18 +60,27 @@ export const CardUsagePage = observer(function CardUsagePage() {
 });
 
 const Channels = observer(function Channels({ controller }: { controller: CardUsageController }) {
-  if (controller.phase === 'failed') return <LoadFailure controller={controller} />;
-  if (controller.phase === 'loading') {
-    return (
-      <div aria-busy="true" data-load="loading">
-        {Object.keys(CHANNEL_NAMES).map((channel) => (
-          <div key={channel} className="vd-item cu-section cu-placeholder" aria-hidden="true" />
-        ))}
-      </div>
-    );
-  }
   return (
-    <>
+    <LoadState
+      status={controller.status}
+      failureText="Card usage could not be loaded"
+      onRetry={() => void controller.load()}
+      placeholder={Object.keys(CHANNEL_NAMES).map((channel) => (
+        <div key={channel} className="vd-item cu-section">
+          <div className="cu-row">
+            <PlaceholderBlock className="cu-shape-name" />
+            <PlaceholderBlock className="cu-shape-switch" />
+          </div>
+          <div className="cu-row">
+            <PlaceholderBlock className="cu-shape-label" />
+            <PlaceholderBlock className="cu-shape-switch" />
+          </div>
+          <PlaceholderBlock className="cu-shape-label" />
+          <PlaceholderBlock className="cu-shape-field" />
+          <PlaceholderBlock className="cu-shape-label" />
+        </div>
+      ))}
+    >
       {controller.channels.map((c) => (
         <ChannelSection key={c.channel} control={c} readOnly={controller.isLocked} />
       ))}
@@ -86,25 +96,7 @@ const Channels = observer(function Channels({ controller }: { controller: CardUs
           }}
         />
       </div>
-    </>
-  );
-});
-
-const LoadFailure = observer(function LoadFailure({ controller }: { controller: CardUsageController }) {
-  return (
-    <div className="cu-failure" role="status" data-load="failed">
-      <KitText pkg="security" styleName="tF14gMedium" text="Card usage could not be loaded" as="p" />
-      {controller.message ? (
-        <KitText pkg="security" styleName="tF12gRegular" text={controller.message} as="p" translate={false} />
-      ) : null}
-      <CustomElevatedButton
-        pkg="security"
-        text="txt_try_again"
-        textColor={color.white}
-        buttonStyle={{ background: color.accent }}
-        onPressed={() => void controller.load()}
-      />
-    </div>
+    </LoadState>
   );
 });
 
