@@ -184,6 +184,29 @@ test('in Hindi the security screens, MPIN and TDS hold no English but what the b
   }
 });
 
+test('in Hindi the card usage page, a refused limit and a locked card hold no English', async ({
+  openHost,
+}) => {
+  const host = await openDashboard(openHost, 'hi');
+  await host.openModule('/varnelinitialRoute');
+  const m = host.module;
+  await m.locator('[data-testid="module-item"][data-code="DB"]').getByRole('switch').click();
+  const page = m.getByTestId('card-usage');
+  for (const [card, refused] of [
+    [0, true],
+    [1, false],
+  ] as const) {
+    await m.locator('.vd-manage').nth(card).click();
+    await expect(page.getByTestId('card-channel')).toHaveCount(4);
+    if (refused) await page.locator('[data-channel="ATM"] input').fill('150000');
+    await host.noLoader();
+    expect(await englishOnScreen(host), `card ${card}`).toEqual([]);
+    await page.locator('.kit-app-bar button').first().click();
+    if (refused) await m.locator('[data-dialog="commDialog"] button').last().click();
+    await expect(page).toHaveCount(0);
+  }
+});
+
 test('in Hindi the notice of a locked service is in Hindi', async ({ openHost }) => {
   const host = await openHost({ route: '/homeDashboardRoute', session: 'lite', lang: 'hi' });
   const m = host.module;
