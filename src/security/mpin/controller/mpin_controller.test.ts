@@ -171,14 +171,21 @@ describe('MPIN theme and lifetime', () => {
     expect(host.callsOf('updateTheme')).toEqual(['']);
   });
 
-  it('asks the host for its theme once the screen is up, and follows it even without a theme controller', async () => {
-    host.answers.set('updateTheme', 'true');
-    registry.clear();
-    const { controller } = openAsDialog();
-    controller.markReady();
-    await vi.waitFor(() => expect(controller.isDarkTheme).toBe(true));
-    expect(host.callsOf('updateTheme')).toEqual(['']);
-  });
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])(
+    'asks the host for its theme once the screen is up, and follows %s even without a theme controller',
+    async (answer, dark) => {
+      host.answers.set('updateTheme', answer);
+      registry.clear();
+      const { controller } = openAsDialog();
+      controller.setDarkTheme(!dark);
+      controller.markReady();
+      await vi.waitFor(() => expect(controller.isDarkTheme).toBe(dark));
+      expect(host.callsOf('updateTheme')).toEqual(['']);
+    },
+  );
 
   it('its back button sends the host "backToHome"', async () => {
     const { controller } = openAsDialog();
