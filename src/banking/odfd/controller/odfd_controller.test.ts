@@ -102,7 +102,7 @@ describe('start-up', () => {
       { statusCode: 201, message: 'Try later' },
       () => {
         expect(above()).toEqual(['commDialog']);
-        expect(shown(top())).toContain('Try later');
+        for (const text of ['Alert', 'Try later', '>OK<']) expect(shown(top())).toContain(text);
       },
     ],
     [
@@ -188,6 +188,11 @@ describe('start-up', () => {
     expect(await host.send('dataShare', 'changeAppLanguage', 'hi')).toBe('changeAppLanguage');
     await vi.waitFor(() => expect(language.get()).toBe('hi'));
     expect(await host.send('dataShare', 'updateScale', fromPlain(1.5))).toBe('Nothing');
+    // only a language code as text switches it, and only on "changeAppLanguage"
+    expect(await host.send('dataShare', 'kycUpdate', 'ta')).toBe('Nothing');
+    expect(await host.send('dataShare', 'changeAppLanguage', fromPlain(5))).toBe('Nothing');
+    await host.flush();
+    expect(language.get()).toBe('hi');
     await host.send('dataShare', 'changeAppLanguage', 'en');
   });
 });
@@ -434,11 +439,33 @@ describe('OTP and creation', () => {
     });
     await controller.callOtpApi(false);
     expect(above()).toEqual(['confirmationFdBottomSheet', 'commDialog']);
-    expect(shown(top())).toContain('No SMS');
+    for (const text of ['Alert', 'No SMS', '>OK<']) expect(shown(top())).toContain(text);
     appNavigator.pop();
-    bank.scenario({ path: SEND_OTP, status: 503 });
-    await controller.callOtpApi(false);
-    expect(above()).toEqual(['confirmationFdBottomSheet', 'serverError']);
+    // a failure ends the session only when it was a 401
+    for (const [status, ended] of [
+      [503, 0],
+      [401, 1],
+    ]) {
+      bank.scenario({ path: SEND_OTP, status, times: 1 });
+      await controller.callOtpApi(false);
+      expect(above()).toEqual(['confirmationFdBottomSheet', 'serverError']);
+      await host.flush();
+      expect(hostCalls('sessionTimeOut')).toBe(ended);
+      appNavigator.pop();
+    }
+  });
+
+  it("the OTP screen's Proceed creates the overdraft with its code, and its Resend sends another OTP", async () => {
+    await atOtpScreen();
+    const screen = top().options.build() as React.ReactElement<{
+      onProceed: (code: string) => void;
+      onResend: () => void;
+    }>;
+    screen.props.onResend();
+    await vi.waitFor(() => expect(requestsTo(SEND_OTP)).toHaveLength(2));
+    screen.props.onProceed('123456');
+    await vi.waitFor(() => expect(above()).toContain('odfdSuccPage'));
+    expect(parseWireObject(requestsTo(CREATE)[0].plain!).get('otp')).toBe('123456');
   });
 
   it('a resend keeps the one OTP screen and takes the new reference', async () => {
