@@ -165,6 +165,35 @@ test.describe('card usage', () => {
     await expect(save(m)).not.toHaveAttribute('aria-disabled');
   });
 
+  for (const [status, sessionEnds] of [
+    [500, false],
+    [401, true],
+  ] as const) {
+    test(`a save that fails with HTTP ${status} shows the server-error page and keeps the edits${sessionEnds ? ', and ends the session' : ''}`, async ({
+      openHost,
+      problems,
+    }) => {
+      problems.allow(new RegExp(`status of ${status}`));
+      const host = await openCardDialog(openHost);
+      const m = host.module;
+      await setScenario(host.page, { path: UPDATE, status, times: 1 });
+      await manageUsage(host, '7821');
+      await onOff(m, 'Contactless (tap to pay)').click();
+      await save(m).click();
+      await enterMpin(host);
+      await enterOtp(host);
+      const failed = m.locator('[data-entry="serverError"]');
+      await expect(failed).toContainText('Oops! Sorry about that');
+      await failed.getByRole('button', { name: 'Start Again' }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(onOff(m, 'Contactless (tap to pay)')).toHaveAttribute('aria-checked', 'true');
+      await expect(save(m)).not.toHaveAttribute('aria-disabled');
+      if (sessionEnds) await host.waitForCall({ method: 'sessionTimeOut' });
+      const ends = (await host.calls()).filter((c) => c.method === 'sessionTimeOut');
+      expect(ends).toHaveLength(sessionEnds ? 1 : 0);
+    });
+  }
+
   test('a locked card shows its controls and takes no change, on one page however often it is tapped', async ({
     openHost,
   }) => {
