@@ -26,6 +26,7 @@ export const color = {
   accentInert: token('accent-inert'),
   white: token('white'),
   black: token('black'),
+  kycBannerText: token('kyc-banner-text'),
   gradientYellow: token('gradient-yellow'),
   gradientBlue: token('gradient-blue'),
   teal: token('teal'),

@@ -55,7 +55,7 @@ const KycBanner = observer(function KycBanner() {
           pkg="banking"
           className="kyc-title"
           style={{
-            color: color.black,
+            color: color.kycBannerText,
             fontFamily: "'DMSans-Medium', 'DM Sans', sans-serif",
             fontWeight: 500,
           }}
@@ -68,7 +68,7 @@ const KycBanner = observer(function KycBanner() {
               imagePath={ImageConstant.imgRightDirectionBlack}
               width={8}
               height={12}
-              color={color.black}
+              color={color.kycBannerText}
               fit="contain"
             />
           </button>
