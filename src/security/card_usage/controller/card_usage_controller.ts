@@ -59,7 +59,7 @@ export class CardUsageController extends Controller {
   ) {
     super();
     this.verification = new SecurityVerification({
-      presenter: presenter.presenter,
+      presenter: presenter.verificationDialogs,
       platform: options.platform,
       securityDetails: options.securityDetails,
       onVerified: (result) => void this.updateCardControls(result),

@@ -4,7 +4,7 @@ import { VarnelSuccScreen } from '../../success_sheet/varnel_succ_screen';
 import type { CardUsagePresenter } from '../controller/card_usage_presenter';
 
 export const cardUsagePresenter: CardUsagePresenter = {
-  presenter: { mpinDialog: openMpinDialog, otpDialog: openSecurityOtpDialog },
+  verificationDialogs: { mpinDialog: openMpinDialog, otpDialog: openSecurityOtpDialog },
   successSheet: ({ maskedCard, onClose }) => (
     <VarnelSuccScreen variant="settings" title="Card usage updated" message={maskedCard} onClose={onClose} />
   ),
