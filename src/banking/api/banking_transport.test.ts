@@ -5,6 +5,7 @@ import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { joinUrl } from '../../kit/http/api_interceptors';
+import { securityBaseUrl } from '../../security/api/varnel_common_restclient';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
@@ -17,7 +18,7 @@ import {
   stringifyWire,
   wireObject,
 } from '../../platform/wire_json';
-import { CommonRestClient } from './common_rest_client';
+import { CommonRestClient, bankingBaseUrl } from './common_rest_client';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_utils';
 import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
@@ -124,6 +125,19 @@ describe('addresses', () => {
     ['https://bank.example', '1ab://x', 'https://bank.example/1ab://x'],
     ['https://bank.example', 'p/q://x', 'https://bank.example/p/q://x'],
   ])('%j and %j give %j', (base, path, url) => expect(joinUrl(base, path)).toBe(url));
+
+  it.each([
+    ['https://bank.example', 'https://bank.example/apis/', 'https://bank.example/'],
+    ['https://bank.example//', 'https://bank.example/apis/', 'https://bank.example/'],
+  ])('the API origin %j: banking under %j, security under %j', (apiOrigin, banking, security) => {
+    const saved = config().apiOrigin;
+    setSettingsForTests({ apiOrigin });
+    try {
+      expect([bankingBaseUrl(), securityBaseUrl()]).toEqual([banking, security]);
+    } finally {
+      setSettingsForTests({ apiOrigin: saved });
+    }
+  });
 });
 
 describe('the Authorization header', () => {
@@ -136,6 +150,18 @@ describe('the Authorization header', () => {
     fillStore({ Authorization: 5, cif: '2' });
     await call().catch(() => undefined);
     expect(only().authorization).toBe(sent);
+  });
+
+  it('a session without one sends none; one that cannot be a header stops the request', async () => {
+    fillStore({ cif: '2' });
+    await banking()
+      .getAllAccountsForDashboard()
+      .catch(() => undefined);
+    expect(only().authorization).toBeNull();
+    bank.reset();
+    fillStore({ Authorization: 'Bearer a\nb', cif: '2' });
+    await expect(banking().getAllAccountsForDashboard()).rejects.toThrow();
+    expect(bank.requests()).toEqual([]);
   });
 });
 
