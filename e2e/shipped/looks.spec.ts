@@ -4,7 +4,8 @@ import { oldChromiumPath } from '../support/old_chromium';
 import { expect, openShippedIn, settled, test } from '../support/shipped_page';
 
 // How the built dashboard looks on today's Chromium (picture baselines, in
-// looks.spec.ts-snapshots), and that the floor's Chromium lays the card panel out as today's does.
+// looks.spec.ts-snapshots), and that the floor's Chromium lays out the card panel and the MFA
+// settings sheet as today's does.
 
 const DASHBOARD = '/homeDashboardRoute';
 
@@ -15,7 +16,11 @@ async function dashboardShown(page: Page): Promise<void> {
   await settled(page);
 }
 
-const cardPanelHeight = async (page: Page) => (await page.locator('.cards-panel').boundingBox())!.height;
+/** Boxes whose height rests on CSS newer than the floor (round(), dvh), each once its screen is in. */
+const BOXES = [
+  { name: 'card panel', route: DASHBOARD, selector: '.cards-panel', shown: dashboardShown },
+  { name: 'MFA settings sheet', route: '/moduleAuth', selector: '.nav-sheet', shown: settled },
+];
 
 const LOOKS = [
   { width: 412, textScale: 1, theme: 'light' },
@@ -34,22 +39,28 @@ for (const look of LOOKS) {
       await dashboardShown(page);
       await expect(page).toHaveScreenshot(`dashboard-${name}.png`, { animations: 'disabled', caret: 'hide' });
     });
+  });
+}
 
-    if (look.theme === 'dark') {
-      test('its card panel is as tall on Chromium 106 as here', async ({ openShipped, bankUrl }) => {
-        const options = { route: DASHBOARD, theme: look.theme, textScale: look.textScale };
+for (const look of LOOKS.filter((l) => l.theme === 'dark')) {
+  for (const box of BOXES) {
+    test.describe(`${box.name}, ${look.width} px, text scale ${look.textScale}`, () => {
+      test.use({ viewport: { width: look.width, height: 915 } });
+
+      test("is as tall on Chromium 106 as on today's", async ({ openShipped, bankUrl }) => {
+        const options = { route: box.route, theme: look.theme, textScale: look.textScale };
         const today = await openShipped(options);
-        await dashboardShown(today.page);
+        await box.shown(today.page);
         const browser = await chromium.launch({ executablePath: oldChromiumPath(106), args: CHROMIUM_ARGS });
         try {
           const context = await browser.newContext({ viewport: { width: look.width, height: 915 } });
           const floor = await openShippedIn(context, bankUrl, options);
-          await dashboardShown(floor.page);
-          const heights = {
-            today: await cardPanelHeight(today.page),
-            floor: await cardPanelHeight(floor.page),
-          };
-          console.log(`card panel ${name}: ${heights.today} px today, ${heights.floor} px on Chromium 106`);
+          await box.shown(floor.page);
+          const height = async (page: Page) => (await page.locator(box.selector).boundingBox())!.height;
+          const heights = { today: await height(today.page), floor: await height(floor.page) };
+          console.log(
+            `${box.name} at ${look.width} px x${look.textScale}: ${heights.today} px today, ${heights.floor} px on 106`,
+          );
           expect(Math.abs(heights.floor - heights.today)).toBeLessThanOrEqual(1);
           expect(floor.missing).toEqual([]);
           expect(floor.problems.unexpected()).toEqual([]);
@@ -57,6 +68,6 @@ for (const look of LOOKS) {
           await browser.close();
         }
       });
-    }
-  });
+    });
+  }
 }

@@ -44,7 +44,7 @@ function installHost({ answers, channels }: { answers: HostAnswers; channels: Ch
   const read = (channel: ChannelName, direction: HostMessage['direction'], text: string) => {
     let parsed: Partial<HostMessage>;
     try {
-      parsed = JSON.parse(text) as Partial<HostMessage>;
+      parsed = (JSON.parse(text) as Partial<HostMessage> | null) || { type: 'not an object' };
     } catch {
       parsed = { type: 'not JSON' };
     }
