@@ -564,20 +564,36 @@ describe('after the save', () => {
     expect(entryNames()).toEqual(['varnel']);
   });
 
-  it('a locked "MB" asks for "registration" 5 seconds after the save', async () => {
-    vi.useFakeTimers();
-    const c = withList(
+  // [modules, those locked by the save, registrations asked for]
+  it.each<[string, string[], number]>([
+    ['[{"moduleShortName":"MB","moduleStatus":false}]', ['MB'], 1],
+    ['[{"moduleShortName":"UPI","moduleStatus":false}]', ['UPI'], 0],
+    [
       '[{"moduleShortName":"MB","moduleStatus":false},{"moduleShortName":"UPI","moduleStatus":false}]',
-    );
-    byCode(c, 'MB').setModuleStatusRx(true);
-    byCode(c, 'UPI').setModuleStatusRx(true); // another locked module asks for nothing
+      ['MB', 'UPI'],
+      1,
+    ],
+  ])('%s with %j locked: %i "registration" 5 seconds after the save', async (json, locked, asked) => {
+    vi.useFakeTimers();
+    const c = withList(json);
+    for (const code of locked) byCode(c, code).setModuleStatusRx(true);
     const done = c.delayedRegistration([...c.varnelDetailsList]);
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
     expect(host.callsOf('registration')).toEqual([]);
-    await vi.waitFor(() => expect(host.callsOf('registration')).toEqual(['']));
+    if (asked) await vi.waitFor(() => expect(host.callsOf('registration')).toEqual(['']));
     await vi.advanceTimersByTimeAsync(2 * REGISTRATION_DELAY_MS);
     await done;
     await host.flush();
+    expect(host.callsOf('registration')).toHaveLength(asked);
+  });
+
+  it('the done action with mobile banking locked alone asks for "registration" and dismisses nothing', async () => {
+    const c = withList('[{"moduleShortName":"MB","moduleStatus":false}]');
+    byCode(c, 'MB').setModuleStatusRx(true);
+    appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
+    c.successDialog(() => undefined, [...c.varnelDetailsList]);
+    await c.onSuccessDone([...c.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
+    expect(entryNames()).toEqual(['varnel', SUCCESS_SHEET]);
   });
 });
