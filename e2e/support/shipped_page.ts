@@ -75,6 +75,8 @@ export interface ShippedOptions {
   textScale?: number;
   /** Answers beyond the host simulator page's defaults for this theme and language. */
   answers?: HostAnswers;
+  /** The theme the module stored when it last ran (routes that ask the host for none start in it). */
+  storedTheme?: 'light' | 'dark';
   /**
    * Opens the module in a frame of a browser page on the same origin instead (no injected host):
    * the page keeps the frame's window messages in `window.received`.
@@ -113,6 +115,9 @@ export async function openShippedIn(
   const params = `?theme=${options.theme ?? 'light'}&lang=${options.lang ?? 'en'}`;
   const answers = { ...defaultAnswers(readHostOptions(params)), ...options.answers };
   const host = options.framed ? new AndroidHost(page) : await injectAndroidHost(page, answers);
+  if (options.storedTheme) {
+    await page.addInitScript((theme) => localStorage.setItem('themeData', theme), options.storedTheme);
+  }
   const address = moduleAddress(options.route, options.textScale);
   if (options.framed) {
     const embedding = `${ASSET_ORIGIN}/embedding.html`;
