@@ -158,3 +158,54 @@ test.describe('the dashboard tab bar', () => {
     });
   }
 });
+
+test.describe('the accounts page-number strip', () => {
+  const strip = (m: FrameLocator) =>
+    m.locator('.accounts-strip').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const inner = {
+        left: r.left + parseFloat(style.paddingLeft),
+        right: r.right - parseFloat(style.paddingRight),
+      };
+      const entries = [...el.querySelectorAll('.accounts-strip-entry')].map((e) => {
+        const b = e.getBoundingClientRect();
+        return { left: b.left, right: b.right, current: e.classList.contains('is-current') };
+      });
+      return {
+        box: { left: r.left, right: r.right },
+        inner,
+        entries,
+        scrolls: el.scrollWidth > el.clientWidth,
+      };
+    });
+
+  test('is centred while its numbers fit', async ({ openHost }) => {
+    const host = await openHost({ route: '/homeDashboardRoute', ...PLAIN });
+    await expect(host.module.locator('.accounts-strip-entry')).toHaveCount(6);
+    const { inner, entries, scrolls } = await strip(host.module);
+    expect(scrolls).toBe(false);
+    const [first, last] = [entries[0], entries.at(-1)!];
+    expect(Math.abs(first.left - inner.left - (inner.right - last.right))).toBeLessThanOrEqual(1);
+  });
+
+  test('scrolls to the current page when its numbers do not fit', async ({ openHost }) => {
+    const host = await openHost({ route: '/homeDashboardRoute', ...SMALL_TAMIL });
+    const m = host.module;
+    await expect(m.locator('.accounts-strip-entry')).toHaveCount(6);
+    expect((await strip(m)).scrolls).toBe(true);
+    const next = m.locator('.accounts-panel .accounts-arrow').last();
+    for (let page = 1; page < 6; page++) {
+      await next.click();
+      await expect(m.locator('.accounts-strip-entry').nth(page)).toHaveClass(/is-current/);
+    }
+    // once the smooth scroll has come to rest
+    await expect
+      .poll(async () => {
+        const { box, entries } = await strip(m);
+        const current = entries.find((e) => e.current)!;
+        return current.left >= box.left && current.right <= box.right;
+      })
+      .toBe(true);
+  });
+});

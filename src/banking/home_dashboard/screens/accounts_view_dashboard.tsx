@@ -19,8 +19,6 @@ import './accounts_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';
 import { color } from '../../../kit/theme/colors';
 
-const STRIP_ENTRY = 30;
-
 /**
  * The accounts panel: the accounts once there are any; until then a page of the same size while
  * the list is on its way, or what went wrong with "Try again".
@@ -60,8 +58,11 @@ const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { a
   const onSelect = useCallback(
     (index: number) => {
       controller.setCurrentAccountIndex(index);
-      strip.current?.scrollTo({
-        left: index * STRIP_ENTRY - window.innerWidth / 2,
+      // the current number in the middle of the strip, as far as the strip scrolls
+      const box = strip.current;
+      const entry = box?.querySelectorAll<HTMLElement>('.accounts-strip-entry')[index];
+      box?.scrollTo({
+        left: entry ? entry.offsetLeft + entry.offsetWidth / 2 - box.clientWidth / 2 : 0,
         behavior: prefersReducedMotion() ? 'auto' : 'smooth',
       });
     },
@@ -122,20 +123,22 @@ const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { a
           className="accounts-arrow"
         />
       </div>
-      <div className="accounts-strip" ref={strip} role="tablist" aria-label={say('accounts')}>
-        {accountList.map((account, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            aria-label={`${index + 1} ${tr(account.group ?? '')}`}
-            className={`accounts-strip-entry${index === current ? ' is-current' : ''}`}
-            onClick={() => goTo(index)}
-          >
-            {index + 1}
-          </button>
-        ))}
+      <div className="accounts-strip" ref={strip}>
+        <div className="accounts-strip-row" role="tablist" aria-label={say('accounts')}>
+          {accountList.map((account, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={index === current}
+              aria-label={`${index + 1} ${tr(account.group ?? '')}`}
+              className={`accounts-strip-entry${index === current ? ' is-current' : ''}`}
+              onClick={() => goTo(index)}
+            >
+              {index + 1}
+            </button>
+          ))}
+        </div>
       </div>
     </section>
   );
