@@ -90,6 +90,14 @@ describe('security requests', () => {
     expect(envelope).not.toContain(AUTH);
   });
 
+  it('an Authorization that is not a text is still sent, as written', async () => {
+    presetSession(securitySession, { Authorization: 5, cif: '104928374' });
+    await client()
+      .sendOtp()
+      .catch(() => undefined);
+    expect(only().authorization).toBe('5');
+  });
+
   it('401 then a good request: the security status goes 401, then 0', async () => {
     bank.scenario({ path: '/varnel/v3/getVarnelDetails', status: 401, times: 1 });
     await expect(client().getVarnelDetails()).rejects.toMatchObject({ response: { status: 401 } });
