@@ -209,3 +209,57 @@ test.describe('the accounts page-number strip', () => {
       .toBe(true);
   });
 });
+
+test.describe('a phone in landscape', () => {
+  const LANDSCAPE = { width: 800, height: 360 };
+
+  test('the dashboard is a centred column of a phone’s width', async ({ openHost }) => {
+    const host = await openHost({ route: '/homeDashboardRoute', phone: LANDSCAPE });
+    await expect(host.module.locator('.cards-panel')).toHaveAttribute('data-status', '555');
+    const page = await box(host.module, '.nav-page');
+    expect(page.right - page.left).toBe(480);
+    expect(page.left).toBe(LANDSCAPE.width - page.right);
+    const card = await box(host.module, '.cards-slide.is-current .card-face');
+    expect(card.right - card.left).toBeLessThanOrEqual(480 - 96);
+  });
+
+  for (const { name, options, open, dialog, last } of [
+    {
+      name: 'the locked-service notice at scale 2',
+      options: { route: '/homeDashboardRoute', session: 'lite', textScale: 2 } as HostOptions,
+      open: async (m: FrameLocator) => m.locator('.menus-tile[data-code="FT"]').click(),
+      dialog: '[data-dialog="titleWithImageDialog"]',
+      last: '.kd-btn',
+    },
+    {
+      name: 'the card dialog',
+      options: { route: '/varnelinitialRoute' } as HostOptions,
+      open: async (m: FrameLocator) => {
+        await expect(m.getByTestId('module-item')).toHaveCount(7);
+        await m.locator('[data-testid="module-item"][data-code="DB"]').getByRole('switch').click();
+      },
+      dialog: '[data-dialog="confirmAlertDialog"]',
+      last: '.kd-confirm-bar button',
+    },
+  ]) {
+    test(`${name} scrolls to its last button`, async ({ openHost }) => {
+      const host = await openHost({ ...options, phone: LANDSCAPE });
+      const m = host.module;
+      if (options.session === 'lite') await host.waitForCall({ method: 'responseVarnel' });
+      await open(m);
+      await expect(m.locator(dialog)).toBeVisible();
+      // the dialog's layer scrolls: at its top the dialog's top edge shows, at its end the last button
+      const ends = await m.locator(dialog).evaluate((el, lastSelector) => {
+        const scroller = el.closest('.nav-content') as HTMLElement;
+        scroller.scrollTo(0, 0);
+        const top = el.getBoundingClientRect().top;
+        scroller.scrollTo(0, scroller.scrollHeight);
+        const buttons = el.querySelectorAll(lastSelector);
+        const bottom = buttons[buttons.length - 1].getBoundingClientRect().bottom;
+        return { top, bottom };
+      }, last);
+      expect(ends.top).toBeGreaterThanOrEqual(0);
+      expect(ends.bottom).toBeLessThanOrEqual(LANDSCAPE.height);
+    });
+  }
+});
