@@ -244,6 +244,29 @@ describe('bank API simulator over HTTP', () => {
     expect(JSON.parse((await call(base, path)).opened()).statusCode).toBe(200);
   });
 
+  it('lengthens the account and card lists, the samples first, every copy with a number of its own', async () => {
+    const post = (body: unknown) =>
+      fetch(`${base}/__sim/scenario`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const cases: [string, string, number, string, string][] = [
+      ['user/v3/getAccountList', 'accInfo', 5000, 'accountNumber', ACCOUNT_NUMBERS.savings],
+      ['mbServices/v3/mbCardList', 'cardInfo', 2000, 'cardNumber', CARD_NUMBERS.gold],
+    ];
+    for (const [path, list, length, key, first] of cases) {
+      expect((await post({ path, listLength: length })).status).toBe(200);
+      const entries = (await answerOf(base, `/apis/${path}`, { cif: '104928374' }))[list] as Loose[];
+      expect(entries).toHaveLength(length);
+      expect(entries[0]![key]).toBe(first);
+      expect(new Set(entries.map((e) => e[key])).size).toBe(length);
+    }
+    // only those two lists, and not without end
+    expect((await post({ path: 'user/v3/moduleDetails', listLength: 10 })).status).toBe(400);
+    expect((await post({ path: 'user/v3/getAccountList', listLength: 1_000_000 })).status).toBe(400);
+  });
+
   it("sends earlier sealed answers again, and seals under another request's key", async () => {
     const path = '/apis/user/v3/getAccountList';
     const other = '/varnel/v3/fetchMFAModules';

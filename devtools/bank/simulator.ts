@@ -30,6 +30,7 @@ import {
   type Writable,
 } from './json.ts';
 import { customerByAuthorization, type CardKind } from './sample_data.ts';
+import { LONG_LIST_PATHS, MAX_LIST_LENGTH, withLongList } from './long_lists.ts';
 
 export interface Scenario {
   /** Endpoint path, with or without "/apis": "user/v3/getAccountList", "/varnel/v3/sendOtp". */
@@ -55,6 +56,11 @@ export interface Scenario {
   foreignKey?: boolean;
   /** Send the request's own envelope back as the answer, as anyone on the path could. */
   reflect?: boolean;
+  /**
+   * The sample answer with its list (accounts of getAccountList, cards of mbCardList) this long:
+   * the samples repeated, each copy with a number of its own.
+   */
+  listLength?: number;
   /** How many answers it applies to; every answer when absent. */
   times?: number;
 }
@@ -270,7 +276,11 @@ export class BankSimulator {
       if (!colour) return reply(204, '');
       return reply(status, avatarPng(colour), 'image/png');
     } else {
-      answer = stringify(endpoint.answer!({ session, body: opened.body, origin: this.origin(req) }));
+      const list = scenario?.listLength !== undefined ? LONG_LIST_PATHS[path] : undefined;
+      const asked = list
+        ? new SessionState(withLongList(session.customer, list, scenario!.listLength!))
+        : session;
+      answer = stringify(endpoint.answer!({ session: asked, body: opened.body, origin: this.origin(req) }));
     }
     if (!ok || scenario?.raw || endpoint.kind === 'profileImage') return reply(status, answer);
 
@@ -408,6 +418,9 @@ function scenarioFromJson(body: string): Scenario {
   const status = num('status');
   if (status !== undefined && (status < 200 || status > 599))
     throw new RequestError(400, '"status" must be 200..599');
+  const listLength = num('listLength');
+  if (listLength !== undefined && (!LONG_LIST_PATHS[endpointPath(path)!] || listLength > MAX_LIST_LENGTH))
+    throw new RequestError(400, `"listLength" is for the account and card lists, up to ${MAX_LIST_LENGTH}`);
   return {
     path,
     status,
@@ -421,6 +434,7 @@ function scenarioFromJson(body: string): Scenario {
     answerOf,
     foreignKey: flag('foreignKey'),
     reflect: flag('reflect'),
+    listLength,
     times: num('times'),
   };
 }

@@ -206,6 +206,8 @@ export interface Scenario {
   answerOf?: string;
   foreignKey?: boolean;
   reflect?: boolean;
+  /** The sample list (accounts or cards) repeated to this length. */
+  listLength?: number;
   times?: number;
 }
 
