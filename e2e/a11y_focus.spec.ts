@@ -182,3 +182,37 @@ test('a request that opens nothing leaves focus on the control that sent it, sai
   const moves = (await movesSoFar(frame)).slice(before);
   expect(moves).toEqual([expect.stringMatching(/^\/mpinRoute button/)]);
 });
+
+// Focus the module moves for screen readers (a title, a sheet's heading) draws no ring after a touch,
+// nor on a route's first screen, which the host opened by touch; after a key it keeps its ring.
+test.describe('the ring of focus the module moves', () => {
+  test.use({ hasTouch: true });
+  const ring = (m: FrameLocator) => focused(m).evaluate((el) => getComputedStyle(el).outlineStyle);
+
+  test('a route that opens on a layer: its title takes focus without a ring', async ({ openHost }) => {
+    const host = await openHost({ route: '/odfdRoute' });
+    await expect(focused(host.module)).toHaveClass(/kit-app-bar-title/);
+    expect(await ring(host.module)).toBe('none');
+  });
+
+  for (const how of ['touch', 'key'] as const) {
+    test(`the MFA mode sheet opened by ${how}: its heading ${how === 'key' ? 'shows' : 'draws no'} ring`, async ({
+      openHost,
+      page,
+    }) => {
+      const host = await openHost({ route: '/varnelsettingRoute' });
+      const m = host.module;
+      const box = m.getByTestId('mfa-settings').getByRole('checkbox').last();
+      await expect(box).toBeVisible();
+      await box.tap();
+      const proceed = m.getByTestId('mfa-settings').locator('button').last();
+      if (how === 'touch') await proceed.tap();
+      else {
+        await proceed.focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(m.getByTestId('mfa-mode-sheet').locator('h2')).toBeFocused();
+      expect(await ring(m)).toBe(how === 'key' ? 'auto' : 'none');
+    });
+  }
+});

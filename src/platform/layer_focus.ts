@@ -76,8 +76,38 @@ function handBackAtRest(): void {
   restTimer = setTimeout(() => {
     const opener = handBack?.opener ?? null;
     handBack = undefined;
-    if (focusLost()) restorable(opener)?.focus({ preventScroll: true });
+    const back = focusLost() ? restorable(opener) : null;
+    if (back) moveFocus(back);
   }, REST_MS);
+}
+
+/**
+ * Whether the customer's last input was a key. Focus the module moves for screen readers draws no
+ * ring after a touch (nor before any input: the host opened the module by touch), and keeps it for
+ * the keyboard. Chromium's own rule draws one when nothing was touched in the page yet.
+ */
+let keysLast = false;
+const QUIET = 'data-focus-quiet';
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    () => {
+      keysLast = true;
+      document.activeElement?.removeAttribute(QUIET);
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => (keysLast = false), true);
+}
+
+/** Focuses `el` for the module's own reasons: with a ring only when the keyboard is in use. */
+function moveFocus(el: HTMLElement): void {
+  if (keysLast) el.removeAttribute(QUIET);
+  else {
+    el.setAttribute(QUIET, '');
+    el.addEventListener('blur', () => el.removeAttribute(QUIET), { once: true });
+  }
+  el.focus({ preventScroll: true });
 }
 
 /**
@@ -129,7 +159,7 @@ function takeFocusWhenFilled(layer: HTMLElement): () => void {
   const take = () => {
     if (!layer.isConnected || layer.closest('[inert]')) return;
     // content that took focus itself (an input that focuses on open) keeps it
-    if (!layer.contains(document.activeElement)) focusTarget(layer).focus({ preventScroll: true });
+    if (!layer.contains(document.activeElement)) moveFocus(focusTarget(layer));
   };
   const filled = () => {
     if (!layer.querySelector('*')) return false;
