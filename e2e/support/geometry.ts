@@ -21,8 +21,12 @@ export interface LayoutReport {
 
 export const TARGET_PX = 48;
 
-/** All three checks over what is on screen now (every overlay layer's content included). */
-export function layoutReport(frame: Frame): Promise<LayoutReport> {
+/**
+ * All three checks over what is on screen now (every overlay layer's content included), once the
+ * shield a tap leaves over its spot against a double tap is gone (it covers controls a moment).
+ */
+export async function layoutReport(frame: Frame): Promise<LayoutReport> {
+  await frame.waitForFunction(() => !document.querySelector('.nav-tap-shield'));
   return frame.evaluate((targetPx) => {
     const viewW = document.documentElement.clientWidth;
     const viewH = document.documentElement.clientHeight;

@@ -6,6 +6,50 @@ import './navigator_view.css';
 
 const INPUT_EVENTS = ['keydown', 'keypress', 'beforeinput', 'click', 'dblclick', 'auxclick'] as const;
 
+/**
+ * A second tap this soon after another, and this close to it, is the same finger again (a double
+ * tap), not a choice made on what the first tap brought.
+ */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP_PX = 40;
+
+/**
+ * After a tap that opened a layer or uncovered one (closing the layer above it), a shield lies over
+ * the tapped spot until a second tap could no longer come: the second tap of a double tap lands
+ * on it and on nothing else, so it neither closes what the first opened nor presses what arrived
+ * under the finger. A tap elsewhere, keyboard and screen-reader activations (no pointer count),
+ * and a layer that opens later, after an answer, are not held back.
+ */
+export function doubleTapShield(
+  navigator: Navigator,
+  stack: () => HTMLElement | null,
+): (event: MouseEvent) => void {
+  return (event) => {
+    if (event.detail === 0) return;
+    const tapped = event.timeStamp;
+    const { clientX: x, clientY: y } = event;
+    const before = new Set(navigator.entries.map((e) => e.key));
+    const topBefore = navigator.top?.key;
+    // once the tap's own handlers (and what they started at once) have run
+    setTimeout(() => {
+      const top = navigator.top?.key;
+      const opened = navigator.entries.some((e) => !before.has(e.key));
+      const uncovered = top !== undefined && top !== topBefore && before.has(top);
+      const root = stack();
+      if ((!opened && !uncovered) || !root) return;
+      const box = root.getBoundingClientRect();
+      const shield = document.createElement('div');
+      shield.className = 'nav-tap-shield';
+      shield.setAttribute('aria-hidden', 'true');
+      shield.style.left = `${x - box.left - DOUBLE_TAP_SLOP_PX}px`;
+      shield.style.top = `${y - box.top - DOUBLE_TAP_SLOP_PX}px`;
+      shield.style.width = shield.style.height = `${2 * DOUBLE_TAP_SLOP_PX}px`;
+      root.append(shield);
+      setTimeout(() => shield.remove(), Math.max(0, DOUBLE_TAP_MS - (performance.now() - tapped)));
+    }, 0);
+  };
+}
+
 /** Renders the navigator's stack: pages under their dialogs, sheets and loaders. */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
@@ -16,6 +60,7 @@ export const NavigatorView = observer(function NavigatorView({
   closeLabel?: () => string;
 }) {
   const entries = navigator.entries;
+  const stack = useRef<HTMLDivElement>(null);
   let topPage = -1;
   // a loader keeps input, not focus, from the screen under it: inert is only what lies under another kind
   let topNonLoader = -1;
@@ -38,16 +83,19 @@ export const NavigatorView = observer(function NavigatorView({
       event.preventDefault();
       event.stopImmediatePropagation();
     };
+    const secondTap = doubleTapShield(navigator, () => stack.current);
     document.addEventListener('keydown', onKey);
+    document.addEventListener('click', secondTap, true);
     for (const type of INPUT_EVENTS) document.addEventListener(type, underLoader, true);
     return () => {
       document.removeEventListener('keydown', onKey);
+      document.removeEventListener('click', secondTap, true);
       for (const type of INPUT_EVENTS) document.removeEventListener(type, underLoader, true);
     };
   }, [navigator]);
   const announcement = entries.findLast((e) => e.kind === 'loader')?.options.label?.() ?? '';
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" ref={stack}>
       {entries.map((entry, index) => (
         <EntryLayer
           key={entry.key}
