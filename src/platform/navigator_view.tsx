@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { keepFocusedFieldInView } from './keyboard_inset';
 import { type LayerRole, useLayerFocus } from './layer_focus';
 import { type NavEntry, type Navigator, appNavigator } from './navigator';
 import './navigator_view.css';
@@ -84,12 +85,14 @@ export const NavigatorView = observer(function NavigatorView({
       event.stopImmediatePropagation();
     };
     const secondTap = doubleTapShield(navigator, () => stack.current);
+    const stopKeepingInView = keepFocusedFieldInView();
     document.addEventListener('keydown', onKey);
     document.addEventListener('click', secondTap, true);
     for (const type of INPUT_EVENTS) document.addEventListener(type, underLoader, true);
     return () => {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('click', secondTap, true);
+      stopKeepingInView();
       for (const type of INPUT_EVENTS) document.removeEventListener(type, underLoader, true);
     };
   }, [navigator]);

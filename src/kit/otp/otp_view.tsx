@@ -79,6 +79,7 @@ export const OtpView = observer(function OtpView({
         <button
           type="button"
           className="otp-proceed"
+          data-primary=""
           style={{ ...fontStyle(strong), fontSize: scaledSize(16) }}
           onClick={onProceed}
         >

@@ -148,6 +148,7 @@ const ConfirmButton = observer(function ConfirmButton() {
     <button
       type="button"
       className="odfd-primary"
+      data-primary=""
       data-enabled={!inert}
       aria-disabled={inert || undefined}
       style={text('Quicksand-SemiBold', 16)}

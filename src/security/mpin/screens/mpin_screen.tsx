@@ -67,6 +67,7 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
         <button
           type="button"
           className="mpin-proceed"
+          data-primary=""
           style={{ ...fontStyle('Quicksand-SemiBold') }}
           onClick={() => void controller.proceed(onValidated)}
         >

@@ -87,7 +87,7 @@ export function SheetButtons({
         backgroundColor={color.cancel}
         onPressed={onCancel}
       />
-      <span className="mfa-confirm" data-enabled={confirmEnabled}>
+      <span className="mfa-confirm" data-enabled={confirmEnabled} data-primary="">
         <CusElevatedButton
           pkg="security"
           text={confirmText}
