@@ -256,6 +256,9 @@ const FLOWS: Flow[] = [
       await shot('confirm-sheet');
       await m.getByTestId('tds-confirm-sheet').getByRole('button', { name: 'Close', exact: true }).click();
       await expect(m.getByTestId('tds-confirm-sheet')).toHaveCount(0);
+      // the spot Close was tapped on is shielded a moment against a double tap (a click through it
+      // would scroll the page to reach its button)
+      await expect(m.locator('.nav-tap-shield')).toHaveCount(0);
       await m.getByRole('button', { name: 'Send E-mail' }).click();
       await expect(m.locator('[data-dialog="checkDialog"]')).toBeVisible();
       await shot('mailed');
