@@ -61,6 +61,14 @@ async function turned(m: FrameLocator, front: boolean): Promise<void> {
   await expect(m.locator('.cards-slide.is-current .flip-card')).toHaveAttribute('data-front', String(front));
 }
 
+/**
+ * A tap that opened or closed a layer leaves a shield over its spot for a moment (against a double
+ * tap); a click through it would scroll the page to reach its target, and the picture with it.
+ */
+async function tapsSettled(m: FrameLocator): Promise<void> {
+  await expect(m.locator('.nav-tap-shield')).toHaveCount(0);
+}
+
 async function enterOtp(host: HostPage): Promise<void> {
   const field = host.module.getByLabel('Please enter OTP sent on registered mobile number');
   await host.noLoader();
@@ -159,6 +167,7 @@ const FLOWS: Flow[] = [
       await shot('deposit-details');
       await detail.getByRole('button', { name: /close/i }).first().click();
       await expect(detail).toHaveCount(0);
+      await tapsSettled(m);
       await cells.nth(0).getByRole('button', { name: 'Select' }).click();
       await m.getByRole('checkbox').check();
       await shot('list-chosen');
@@ -177,6 +186,7 @@ const FLOWS: Flow[] = [
     route: '/odfdRoute',
     async walk({ host, m, shot }) {
       await m.getByTestId('odfd-info').getByRole('button', { name: 'Yes' }).click();
+      await tapsSettled(m);
       await m.getByTestId('odfd-cell').nth(0).getByRole('button', { name: 'Select' }).click();
       await m.getByRole('checkbox').check();
       await m.getByTestId('odfd-list-screen').getByRole('button', { name: 'Proceed' }).click();
@@ -213,6 +223,7 @@ const FLOWS: Flow[] = [
     ],
     async walk({ host, m, shot }) {
       await m.getByTestId('odfd-info').getByRole('button', { name: 'Yes' }).click();
+      await tapsSettled(m);
       await m.getByTestId('odfd-cell').nth(0).getByRole('button', { name: 'Select' }).click();
       await m.getByRole('checkbox').check();
       await m.getByTestId('odfd-list-screen').getByRole('button', { name: 'Proceed' }).click();
@@ -256,9 +267,7 @@ const FLOWS: Flow[] = [
       await shot('confirm-sheet');
       await m.getByTestId('tds-confirm-sheet').getByRole('button', { name: 'Close', exact: true }).click();
       await expect(m.getByTestId('tds-confirm-sheet')).toHaveCount(0);
-      // the spot Close was tapped on is shielded a moment against a double tap (a click through it
-      // would scroll the page to reach its button)
-      await expect(m.locator('.nav-tap-shield')).toHaveCount(0);
+      await tapsSettled(m);
       await m.getByRole('button', { name: 'Send E-mail' }).click();
       await expect(m.locator('[data-dialog="checkDialog"]')).toBeVisible();
       await shot('mailed');
