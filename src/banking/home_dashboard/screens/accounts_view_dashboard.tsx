@@ -15,6 +15,7 @@ import type { AccInfo } from '../models/complete_account_list';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { GradientBoxBorder } from './gradient_box_border';
 import { useDashboardCarousel } from './use_dashboard_carousel';
+import { slideWindow, windowIndexes } from './slide_window';
 import './accounts_view_dashboard.css';
 import { prefersReducedMotion } from '../../../platform/media';
 import { color } from '../../../kit/theme/colors';
@@ -52,34 +53,33 @@ function AccountsShape() {
   );
 }
 
+/** Page numbers kept on each side of the current one in the strip. */
+const STRIP_RADIUS = 7;
+
 const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { accountList: AccInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const strip = useRef<HTMLDivElement>(null);
-  const onSelect = useCallback(
-    (index: number) => {
-      controller.setCurrentAccountIndex(index);
-      // the current number in the middle of the strip, as far as the strip scrolls
-      const box = strip.current;
-      const entry = box?.querySelectorAll<HTMLElement>('.accounts-strip-entry')[index];
-      box?.scrollTo({
-        left: entry ? entry.offsetLeft + entry.offsetWidth / 2 - box.clientWidth / 2 : 0,
-        behavior: prefersReducedMotion() ? 'auto' : 'smooth',
-      });
-    },
-    [controller],
-  );
-  const [viewportRef, embla] = useDashboardCarousel(
+  const current = controller.currentAccountIndex;
+  const onSelect = useCallback((index: number) => controller.setCurrentAccountIndex(index), [controller]);
+  const { viewportRef, embla, slides } = useDashboardCarousel(
     { loop: false, align: 'start', skipSnaps: false, duration: 30 },
+    accountList.length,
+    current,
     controller.accountsCarouselController,
     onSelect,
   );
-  const current = controller.currentAccountIndex;
 
-  // A reload may bring fewer accounts: keep the carousel and the index on a page that exists.
+  // the current number in the middle of the strip, as far as the strip scrolls (the numbers around
+  // it are drawn anew as it changes)
   useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== current && current < accountList.length)
-      embla.scrollTo(current, true);
-  }, [embla, current, accountList.length]);
+    const box = strip.current;
+    const entry = box?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!box || !entry) return;
+    box.scrollTo({
+      left: entry.offsetLeft + entry.offsetWidth / 2 - box.clientWidth / 2,
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
+  }, [current]);
 
   const goTo = (index: number) => {
     controller.accountsCarouselController.animateToPage(index);
@@ -100,16 +100,20 @@ const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { a
         />
         <div className="accounts-viewport" ref={viewportRef}>
           <div className="accounts-track">
-            {accountList.map((account, index) => (
-              <div
-                className="accounts-slide"
-                key={`${index}-${account.accountNumber ?? ''}`}
-                aria-hidden={index !== current ? true : undefined}
-                inert={index !== current ? true : undefined}
-              >
-                <AccountPage account={account} />
-              </div>
-            ))}
+            {windowIndexes(slides).map((index) => {
+              const account = accountList[index]!;
+              return (
+                <div
+                  className="accounts-slide"
+                  key={`${index}-${account.accountNumber ?? ''}`}
+                  data-index={index}
+                  aria-hidden={index !== current ? true : undefined}
+                  inert={index !== current ? true : undefined}
+                >
+                  <AccountPage account={account} />
+                </div>
+              );
+            })}
           </div>
         </div>
         <CustomImageView
@@ -125,13 +129,15 @@ const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { a
       </div>
       <div className="accounts-strip" ref={strip}>
         <div className="accounts-strip-row" role="tablist" aria-label={say('accounts')}>
-          {accountList.map((account, index) => (
+          {windowIndexes(slideWindow(current, accountList.length, STRIP_RADIUS)).map((index) => (
             <button
               key={index}
               type="button"
               role="tab"
               aria-selected={index === current}
-              aria-label={`${index + 1} ${tr(account.group ?? '')}`}
+              aria-setsize={accountList.length}
+              aria-posinset={index + 1}
+              aria-label={`${index + 1} ${tr(accountList[index]!.group ?? '')}`}
               className={`accounts-strip-entry${index === current ? ' is-current' : ''}`}
               onClick={() => goTo(index)}
             >

@@ -13,8 +13,8 @@ import type { CardInfo } from '../models/card_list_model';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import { CardWidget } from './card_widget';
 import { useDashboardCarousel } from './use_dashboard_carousel';
+import { windowIndexes } from './slide_window';
 import './cards_view_dashboard.css';
-import { prefersReducedMotion } from '../../../platform/media';
 
 /** Card status of a card whose switches take no touches. */
 const INERT_STATUS = '53';
@@ -69,12 +69,14 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
 const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: CardInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const canScroll = cardList.length >= 2;
-  const [viewportRef, embla] = useDashboardCarousel(
+  const current = Math.min(controller.currentCardIndex, Math.max(cardList.length - 1, 0));
+  const { viewportRef, embla, slides } = useDashboardCarousel(
     { loop: false, align: 'center', containScroll: false, watchDrag: canScroll },
+    cardList.length,
+    current,
     controller.cardsCarouselController,
     controller.setCurrentCardIndex,
   );
-  const current = Math.min(controller.currentCardIndex, Math.max(cardList.length - 1, 0));
 
   useEffect(() => {
     embla?.reInit({ watchDrag: canScroll });
@@ -85,18 +87,22 @@ const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: 
     <>
       <div className="cards-viewport" ref={viewportRef}>
         <div className="cards-track">
-          {cardList.map((c, index) => (
-            <div
-              key={c.cardNumber ?? index}
-              className={`cards-slide${index === current ? ' is-current' : ''}`}
-              aria-hidden={index !== current ? true : undefined}
-              onClick={() => index !== current && embla?.scrollTo(index, prefersReducedMotion())}
-            >
-              <div className="cards-slide-content" inert={index !== current ? true : undefined}>
-                <CardWidget card={c} />
+          {windowIndexes(slides).map((index) => {
+            const c = cardList[index]!;
+            return (
+              <div
+                key={c.cardNumber ?? index}
+                data-index={index}
+                className={`cards-slide${index === current ? ' is-current' : ''}`}
+                aria-hidden={index !== current ? true : undefined}
+                onClick={() => index !== current && controller.cardsCarouselController.animateToPage(index)}
+              >
+                <div className="cards-slide-content" inert={index !== current ? true : undefined}>
+                  <CardWidget card={c} />
+                </div>
               </div>
-            </div>
-          ))}
+            );
+          })}
         </div>
       </div>
       {card ? <ControlRow card={card} index={current} /> : null}
