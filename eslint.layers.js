@@ -21,9 +21,13 @@ const zones = [
   {
     target: ['./src/platform', './src/kit', './src/banking', './src/security'],
     from: './src/app',
-    // The configuration is a leaf module that every layer reads.
-    except: ['./config.ts'],
-    message: 'Only the app imports the app (its configuration module aside).',
+    message: 'Only the app imports the app.',
+  },
+  {
+    // every layer reads the configuration, so it reads nothing of the module
+    target: './src/platform/config.ts',
+    from: './src',
+    message: 'The configuration is a leaf: it imports nothing of the module.',
   },
   {
     target: './src/security',

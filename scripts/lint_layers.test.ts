@@ -42,6 +42,19 @@ describe('lint rules', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'the kit importing the app',
+      { 'kit/up.ts': "import { MyApp } from '../../app/my_app';\nexport const up = MyApp;\n" },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the platform importing the app',
+      {
+        'platform/up.ts':
+          "import { startRouteFromLocation } from '../../app/start_route';\nexport const up = startRouteFromLocation;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       'the security package importing the banking package',
       {
         'security/up.ts':

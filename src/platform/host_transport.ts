@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from './config';
 import { log } from './log';
 
 /** The channels the host and the module share. */

@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 import { type WireObject, parseWireObject, wireObject } from '../../platform/wire_json';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { type ChecksumRule, checksumText, sortJsonKeys } from './checksum';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
 import { appNavigator, type NavEntry } from '../../platform/navigator';

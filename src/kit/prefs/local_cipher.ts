@@ -3,7 +3,7 @@
  * IV per installation, stored as padded Base64. The fixed IV makes equal values give equal texts;
  * values written by an earlier installation stay readable only with the same key and IV.
  */
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 
 export interface LocalCipherSettings {
   key: string;

@@ -4,7 +4,7 @@ import { addLogSink } from '../../platform/log';
 import { MemoryStorage } from '../../platform/preference_store';
 import { PrefUtils as BankingPrefUtils } from '../../banking/pref_utils';
 import { PrefUtils as SecurityPrefUtils } from '../../security/pref_utils';
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 import { checkLocalCipherSettings, LocalCipher } from './local_cipher';
 import {
   bankingPrefHandle,

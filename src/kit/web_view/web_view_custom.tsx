@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 import { appNavigator } from '../../platform/navigator';
 import { tr } from '../i18n/translate';
 import { BuildingAppBar } from '../widgets/app_bars';

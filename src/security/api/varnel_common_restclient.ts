@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../platform/config';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { securitySession } from '../../kit/session/session_store';
 import { lazyModule, warmUp } from '../../platform/lazy_module';
