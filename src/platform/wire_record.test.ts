@@ -32,6 +32,23 @@ describe('records from a schema', () => {
     expect(() => Holder.parse(written)).toThrow();
   });
 
+  it('reads in steps what parse reads, pausing between slices of a long list, and fails alike', async () => {
+    const names = Array.from({ length: 1000 }, (_, i) => `{"name":"${i}"}`);
+    const written = `{"items":[${names.join(',')}],"count":2}`;
+    let pauses = 0;
+    const pause = () => {
+      pauses++;
+      return Promise.resolve();
+    };
+    const holder = await Holder.parseInSteps(written, pause);
+    expect(holder).toBeInstanceOf(Holder);
+    expect(stringifyWire(holder.toJson())).toBe(stringifyWire(Holder.parse(written).toJson()));
+    // one after the text's pass, then one per 200 records
+    expect(pauses).toBe(5);
+    for (const bad of ['{"count":"1"}', '{"items":["a"]}', '[1]'])
+      await expect(Holder.parseInSteps(bad, pause)).rejects.toThrow();
+  });
+
   it('writes in declaration order: empty as null, omitted or never, defaults in place', () => {
     const holder = Holder.parse('{"Flag":7,"secret":"s","count":3}');
     expect(stringifyWire(holder.toJson())).toBe('{"items":[],"count":3,"Flag":"1"}');

@@ -9,11 +9,20 @@ import * as wire from './wire_read';
  */
 
 type Reader = (json: WireObject, key: string) => unknown;
+/** Gives the main thread back until the next task. */
+export type Pause = () => Promise<void>;
+
+/** Records of a list built between two pauses: a few milliseconds of work on a slow phone. */
+const RECORDS_PER_STEP = 200;
+
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface FieldSpec {
   readonly key: string | undefined;
   /** Absent for a field that is only written. */
   readonly read: Reader | undefined;
+  /** For a list of records: `read`, a slice of the records at a time with a pause between. */
+  readonly readInSteps?: (json: WireObject, key: string, pause: Pause) => Promise<unknown>;
   readonly write: (value: never) => WireValue;
   readonly fallback: unknown;
   readonly empty: 'null' | 'omit' | 'never';
@@ -104,12 +113,28 @@ export function record<T extends { toJson(): WireObject }>(model: Model<T>) {
  * A list of records. Lenient: anything but a list leaves it empty; strict: anything but a list or
  * null fails. Either way an element that is not an object fails the parse.
  */
-export function list<T extends { toJson(): WireObject }>(model: Model<T>) {
-  return kind<T[]>(
+export function list<T extends { toJson(): WireObject }>(model: Model<T>): FieldBuilder<T[]> {
+  const build = kind<T[]>(
     (json, key) => wire.readRecordList(json, key)?.map((item) => readModel(model, item)),
     (json, key) => wire.needRecordList(json, key)?.map((item) => readModel(model, item)),
     (items) => items.map((item) => item.toJson()),
   );
+  return ((options: FieldOptions<T[]> = {}) => {
+    const field = build(options);
+    if (!field.spec.read || options.from) return field;
+    const items = options.strict ? wire.needRecordList : wire.readRecordList;
+    const readInSteps = async (json: WireObject, key: string, pause: Pause) => {
+      const all = items(json, key);
+      if (!all) return all;
+      const read: T[] = [];
+      for (const [i, item] of all.entries()) {
+        if (i > 0 && i % RECORDS_PER_STEP === 0) await pause();
+        read.push(readModel(model, item));
+      }
+      return read;
+    };
+    return { spec: { ...field.spec, readInSteps } };
+  }) as FieldBuilder<T[]>;
 }
 
 /** The same kind of field under each of a list of keys, in that order. */
@@ -134,6 +159,12 @@ export interface WireRecordClass<S extends Schema> {
   /** Reads a JSON text; a text that is not an object fails. */
   parse<T>(this: new (fields: Partial<RecordOf<S>>) => T, text: string): T;
   parse(this: void, text: string): WireRecordOf<S>;
+  /**
+   * `parse` for answers whose lists may be long: the text in one pass, then the records of its
+   * lists a slice at a time, pausing between slices, so no single task holds the main thread long.
+   */
+  parseInSteps<T>(this: new (fields: Partial<RecordOf<S>>) => T, text: string, pause?: Pause): Promise<T>;
+  parseInSteps(this: void, text: string, pause?: Pause): Promise<WireRecordOf<S>>;
 }
 
 /** A fresh copy of a list default, so that records never share one list. */
@@ -168,6 +199,22 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
     static get parse() {
       const fromJson = this.fromJson;
       return (text: string) => fromJson(parseWireObject(text));
+    }
+
+    static get parseInSteps() {
+      const model = this as unknown as new (fields: Record<string, unknown>) => unknown;
+      return async (text: string, pause: Pause = nextTask) => {
+        const json = parseWireObject(text);
+        const read: Record<string, unknown> = {};
+        for (const { name, key, spec } of fields) {
+          if (spec.readInSteps) {
+            // the text's parse was a task of its own
+            await pause();
+            read[name] = await spec.readInSteps(json, key, pause);
+          } else if (spec.read) read[name] = spec.read(json, key);
+        }
+        return new model(read);
+      };
     }
 
     toJson(): WireObject {

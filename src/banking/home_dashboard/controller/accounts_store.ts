@@ -36,7 +36,7 @@ export class AccountsStore {
     this.status.start();
     try {
       const text = await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard());
-      this.apply(CompleteAccountList.parse(text));
+      this.apply(await CompleteAccountList.parseInSteps(text));
     } catch {
       // a 401 here leaves the session to the other loads
       if (!isStandAlone()) {
