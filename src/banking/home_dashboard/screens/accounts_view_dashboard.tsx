@@ -177,7 +177,7 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
       </GradientBoxBorder>
       <button
         type="button"
-        className="kit-tap account-number"
+        className="kit-tap kit-nowrap account-number"
         onClick={copy}
         aria-label={`${bankingUtilFunc.separateFourCharatersWithSpace(number)}, ${tr('txt_copy')}`}
       >
