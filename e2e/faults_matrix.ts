@@ -5,6 +5,12 @@
  * the cells marked `screen`, where the reaction is a page or a dialog).
  */
 
+import {
+  BANK_OPERATIONS,
+  BANK_OPERATION_NAMES,
+  type BankOperationName,
+} from '../src/kit/http/bank_operations';
+
 export const FAULTS = [
   'http401',
   'http500',
@@ -58,46 +64,12 @@ export type Reaction =
   | 'pictureKept'
   | 'pictureArrives';
 
-export type Endpoint =
-  | 'getAllAccountsForDashboard'
-  | 'getDashboardMenusOverallApi'
-  | 'getVideoBankingLink'
-  | 'getODFDAccountList'
-  | 'sendOtp (banking)'
-  | 'createODFD'
-  | 'getCardList'
-  | 'reKycCheck'
-  | 'validateMfa'
-  | 'enableDisableMFA'
-  | 'sendOtp (security)'
-  | 'getVarnelDetails'
-  | 'fetchMFAModules'
-  | 'fetchVarnelDetails'
-  | 'updateVarnel'
-  | 'getCardControls'
-  | 'updateCardControls'
-  | 'getProfileImage';
+/** Every bank operation has its row in the table below. */
+export type Endpoint = BankOperationName;
 
-export const PATHS: Record<Endpoint, string> = {
-  getAllAccountsForDashboard: 'user/v3/getAccountList',
-  getDashboardMenusOverallApi: 'user/v3/moduleDetails',
-  getVideoBankingLink: 'mbReactiveServices/v3/getVideoBankingLink',
-  getODFDAccountList: 'mbReactiveServices/v3/odfdEligibleList',
-  'sendOtp (banking)': 'mbReactiveServices/v3/sendOtp',
-  createODFD: 'mbReactiveServices/v3/createODFD',
-  getCardList: 'mbServices/v3/mbCardList',
-  reKycCheck: 'mbServices/v3/reKycCheck',
-  validateMfa: '/varnel/v3/validateMfa',
-  enableDisableMFA: '/varnel/v3/enableDisableMFA',
-  'sendOtp (security)': '/varnel/v3/sendOtp',
-  getVarnelDetails: '/varnel/v3/getVarnelDetails',
-  fetchMFAModules: '/varnel/v3/fetchMFAModules',
-  fetchVarnelDetails: '/varnel/v3/fetchVarnelDetails',
-  updateVarnel: '/varnel/v3/updateVarnelDetails',
-  getCardControls: '/varnel/v3/getCardControls',
-  updateCardControls: '/varnel/v3/updateCardControls',
-  getProfileImage: 'user/v1/getProfileImage',
-};
+export const PATHS = Object.fromEntries(
+  BANK_OPERATION_NAMES.map((name) => [name, BANK_OPERATIONS[name].path]),
+) as Record<Endpoint, string>;
 
 const N = 'nothing';
 const E = 'serverError';

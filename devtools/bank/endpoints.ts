@@ -3,6 +3,12 @@
  * gets the opened request body and returns the plain answer; the HTTP layer seals it.
  */
 import { randomBytes, randomInt } from 'node:crypto';
+import {
+  BANK_OPERATIONS,
+  BANK_OPERATION_NAMES,
+  type BankClient,
+  type BankOperationName,
+} from '../../src/kit/http/bank_operations.ts';
 import { ASSET_PREFIX, CARD_FACES } from './artwork.ts';
 import { Num, bool, list, obj, real, text, type Json, type Writable } from './json.ts';
 import {
@@ -22,7 +28,7 @@ import {
   NEW_CARD_CONTROLS,
 } from './sample_data.ts';
 
-export type EndpointKind = 'banking' | 'mbServices' | 'security' | 'profileImage';
+export type EndpointKind = BankClient;
 
 /** The state a session changes by its own requests; back to the sample data on reset. */
 export class SessionState {
@@ -608,27 +614,36 @@ export interface Endpoint {
   answer?: (ctx: EndpointContext) => Answer;
 }
 
-/** Full URL paths: the banking clients' base ends in "/apis/", the security client's in "/". */
-export const ENDPOINTS: Record<string, Endpoint> = {
-  '/apis/user/v3/getAccountList': { kind: 'banking', answer: getAccountList },
-  '/apis/user/v3/moduleDetails': { kind: 'banking', answer: moduleDetails },
-  '/apis/mbReactiveServices/v3/getVideoBankingLink': { kind: 'banking', answer: videoBankingLink },
-  '/apis/mbReactiveServices/v3/odfdEligibleList': { kind: 'banking', answer: odfdEligibleList },
-  '/apis/mbReactiveServices/v3/sendOtp': { kind: 'banking', answer: sendOdfdOtp },
-  '/apis/mbReactiveServices/v3/createODFD': { kind: 'banking', answer: createOdfd },
-  '/apis/mbServices/v3/mbCardList': { kind: 'mbServices', answer: mbCardList },
-  '/apis/mbServices/v3/reKycCheck': { kind: 'mbServices', answer: reKycCheck },
-  '/apis/user/v1/getProfileImage': { kind: 'profileImage' },
-  '/varnel/v3/validateMfa': { kind: 'security', answer: validateMfa },
-  '/varnel/v3/enableDisableMFA': { kind: 'security', answer: enableDisableMfa },
-  '/varnel/v3/sendOtp': { kind: 'security', answer: sendVarnelOtp },
-  '/varnel/v3/getVarnelDetails': { kind: 'security', answer: getVarnelDetails },
-  '/varnel/v3/fetchMFAModules': { kind: 'security', answer: fetchMfaModules },
-  '/varnel/v3/fetchVarnelDetails': { kind: 'security', answer: fetchVarnelDetails },
-  '/varnel/v3/updateVarnelDetails': { kind: 'security', answer: updateVarnel },
-  '/varnel/v3/getCardControls': { kind: 'security', answer: getCardControls },
-  '/varnel/v3/updateCardControls': { kind: 'security', answer: updateCardControls },
+/** What the simulator answers each operation with; the profile picture is served as a file. */
+const ANSWERS: Record<BankOperationName, Endpoint['answer']> = {
+  getAllAccountsForDashboard: getAccountList,
+  getDashboardMenusOverallApi: moduleDetails,
+  getVideoBankingLink: videoBankingLink,
+  getODFDAccountList: odfdEligibleList,
+  'sendOtp (banking)': sendOdfdOtp,
+  createODFD: createOdfd,
+  getCardList: mbCardList,
+  reKycCheck: reKycCheck,
+  getProfileImage: undefined,
+  validateMfa: validateMfa,
+  enableDisableMFA: enableDisableMfa,
+  'sendOtp (security)': sendVarnelOtp,
+  getVarnelDetails: getVarnelDetails,
+  fetchMFAModules: fetchMfaModules,
+  fetchVarnelDetails: fetchVarnelDetails,
+  updateVarnel: updateVarnel,
+  getCardControls: getCardControls,
+  updateCardControls: updateCardControls,
 };
+
+/** Full URL paths: the banking clients' base ends in "/apis/", the security client's in "/". */
+export const ENDPOINTS: Record<string, Endpoint> = Object.fromEntries(
+  BANK_OPERATION_NAMES.map((name) => {
+    const { path, client } = BANK_OPERATIONS[name];
+    const urlPath = client === 'security' ? path : `/apis/${path}`;
+    return [urlPath, { kind: client, answer: ANSWERS[name] }];
+  }),
+);
 
 /** "user/v3/getAccountList", "/apis/user/v3/getAccountList" and "/varnel/v3/sendOtp" all name an endpoint. */
 export function endpointPath(name: string): string | undefined {

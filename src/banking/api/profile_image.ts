@@ -1,3 +1,4 @@
+import { BANKING_OPERATIONS } from '../../kit/http/bank_operations';
 import { log } from '../../platform/log';
 import { bankingBaseUrl, bankingHttp } from './common_rest_client';
 
@@ -22,7 +23,7 @@ function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
  */
 export async function getProfileImage(): Promise<Uint8Array | undefined> {
   const response = await bankingHttp.with((m) =>
-    m.send(m.profileImageHttpClient(), bankingBaseUrl(), 'user/v1/getProfileImage'),
+    m.send(m.profileImageHttpClient(), bankingBaseUrl(), BANKING_OPERATIONS.getProfileImage.path),
   );
   if (response.status !== 200) return undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());

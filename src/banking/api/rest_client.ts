@@ -1,51 +1,44 @@
 import type { EndpointTransport } from '../../kit/http/deferred_client';
 import type { WireObject } from '../../platform/wire_json';
+import { BANKING_OPERATIONS, type BankingOperationName } from '../../kit/http/bank_operations';
 
-/** The banking endpoints. Each gives the opened answer text, which the caller parses with its model. */
+/** The banking operations. Each gives the opened answer text, which the caller parses with the operation's answer model (`BANKING_OPERATIONS`). */
 export class RestClient {
   constructor(readonly transport: EndpointTransport) {}
 
-  private post(path: string, body?: WireObject): Promise<string> {
-    return this.transport.post(path, body);
+  private post(operation: BankingOperationName, body?: WireObject): Promise<string> {
+    return this.transport.post(BANKING_OPERATIONS[operation].path, body);
   }
 
-  /** Answer: `CompleteAccountList`. */
   getAllAccountsForDashboard(): Promise<string> {
-    return this.post('user/v3/getAccountList');
+    return this.post('getAllAccountsForDashboard');
   }
 
-  /** Answer: `DashboardMenusNewModel`. */
   getDashboardMenusOverallApi(): Promise<string> {
-    return this.post('user/v3/moduleDetails');
+    return this.post('getDashboardMenusOverallApi');
   }
 
-  /** Answer: `GetVideoBankingLinkResponse`. */
   getVideoBankingLink(): Promise<string> {
-    return this.post('mbReactiveServices/v3/getVideoBankingLink');
+    return this.post('getVideoBankingLink');
   }
 
-  /** Answer: `OdfdAccountsApiModel`. */
   getODFDAccountList(): Promise<string> {
-    return this.post('mbReactiveServices/v3/odfdEligibleList');
+    return this.post('getODFDAccountList');
   }
 
-  /** Body {"moduleName": "ODFD OTP"}. Answer: `SendOtpModelResponse`. */
   sendOtp(body: WireObject): Promise<string> {
-    return this.post('mbReactiveServices/v3/sendOtp', body);
+    return this.post('sendOtp (banking)', body);
   }
 
-  /** Body: otp, referenceNumber, accountNumber, fdAccountNumber, amount, amlRequestID. */
   createODFD(body: WireObject): Promise<string> {
-    return this.post('mbReactiveServices/v3/createODFD', body);
+    return this.post('createODFD', body);
   }
 
-  /** Mb-services client. Body {"cif"}. Answer: `CardListModel`. */
   getCardList(body: WireObject): Promise<string> {
-    return this.post('mbServices/v3/mbCardList', body);
+    return this.post('getCardList', body);
   }
 
-  /** Mb-services client. Body {"cif"}. Answer: `ReKycCheckResponse`. */
   reKycCheck(body: WireObject): Promise<string> {
-    return this.post('mbServices/v3/reKycCheck', body);
+    return this.post('reKycCheck', body);
   }
 }

@@ -1,56 +1,48 @@
 import type { EndpointTransport } from '../../kit/http/deferred_client';
 import type { WireObject } from '../../platform/wire_json';
+import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../kit/http/bank_operations';
 
-/** The security endpoints. Each gives the opened answer text, which the caller parses with its model. */
+/** The security operations. Each gives the opened answer text, which the caller parses with the operation's answer model (`SECURITY_OPERATIONS`). */
 export class RestClientVarnel {
   constructor(readonly transport: EndpointTransport) {}
 
-  private post(path: string, body?: WireObject): Promise<string> {
-    return this.transport.post(path, body);
+  private post(operation: SecurityOperationName, body?: WireObject): Promise<string> {
+    return this.transport.post(SECURITY_OPERATIONS[operation].path, body);
   }
 
-  /** Body {"modeOfAuthentication": "Mpin", "mpin"} or {"modeOfAuthentication": "Biometric", "biometricToken"}. */
   validateMfa(body: WireObject): Promise<string> {
-    return this.post('/varnel/v3/validateMfa', body);
+    return this.post('validateMfa', body);
   }
 
-  /** Body {"token", "module2FADetailsList"}. Answer: `EnableDisableMFaResponse`. */
   enableDisableMFA(body: WireObject): Promise<string> {
-    return this.post('/varnel/v3/enableDisableMFA', body);
+    return this.post('enableDisableMFA', body);
   }
 
-  /** No body of its own. Answer: `SendOtpModelResponse`. */
   sendOtp(): Promise<string> {
-    return this.post('/varnel/v3/sendOtp');
+    return this.post('sendOtp (security)');
   }
 
-  /** Answer: `GetVarnelDetailsRes`. */
   getVarnelDetails(): Promise<string> {
-    return this.post('/varnel/v3/getVarnelDetails');
+    return this.post('getVarnelDetails');
   }
 
-  /** Answer: `MfaDetailModelResponse`. */
   fetchMFAModules(): Promise<string> {
-    return this.post('/varnel/v3/fetchMFAModules');
+    return this.post('fetchMFAModules');
   }
 
-  /** Answer: `VarnelDashboardResponse`. */
   fetchVarnelDetails(): Promise<string> {
-    return this.post('/varnel/v3/fetchVarnelDetails');
+    return this.post('fetchVarnelDetails');
   }
 
-  /** Body {"otp", "referenceNumber", "token", "varnelDetails"}. Answer: `UpdateVarnelRes`. */
   updateVarnel(body: WireObject): Promise<string> {
-    return this.post('/varnel/v3/updateVarnelDetails', body);
+    return this.post('updateVarnel', body);
   }
 
-  /** Body {"cardNumber"}. Answer: `GetCardControlsRes`. */
   getCardControls(body: WireObject): Promise<string> {
-    return this.post('/varnel/v3/getCardControls', body);
+    return this.post('getCardControls', body);
   }
 
-  /** Body {"cardNumber", "cardControls", "token", "otp", "referenceNumber"}. Answer: `UpdateCardControlsRes`. */
   updateCardControls(body: WireObject): Promise<string> {
-    return this.post('/varnel/v3/updateCardControls', body);
+    return this.post('updateCardControls', body);
   }
 }
