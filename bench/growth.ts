@@ -133,7 +133,12 @@ export async function growth(
       for (const [i, one] of CASES.entries()) {
         const { page, cdp } = await openPage();
         try {
-          readings[i]!.push(await readCase(page, cdp, origin, one));
+          const r = await readCase(page, cdp, origin, one);
+          readings[i]!.push(r);
+          // a line per run: the 5,000-account runs of a tree that renders every page take minutes
+          console.log(
+            `    run ${run + 1}, ${one.label}: longest task ${r.longestMs.toFixed(0)} ms, ${r.elements} elements, populated at ${r.populatedMs.toFixed(0)} ms`,
+          );
         } catch (error) {
           console.log(
             `  ${one.label}: run ${run + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`,

@@ -72,7 +72,14 @@ test('2,000 cards: a few cards in the document, a swipe and a tap on the next ca
   const viewport = await m.locator('.cards-viewport').boundingBox();
   if (!viewport) throw new Error('no card carousel');
   const y = viewport.y + viewport.height / 2;
-  for (let index = 1; index <= 5; index++) {
+  // each move starts once the card before it has come to the middle
+  const middle = viewport.x + viewport.width / 2;
+  const centred = async () => {
+    const box = await current.boundingBox();
+    return box ? Math.abs(box.x + box.width / 2 - middle) : Infinity;
+  };
+  for (let index = 1; index <= 9; index++) {
+    await expect.poll(centred).toBeLessThan(1);
     await page.mouse.move(viewport.x + viewport.width * 0.8, y);
     await page.mouse.down();
     for (let step = 1; step <= 6; step++)
@@ -80,14 +87,8 @@ test('2,000 cards: a few cards in the document, a swipe and a tap on the next ca
     await page.mouse.up();
     await expect(current).toHaveAttribute('data-index', String(index));
   }
-  // the next card peeks in at the right: a tap there, once the card before it has come to the
-  // middle, brings it there
-  const middle = viewport.x + viewport.width / 2;
-  const centred = async () => {
-    const box = await current.boundingBox();
-    return box ? Math.abs(box.x + box.width / 2 - middle) : Infinity;
-  };
-  for (let index = 6; index <= 9; index++) {
+  // the next card peeks in at the right: a tap there brings it to the middle
+  for (let index = 10; index <= 12; index++) {
     await expect.poll(centred).toBeLessThan(1);
     await page.mouse.click(viewport.x + viewport.width * 0.97, y);
     await expect(current).toHaveAttribute('data-index', String(index));

@@ -51,12 +51,14 @@ export function useDashboardCarousel(
     const select = () => {
       state.current.onSelect?.(state.current.slides.first + embla.selectedScrollSnap());
       // A jump (no duration) lands at once and sends no "settle". A target at the window's edge
-      // (taps quicker than the slides) moves it at once, so the next tap still finds a page.
+      // (taps quicker than the slides) moves it at once, so the next tap still finds a page. A
+      // finger still down (the drag also runs without duration) keeps the slides it holds.
+      if (engine().dragHandler.pointerDown()) return;
       const { slides: win, length: all } = state.current;
       const local = embla.selectedScrollSnap();
       const atEdge =
         (local === 0 && win.first > 0) || (local === win.count - 1 && win.first + win.count < all);
-      if (engine().scrollBody.duration() === 0 || (atEdge && !engine().dragHandler.pointerDown())) recentre();
+      if (engine().scrollBody.duration() === 0 || atEdge) recentre();
     };
     // The slide's last fraction of a pixel can take seconds before "settle": within half a pixel
     // of its page, with no finger down, it has landed.
