@@ -1,3 +1,4 @@
+import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
@@ -93,9 +94,9 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
         </div>
       ) : (
         <>
-          <h2 className="odfd-label" style={text('Quicksand-SemiBold', 16)}>
+          <FittedText as="h2" className="odfd-label" font="Quicksand-SemiBold" size={16}>
             {tr('lbl_select_account')}
-          </h2>
+          </FittedText>
           <ul className="odfd-list" aria-label={tr('lbl_select_account')}>
             {controller.depositAccounts.map((deposit, index) => (
               <ODFDAccountCell key={index} deposit={deposit} index={index} controller={controller} />

@@ -15,9 +15,9 @@ export const OdfdInfoWidget = observer(function OdfdInfoWidget() {
     <div className="kit-page kit-banking" data-testid="odfd-info">
       <OdfdAppBar />
       <div className="kit-page-body odfd-scroll">
-        <h2 className="odfd-text" style={text('DMSans-SemiBold', 18)}>
+        <FittedText as="h2" className="odfd-text" font="DMSans-SemiBold" size={18}>
           {tr('txt_eligible_critiria')}
-        </h2>
+        </FittedText>
         <EligibilityCriteria />
         <div className="odfd-question">
           <FittedText as="p" className="odfd-question-text" font="Quicksand-SemiBold" size={20}>
