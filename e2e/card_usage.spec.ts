@@ -48,8 +48,13 @@ async function enterMpin(host: HostPage): Promise<void> {
 async function enterOtp(host: HostPage): Promise<void> {
   const field = host.module.getByLabel('Please enter OTP sent on registered mobile number');
   await expect(field).toBeVisible();
+  // the screen's own OTP send goes under the loader: keys typed before it is answered are lost
+  await expect
+    .poll(async () => (await simRequests(host.page)).some((r) => r.path === '/varnel/v3/sendOtp'))
+    .toBe(true);
   await host.noLoader();
   await field.pressSequentially(CODE);
+  await expect(field).toHaveValue(CODE);
   await host.module.getByRole('button', { name: 'Proceed' }).click();
 }
 
