@@ -15,13 +15,15 @@ const shipped = (name: string, executablePath: string, testMatch: RegExp) => ({
 
 export default defineConfig({
   testDir: 'e2e',
+  // journeys are *.e2e.ts; *.test.ts under src/ and scripts/ are Vitest's
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   // one retry in CI, where a flaky test still shows as "flaky" in the report
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
-  // picture baselines (e2e/screens*.spec.ts), one machine kind: no platform suffix
+  // picture baselines (e2e/screens*.e2e.ts), one machine kind: no platform suffix
   snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
   expect: {
     // a check waits for the state it needs; on a loaded machine a panel's answer can take well
@@ -41,9 +43,9 @@ export default defineConfig({
     { name: 'dev', testIgnore: /e2e\/shipped\// },
     { name: 'shipped build', testDir: 'e2e/shipped', testMatch: /build\.setup\.ts$/ },
     // today's Chromium runs every check of the build; the floor's major the routes; below it the notice
-    shipped('shipped', chromiumPath(), /\.spec\.ts$/),
-    shipped('shipped chromium 106', oldChromiumPath(106), /(routes|floor)\.spec\.ts$/),
-    shipped('shipped chromium 92', oldChromiumPath(92), /floor\.spec\.ts$/),
+    shipped('shipped', chromiumPath(), /\.e2e\.ts$/),
+    shipped('shipped chromium 106', oldChromiumPath(106), /(routes|floor)\.e2e\.ts$/),
+    shipped('shipped chromium 92', oldChromiumPath(92), /floor\.e2e\.ts$/),
   ],
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

@@ -1,6 +1,6 @@
 /**
  * One walk per route through every screen, sheet and dialog it can show, for the accessibility
- * specs: each walk calls `at(name)` wherever something new is on screen, and the spec checks what
+ * test files: each walk calls `at(name)` wherever something new is on screen, and the test file checks what
  * is there (axe, layout, keyboard). Locators avoid visible texts where the route may translate
  * them, so the same walk runs in every language.
  */

@@ -1,7 +1,7 @@
 /**
  * The fault matrix: every server operation of the module against every transport fault the bank
  * simulator can play, with the reaction its controller owes. It drives the Node cells
- * (src/app/faults_matrix.test.ts, every cell) and the Chromium cells (e2e/faults_matrix.spec.ts,
+ * (src/app/faults_matrix.test.ts, every cell) and the Chromium cells (e2e/faults_matrix.e2e.ts,
  * the cells marked `screen`, where the reaction is a page or a dialog).
  */
 

@@ -70,14 +70,16 @@ const table = (head: string[], rows: string[][]) =>
 function moduleMethods(): string {
   return table(
     ['Method', 'Channel', 'Argument', 'Answer', 'When'],
-    Object.entries(MODULE_METHODS).map(([name, spec]) => [
+    Object.entries(MODULE_METHODS).map(([name, entry]) => [
       code(name),
-      spec.channels.length === CHANNEL_NAMES.length ? 'each of the four' : spec.channels.map(code).join(', '),
-      METHOD_ARGUMENT[spec.argument],
-      spec.answer === 'none'
-        ? `not read${spec.answerNote ? `: ${spec.answerNote}` : ''}`
-        : `a text${spec.answerNote ? `: ${spec.answerNote}` : ''}`,
-      spec.when,
+      entry.channels.length === CHANNEL_NAMES.length
+        ? 'each of the four'
+        : entry.channels.map(code).join(', '),
+      METHOD_ARGUMENT[entry.argument],
+      entry.answer === 'none'
+        ? `not read${entry.answerNote ? `: ${entry.answerNote}` : ''}`
+        : `a text${entry.answerNote ? `: ${entry.answerNote}` : ''}`,
+      entry.when,
     ]),
   );
 }
@@ -85,12 +87,12 @@ function moduleMethods(): string {
 function hostCommands(): string {
   return table(
     ['Command', 'Channel', 'Argument', 'Answer', 'When'],
-    Object.entries(HOST_COMMANDS).map(([name, spec]) => [
+    Object.entries(HOST_COMMANDS).map(([name, entry]) => [
       code(name),
-      spec.channels.map(code).join(', '),
-      COMMAND_ARGUMENT[spec.argument],
-      `${spec.answer === 'bool' ? 'a truth value' : 'a text'}: ${spec.answerNote}`,
-      spec.when,
+      entry.channels.map(code).join(', '),
+      COMMAND_ARGUMENT[entry.argument],
+      `${entry.answer === 'bool' ? 'a truth value' : 'a text'}: ${entry.answerNote}`,
+      entry.when,
     ]),
   );
 }

@@ -130,12 +130,12 @@ const ALSO_OFFERED_ON: Partial<Record<HostCommandName, HostChannel[]>> = { fingu
  * usually sent on. The back key and SMS codes have panels of their own.
  */
 export const HOST_COMMANDS: HostCommand[] = Object.entries(CATALOGUE_COMMANDS)
-  .filter(([, spec]) => !spec.channels.some((c) => c === 'navigation' || c === 'smsRetriever'))
-  .map(([method, spec]) => ({
+  .filter(([, entry]) => !entry.channels.some((c) => c === 'navigation' || c === 'smsRetriever'))
+  .map(([method, entry]) => ({
     method: method as HostCommandName,
-    channels: [...spec.channels, ...(ALSO_OFFERED_ON[method as HostCommandName] ?? [])],
-    kind: spec.argument,
-    example: 'example' in spec ? spec.example : undefined,
+    channels: [...entry.channels, ...(ALSO_OFFERED_ON[method as HostCommandName] ?? [])],
+    kind: entry.argument,
+    example: 'example' in entry ? entry.example : undefined,
   }));
 
 export function commandKind(method: string): ArgumentKind | undefined {

@@ -17,7 +17,7 @@ export type MethodArgument = 'empty' | 'text' | 'json';
 /** "text": the answer is read as a text; "none": nothing is read from it. */
 export type MethodAnswer = 'text' | 'none';
 
-export interface ModuleMethodSpec {
+export interface ModuleMethodEntry {
   /** The channels it is posted on. */
   readonly channels: readonly ChannelName[];
   readonly argument: MethodArgument;
@@ -33,7 +33,7 @@ const method = (
   answer: MethodAnswer,
   when: string,
   answerNote?: string,
-): ModuleMethodSpec => ({ channels: ['dataShare'], argument, answer, when, answerNote });
+): ModuleMethodEntry => ({ channels: ['dataShare'], argument, answer, when, answerNote });
 
 /**
  * Module-to-host methods. All but "channelReady" go on "dataShare"; calls marked as not awaited
@@ -161,7 +161,7 @@ export const MODULE_METHODS = {
   openWebView: method('json', 'none', 'A dashboard entry opens a web page, with its "title" and "url".'),
   SettingsPage: method('text', 'none', 'The dashboard\'s settings entry is tapped ("true" or "false").'),
   AdsNavigation: method('json', 'none', 'An advertisement banner is tapped, with the advertisement.'),
-} as const satisfies Record<string, ModuleMethodSpec>;
+} as const satisfies Record<string, ModuleMethodEntry>;
 
 export type ModuleMethod = keyof typeof MODULE_METHODS;
 
@@ -189,7 +189,7 @@ export const NATIVE_DATA_KEYS = {
 /** The argument a command carries: none, a text, a truth value or a real number. */
 export type CommandArgument = 'none' | 'text' | 'bool' | 'real';
 
-export interface HostCommandSpec {
+export interface HostCommandEntry {
   /** The channels it is accepted on; the first is the one it usually comes on. */
   readonly channels: readonly ChannelName[];
   readonly argument: CommandArgument;
@@ -312,7 +312,7 @@ export const HOST_COMMANDS = {
       'the first code in it.',
     answerNote: '""; before the first OTP screen of the session has opened, the error "notImplemented"',
   },
-} as const satisfies Record<string, HostCommandSpec>;
+} as const satisfies Record<string, HostCommandEntry>;
 
 export type HostCommand = keyof typeof HOST_COMMANDS;
 

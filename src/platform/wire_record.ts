@@ -17,7 +17,7 @@ const RECORDS_PER_STEP = 200;
 
 const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface FieldSpec {
+interface FieldRule {
   readonly key: string | undefined;
   /** Absent for a field that is only written. */
   readonly read: Reader | undefined;
@@ -30,7 +30,7 @@ interface FieldSpec {
 
 /** A field whose value has type `V`. */
 export interface Field<V> {
-  readonly spec: FieldSpec;
+  readonly rule: FieldRule;
   /** Carries the value type only. */
   readonly valueType?: () => V;
 }
@@ -66,7 +66,7 @@ function kind<T>(lenient: Reader, strict: Reader, write: (value: T) => WireValue
           ? strict
           : lenient;
     return {
-      spec: { key: options.key, read, write, fallback: options.default, empty: options.write ?? 'null' },
+      rule: { key: options.key, read, write, fallback: options.default, empty: options.write ?? 'null' },
     };
   }) as FieldBuilder<T>;
 }
@@ -121,7 +121,7 @@ export function list<T extends { toJson(): WireObject }>(model: Model<T>): Field
   );
   return ((options: FieldOptions<T[]> = {}) => {
     const field = build(options);
-    if (!field.spec.read || options.from) return field;
+    if (!field.rule.read || options.from) return field;
     const items = options.strict ? wire.needRecordList : wire.readRecordList;
     const readInSteps = async (json: WireObject, key: string, pause: Pause) => {
       const all = items(json, key);
@@ -133,7 +133,7 @@ export function list<T extends { toJson(): WireObject }>(model: Model<T>): Field
       }
       return read;
     };
-    return { spec: { ...field.spec, readInSteps } };
+    return { rule: { ...field.rule, readInSteps } };
   }) as FieldBuilder<T[]>;
 }
 
@@ -168,22 +168,22 @@ export interface WireRecordClass<S extends Schema> {
 }
 
 /** A fresh copy of a list default, so that records never share one list. */
-function fallbackOf(spec: FieldSpec): unknown {
-  return Array.isArray(spec.fallback) ? [...spec.fallback] : spec.fallback;
+function fallbackOf(rule: FieldRule): unknown {
+  return Array.isArray(rule.fallback) ? [...rule.fallback] : rule.fallback;
 }
 
 export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
   const fields = Object.entries(schema).map(([name, field]) => ({
     name,
-    key: field.spec.key ?? name,
-    spec: field.spec,
+    key: field.rule.key ?? name,
+    rule: field.rule,
   }));
 
   class WireRecord {
     constructor(given: Partial<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const { name, spec } of fields)
-        self[name] = given[name] !== undefined ? given[name] : fallbackOf(spec);
+      for (const { name, rule } of fields)
+        self[name] = given[name] !== undefined ? given[name] : fallbackOf(rule);
     }
 
     // Getters, so that `Model.fromJson` and `Model.parse` work when passed around unbound.
@@ -191,7 +191,7 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
       const model = this as unknown as new (fields: Record<string, unknown>) => unknown;
       return (json: WireObject) => {
         const read: Record<string, unknown> = {};
-        for (const { name, key, spec } of fields) if (spec.read) read[name] = spec.read(json, key);
+        for (const { name, key, rule } of fields) if (rule.read) read[name] = rule.read(json, key);
         return new model(read);
       };
     }
@@ -206,12 +206,12 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
       return async (text: string, pause: Pause = nextTask) => {
         const json = parseWireObject(text);
         const read: Record<string, unknown> = {};
-        for (const { name, key, spec } of fields) {
-          if (spec.readInSteps) {
+        for (const { name, key, rule } of fields) {
+          if (rule.readInSteps) {
             // the text's parse was a task of its own
             await pause();
-            read[name] = await spec.readInSteps(json, key, pause);
-          } else if (spec.read) read[name] = spec.read(json, key);
+            read[name] = await rule.readInSteps(json, key, pause);
+          } else if (rule.read) read[name] = rule.read(json, key);
         }
         return new model(read);
       };
@@ -220,11 +220,11 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
     toJson(): WireObject {
       const self = this as unknown as Record<string, unknown>;
       const out: WireObject = new Map();
-      for (const { name, key, spec } of fields) {
+      for (const { name, key, rule } of fields) {
         const v = self[name];
-        if (spec.empty === 'never') continue;
-        if (v !== undefined) out.set(key, spec.write(v as never));
-        else if (spec.empty === 'null') out.set(key, null);
+        if (rule.empty === 'never') continue;
+        if (v !== undefined) out.set(key, rule.write(v as never));
+        else if (rule.empty === 'null') out.set(key, null);
       }
       return out;
     }

@@ -8,7 +8,7 @@ import './widgets.css';
 
 export type KitPackage = 'banking' | 'security';
 
-interface StyleSpec {
+interface TextStyleRule {
   font: string;
   /** Size when the caller gives none. */
   size: number;
@@ -48,7 +48,7 @@ export const TEXT_STYLES = {
     tF14gDmSemiBold: { font: 'DMSans-SemiBold', size: 14, adapt: true, fixedColor: color.accent },
     tF16gDmMedium: { font: 'DMSans-Medium', size: 16, adapt: true, wrap: true },
   },
-} satisfies Record<KitPackage, Record<string, StyleSpec>>;
+} satisfies Record<KitPackage, Record<string, TextStyleRule>>;
 
 export type SecurityTextStyle = keyof (typeof TEXT_STYLES)['security'];
 export type BankingTextStyle = keyof (typeof TEXT_STYLES)['banking'];
@@ -67,15 +67,15 @@ export type KitTextProps = {
 
 /** The one text component behind every named style. */
 export const KitText = observer(function KitText(props: KitTextProps) {
-  const spec: StyleSpec = (TEXT_STYLES[props.pkg] as Record<string, StyleSpec>)[props.styleName];
-  const px = props.size ?? spec.size;
+  const rule: TextStyleRule = (TEXT_STYLES[props.pkg] as Record<string, TextStyleRule>)[props.styleName];
+  const px = props.size ?? rule.size;
   const Tag = props.as ?? 'span';
   const style: CSSProperties = {
-    ...fontStyle(spec.font),
-    fontSize: scaledSize(spec.adapt ? adaptSize(px) : px),
-    color: spec.fixedColor ?? props.color,
-    textAlign: props.align ?? spec.align,
-    whiteSpace: spec.wrap ? 'normal' : undefined,
+    ...fontStyle(rule.font),
+    fontSize: scaledSize(rule.adapt ? adaptSize(px) : px),
+    color: rule.fixedColor ?? props.color,
+    textAlign: props.align ?? rule.align,
+    whiteSpace: rule.wrap ? 'normal' : undefined,
     ...props.style,
   };
   const body: ReactNode = props.translate === false ? props.text : tr(props.text);

@@ -36,21 +36,21 @@ export function LabelValueRow({
   /** What a screen reader says for the value instead (a masked number's digits). */
   spokenValue?: string;
 }) {
-  const spec: RowKind = ROWS[kind];
+  const rule: RowKind = ROWS[kind];
   const size = scaledSize(14);
   // a whole number wider than the row itself (Tamil at scale 2 on a narrow phone) shrinks to fit it
   const fitted = useFittedFont<HTMLSpanElement>(14, 8, true, rowWidth);
   const text = value ?? '';
-  const shown = spec.translateValue ? tr(text) : text;
+  const shown = rule.translateValue ? tr(text) : text;
   const valueStyle = {
     ...fontStyle('Quicksand-Regular'),
-    flex: `${spec.widths[1]} 1 0`,
+    flex: `${rule.widths[1]} 1 0`,
     // a word breaks only when it alone is wider than the whole row
     overflowWrap: 'break-word' as const,
   };
   return (
     <div className="kit-row kit-banking" data-row={kind} style={{ fontSize: size, color }}>
-      <span style={{ ...fontStyle(spec.labelFont), flex: `${spec.widths[0]} 1 0` }}>{tr(label)}</span>
+      <span style={{ ...fontStyle(rule.labelFont), flex: `${rule.widths[0]} 1 0` }}>{tr(label)}</span>
       <span className="kit-row-colon" style={fontStyle('Quicksand-Regular')}>
         :
       </span>

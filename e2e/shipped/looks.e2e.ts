@@ -4,7 +4,7 @@ import { oldChromiumPath } from '../support/old_chromium';
 import { expect, openShippedIn, settled, test } from '../support/shipped_page';
 
 // How the built dashboard looks on today's Chromium (picture baselines, in
-// looks.spec.ts-snapshots), and that the floor's Chromium lays out the card panel and the MFA
+// looks.e2e.ts-snapshots), and that the floor's Chromium lays out the card panel and the MFA
 // settings sheet as today's does.
 
 const DASHBOARD = '/homeDashboardRoute';

@@ -4,7 +4,7 @@ import { WALKS } from './a11y_walks';
 
 // Picture tests in Tamil at text scale 2 on a 360×800 phone, the hardest fit of the module's
 // languages: every screen, sheet and dialog each route's walk reaches, compared with the baselines
-// in screens_tamil.spec.ts-snapshots. After an intended change: `--update-snapshots`, look at the
+// in screens_tamil.e2e.ts-snapshots. After an intended change: `--update-snapshots`, look at the
 // new pictures, commit them with the change.
 
 test.describe.configure({ mode: 'parallel', timeout: 90_000 });

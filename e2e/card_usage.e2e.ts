@@ -331,7 +331,7 @@ test.describe('card usage', () => {
   });
 });
 
-// Pictures of the page, compared with the baselines in card_usage.spec.ts-snapshots: light and dark
+// Pictures of the page, compared with the baselines in card_usage.e2e.ts-snapshots: light and dark
 // at text scale 1 and 2 on a 412-px phone, and the narrowest common phone (360 px).
 const LOOKS = [
   { theme: 'light', textScale: 1, width: 412 },

@@ -10,7 +10,7 @@ import { PICTURE, settled } from './support/pictures';
 
 // Picture tests: every screen, sheet, dialog and result page of every route, in light and dark at
 // text scale 1 and 2 (English) on a 412×915 phone, and in light at 1 and dark at 2 on a 360×800
-// one, compared with the committed baselines in screens.spec.ts-snapshots.
+// one, compared with the committed baselines in screens.e2e.ts-snapshots.
 // After an intended visual change: `npm run test:screens -- --update-snapshots`, look at the new
 // pictures, commit them with the change.
 

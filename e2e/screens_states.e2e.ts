@@ -4,7 +4,7 @@ import { keyboardUp, overdraftAmountFocused, overdraftOtpFocused } from './suppo
 
 // Picture tests of the states around a screen's content: the placeholders while loads are on their
 // way, the failure state of each load, and the soft keyboard up (the screen 430 px tall), on a
-// 360×800 and a 412×915 phone. Baselines in screens_states.spec.ts-snapshots; after an intended
+// 360×800 and a 412×915 phone. Baselines in screens_states.e2e.ts-snapshots; after an intended
 // change: `npx playwright test e2e/screens_states --update-snapshots`, look at each new picture.
 
 test.describe.configure({ timeout: 90_000 });

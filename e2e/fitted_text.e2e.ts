@@ -25,13 +25,13 @@ test('drawer entries: a word too wide shrinks its entry, the rest keep their siz
       px: parseFloat(getComputedStyle(el).fontSize),
       fits: el.scrollWidth <= el.clientWidth,
     }));
-  /** `px` for the Part's size times the scale: "Contact us" below it where its word needs it. */
-  const expectSizes = async (partPx: number, contactShrinks: boolean) => {
-    await expect.poll(() => look(home)).toEqual({ px: partPx, fits: true });
+  /** `px` for the given size times the scale: "Contact us" below it where its word needs it. */
+  const expectSizes = async (givenPx: number, contactShrinks: boolean) => {
+    await expect.poll(() => look(home)).toEqual({ px: givenPx, fits: true });
     await expect.poll(() => look(contact)).toMatchObject({ fits: true });
     const { px } = await look(contact);
-    if (contactShrinks) expect(px).toBeLessThan(partPx);
-    else expect(px).toBeLessThanOrEqual(partPx);
+    if (contactShrinks) expect(px).toBeLessThan(givenPx);
+    else expect(px).toBeLessThanOrEqual(givenPx);
   };
 
   await expectSizes(28, true);
