@@ -10,6 +10,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { show, stat } from './stats';
+import { sleep, swipeLeft } from './gestures';
 
 const ACCOUNTS_PATH = '/apis/user/v3/getAccountList';
 const CARDS_PATH = '/apis/mbServices/v3/mbCardList';
@@ -50,8 +51,6 @@ interface Reading {
   swipes: number;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The index of the carousel's current page, or -1 while it has none. */
 function currentIndex(carousel: 'accounts' | 'cards'): number {
   if (carousel === 'accounts') {
@@ -69,14 +68,7 @@ async function swipe(page: Page, carousel: 'accounts' | 'cards'): Promise<boolea
   const box = await page.locator(`.${carousel}-viewport`).first().boundingBox();
   if (!box) return false;
   const before = await page.evaluate(currentIndex, carousel);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(box.x + box.width * (0.8 - (0.6 * step) / 12), y);
-    await sleep(16);
-  }
-  await page.mouse.up();
+  await swipeLeft(page, box);
   const until = Date.now() + 5000;
   while ((await page.evaluate(currentIndex, carousel)) <= before) {
     if (Date.now() > until) return false;
