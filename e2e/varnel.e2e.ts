@@ -84,9 +84,15 @@ async function enterOtp(host: HostPage, code = CODE): Promise<void> {
   // the screen sends its OTP under the loader first; a loader still closing on the MPIN check
   // must not pass for that one
   await expect(field).toBeVisible();
-  await host.noLoader();
-  await field.pressSequentially(code);
-  await expect(field).toHaveValue(code);
+  // a loader that opens after the check for one takes the keys typed meanwhile: type again
+  await expect(async () => {
+    await host.noLoader();
+    if ((await field.inputValue()) !== code) {
+      await field.fill('');
+      await field.pressSequentially(code);
+    }
+    await expect(field).toHaveValue(code, { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await host.module.getByRole('button', { name: 'Proceed' }).click();
 }
 
