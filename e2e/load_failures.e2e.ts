@@ -144,6 +144,36 @@ test.describe('a load that fails', () => {
     await expect(failure.getByRole('button', { name: 'फिर से प्रयास करें' })).toBeVisible();
   });
 
+  test('focus stays with a load "Try again" repeats by keyboard: on the list once it is in, on the button when it fails again', async ({
+    openHost,
+    page,
+    problems,
+  }) => {
+    problems.allow(/status of 500/);
+    await setScenario(page, { path: ACCOUNTS, status: 500, times: 2 });
+    const host = await openHost();
+    const panel = host.module.locator('.accounts-panel');
+    const focused = host.module.locator(':focus');
+    await host.noLoader();
+    const retry = panel.getByRole('button', { name: 'Try again' });
+    for (const expected of ['retry', 'content'] as const) {
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      if (expected === 'retry') {
+        await expect(async () => {
+          expect(await simRequests(page).then((r) => r.filter((x) => x.path.endsWith(ACCOUNTS)).length)).toBe(
+            2,
+          );
+        }).toPass();
+        await expect(retry).toBeFocused();
+      } else {
+        await expect(panel.locator('.accounts-strip-entry').first()).toBeVisible();
+        await expect(focused).toHaveCount(1);
+        expect(await focused.evaluate((el) => el.closest('.accounts-panel') !== null)).toBe(true);
+      }
+    }
+  });
+
   test('a 401 on the card list still ends the session, and the panel keeps its placeholder', async ({
     openHost,
     page,
