@@ -316,14 +316,14 @@ const DRIVERS: Record<Endpoint, Driver> = {
     open: async () => {
       const c = create(() => new SettingController(settingPresenter))();
       await c.getAccountsListForDashboardApi();
-      expect(c.module2FADetailsList.length).toBeGreaterThan(0);
+      expect(c.modules.module2FADetailsList.length).toBeGreaterThan(0);
       return c;
     },
-    call: async (c: SettingController) => c.enableDisableMFACallApi(await mpinToken()),
-    kept: (c: SettingController) => [c.isMfaUpdated, callsOf('mfaStatusChange')],
+    call: async (c: SettingController) => c.change.enableDisableMFACallApi(await mpinToken()),
+    kept: (c: SettingController) => [c.change.isMfaUpdated, callsOf('mfaStatusChange')],
     reset: () => callsOf('mfaStatusChange'),
     works: (c: SettingController, changes) => {
-      expect(c.isMfaUpdated).toBe(true);
+      expect(c.change.isMfaUpdated).toBe(true);
       expect(callsOf('mfaStatusChange')).toBe((changes as number) + 1);
       expect(above()).toEqual(['mfaResultSheet']);
     },
@@ -364,9 +364,9 @@ const DRIVERS: Record<Endpoint, Driver> = {
   fetchMFAModules: driver({
     open: async () => create(() => new SettingController(settingPresenter))(),
     call: (c: SettingController) => c.getAccountsListForDashboardApi(),
-    kept: (c: SettingController) => [c.module2FADetailsList.length, c.isContinueEnabled],
-    reset: (c: SettingController) => c.module2FADetailsList.clear(),
-    works: (c: SettingController) => expect(c.module2FADetailsList).toHaveLength(5),
+    kept: (c: SettingController) => [c.modules.module2FADetailsList.length, c.modules.isContinueEnabled],
+    reset: (c: SettingController) => c.modules.module2FADetailsList.clear(),
+    works: (c: SettingController) => expect(c.modules.module2FADetailsList).toHaveLength(5),
   }),
   fetchVarnelDetails: driver({
     open: async () => {
@@ -375,9 +375,9 @@ const DRIVERS: Record<Endpoint, Driver> = {
       return c;
     },
     call: (c: VarnelController) => c.fetchVarnelDetails(),
-    kept: (c: VarnelController) => [...c.varnelDetailsList],
-    reset: (c: VarnelController) => c.varnelDetailsList.clear(),
-    works: (c: VarnelController) => expect(c.varnelDetailsList).toHaveLength(7),
+    kept: (c: VarnelController) => [...c.modules.varnelDetailsList],
+    reset: (c: VarnelController) => c.modules.varnelDetailsList.clear(),
+    works: (c: VarnelController) => expect(c.modules.varnelDetailsList).toHaveLength(7),
   }),
   updateVarnel: driver({
     open: async () => {
@@ -387,10 +387,10 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
     call: async (c: VarnelController) => {
       const result = await otpResult();
-      c.validateMfaRes = await mpinToken();
-      await c.updateVarnelApi(result);
+      c.save.verification.validateMfaRes = await mpinToken();
+      await c.save.updateVarnelApi(result);
     },
-    kept: (c: VarnelController) => [...c.varnelDetailsList, callsOf('setBiometricData')],
+    kept: (c: VarnelController) => [...c.modules.varnelDetailsList, callsOf('setBiometricData')],
     works: () => expect(above()).toEqual(['varnelSuccess']),
   }),
   getCardControls: driver({

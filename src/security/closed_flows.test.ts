@@ -76,8 +76,8 @@ describe('a security save', () => {
     const list = VarnelDashboardResponse.parse(
       '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
     ).varnelDetails!;
-    c.varnelDetailsList.replace(list);
-    c.setModuleLock(c.varnelDetailsList[0], true);
+    c.modules.varnelDetailsList.replace(list);
+    c.modules.setModuleLock(c.modules.varnelDetailsList[0], true);
     return c;
   };
   it.each<Closing<VarnelController>>([
@@ -86,11 +86,11 @@ describe('a security save', () => {
   ])('%s: a late fingerprint validates nothing and opens no OTP screen', async (_name, close) => {
     const held = holdHostAnswers('fingurePrint');
     const gone = dashboard();
-    void gone.clickSubmitVarnel();
+    void gone.save.clickSubmitVarnel();
     const goneCall = await held();
     close(gone);
     const live = dashboard();
-    void live.clickSubmitVarnel();
+    void live.save.clickSubmitVarnel();
     const liveCall = await held();
 
     answerHeld(goneCall, 'true');
@@ -113,7 +113,7 @@ describe('a security save', () => {
 describe('an MFA change', () => {
   const settings = () => {
     const c = create(() => new SettingController(settingPresenter))();
-    c.isSelectingMode = true; // the customer chose biometrics in the mode sheet
+    c.change.isSelectingMode = true; // the customer chose biometrics in the mode sheet
     return c;
   };
   it.each<Closing<SettingController>>([
@@ -122,11 +122,11 @@ describe('an MFA change', () => {
   ])('%s: a late fingerprint validates nothing and saves nothing', async (_name, close) => {
     const held = holdHostAnswers('fingurePrint');
     const gone = settings();
-    void gone.fingurePrint();
+    void gone.change.fingurePrint();
     const goneCall = await held();
     close(gone);
     const live = settings();
-    void live.fingurePrint();
+    void live.change.fingurePrint();
     const liveCall = await held();
 
     answerHeld(goneCall, 'true');

@@ -7,7 +7,7 @@ import { VarnelController } from './controller/varnel_controller';
 /** System back: ask before unsaved changes are lost; otherwise let the navigator (or the host) close it. */
 function onBack(): BackDecision {
   const controller = registry.tryFind(VarnelController);
-  if (!controller?.hasUnsavedChanges()) return 'pop';
+  if (!controller?.modules.hasUnsavedChanges()) return 'pop';
   controller.discardDialog();
   return 'stay';
 }

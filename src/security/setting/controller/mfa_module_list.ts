@@ -14,7 +14,7 @@ export function overallMfaStatus(statuses: readonly (string | undefined)[]): str
 
 /**
  * The MFA modules as the server listed them, each one's chosen status and threshold, and whether
- * Continue may be pressed. Its actions are bound, so the controller hands them on as they are.
+ * Continue may be pressed. Its actions are bound, so the screens pass them on as they are.
  */
 export class MfaModuleList {
   readonly module2FADetailsList = observable.array<MfaDetailModel>([], { deep: false });

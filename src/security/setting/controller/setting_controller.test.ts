@@ -34,7 +34,7 @@ const nativeData = (data: Record<string, unknown>) => JSON.stringify(data);
 const requestsTo = (path: string) => bank.requests().filter((r) => r.path === `/varnel/v3/${path}`);
 const topName = () => appNavigator.top?.name;
 const entryNames = () => appNavigator.entries.map((e) => e.name);
-const statuses = () => controller.module2FADetailsList.map((m) => m.moduleStatus);
+const statuses = () => controller.modules.module2FADetailsList.map((m) => m.moduleStatus);
 const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
 
 /** A real verification token from the simulator. */
@@ -116,28 +116,28 @@ describe('overall status and result texts', () => {
 describe('loading the modules', () => {
   it('fills the security store without reserved keys or nulls, sets the lite flag, keeps the list', async () => {
     host.answers.set('nativeData', nativeData({ ...RAVI, empty: null }));
-    controller.module2FADetailsList.push(mfa('{"moduleName":"Kept"}'));
+    controller.modules.module2FADetailsList.push(mfa('{"moduleName":"Kept"}'));
     await controller.getAccountsListForDashboardApi();
     expect(securitySession.keys()).not.toContain('lastLogin');
     expect(securitySession.keys()).not.toContain('isLumoTrue');
     expect(securitySession.has('empty')).toBe(false);
     expect(securitySession.text('cif')).toBe(RAVI.cif);
     expect(edition.isLite).toBe(true);
-    expect(controller.module2FADetailsList.map((m) => m.moduleName)).toEqual([
+    expect(controller.modules.module2FADetailsList.map((m) => m.moduleName)).toEqual([
       'Kept',
       'Fund transfer',
       'UPI payments',
       'Security settings',
     ]);
-    expect(controller.isMfaAlreadyEnabled).toBe(false);
+    expect(controller.modules.isMfaAlreadyEnabled).toBe(false);
     expect(requestsTo('fetchMFAModules')[0]).toMatchObject({ checksumOk: true, problems: [] });
   });
 
   it('knows when MFA is on already', async () => {
     await controller.getAccountsListForDashboardApi();
     expect(statuses()).toEqual(['true', 'false', 'true', 'true', 'false']);
-    expect(controller.isMfaAlreadyEnabled).toBe(true);
-    expect(controller.isContinueEnabled).toBe(false);
+    expect(controller.modules.isMfaAlreadyEnabled).toBe(true);
+    expect(controller.modules.isContinueEnabled).toBe(false);
   });
 
   const FAILED = 'Error fetching native data: ';
@@ -181,10 +181,10 @@ describe('loading the modules', () => {
   ])('%s: an empty list, Continue off, the failure state', async (_name, arrange, requests, said) => {
     arrange();
     await controller.getAccountsListForDashboardApi();
-    expect(controller.moduleListStatus.phase).toBe('failed');
-    expect(controller.moduleListStatus.message).toBe(_name === 'module list status 201' ? 'No modules' : '');
-    expect(controller.module2FADetailsList).toHaveLength(0);
-    expect(controller.isContinueEnabled).toBe(false);
+    expect(controller.modules.status.phase).toBe('failed');
+    expect(controller.modules.status.message).toBe(_name === 'module list status 201' ? 'No modules' : '');
+    expect(controller.modules.module2FADetailsList).toHaveLength(0);
+    expect(controller.modules.isContinueEnabled).toBe(false);
     expect(requestsTo('fetchMFAModules')).toHaveLength(requests);
     if (requests === 0) expect(securitySession.size).toBe(0);
     expect(appNavigator.entries).toHaveLength(0);
@@ -233,25 +233,28 @@ describe('what changed', () => {
   ];
   it.each(cases)('%s', (_name, list, change, anySelected, continueOn) => {
     const modules = (JSON.parse(list) as object[]).map((o) => mfa(JSON.stringify(o)));
-    controller.module2FADetailsList.replace(modules);
+    controller.modules.module2FADetailsList.replace(modules);
     change(modules);
-    controller.updateContinueButtonState();
-    expect([controller.isAnyItemSelected(), controller.isContinueEnabled]).toEqual([anySelected, continueOn]);
+    controller.modules.updateContinueButtonState();
+    expect([controller.modules.isAnyItemSelected(), controller.modules.isContinueEnabled]).toEqual([
+      anySelected,
+      continueOn,
+    ]);
   });
 
   it('ticks a module without an amount at once; an amount module waits for its sheet', () => {
     const plain = mfa('{"moduleName":"Card controls","moduleStatus":"false","amount":null}');
     const withAmount = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
-    controller.module2FADetailsList.replace([plain, withAmount]);
+    controller.modules.module2FADetailsList.replace([plain, withAmount]);
 
     controller.tickModule(plain);
-    expect([plain.selectedRx, plain.moduleStatus, controller.isContinueEnabled]).toEqual([
+    expect([plain.selectedRx, plain.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
       true,
       'true',
       true,
     ]);
     controller.tickModule(plain);
-    expect([plain.selectedRx, plain.moduleStatus, controller.isContinueEnabled]).toEqual([
+    expect([plain.selectedRx, plain.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
       false,
       'false',
       false,
@@ -259,7 +262,7 @@ describe('what changed', () => {
 
     controller.tickModule(withAmount);
     expect(topName()).toBe('mfaAmountSheet');
-    expect([withAmount.selectedRx, withAmount.moduleStatus, controller.isContinueEnabled]).toEqual([
+    expect([withAmount.selectedRx, withAmount.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
       false,
       'false',
       false,
@@ -269,7 +272,7 @@ describe('what changed', () => {
       ['25,000', '25000'],
       ['5000', '5000'],
     ]) {
-      controller.applyAmountSelection(withAmount, result);
+      controller.modules.applyAmountSelection(withAmount, result);
       expect([withAmount.updateamount, withAmount.selectedRx, withAmount.moduleStatus]).toEqual([
         threshold,
         true,
@@ -278,7 +281,7 @@ describe('what changed', () => {
     }
     // unticking takes the loaded amount back
     controller.tickModule(withAmount);
-    expect([withAmount.updateamount, controller.isContinueEnabled]).toEqual(['5000', false]);
+    expect([withAmount.updateamount, controller.modules.isContinueEnabled]).toEqual(['5000', false]);
   });
 });
 
@@ -291,10 +294,10 @@ describe('Continue', () => {
     ['MFA on with MPIN', 'Mpin', true, 'mpinScreen', false],
   ])('%s opens %s', async (_name, mode, enabled, opened, selecting) => {
     if (mode) await PrefUtils.setVarnelMode(mode);
-    if (enabled !== undefined) controller.isMfaAlreadyEnabled = enabled;
-    await controller.clickContinewVarnel2FactorAuth();
+    if (enabled !== undefined) controller.modules.setMfaAlreadyEnabled(enabled);
+    await controller.change.clickContinewVarnel2FactorAuth();
     expect(entryNames()).toEqual([opened]);
-    expect(controller.isSelectingMode).toBe(selecting);
+    expect(controller.change.isSelectingMode).toBe(selecting);
   });
 
   it('MFA on with biometrics: the fingerprint first, then the mode sheet; the token is renewed', async () => {
@@ -302,9 +305,9 @@ describe('Continue', () => {
     await PrefUtils.setVarnelMode('Biometric');
     await PrefUtils.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
-    await controller.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinewVarnel2FactorAuth();
     expect(entryNames()).toEqual(['mfaModeSheet']);
-    expect(controller.isSelectingMode).toBe(true);
+    expect(controller.change.isSelectingMode).toBe(true);
     const sent = parseWireObject(requestsTo('validateMfa')[0].plain ?? '');
     expect([sent.get('modeOfAuthentication'), sent.get('biometricToken')]).toEqual(['Biometric', 'bio-old']);
     const renewed = await PrefUtils.getBiometricKeyForMFA();
@@ -326,8 +329,8 @@ describe('Continue', () => {
     await PrefUtils.setVarnelMode('Biometric');
     await PrefUtils.setBiometricKeyForMFA('bio-old');
     arrange(host);
-    controller.isMfaAlreadyEnabled = true;
-    await controller.clickContinewVarnel2FactorAuth();
+    controller.modules.setMfaAlreadyEnabled(true);
+    await controller.change.clickContinewVarnel2FactorAuth();
     expect(appNavigator.entries).toHaveLength(0);
     expect(requestsTo('validateMfa')).toHaveLength(0);
   });
@@ -335,15 +338,15 @@ describe('Continue', () => {
   it('a refused biometric check shows the server message under "Alert" with one OK', async () => {
     await controller.getAccountsListForDashboardApi();
     host.answers.set('fingurePrint', 'true');
-    controller.isSelectingMode = true;
-    await controller.fingurePrint();
+    controller.change.isSelectingMode = true;
+    await controller.change.fingurePrint();
     expect(host.callsOf('fingurePrint')).toEqual(['']);
     expect(entryNames()).toEqual(['commDialog']);
     expect(appNavigator.top?.options.label?.()).toBe('Alert');
-    expect(controller.validateMfaRes?.statusCode).toBe(201);
+    expect(controller.change.validateMfaRes?.statusCode).toBe(201);
     const alert = topDialog();
-    expect(controller.validateMfaRes?.message).toMatch(/\S/);
-    expect(alert.text).toContain(controller.validateMfaRes!.message!);
+    expect(controller.change.validateMfaRes?.message).toMatch(/\S/);
+    expect(alert.text).toContain(controller.change.validateMfaRes!.message!);
     const buttons = buttonsOf(alert.element);
     expect(buttons.map((b) => b.text)).toEqual([expect.stringMatching(/>OK<\/button>$/)]);
     buttons[0].onClick();
@@ -356,7 +359,7 @@ describe('Continue', () => {
     await PrefUtils.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
     controller.markReady();
-    await Promise.all([controller.fingurePrint(), host.send('varnelChannel', 'fingurPrint')]);
+    await Promise.all([controller.change.fingurePrint(), host.send('varnelChannel', 'fingurPrint')]);
     await waitForTop('mfaModeSheet');
     expect(requestsTo('validateMfa')).toHaveLength(1);
     expect(entryNames()).toEqual(['mfaModeSheet']);
@@ -366,11 +369,11 @@ describe('Continue', () => {
 describe('saving', () => {
   it('sends every module in order, stores the mode, tells the host, then shows the result', async () => {
     await controller.getAccountsListForDashboardApi();
-    const [, bills, , , cards] = controller.module2FADetailsList;
-    controller.applyAmountSelection(bills, '25,000');
+    const [, bills, , , cards] = controller.modules.module2FADetailsList;
+    controller.modules.applyAmountSelection(bills, '25,000');
     controller.tickModule(cards);
     const verification = await mpinToken();
-    await controller.enableDisableMFACallApi(verification);
+    await controller.change.enableDisableMFACallApi(verification);
 
     const plain = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
     expect(plain.get('token')).toBe(verification.token);
@@ -386,8 +389,8 @@ describe('saving', () => {
       ['CC', 'true', ''],
     ]);
     expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
-    expect(controller.isAnyItemSelected()).toBe(false);
-    expect(controller.isMfaUpdated).toBe(true);
+    expect(controller.modules.isAnyItemSelected()).toBe(false);
+    expect(controller.change.isMfaUpdated).toBe(true);
     expect(host.callsOf('mfaStatusChange')).toEqual(['true']);
     expect(topName()).toBe('mfaResultSheet');
 
@@ -411,11 +414,11 @@ describe('saving', () => {
 
   it('turning every module off reports "false"; an answer with a biometric token stores "Biometric"', async () => {
     await controller.getAccountsListForDashboardApi();
-    for (const m of controller.module2FADetailsList) if (m.selectedRx) controller.tickModule(m);
+    for (const m of controller.modules.module2FADetailsList) if (m.selectedRx) controller.tickModule(m);
     // the stored mode follows the answer: an MPIN answer that carries a biometric token stores "Biometric"
     const verification = await mpinToken();
     verification.biometricToken = 'bio-extra';
-    await controller.enableDisableMFACallApi(verification);
+    await controller.change.enableDisableMFACallApi(verification);
     expect(host.callsOf('mfaStatusChange')).toEqual(['false']);
     expect(await PrefUtils.getVarnelMode()).toBe('Biometric');
     expect(statuses()).toEqual(['false', 'false', 'false', 'false', 'false']);
@@ -427,15 +430,15 @@ describe('saving', () => {
     ['a dropped connection', () => bank.scenario({ path: '/varnel/v3/enableDisableMFA', drop: true })],
   ])('%s: logged only, the choices stay', async (name, arrange) => {
     await controller.getAccountsListForDashboardApi();
-    const cards = controller.module2FADetailsList[4];
+    const cards = controller.modules.module2FADetailsList[4];
     controller.tickModule(cards);
     arrange();
     const verification = name.startsWith('a token')
       ? new ValidateMfaRes({ status: 'SUCCESS', statusCode: 200, message: '', token: 'mfa-forged' })
       : await mpinToken();
-    await controller.enableDisableMFACallApi(verification);
+    await controller.change.enableDisableMFACallApi(verification);
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
-    expect([cards.moduleStatus, cards.oldStatus, controller.isAnyItemSelected()]).toEqual([
+    expect([cards.moduleStatus, cards.oldStatus, controller.modules.isAnyItemSelected()]).toEqual([
       'true',
       'false',
       true,
@@ -494,7 +497,7 @@ describe('host calls on "varnelChannel"', () => {
     controller = create(() => new SettingController(settingPresenter))();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
-    await vi.waitFor(() => expect(controller.module2FADetailsList).toHaveLength(5));
+    await vi.waitFor(() => expect(controller.modules.module2FADetailsList).toHaveLength(5));
   });
 });
 
@@ -517,9 +520,9 @@ describe('verifying with MPIN', () => {
 
   it('MFA off: the mode sheet, "MPIN", a valid MPIN: saved under its token, the MPIN screen closed', async () => {
     await controller.getAccountsListForDashboardApi();
-    controller.isMfaAlreadyEnabled = false;
-    controller.tickModule(controller.module2FADetailsList[4]);
-    await controller.clickContinewVarnel2FactorAuth();
+    controller.modules.setMfaAlreadyEnabled(false);
+    controller.tickModule(controller.modules.module2FADetailsList[4]);
+    await controller.change.clickContinewVarnel2FactorAuth();
     screenProps<{ onSelected: (mode: string) => void }>().onSelected('MPIN');
     expect(topName()).toBe('mpinScreen');
     expect(screenProps<{ text: string }>().text).toBe('MPIN');
@@ -527,8 +530,8 @@ describe('verifying with MPIN', () => {
     await waitForTop('mfaResultSheet');
     expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet', 'mfaResultSheet']);
     const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
-    expect(controller.validateMfaRes?.token).toMatch(/^mfa-/);
-    expect(saved.get('token')).toBe(controller.validateMfaRes?.token);
+    expect(controller.change.validateMfaRes?.token).toMatch(/^mfa-/);
+    expect(saved.get('token')).toBe(controller.change.validateMfaRes?.token);
     expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
     expect(logLines.join('\n')).not.toContain('123456');
   });
@@ -536,16 +539,16 @@ describe('verifying with MPIN', () => {
   it('MFA on with MPIN: a valid MPIN opens the mode sheet and saves nothing yet', async () => {
     await controller.getAccountsListForDashboardApi();
     await PrefUtils.setVarnelMode('Mpin');
-    await controller.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinewVarnel2FactorAuth();
     await enterMpin('123456');
     expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet']);
-    expect(controller.isSelectingMode).toBe(true);
+    expect(controller.change.isSelectingMode).toBe(true);
     expect(requestsTo('enableDisableMFA')).toHaveLength(0);
   });
 
   it.each<[string, () => void]>([
-    ['the current one', () => controller.mpinDialogForVarnel()],
-    ['the chosen one', () => controller.mpinDialog()],
+    ['the current one', () => controller.change.mpinDialogForVarnel()],
+    ['the chosen one', () => controller.change.mpinDialog()],
   ])('a wrong MPIN as %s moves nothing on', async (_name, open) => {
     await controller.getAccountsListForDashboardApi();
     open();
@@ -556,7 +559,7 @@ describe('verifying with MPIN', () => {
     );
     // the MPIN screen stays, with its own message
     expect(entryNames()).toEqual([SETTINGS, 'mpinScreen', 'commDialog']);
-    expect([controller.isSelectingMode, controller.validateMfaRes]).toEqual([false, undefined]);
+    expect([controller.change.isSelectingMode, controller.change.validateMfaRes]).toEqual([false, undefined]);
     expect(requestsTo('enableDisableMFA')).toHaveLength(0);
   });
 });
@@ -572,12 +575,12 @@ describe('verifying with biometrics', () => {
     await controller.getAccountsListForDashboardApi();
     await PrefUtils.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
-    controller.isMfaAlreadyEnabled = false;
+    controller.modules.setMfaAlreadyEnabled(false);
     controller.markReady();
-    await controller.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinewVarnel2FactorAuth();
     await choose();
     await waitForTop('mfaResultSheet');
-    const verification = controller.validateMfaRes!;
+    const verification = controller.change.validateMfaRes!;
     expect(verification.token).toMatch(/^mfa-/);
     const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
     expect(saved.get('token')).toBe(verification.token);
@@ -589,22 +592,22 @@ describe('verifying with biometrics', () => {
 
   it('a refused or failed check does not block the next one', async () => {
     await controller.getAccountsListForDashboardApi();
-    controller.isSelectingMode = true;
+    controller.change.isSelectingMode = true;
     // no token stored: refused with an "Alert"
-    await controller.validateMfaApiForBiometric();
+    await controller.change.validateMfaApiForBiometric();
     expect(entryNames()).toEqual(['commDialog']);
     appNavigator.pop();
     // the connection drops: logged, nothing shown
     bank.scenario({ path: '/varnel/v3/validateMfa', drop: true, times: 1 });
     await PrefUtils.setBiometricKeyForMFA('bio-old');
-    await controller.validateMfaApiForBiometric();
+    await controller.change.validateMfaApiForBiometric();
     expect(appNavigator.entries).toHaveLength(0);
     // the third runs and saves
-    await controller.validateMfaApiForBiometric();
+    await controller.change.validateMfaApiForBiometric();
     expect(requestsTo('validateMfa')).toHaveLength(3);
     expect(topName()).toBe('mfaResultSheet');
     // and a later one after a success runs too
-    await controller.validateMfaApiForBiometricVarnel();
+    await controller.change.validateMfaApiForBiometricVarnel();
     expect(requestsTo('validateMfa')).toHaveLength(4);
     expect(topName()).toBe('mfaModeSheet');
   });
@@ -612,8 +615,8 @@ describe('verifying with biometrics', () => {
   it('a second save while one runs is not sent; without a verification the token is empty', async () => {
     await controller.getAccountsListForDashboardApi();
     await Promise.all([
-      controller.enableDisableMFACallApi(undefined),
-      controller.enableDisableMFACallApi(undefined),
+      controller.change.enableDisableMFACallApi(undefined),
+      controller.change.enableDisableMFACallApi(undefined),
     ]);
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
     expect(parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '').get('token')).toBe('');
@@ -624,9 +627,9 @@ describe('verifying with biometrics', () => {
   it('a failed save does not block the next one', async () => {
     await controller.getAccountsListForDashboardApi();
     bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500, times: 1 });
-    await controller.enableDisableMFACallApi(await mpinToken());
+    await controller.change.enableDisableMFACallApi(await mpinToken());
     expect(appNavigator.entries).toHaveLength(0);
-    await controller.enableDisableMFACallApi(await mpinToken());
+    await controller.change.enableDisableMFACallApi(await mpinToken());
     expect(requestsTo('enableDisableMFA')).toHaveLength(2);
     expect(topName()).toBe('mfaResultSheet');
   });
@@ -635,7 +638,7 @@ describe('verifying with biometrics', () => {
 describe('sheets and leaving', () => {
   it('the amount sheet applies its choice and closes itself', () => {
     const m = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
-    controller.module2FADetailsList.replace([m]);
+    controller.modules.module2FADetailsList.replace([m]);
     const sheet = controller.openAmountSheet(m);
     expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     expect(sheet.options.label?.()).toBe('Bill payments');
@@ -643,7 +646,7 @@ describe('sheets and leaving', () => {
       sheet,
     );
     onSelected('12,500');
-    expect([m.updateamount, m.selectedRx, m.moduleStatus, controller.isContinueEnabled]).toEqual([
+    expect([m.updateamount, m.selectedRx, m.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
       '12500',
       true,
       'true',
@@ -654,7 +657,7 @@ describe('sheets and leaving', () => {
   });
 
   it('the mode sheet closes itself', () => {
-    const sheet = controller.openModeOfSelection();
+    const sheet = controller.change.openModeOfSelection();
     expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     const { onClose, onSelected } = screenProps<{ onClose: () => void; onSelected: (m: string) => void }>(
       sheet,
@@ -668,9 +671,9 @@ describe('sheets and leaving', () => {
   });
 
   it('closing the result sheet without a change only goes back to the host', async () => {
-    const sheet = await controller.callSuccessDialog('false');
+    const sheet = await controller.change.callSuccessDialog('false');
     expect(sheet.options.label?.()).toBe('Multi-Factor Authentication Disabled');
-    controller.closeSuccessSheet(sheet);
+    controller.change.closeSuccessSheet(sheet);
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
     expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual([]);
   });

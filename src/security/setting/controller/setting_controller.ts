@@ -10,7 +10,6 @@ import { registry } from '../../../platform/registry';
 import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { PrefUtils } from '../../pref_utils';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
 import { MfaChange, SHEET_BARRIER } from './mfa_change';
@@ -19,8 +18,8 @@ import type { SettingPresenter } from './setting_presenter';
 
 /**
  * The MFA settings: loads the session and the modules, answers the host and opens the threshold
- * sheet. The modules and their choices live in `MfaModuleList`, a change and its verification in
- * `MfaChange`; their names stay the controller's own, as the screens and the host know them.
+ * sheet. The modules and their choices live in `MfaModuleList` (`modules`), a change and its
+ * verification in `MfaChange` (`change`): the screens reach them there.
  */
 export class SettingController extends Controller {
   /** Every module-to-host call of the MFA settings goes here. */
@@ -42,53 +41,6 @@ export class SettingController extends Controller {
       flow: this.flow,
     });
   }
-
-  // ---- the modules --------------------------------------------------------------------------
-
-  get module2FADetailsList() {
-    return this.modules.module2FADetailsList;
-  }
-  get moduleListStatus() {
-    return this.modules.status;
-  }
-  get isContinueEnabled() {
-    return this.modules.isContinueEnabled;
-  }
-  get isMfaAlreadyEnabled() {
-    return this.modules.isMfaAlreadyEnabled;
-  }
-  set isMfaAlreadyEnabled(enabled: boolean) {
-    this.modules.setMfaAlreadyEnabled(enabled);
-  }
-  readonly isAnyItemSelected = this.modules.isAnyItemSelected;
-  readonly updateContinueButtonState = this.modules.updateContinueButtonState;
-  readonly applyAmountSelection = this.modules.applyAmountSelection;
-
-  // ---- a change -----------------------------------------------------------------------------
-
-  get isSelectingMode() {
-    return this.change.isSelectingMode;
-  }
-  set isSelectingMode(selecting: boolean) {
-    this.change.isSelectingMode = selecting;
-  }
-  get validateMfaRes() {
-    return this.change.validateMfaRes;
-  }
-  get isMfaUpdated() {
-    return this.change.isMfaUpdated;
-  }
-  clickContinewVarnel2FactorAuth = (): Promise<void> => this.change.clickContinewVarnel2FactorAuth();
-  openModeOfSelection = (): NavEntry => this.change.openModeOfSelection();
-  mpinDialog = (): void => this.change.mpinDialog();
-  mpinDialogForVarnel = (): void => this.change.mpinDialogForVarnel();
-  fingurePrint = (): Promise<void> => this.change.fingurePrint();
-  validateMfaApiForBiometric = (): Promise<void> => this.change.validateMfaApiForBiometric();
-  validateMfaApiForBiometricVarnel = (): Promise<void> => this.change.validateMfaApiForBiometricVarnel();
-  enableDisableMFACallApi = (res: ValidateMfaRes | undefined): Promise<void> =>
-    this.change.enableDisableMFACallApi(res);
-  callSuccessDialog = (overall: string): Promise<NavEntry> => this.change.callSuccessDialog(overall);
-  closeSuccessSheet = (entry: NavEntry): void => this.change.closeSuccessSheet(entry);
 
   // ---- loading and the host -----------------------------------------------------------------
 

@@ -33,7 +33,7 @@ export function useSettingController(): SettingController {
  * (and the screen stays until they do); otherwise the host takes them out at once.
  */
 export function leaveSettings(controller: SettingController | undefined): BackDecision {
-  if (controller?.isAnyItemSelected()) {
+  if (controller?.modules.isAnyItemSelected()) {
     void CustomDialogs.showCommDialog(
       (result) => {
         if (result === 'Yes') {
@@ -89,7 +89,7 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
   VarnelMyApp.appInitialization();
   const controller = useSettingController();
   const leave = () => void leaveSettings(controller);
-  const modules = controller.module2FADetailsList;
+  const modules = controller.modules.module2FADetailsList;
 
   return (
     <div className="kit-page kit-security" data-testid="mfa-settings">
@@ -99,7 +99,7 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
           {tr('Select the transaction type for which you wish to enable Multi-Factor Authentication ')}
         </p>
         <LoadState
-          status={controller.moduleListStatus}
+          status={controller.modules.status}
           failureText="Oops! Unable to fetch the settings"
           onRetry={() => void controller.getAccountsListForDashboardApi()}
           placeholder={
@@ -127,8 +127,8 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
           cancelText="Cancel"
           onCancel={leave}
           confirmText="Continue"
-          confirmEnabled={controller.isContinueEnabled}
-          onConfirm={() => void controller.clickContinewVarnel2FactorAuth()}
+          confirmEnabled={controller.modules.isContinueEnabled}
+          onConfirm={() => void controller.change.clickContinewVarnel2FactorAuth()}
         />
       </main>
     </div>

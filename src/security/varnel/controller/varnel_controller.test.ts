@@ -35,11 +35,11 @@ const controller = () => create(() => new VarnelController(varnelPresenter))();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
   const c = controller();
-  c.varnelDetailsList.replace(modules(json));
+  c.modules.varnelDetailsList.replace(modules(json));
   return c;
 };
 const byCode = (c: VarnelController, code: string) =>
-  c.varnelDetailsList.find((m) => m.moduleShortName === code)!;
+  c.modules.varnelDetailsList.find((m) => m.moduleShortName === code)!;
 const entryNames = () => appNavigator.entries.map((e) => e.name);
 const plainOf = (path: string) =>
   bank
@@ -56,7 +56,7 @@ async function mpinPassed(c: VarnelController): Promise<void> {
   const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
-  c.validateMfaRes = ValidateMfaRes.parse(text);
+  c.save.verification.validateMfaRes = ValidateMfaRes.parse(text);
 }
 /** Lets pending requests, host calls and their follow-ups run. */
 const settle = () =>
@@ -114,18 +114,18 @@ describe('change rules', () => {
   ];
   it.each(cases)('%s', (_name, json, afterCheck, [retNoCards, submitNoCards], [retCards, submitCards]) => {
     const c = withList(json);
-    c.checkIfAnyLocked();
-    expect(c.isSubmitEnabled).toBe(afterCheck);
-    expect([c.isCheckIfAnyLocked(), c.isSubmitEnabled]).toEqual([retNoCards, submitNoCards]);
-    c.isDebitCardChanged = true;
-    expect([c.isCheckIfAnyLocked(), c.isSubmitEnabled]).toEqual([retCards, submitCards]);
+    c.modules.checkIfAnyLocked();
+    expect(c.modules.isSubmitEnabled).toBe(afterCheck);
+    expect([c.modules.isCheckIfAnyLocked(), c.modules.isSubmitEnabled]).toEqual([retNoCards, submitNoCards]);
+    c.modules.setDebitCardChanged(true);
+    expect([c.modules.isCheckIfAnyLocked(), c.modules.isSubmitEnabled]).toEqual([retCards, submitCards]);
   });
 
   it('an empty list leaves Submit as it was', () => {
     const c = controller();
-    c.isSubmitEnabled = true;
-    c.checkIfAnyLocked();
-    expect(c.isSubmitEnabled).toBe(true);
+    c.modules.setSubmitEnabled(true);
+    c.modules.checkIfAnyLocked();
+    expect(c.modules.isSubmitEnabled).toBe(true);
   });
 
   const CARDS =
@@ -149,16 +149,16 @@ describe('change rules', () => {
     ],
   ])('"DB" switched on, %s', (_name, json, after) => {
     const c = withList(json);
-    c.lockDebitModule(byCode(c, 'DB'));
+    c.modules.lockDebitModule(byCode(c, 'DB'));
     expect(state(byCode(c, 'DB'))).toEqual(after);
-    expect(c.isSubmitEnabled).toBe(true);
+    expect(c.modules.isSubmitEnabled).toBe(true);
   });
 
   it('"DB" switched off with three locked cards unlocks the first card only, which the update reports', () => {
     const c = withList(`[{"moduleShortName":"DB","moduleStatus":true,"debitCardList":${CARDS}}]`);
-    c.unlockDebitModule(byCode(c, 'DB'));
+    c.modules.unlockDebitModule(byCode(c, 'DB'));
     expect(state(byCode(c, 'DB'))).toEqual([false, 'Unlocked', [false, true, true]]);
-    const [db] = toPlain(c.buildUpdateRequest(new Map()).body.get('varnelDetails')!) as Record<
+    const [db] = toPlain(c.save.buildUpdateRequest(new Map()).body.get('varnelDetails')!) as Record<
       string,
       unknown
     >[];
@@ -175,10 +175,10 @@ describe('change rules', () => {
   it('"MB": "No" keeps it off and the line as it was, "Yes" locks it and enables Submit', () => {
     const c = withList('[{"moduleShortName":"MB","moduleStatus":false}]');
     const mb = byCode(c, 'MB');
-    c.answerMbDialog(mb, 'No');
-    expect([...state(mb), c.isSubmitEnabled]).toEqual([false, 'Unlocked', undefined, false]);
-    c.answerMbDialog(mb, 'Yes');
-    expect([...state(mb), c.isSubmitEnabled]).toEqual([true, 'Locked', undefined, true]);
+    c.modules.answerMbDialog(mb, 'No');
+    expect([...state(mb), c.modules.isSubmitEnabled]).toEqual([false, 'Unlocked', undefined, false]);
+    c.modules.answerMbDialog(mb, 'Yes');
+    expect([...state(mb), c.modules.isSubmitEnabled]).toEqual([true, 'Locked', undefined, true]);
   });
 
   it('card dialog: Confirm follows the cards; Cancel restores them; Confirm shows the summary and enables Submit', () => {
@@ -187,42 +187,44 @@ describe('change rules', () => {
     );
     const db = byCode(c, 'DB');
     const [first, second] = db.debitCardList!;
-    c.changeCard(db, first, true);
-    expect([c.isConfirmEnabled, db.moduleStatusText, db.moduleStatusRx]).toEqual([true, 'Unlocked', false]);
-    c.changeCard(db, first, false);
-    expect(c.isConfirmEnabled).toBe(false);
-    c.changeCard(db, first, true);
-    c.handleDebitCardDialog(db, 'No');
-    expect([...state(db), c.isConfirmEnabled, c.isDebitCardChanged, c.isSubmitEnabled]).toEqual([
-      false,
+    c.modules.changeCard(db, first, true);
+    expect([c.modules.isConfirmEnabled, db.moduleStatusText, db.moduleStatusRx]).toEqual([
+      true,
       'Unlocked',
-      [false, true, false],
-      false,
-      false,
       false,
     ]);
-    c.changeCard(db, first, true);
-    c.changeCard(db, second, false);
-    c.handleDebitCardDialog(db, 'Yes');
-    expect([db.moduleStatusText, c.isDebitCardChanged, c.isSubmitEnabled]).toEqual([
+    c.modules.changeCard(db, first, false);
+    expect(c.modules.isConfirmEnabled).toBe(false);
+    c.modules.changeCard(db, first, true);
+    c.modules.handleDebitCardDialog(db, 'No');
+    expect([
+      ...state(db),
+      c.modules.isConfirmEnabled,
+      c.modules.isDebitCardChanged,
+      c.modules.isSubmitEnabled,
+    ]).toEqual([false, 'Unlocked', [false, true, false], false, false, false]);
+    c.modules.changeCard(db, first, true);
+    c.modules.changeCard(db, second, false);
+    c.modules.handleDebitCardDialog(db, 'Yes');
+    expect([db.moduleStatusText, c.modules.isDebitCardChanged, c.modules.isSubmitEnabled]).toEqual([
       'Locked-1 Unlocked-1',
       true,
       true,
     ]);
     // the module line is back where it started, but a card changed: leaving must ask
-    expect([db.isToggled, c.hasUnsavedChanges()]).toEqual([false, true]);
+    expect([db.isToggled, c.modules.hasUnsavedChanges()]).toEqual([false, true]);
   });
 
   it('hasChangesInDebitCardList reads the loaded "changed" flags', () => {
     expect(
       withList(
         '[{"moduleShortName":"DB","debitCardList":[{"changed":false}]},{"moduleShortName":"UPI"}]',
-      ).hasChangesInDebitCardList(),
+      ).modules.hasChangesInDebitCardList(),
     ).toBe(false);
     expect(
       withList(
         '[{"moduleShortName":"DB","debitCardList":[{"changed":false},{"changed":true}]}]',
-      ).hasChangesInDebitCardList(),
+      ).modules.hasChangesInDebitCardList(),
     ).toBe(true);
   });
 });
@@ -231,7 +233,7 @@ describe('loading', () => {
   it('fills the list from the server in server order', async () => {
     const c = controller();
     await c.fetchVarnelDetails();
-    expect(c.varnelDetailsList.map((m) => m.moduleShortName)).toEqual([
+    expect(c.modules.varnelDetailsList.map((m) => m.moduleShortName)).toEqual([
       'MB',
       'FT',
       'DB',
@@ -259,7 +261,7 @@ describe('loading', () => {
     const c = withList('[{"moduleShortName":"UPI"}]');
     bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', answer });
     await c.fetchVarnelDetails();
-    expect(c.varnelDetailsList.map((m) => m.moduleShortName)).toEqual(['UPI']);
+    expect(c.modules.varnelDetailsList.map((m) => m.moduleShortName)).toEqual(['UPI']);
     expect(entryNames()).toEqual(dialogs);
   });
 
@@ -278,9 +280,9 @@ describe('loading', () => {
     await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
     const c = controller();
     await c.setReadyData();
-    expect(c.varnelDetailsList).toHaveLength(7);
+    expect(c.modules.varnelDetailsList).toHaveLength(7);
     await vi.waitFor(() => expect(c.ownDetails?.modeOfAuthentication).toBe('Mpin'));
-    await c.fingurePrint();
+    await c.save.verification.fingurePrint();
     expect(host.callsOf('fingurePrint', 'dataShare')).toEqual(['']);
   });
 });
@@ -311,7 +313,7 @@ describe('verification', () => {
     host.answers.set('fingurePrint', 'false');
     await securityPrefs.setBiometricKeyForMFA(token);
     varnelHandover.varnelDetailsRes = details === undefined ? undefined : GetVarnelDetailsRes.parse(details);
-    await withList('[{"moduleShortName":"UPI"}]').clickSubmitVarnel();
+    await withList('[{"moduleShortName":"UPI"}]').save.clickSubmitVarnel();
     expect(host.callsOf('fingurePrint')).toHaveLength(fingerprints);
     expect(entryNames()).toEqual([dialog]);
   });
@@ -319,7 +321,7 @@ describe('verification', () => {
   it('without the host handle the fingerprint is never asked for: the MPIN instead', async () => {
     varnelHandover.platform = undefined;
     await securityPrefs.setBiometricKeyForMFA('bio-1');
-    await controller().fingurePrint();
+    await controller().save.verification.fingurePrint();
     expect(host.callsOf('fingurePrint')).toEqual([]);
     expect(entryNames()).toEqual(['mpinScreen']);
   });
@@ -330,7 +332,7 @@ describe('verification', () => {
   ])('the host answering %s to the fingerprint: no validation, the MPIN instead', async (_name, answer) => {
     host.answers.set('fingurePrint', answer);
     await securityPrefs.setBiometricKeyForMFA('bio-1');
-    await controller().fingurePrint();
+    await controller().save.verification.fingurePrint();
     expect(plainOf(VALIDATE)).toEqual([]);
     expect(entryNames()).toEqual(['mpinScreen']);
   });
@@ -339,13 +341,13 @@ describe('verification', () => {
     host.answers.set('fingurePrint', 'true');
     await securityPrefs.setBiometricKeyForMFA('bio-old');
     const c = controller();
-    await c.fingurePrint();
+    await c.save.verification.fingurePrint();
     expect(plainOf(VALIDATE)).toMatchObject([
       { modeOfAuthentication: 'Biometric', biometricToken: 'bio-old' },
     ]);
     const fresh = await securityPrefs.getBiometricKeyForMFA();
     expect(fresh).not.toBe('bio-old');
-    expect(c.validateMfaRes?.token).toBeTruthy();
+    expect(c.save.verification.validateMfaRes?.token).toBeTruthy();
     await vi.waitFor(() => expect(host.callsOf('biometricTokenForMFA')).toEqual([fresh]));
     expect(entryNames()).toEqual(['otpScreen']);
   });
@@ -359,7 +361,7 @@ describe('verification', () => {
     ['"token": 5 is unreadable: nothing', { statusCode: 200, token: 5 }, []],
   ])('biometric answer with %s', async (_name, answer, dialogs) => {
     bank.scenario({ path: VALIDATE, answer });
-    await controller().validateMfaApiForBiometric();
+    await controller().save.verification.validateMfaApiForBiometric();
     await settle();
     expect(entryNames()).toEqual(dialogs);
     expect(host.callsOf('biometricTokenForMFA')).toEqual([]);
@@ -385,10 +387,10 @@ describe('the update', () => {
     );
     byCode(c, 'IB').setModuleStatusRx(true); // locked: disabled in the server's sense
     byCode(c, 'UPI').setModuleStatusRx(true);
-    c.validateMfaRes = undefined;
-    await c.updateVarnelApi(await otpResult('000000'));
+    c.save.verification.validateMfaRes = undefined;
+    await c.save.updateVarnelApi(await otpResult('000000'));
     const [sent] = plainOf(UPDATE);
-    expect([...c.buildUpdateRequest(new Map()).body.keys()]).toEqual([
+    expect([...c.save.buildUpdateRequest(new Map()).body.keys()]).toEqual([
       'otp',
       'referenceNumber',
       'token',
@@ -449,16 +451,16 @@ describe('the update', () => {
   });
 
   it('an empty list sends nothing', async () => {
-    await controller().updateVarnelApi(wireObject({ otp: SAMPLE_OTP, referenceNumber: 'R' }));
+    await controller().save.updateVarnelApi(wireObject({ otp: SAMPLE_OTP, referenceNumber: 'R' }));
     expect(plainOf(UPDATE)).toEqual([]);
   });
 
   it('carries the token of the MPIN or biometric check', async () => {
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
-    c.validateMfaRes = (await import('../../mpin/models/validate_mfa_res')).ValidateMfaRes.parse(
-      '{"token":"tok-1"}',
-    );
-    await c.updateVarnelApi(await otpResult());
+    c.save.verification.validateMfaRes = (
+      await import('../../mpin/models/validate_mfa_res')
+    ).ValidateMfaRes.parse('{"token":"tok-1"}');
+    await c.save.updateVarnelApi(await otpResult());
     expect(plainOf(UPDATE)[0].token).toBe('tok-1');
   });
 
@@ -476,7 +478,7 @@ describe('the update', () => {
       const forwarded: WireObject[][] = [];
       varnelHandover.varnelUpdateCallback = (list) => forwarded.push(list);
       await mpinPassed(c);
-      await c.updateVarnelApi(await otpResult());
+      await c.save.updateVarnelApi(await otpResult());
       await vi.waitFor(() => expect(host.callsOf('setBiometricData')).toHaveLength(1));
       const [token] = host.callsOf('setBiometricData');
       expect(hasToken ? String(token).length > 0 : token).toBe(hasToken ? true : '');
@@ -489,7 +491,7 @@ describe('the update', () => {
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
     byCode(c, 'UPI').setModuleStatusRx(true);
     await mpinPassed(c);
-    await c.updateVarnelApi(await otpResult());
+    await c.save.updateVarnelApi(await otpResult());
     expect(entryNames()).toEqual([SUCCESS_SHEET]);
     await host.flush();
     expect(host.callsOf('setBiometricData')).toEqual([]);
@@ -497,9 +499,9 @@ describe('the update', () => {
     host.answers.set('setBiometricData', { error: 'busy' });
     appNavigator.reset();
     const fp = withList('[{"moduleShortName":"FP","moduleStatus":false}]');
-    fp.varnelDetailsList[0].setModuleStatusRx(false);
+    fp.modules.varnelDetailsList[0].setModuleStatusRx(false);
     await mpinPassed(fp);
-    await fp.updateVarnelApi(await otpResult());
+    await fp.save.updateVarnelApi(await otpResult());
     await vi.waitFor(() => expect(logs).toContain("Failed to set biometric data: 'setBiometricData'."));
     expect(entryNames()).toEqual([SUCCESS_SHEET]);
   });
@@ -508,7 +510,7 @@ describe('the update', () => {
     bank.scenario({ path: UPDATE, status: 500 });
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false}]');
     byCode(c, 'UPI').setModuleStatusRx(true);
-    await c.updateVarnelApi(await otpResult());
+    await c.save.updateVarnelApi(await otpResult());
     expect(entryNames()).toEqual([]);
     expect(byCode(c, 'UPI').moduleStatusRx).toBe(true);
   });
@@ -521,7 +523,7 @@ describe('after the save', () => {
     const c = withList('[{"moduleShortName":"UPI","moduleStatus":false},{"moduleShortName":"FT"}]');
     byCode(c, 'UPI').setModuleStatusRx(true);
     appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
-    await c.fingurePrint();
+    await c.save.verification.fingurePrint();
     expect(entryNames()).toEqual(['varnel', 'otpScreen']);
     const otp = topDialog().element as ReactElement<{ onProceed: (result: WireObject) => void }>;
     otp.props.onProceed(await otpResult());
@@ -550,8 +552,8 @@ describe('after the save', () => {
     byCode(c, 'DB').setModuleStatusRx(true);
     for (const name of ['home', 'varnel', 'other'])
       appNavigator.pushEntry({ kind: 'page', name, build: () => null });
-    c.successDialog(() => undefined, [...c.varnelDetailsList]);
-    await c.onSuccessDone([...c.varnelDetailsList]);
+    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
     expect(entryNames()).toEqual(['home', 'varnel']);
   });
@@ -559,8 +561,8 @@ describe('after the save', () => {
   it('dismissals stop at the last route', async () => {
     const c = withList('[{"moduleShortName":"UPI"},{"moduleShortName":"FT"},{"moduleShortName":"DB"}]');
     appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
-    c.successDialog(() => undefined, [...c.varnelDetailsList]);
-    await c.onSuccessDone([...c.varnelDetailsList]);
+    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(entryNames()).toEqual(['varnel']);
   });
 
@@ -577,7 +579,7 @@ describe('after the save', () => {
     vi.useFakeTimers();
     const c = withList(json);
     for (const code of locked) byCode(c, code).setModuleStatusRx(true);
-    const done = c.delayedRegistration([...c.varnelDetailsList]);
+    const done = c.save.delayedRegistration([...c.modules.varnelDetailsList]);
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS - 1);
     expect(host.callsOf('registration')).toEqual([]);
     if (asked) await vi.waitFor(() => expect(host.callsOf('registration')).toEqual(['']));
@@ -591,8 +593,8 @@ describe('after the save', () => {
     const c = withList('[{"moduleShortName":"MB","moduleStatus":false}]');
     byCode(c, 'MB').setModuleStatusRx(true);
     appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
-    c.successDialog(() => undefined, [...c.varnelDetailsList]);
-    await c.onSuccessDone([...c.varnelDetailsList]);
+    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
     expect(entryNames()).toEqual(['varnel', SUCCESS_SHEET]);
   });

@@ -8,12 +8,11 @@ import { registry } from '../../../platform/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { type WireObject, type WireValue, isWireObject } from '../../../platform/wire_json';
+import { type WireValue, isWireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
-import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import type { DebitCardList } from '../models/varnel_details';
 import { varnelHandover } from './varnel_handover';
 import { alertDialog, discardChangesDialog, securityServerError } from './varnel_dialogs';
 import { VarnelModuleList } from './varnel_module_list';
@@ -23,8 +22,8 @@ import { VarnelSave } from './varnel_save';
 /**
  * The security dashboard: loads the module list (from the server, or the sample file without a
  * session), answers the host and handles leaving. The list and its change rules live in
- * `VarnelModuleList`, a save and its verification in `VarnelSave`; their names stay the
- * controller's own, as the screens and the host know them.
+ * `VarnelModuleList` (`modules`), a save and its verification in `VarnelSave` (`save`): the
+ * screens and the host reach them there.
  */
 export class VarnelController extends Controller {
   readonly modules = new VarnelModuleList();
@@ -32,8 +31,6 @@ export class VarnelController extends Controller {
   /** Set only when the list came from the sample file after a failed fetch. */
   dashboardResponse: VarnelDashboardResponse | undefined;
   readonly platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
-  /** The Confirm button of the card dialog follows this. */
-  readonly confirmFlag = { get: (): boolean => this.modules.isConfirmEnabled };
   /**
    * The host answered our own native-data call, so it is there even though the home dashboard has
    * not handed over its channel (the host opened this route directly).
@@ -56,60 +53,6 @@ export class VarnelController extends Controller {
       flow: this.flow,
     });
   }
-
-  // ---- the list and its change rules --------------------------------------------------------
-
-  get moduleListStatus() {
-    return this.modules.status;
-  }
-  get varnelDetailsList() {
-    return this.modules.varnelDetailsList;
-  }
-  get isSubmitEnabled() {
-    return this.modules.isSubmitEnabled;
-  }
-  set isSubmitEnabled(enabled: boolean) {
-    this.modules.setSubmitEnabled(enabled);
-  }
-  get isDebitCardChanged() {
-    return this.modules.isDebitCardChanged;
-  }
-  set isDebitCardChanged(changed: boolean) {
-    this.modules.setDebitCardChanged(changed);
-  }
-  get isConfirmEnabled() {
-    return this.modules.isConfirmEnabled;
-  }
-  readonly checkIfAnyLocked = this.modules.checkIfAnyLocked;
-  readonly isCheckIfAnyLocked = this.modules.isCheckIfAnyLocked;
-  readonly hasChangesInDebitCardList = this.modules.hasChangesInDebitCardList;
-  readonly hasUnsavedChanges = this.modules.hasUnsavedChanges;
-  readonly setModuleLock = this.modules.setModuleLock;
-  readonly answerMbDialog = this.modules.answerMbDialog;
-  readonly lockDebitModule = this.modules.lockDebitModule;
-  readonly unlockDebitModule = this.modules.unlockDebitModule;
-  readonly changeCard = this.modules.changeCard;
-  readonly updateModuleStatusBasedOnCards = this.modules.updateModuleStatusBasedOnCards;
-  readonly validateConfirmButton = this.modules.validateConfirmButton;
-  readonly handleDebitCardDialog = this.modules.handleDebitCardDialog;
-
-  // ---- a save -------------------------------------------------------------------------------
-
-  get validateMfaRes() {
-    return this.save.validateMfaRes;
-  }
-  set validateMfaRes(res: ValidateMfaRes | undefined) {
-    this.save.validateMfaRes = res;
-  }
-  clickSubmitVarnel = (): Promise<void> => this.save.clickSubmitVarnel();
-  fingurePrint = (): Promise<void> => this.save.fingurePrint();
-  validateMfaApiForBiometric = (): Promise<void> => this.save.validateMfaApiForBiometric();
-  buildUpdateRequest = (result: WireObject): ReturnType<VarnelSave['buildUpdateRequest']> =>
-    this.save.buildUpdateRequest(result);
-  updateVarnelApi = (result: WireObject): Promise<void> => this.save.updateVarnelApi(result);
-  successDialog = (onDone: () => void, list: VarnelDetails[]): void => this.save.successDialog(onDone, list);
-  onSuccessDone = (list: VarnelDetails[]): Promise<void> => this.save.onSuccessDone(list);
-  delayedRegistration = (list: VarnelDetails[]): Promise<void> => this.save.delayedRegistration(list);
 
   /** A card usage page is open or on its way: a second tap opens no second page. */
   private cardUsageOpen = false;
@@ -201,7 +144,7 @@ export class VarnelController extends Controller {
 
   nativeMethodCallHandlerVarnel(method: HostCommandOn<'varnelChannel'>): WireValue {
     try {
-      if (method === 'fingurPrint') void this.save.validateMfaApiForBiometric();
+      if (method === 'fingurPrint') void this.save.verification.validateMfaApiForBiometric();
     } catch {
       // the host gets its empty answer whatever happened
     }
@@ -272,7 +215,7 @@ export class VarnelController extends Controller {
 
   /** Shared by both back paths: ask first when something would be lost. */
   onBackPressed(): void {
-    if (this.hasUnsavedChanges()) this.discardDialog();
+    if (this.modules.hasUnsavedChanges()) this.discardDialog();
     else this.leave();
   }
 

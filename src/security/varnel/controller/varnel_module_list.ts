@@ -5,7 +5,7 @@ import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
 /**
  * The security dashboard's modules and the change rules its toggles apply: which module or card
  * differs from its loaded state, and whether Submit and the card dialog's Confirm may be pressed.
- * Its actions are bound, so the controller hands them on as they are.
+ * Its actions are bound, so the screens pass them on as they are.
  */
 export class VarnelModuleList {
   readonly varnelDetailsList = observable.array<VarnelDetails>([], { deep: false });

@@ -6,7 +6,6 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import type { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { UpdateVarnelRes } from '../models/update_varnel_res';
 import type { VarnelDetails } from '../models/varnel_details';
@@ -38,21 +37,13 @@ export interface VarnelSaveParts {
  * its result sheet and the re-registration.
  */
 export class VarnelSave {
-  private readonly verification: SecurityVerification;
+  readonly verification: SecurityVerification;
 
   constructor(private readonly parts: VarnelSaveParts) {
     this.verification = new SecurityVerification({
       ...parts,
       onVerified: (result) => void this.updateVarnelApi(result),
     });
-  }
-
-  /** Last biometric answer (whatever its status) or last successful MPIN answer. */
-  get validateMfaRes(): ValidateMfaRes | undefined {
-    return this.verification.validateMfaRes;
-  }
-  set validateMfaRes(res: ValidateMfaRes | undefined) {
-    this.verification.validateMfaRes = res;
   }
 
   private get client() {
@@ -66,22 +57,6 @@ export class VarnelSave {
   /** The customer gave the change up: nothing of this save goes on. */
   discard(): void {
     this.verification.discard();
-  }
-
-  fingurePrint(): Promise<void> {
-    return this.verification.fingurePrint();
-  }
-
-  callMpinScreen(): void {
-    this.verification.callMpinScreen();
-  }
-
-  validateMfaApiForBiometric(): Promise<void> {
-    return this.verification.validateMfaApiForBiometric();
-  }
-
-  otpDialog(): void {
-    this.verification.otpDialog();
   }
 
   /** Every module goes to the server, changed or not, in the server's sense. */

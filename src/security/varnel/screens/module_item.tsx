@@ -23,16 +23,16 @@ export function changeModule(controller: VarnelController, module: VarnelDetails
     const code = module.moduleShortName;
     if (code === 'MB' && value) {
       void CustomDialogs.showCommDialogWithTextButton((answer) => {
-        controller.answerMbDialog(module, answer);
+        controller.modules.answerMbDialog(module, answer);
         appNavigator.pop();
       }, VarnelImageConstant.imgalertSms);
     } else if (code === 'DB' && value) {
-      if ((module.debitCardList?.length ?? 0) < 2) controller.lockDebitModule(module);
+      if ((module.debitCardList?.length ?? 0) < 2) controller.modules.lockDebitModule(module);
       else openCardDialog(controller, module);
     } else if (code === 'DB') {
-      controller.unlockDebitModule(module);
+      controller.modules.unlockDebitModule(module);
     } else {
-      controller.setModuleLock(module, value);
+      controller.modules.setModuleLock(module, value);
     }
   } catch (e) {
     log('security dashboard: toggle failed', errorKind(e));
@@ -43,11 +43,11 @@ function openCardDialog(controller: VarnelController, module: VarnelDetails): vo
   const rows = module.debitCardList?.length ?? 0;
   void CustomDialogs.confirmAlertDialog(
     (answer) => {
-      controller.handleDebitCardDialog(module, answer);
+      controller.modules.handleDebitCardDialog(module, answer);
       appNavigator.pop();
     },
     <DebitCardRows controller={controller} module={module} />,
-    controller.confirmFlag,
+    { get: () => controller.modules.isConfirmEnabled },
     `min(80vh, ${rows * CARD_ROW_PX}px)`,
   );
 }
@@ -106,7 +106,7 @@ const DebitCardRow = observer(function DebitCardRow({
       <LockSwitch
         checked={card.moduleStatusRx}
         label={`${tr('Card number')} ${spoken}`}
-        onChange={(v) => controller.changeCard(module, card, v)}
+        onChange={(v) => controller.modules.changeCard(module, card, v)}
       />
     </li>
   );

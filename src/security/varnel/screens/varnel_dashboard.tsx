@@ -35,11 +35,11 @@ export const VarnelDashboard = observer(function VarnelDashboard() {
 });
 
 const ModuleList = observer(function ModuleList({ controller }: { controller: VarnelController }) {
-  const status = controller.moduleListStatus;
+  const { status, varnelDetailsList } = controller.modules;
   return (
     <LoadState
       status={status}
-      hasContent={status.phase === 'loaded' || controller.varnelDetailsList.length > 0}
+      hasContent={status.phase === 'loaded' || varnelDetailsList.length > 0}
       failureText="Oops! Unable to fetch the settings"
       onRetry={() => void controller.fetchVarnelDetails()}
       placeholder={
@@ -58,7 +58,7 @@ const ModuleList = observer(function ModuleList({ controller }: { controller: Va
       }
     >
       <ul className="vd-list" aria-label={say('securityServices')}>
-        {controller.varnelDetailsList.map((m, i) => (
+        {varnelDetailsList.map((m, i) => (
           <ModuleItem key={`${m.moduleShortName ?? ''}-${i}`} controller={controller} module={m} />
         ))}
       </ul>
@@ -67,7 +67,7 @@ const ModuleList = observer(function ModuleList({ controller }: { controller: Va
 });
 
 const SubmitButton = observer(function SubmitButton({ controller }: { controller: VarnelController }) {
-  const enabled = controller.isSubmitEnabled;
+  const enabled = controller.modules.isSubmitEnabled;
   return (
     <div className="vd-submit">
       <CustomElevatedButton
@@ -77,8 +77,8 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
         disabled={!enabled}
         buttonStyle={{ background: enabled ? color.accent : color.accentInert }}
         onPressed={() => {
-          if (!controller.isSubmitEnabled) return;
-          controller
+          if (!controller.modules.isSubmitEnabled) return;
+          controller.save
             .clickSubmitVarnel()
             .catch((e: unknown) => log('security dashboard: submit failed', errorKind(e)));
         }}
