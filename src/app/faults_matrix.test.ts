@@ -187,34 +187,34 @@ const DRIVERS: Record<Endpoint, Driver> = {
   getAllAccountsForDashboard: driver({
     open: async () => {
       const c = dashboard();
-      await c.getAccountsListForDashboardApi();
+      await c.accounts.getAccountsListForDashboardApi();
       return c;
     },
-    call: (c: HomeDashboardController) => c.getAccountsListForDashboardApi(),
-    kept: (c: HomeDashboardController) => [...c.accountList],
+    call: (c: HomeDashboardController) => c.accounts.getAccountsListForDashboardApi(),
+    kept: (c: HomeDashboardController) => [...c.accounts.accountList],
     reset: (c: HomeDashboardController) => runInAction(() => (c.accounts.accountList = [])),
-    works: (c: HomeDashboardController) => expect(c.accountList).toHaveLength(6),
+    works: (c: HomeDashboardController) => expect(c.accounts.accountList).toHaveLength(6),
   }),
   getDashboardMenusOverallApi: driver({
     open: async () => dashboard(),
-    call: (c: HomeDashboardController) => c.getDashboardMenusOverallApi(),
-    kept: (c: HomeDashboardController) => [c.mbModuleMenus.length, c.adsList.length],
+    call: (c: HomeDashboardController) => c.menus.getDashboardMenusOverallApi(),
+    kept: (c: HomeDashboardController) => [c.menus.mbModuleMenus.length, c.menus.adsList.length],
     reset: (c: HomeDashboardController) =>
       runInAction(() => {
         c.menus.mbModuleMenus = [];
         c.menus.adsList = [];
       }),
     works: (c: HomeDashboardController) => {
-      expect(c.mbModuleMenus).toHaveLength(8);
-      expect(c.adsList.length).toBeGreaterThan(0);
+      expect(c.menus.mbModuleMenus).toHaveLength(8);
+      expect(c.menus.adsList.length).toBeGreaterThan(0);
     },
   }),
   getVideoBankingLink: driver({
     open: async () => dashboard(),
-    call: (c: HomeDashboardController) => c.getVideoBankingApi(),
+    call: (c: HomeDashboardController) => c.videoBanking.getVideoBankingApi(),
     kept: () => [],
     works: (c: HomeDashboardController) => {
-      expect(c.videoBankingResponse?.statusCode).toBe(200);
+      expect(c.videoBanking.videoBankingResponse?.statusCode).toBe(200);
       expect(above()).toEqual(['titleWithImageDialog']);
     },
   }),
@@ -257,34 +257,34 @@ const DRIVERS: Record<Endpoint, Driver> = {
   getCardList: driver({
     open: async () => {
       const c = dashboard();
-      await c.getCardList();
+      await c.cards.getCardList();
       return c;
     },
-    call: (c: HomeDashboardController) => c.getCardList(),
-    kept: (c: HomeDashboardController) => [c.cardStatusCode, ...c.cardList],
+    call: (c: HomeDashboardController) => c.cards.getCardList(),
+    kept: (c: HomeDashboardController) => [c.cards.cardStatusCode, ...c.cards.cardList],
     reset: (c: HomeDashboardController) =>
       runInAction(() => {
         c.cards.cardStatusCode = -1;
         c.cards.cardList = [];
       }),
     works: (c: HomeDashboardController) => {
-      expect(c.cardStatusCode).toBe(555);
-      expect(c.cardList).toHaveLength(3);
+      expect(c.cards.cardStatusCode).toBe(555);
+      expect(c.cards.cardList).toHaveLength(3);
     },
   }),
   reKycCheck: driver({
     open: async () => {
       const c = dashboard();
       runInAction(() => (c.profile.cif = PRESET.cif as string));
-      await c.rekycCheck();
+      await c.kyc.rekycCheck();
       return c;
     },
-    call: (c: HomeDashboardController) => c.rekycCheck(),
+    call: (c: HomeDashboardController) => c.kyc.rekycCheck(),
     kept: (c: HomeDashboardController) => [
-      c.isKycBannerVisible,
-      c.kycTitle,
-      c.kycMessage,
-      c.kycButtonText,
+      c.kyc.isKycBannerVisible,
+      c.kyc.kycTitle,
+      c.kyc.kycMessage,
+      c.kyc.kycButtonText,
       callsOf('showReKycReminder'),
       callsOf('forceReKycUpdate'),
     ],
@@ -296,7 +296,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
       return callsOf('showReKycReminder');
     },
     works: (c: HomeDashboardController, reminders) => {
-      expect([c.isKycBannerVisible, c.kycTitle]).toEqual([true, 'txt_kyc_pending']);
+      expect([c.kyc.isKycBannerVisible, c.kyc.kycTitle]).toEqual([true, 'txt_kyc_pending']);
       expect(callsOf('showReKycReminder')).toBe((reminders as number) + 1);
     },
   }),
@@ -342,22 +342,22 @@ const DRIVERS: Record<Endpoint, Driver> = {
   getVarnelDetails: driver({
     open: async () => {
       const c = dashboard();
-      await c.getVarnelDetails();
+      await c.security.getVarnelDetails();
       return c;
     },
     call: (c: HomeDashboardController) => {
       runInAction(() => (c.security.isVarnelDetailsLoaded = false));
-      return c.getVarnelDetails();
+      return c.security.getVarnelDetails();
     },
     kept: (c: HomeDashboardController) => [
-      c.isVarnelDetailsLoaded,
-      c.isMfaEnabled,
+      c.security.isVarnelDetailsLoaded,
+      c.security.isMfaEnabled,
       callsOf('responseVarnel'),
     ],
     reset: () => callsOf('responseVarnel'),
     works: (c: HomeDashboardController, forwarded) => {
-      expect(c.varnelDetails?.statusCode).toBe(200);
-      expect(c.isVarnelDetailsLoaded).toBe(true);
+      expect(c.security.varnelDetails?.statusCode).toBe(200);
+      expect(c.security.isVarnelDetailsLoaded).toBe(true);
       expect(callsOf('responseVarnel')).toBe((forwarded as number) + 1);
     },
   }),
@@ -424,13 +424,14 @@ const DRIVERS: Record<Endpoint, Driver> = {
   getProfileImage: driver({
     open: async () => {
       const c = dashboard();
-      await c.getProfileDetails();
+      await c.profile.getProfileDetails();
       return c;
     },
-    call: (c: HomeDashboardController) => c.getProfileDetails(),
-    kept: (c: HomeDashboardController) => [c.profileImage],
+    call: (c: HomeDashboardController) => c.profile.getProfileDetails(),
+    kept: (c: HomeDashboardController) => [c.profile.profileImage],
     reset: (c: HomeDashboardController) => runInAction(() => (c.profile.profileImage = undefined)),
-    works: (c: HomeDashboardController) => expect([...c.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE),
+    works: (c: HomeDashboardController) =>
+      expect([...c.profile.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE),
   }),
 };
 
@@ -461,21 +462,21 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
       expect(topText()).toContain('Alert');
       return;
     case 'sample':
-      expect(dash.mbModuleMenus).toHaveLength(sampleMenuCount);
-      expect(dash.adsList).toHaveLength(0);
+      expect(dash.menus.mbModuleMenus).toHaveLength(sampleMenuCount);
+      expect(dash.menus.adsList).toHaveLength(0);
       return;
     case 'placeholder':
-      expect(dash.cardStatusCode).toBe(0);
+      expect(dash.cards.cardStatusCode).toBe(0);
       return;
     case 'unableToFetch':
-      expect(dash.cardStatusCode).toBe(201);
+      expect(dash.cards.cardStatusCode).toBe(201);
       return;
     case 'failureState':
       expect((c as CardUsageController).status.phase).toBe('failed');
       return;
     case 'pictureArrives':
-      expect(dash.profileImage).not.toBe(kept[0]);
-      expect([...dash.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE);
+      expect(dash.profile.profileImage).not.toBe(kept[0]);
+      expect([...dash.profile.profileImage!.slice(0, 4)]).toEqual(PNG_SIGNATURE);
       return;
     default:
   }

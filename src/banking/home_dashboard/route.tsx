@@ -9,7 +9,7 @@ export const route: RouteModule = {
   Screen: HomeDashboardUIScreen,
   // System back hands the customer back to the host and lets the route close.
   onBack: () => {
-    void registry.tryFind(HomeDashboardController)?.backToHome();
+    void registry.tryFind(HomeDashboardController)?.host.backToHome();
     return 'pop';
   },
 };

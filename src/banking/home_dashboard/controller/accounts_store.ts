@@ -9,7 +9,7 @@ import { CommonRestClient } from '../../api/common_rest_client';
 import { type AccInfo, CompleteAccountList } from '../models/complete_account_list';
 import { CarouselController } from './carousel_controller';
 import { SAMPLE_FILES } from './dashboard_constants';
-import { callHost } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
 const STATEMENT_GROUPS = ['DDA', 'SAV'];
@@ -19,19 +19,23 @@ export class AccountsStore {
   accountList: AccInfo[] = [];
   completeAccountList: CompleteAccountList | undefined = undefined;
   currentAccountIndex = 0;
-  readonly carousel = new CarouselController();
+  readonly accountsCarouselController = new CarouselController();
   /** The panel's placeholder, or its failure state while there is no list to show. */
   readonly status = new LoadStatus();
 
-  constructor() {
-    makeAutoObservable(this, { completeAccountList: observable.ref, carousel: false, status: false });
+  constructor(private readonly host: DashboardHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { completeAccountList: observable.ref, accountsCarouselController: false, status: false, host: false },
+      { autoBind: true },
+    );
   }
 
-  setCurrentIndex(index: number): void {
+  setCurrentAccountIndex(index: number): void {
     this.currentAccountIndex = index;
   }
 
-  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+  async getAccountsListForDashboardApi(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     bankingSession.listRemove.push('getAccountList');
     this.status.start();
     try {
@@ -63,20 +67,24 @@ export class AccountsStore {
     });
   }
 
-  static leftButtonName(account: AccInfo): string {
+  accountsLeftButtonName(account: AccInfo): string {
     const statement = STATEMENT_GROUPS.includes(account.shortGroupName ?? '');
     return tr(statement ? 'txt_title_mini_statement' : 'txt_title_viewdetails');
   }
 
-  static async openLeftButton(account: AccInfo): Promise<void> {
-    const group = account.shortGroupName ?? '';
-    const json = stringifyWire(account.toJson());
-    if (STATEMENT_GROUPS.includes(group)) await callHost('MiniStatement', json);
-    else if (DETAIL_GROUPS.includes(group)) await callHost('ViewDetails', json);
+  accountsRightButtonName(_account: AccInfo): string {
+    return tr('txt_title_detailed_statement');
   }
 
-  static async openRightButton(account: AccInfo): Promise<void> {
+  async checkForTheAccountTypeAndNavigateForLeftButton(account: AccInfo): Promise<void> {
+    const group = account.shortGroupName ?? '';
+    const json = stringifyWire(account.toJson());
+    if (STATEMENT_GROUPS.includes(group)) await this.host.navigateWithObjectArgument('MiniStatement', json);
+    else if (DETAIL_GROUPS.includes(group)) await this.host.navigateWithObjectArgument('ViewDetails', json);
+  }
+
+  async checkForTheAccountTypeAndNavigateForRightButton(account: AccInfo): Promise<void> {
     if (![...STATEMENT_GROUPS, ...DETAIL_GROUPS].includes(account.shortGroupName ?? '')) return;
-    await callHost('DetailedStatement', stringifyWire(account.toJson()));
+    await this.host.navigateWithObjectArgument('DetailedStatement', stringifyWire(account.toJson()));
   }
 }

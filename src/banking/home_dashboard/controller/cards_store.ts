@@ -9,7 +9,7 @@ import { CommonRestClient } from '../../api/common_rest_client';
 import { type CardInfo, CardListModel } from '../models/card_list_model';
 import { CarouselController } from './carousel_controller';
 import { SAMPLE_FILES } from './dashboard_constants';
-import { sessionTimeOut } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 import { isLumoTrueBox } from './lite_edition';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
@@ -28,13 +28,17 @@ export class CardsStore {
   /** The server's words when it refused the list; empty when it sent none or the call failed. */
   refusalMessage = '';
   currentCardIndex = 0;
-  readonly carousel = new CarouselController();
+  readonly cardsCarouselController = new CarouselController();
 
-  constructor() {
-    makeAutoObservable(this, { carousel: false });
+  constructor(private readonly host: DashboardHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { cardsCarouselController: false, host: false },
+      { autoBind: true },
+    );
   }
 
-  setCurrentIndex(index: number): void {
+  setCurrentCardIndex(index: number): void {
     this.currentCardIndex = index;
   }
 
@@ -43,7 +47,7 @@ export class CardsStore {
     this.refusalMessage = refusalMessage.trim();
   }
 
-  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+  async getCardList(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     bankingSession.listRemove.push('mbCardList');
     // "Try again" (or a reload) after a failure shows the placeholder while the list is on its way
     if (this.cardStatusCode === CARDS_UNABLE_TO_FETCH) this.setStatus(-1);
@@ -61,7 +65,7 @@ export class CardsStore {
     } catch {
       // A 401 ends the session and the panel keeps its placeholder; any other failure (HTTP status,
       // dropped connection, time-out, unreadable answer) offers "Try again" rather than spin for good.
-      if (sessionEnded) await sessionTimeOut();
+      if (sessionEnded) await this.host.sessionTimeOut();
       this.setStatus(sessionEnded ? (model?.statusCode ?? 0) : CARDS_UNABLE_TO_FETCH);
       if (!isStandAlone()) return;
       try {
@@ -102,12 +106,12 @@ export class CardsStore {
     });
   }
 
-  toggleCvv(index: number, on: boolean): void {
+  toggleCVVSelect(index: number, on: boolean): void {
     const card = this.cardList[index];
     if (card) afterFlip(card, () => card.setCvvShown(on));
   }
 
-  toggleShowCard(index: number, on: boolean): void {
+  toggleShowCardSelect(index: number, on: boolean): void {
     const card = this.cardList[index];
     if (!card) return;
     afterFlip(card, () => {
@@ -117,7 +121,7 @@ export class CardsStore {
   }
 
   /** The colour of the texts printed over the card artwork. */
-  static labelColor(card: CardInfo): string {
+  checkForTheLabelColorToShownOnCard(card: CardInfo): string {
     return card.cardType === 'GOLD' || card.cardType === 'CLASSIC' ? color.black : color.white;
   }
 }

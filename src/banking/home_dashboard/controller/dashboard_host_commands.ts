@@ -4,20 +4,20 @@ import type { ThemeController } from '../../../kit/theme/theme_controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { registry } from '../../../platform/registry';
 import { type WireValue, WireNumber } from '../../../platform/wire_json';
+import type { AccountsStore } from './accounts_store';
+import type { CardsStore } from './cards_store';
 import type { KycStore } from './kyc_store';
 import type { ProfileStore } from './profile_store';
 import type { SecurityStore } from './security_store';
 
-/** What the commands act on: the dashboard controller. */
+/** What the commands act on: the dashboard controller's stores. */
 export interface CommandTarget {
   readonly profile: ProfileStore;
+  readonly accounts: AccountsStore;
+  readonly cards: CardsStore;
   readonly kyc: KycStore;
   readonly security: SecurityStore;
   readonly themeController: ThemeController;
-  changeLanguageCode(code: string): Promise<void>;
-  getProfileDetails(): Promise<void>;
-  getAccountsListForDashboardApi(): Promise<void>;
-  getCardList(): Promise<void>;
   allReloadHomeScreen(): void;
 }
 
@@ -31,18 +31,18 @@ export function handleHostCommand(
     switch (method) {
       case 'changeAppLanguage':
         if (typeof args !== 'string') throw new TypeError('language code is not a text');
-        void c.changeLanguageCode(args);
+        void c.profile.changeLanguageCode(args);
         return method;
       case 'imageReload':
         c.profile.markImageReloading();
-        void c.getProfileDetails();
+        void c.profile.getProfileDetails();
         return method;
       case 'accountReload':
-        void c.getAccountsListForDashboardApi();
+        void c.accounts.getAccountsListForDashboardApi();
         void c.security.reload();
         return method;
       case 'cardReload':
-        void c.getCardList();
+        void c.cards.getCardList();
         return method;
       case 'allReload':
         c.allReloadHomeScreen();

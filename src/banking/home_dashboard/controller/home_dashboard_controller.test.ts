@@ -140,21 +140,24 @@ describe('start-up', () => {
     controller.markReady();
     expect(await host.send('dataShare', 'kycUpdate')).toBe('kycUpdate');
     expect(hostCalls().slice(0, 3)).toEqual(['changeAppLanguage', 'nativeData', 'updateTheme']);
-    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    await vi.waitFor(() => expect(controller.cards.cardStatusCode).toBe(555));
     await vi.waitFor(() => expect(language.get()).toBe('hi'));
-    expect(controller.currentLanguageCode).toBe('hi');
+    expect(controller.profile.currentLanguageCode).toBe('hi');
     expect(registry.find(ThemeController).isDarkMode).toBe(true);
     expect(varnelHandover.platform?.name).toBe('dataShare');
-    await vi.waitFor(() => expect(controller.accountList.length).toBeGreaterThan(0));
-    await vi.waitFor(() => expect(controller.profileImage).toBeDefined());
-    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
-    expect(controller.adsList.length).toBeGreaterThan(0);
-    expect([controller.customerName, controller.cif, controller.mobileNumber, controller.appVersion]).toEqual(
-      [preset.customerName, preset.cif, preset.mobileNumber, preset.appVersion],
-    );
-    await vi.waitFor(() => expect(controller.varnelDetails?.statusCode).toBe(200));
+    await vi.waitFor(() => expect(controller.accounts.accountList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller.profile.profileImage).toBeDefined());
+    expect(controller.menus.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.menus.adsList.length).toBeGreaterThan(0);
+    expect([
+      controller.profile.customerName,
+      controller.profile.cif,
+      controller.profile.mobileNumber,
+      controller.profile.appVersion,
+    ]).toEqual([preset.customerName, preset.cif, preset.mobileNumber, preset.appVersion]);
+    await vi.waitFor(() => expect(controller.security.varnelDetails?.statusCode).toBe(200));
     await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
-    await vi.waitFor(() => expect(controller.profileImage?.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller.profile.profileImage?.length).toBeGreaterThan(0));
   });
 
   it('sends every start-up load together and still fills the menus first', async () => {
@@ -173,13 +176,13 @@ describe('start-up', () => {
       securityCiphers.mRequestAesDigestMap.size;
     await vi.waitFor(() => expect(keysHeld()).toBe(1));
     await host.flush();
-    expect(controller.mbModuleMenus).toHaveLength(0);
-    expect([controller.accountList.length, controller.cardStatusCode]).toEqual([0, -1]);
+    expect(controller.menus.mbModuleMenus).toHaveLength(0);
+    expect([controller.accounts.accountList.length, controller.cards.cardStatusCode]).toEqual([0, -1]);
     expect(host.callsOf('responseVarnel')).toHaveLength(0);
     // the answers already in wait for the menus, then apply
-    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
-    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
-    expect(controller.accountList.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(controller.cards.cardStatusCode).toBe(555));
+    expect(controller.menus.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.accounts.accountList.length).toBeGreaterThan(0);
   });
 
   it('takes the answers the entry asked for as the start route instead of asking again', async () => {
@@ -188,7 +191,7 @@ describe('start-up', () => {
     host.answers.set('nativeData', nativeText(preset));
     sendStartCalls(dataShare, DASHBOARD_START_CALLS);
     const controller = newController(); // ready at once: no frame needed
-    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
+    await vi.waitFor(() => expect(controller.cards.cardStatusCode).toBe(555));
     expect(hostCalls().slice(0, 3)).toEqual(['changeAppLanguage', 'nativeData', 'updateTheme']);
     expect(hostCalls().filter((m) => m === 'nativeData')).toHaveLength(1);
     expect(await host.send('dataShare', 'kycUpdate')).toBe('kycUpdate');
@@ -206,7 +209,7 @@ describe('start-up', () => {
     const controller = newController();
     await controller.getLanguageCode();
     await controller.updateTheme();
-    expect(controller.currentLanguageCode).toBe('');
+    expect(controller.profile.currentLanguageCode).toBe('');
     expect(registry.find(ThemeController).isDarkMode).toBe(false);
   });
 });
@@ -253,9 +256,9 @@ describe('native data', () => {
     expect(bankingSession.keys()).toEqual(keys);
     expect(securitySession.keys()).toEqual(keys);
     expect(edition.isLite).toBe(lite);
-    expect(controller.isLumoTrue).toBe(lite);
+    expect(HomeDashboardController.isLumoTrue.get()).toBe(lite);
     // the drawer's customer number, even when the rest of the data fails
-    expect(controller.cif).toBe(typeof data.cif === 'string' ? data.cif : '');
+    expect(controller.profile.cif).toBe(typeof data.cif === 'string' ? data.cif : '');
     if (loads) {
       expect(requestedPaths()).toContain(`/apis/${PATHS.menus}`);
       const started = [PATHS.accounts, PATHS.cards, PATHS.profile].map((p) => `/apis/${p}`);
@@ -281,13 +284,13 @@ describe('native data', () => {
     );
     const controller = newController();
     await controller.getNativeData();
-    expect([controller.lastLogin, controller.isUpdateAvailable, controller.fullKycRequired]).toEqual([
-      '18 Dec',
-      'Yes',
-      'true',
-    ]);
-    expect(controller.isKycBannerVisible).toBe(true);
-    expect(controller.kycTitle).toBe('txt_kyc_pending');
+    expect([
+      controller.profile.lastLogin,
+      controller.profile.isUpdateAvailable,
+      controller.kyc.fullKycRequired,
+    ]).toEqual(['18 Dec', 'Yes', 'true']);
+    expect(controller.kyc.isKycBannerVisible).toBe(true);
+    expect(controller.kyc.kycTitle).toBe('txt_kyc_pending');
     expect(requestedPaths()).not.toContain(`/apis/${PATHS.reKyc}`);
   });
 
@@ -312,11 +315,11 @@ describe('native data', () => {
     const controller = newController();
     await controller.getNativeData();
     expect(logLines.some((l) => l.startsWith('Error fetching native data: '))).toBe(true);
-    await vi.waitFor(() => expect(controller.cardStatusCode).toBe(555));
-    await vi.waitFor(() => expect(controller.accountList.length).toBeGreaterThan(0));
-    expect(controller.mbModuleMenus.length).toBeGreaterThan(0);
-    expect(controller.adsList).toEqual([]);
-    expect(controller.cardList[0].cardNumber).toBe('4591560012348821');
+    await vi.waitFor(() => expect(controller.cards.cardStatusCode).toBe(555));
+    await vi.waitFor(() => expect(controller.accounts.accountList.length).toBeGreaterThan(0));
+    expect(controller.menus.mbModuleMenus.length).toBeGreaterThan(0);
+    expect(controller.menus.adsList).toEqual([]);
+    expect(controller.cards.cardList[0].cardNumber).toBe('4591560012348821');
     expect(logLines.filter((l) => l.includes('native data'))).toHaveLength(1);
   });
 });
@@ -415,11 +418,11 @@ describe('menus', () => {
     fillStores();
     answer(PATHS.menus, body);
     const controller = newController();
-    await controller.getDashboardMenusOverallApi();
-    expect(codes(controller.leftMenus)).toEqual(left);
-    expect(codes(controller.rightMenus)).toEqual(right);
-    expect(codes(controller.mbModuleMenus)).toEqual([...left, ...right]);
-    expect(controller.menusStatus.phase).toBe(left.length > 0 ? 'loaded' : 'failed');
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(codes(controller.menus.leftMenus)).toEqual(left);
+    expect(codes(controller.menus.rightMenus)).toEqual(right);
+    expect(codes(controller.menus.mbModuleMenus)).toEqual([...left, ...right]);
+    expect(controller.menus.status.phase).toBe(left.length > 0 ? 'loaded' : 'failed');
   });
 
   it('a refusal gives the grids the server’s words, and "Try again" fills them', async () => {
@@ -430,24 +433,24 @@ describe('menus', () => {
       times: 1,
     });
     const controller = newController();
-    await controller.getDashboardMenusOverallApi();
-    expect([controller.menusStatus.phase, controller.menusStatus.message]).toEqual([
+    await controller.menus.getDashboardMenusOverallApi();
+    expect([controller.menus.status.phase, controller.menus.status.message]).toEqual([
       'failed',
       'Menus are resting',
     ]);
-    await controller.getDashboardMenusOverallApi();
-    expect(controller.menusStatus.phase).toBe('loaded');
-    expect(controller.leftMenus.length).toBeGreaterThan(0);
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(controller.menus.status.phase).toBe('loaded');
+    expect(controller.menus.leftMenus.length).toBeGreaterThan(0);
   });
 
   it('a failure after the menus came keeps them, with no sample menus added', async () => {
     fillStores();
     answer(PATHS.menus, menus([sub('1'), sub('2')]));
     const controller = newController();
-    await controller.getDashboardMenusOverallApi();
+    await controller.menus.getDashboardMenusOverallApi();
     scenario({ path: PATHS.menus, status: 500 });
-    await controller.getDashboardMenusOverallApi();
-    expect(codes(controller.mbModuleMenus)).toEqual(['S1', 'S2']);
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(codes(controller.menus.mbModuleMenus)).toEqual(['S1', 'S2']);
   });
 
   it('appends the banners of the edition and never clears them', async () => {
@@ -459,11 +462,11 @@ describe('menus', () => {
     ];
     answer(PATHS.menus, menus([sub('1')], { dashboardCarouselImage: banners }));
     const controller = newController();
-    await controller.getDashboardMenusOverallApi();
-    expect(controller.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c']);
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(controller.menus.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c']);
     HomeDashboardController.isLumoTrue.set(true);
-    await controller.getDashboardMenusOverallApi();
-    expect(controller.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c', 'b', 'c']);
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(controller.menus.adsList.map((a) => a.imageUrl)).toEqual(['a', 'c', 'b', 'c']);
   });
 
   // Any failure, with a host or without, falls back to the sample menus; 401 also ends the session.
@@ -480,12 +483,12 @@ describe('menus', () => {
     fillStores();
     scenario(s);
     const controller = newController();
-    await controller.getDashboardMenusOverallApi();
-    expect(controller.mbModuleMenus).toHaveLength(await sampleMenuCount());
-    expect(controller.leftMenus.length).toBe(Math.ceil(controller.mbModuleMenus.length / 2));
-    expect(controller.adsList).toEqual([]);
-    expect(controller.dashboardMenus?.statusCode).toBe(200);
-    expect(controller.menusStatus.phase).toBe('loaded');
+    await controller.menus.getDashboardMenusOverallApi();
+    expect(controller.menus.mbModuleMenus).toHaveLength(await sampleMenuCount());
+    expect(controller.menus.leftMenus.length).toBe(Math.ceil(controller.menus.mbModuleMenus.length / 2));
+    expect(controller.menus.adsList).toEqual([]);
+    expect(controller.menus.dashboardMenus?.statusCode).toBe(200);
+    expect(controller.menus.status.phase).toBe('loaded');
     expect(host.callsOf('sessionTimeOut')).toHaveLength(timeout ? 1 : 0);
   });
 });
@@ -526,13 +529,13 @@ describe('accounts', () => {
     if (s) scenario(s);
     const controller = newController();
     controller.accounts.accountList = [AccInfo.fromJson(fromPlain(kept) as Map<string, WireValue>)];
-    await controller.getAccountsListForDashboardApi();
-    const numbers = controller.accountList.map((a) => a.accountNumber);
+    await controller.accounts.getAccountsListForDashboardApi();
+    const numbers = controller.accounts.accountList.map((a) => a.accountNumber);
     if (expected === 'kept') expect(numbers).toEqual(['1']);
     else expect(numbers.length).toBeGreaterThan(0);
     if (expected === 'server') expect(numbers).not.toContain('1');
     if (expected === 'sample') expect(numbers[0]).toBe(SAMPLE_FIRST_ACCOUNT);
-    expect([controller.accountsStatus.phase, controller.accountsStatus.message]).toEqual([phase, message]);
+    expect([controller.accounts.status.phase, controller.accounts.status.message]).toEqual([phase, message]);
     expect(host.callsOf('sessionTimeOut')).toEqual([]);
     // it ran without the blocking loader
     expect(appNavigator.entries.filter((e) => e.kind === 'loader')).toEqual([]);
@@ -591,11 +594,11 @@ describe('cards', () => {
     if (body && typeof body === 'object' && 'path' in body) scenario(body as Scenario);
     else answer(PATHS.cards, body);
     const controller = newController();
-    await controller.getCardList();
-    expect(controller.cardStatusCode).toBe(status);
-    expect(controller.cardList.map((c) => c.cardNumber)).toEqual(numbers);
+    await controller.cards.getCardList();
+    expect(controller.cards.cardStatusCode).toBe(status);
+    expect(controller.cards.cardList.map((c) => c.cardNumber)).toEqual(numbers);
     expect(
-      controller.cardList.map((c) => [c.isFrozen, c.isCvvToggleVisible, c.isShowCardToggleVisible]),
+      controller.cards.cardList.map((c) => [c.isFrozen, c.isCvvToggleVisible, c.isShowCardToggleVisible]),
     ).toEqual(flags);
     expect(host.callsOf('sessionTimeOut')).toHaveLength(ended ? 1 : 0);
   });
@@ -604,29 +607,32 @@ describe('cards', () => {
     fillStores();
     answer(PATHS.cards, { statusCode: 406, message: 'Cards are resting' });
     const controller = newController();
-    await controller.getCardList();
-    expect([controller.cardStatusCode, controller.cardRefusalMessage]).toEqual([201, 'Cards are resting']);
+    await controller.cards.getCardList();
+    expect([controller.cards.cardStatusCode, controller.cards.refusalMessage]).toEqual([
+      201,
+      'Cards are resting',
+    ]);
     bank.reset();
-    const again = controller.getCardList();
-    expect([controller.cardStatusCode, controller.cardRefusalMessage]).toEqual([-1, '']);
+    const again = controller.cards.getCardList();
+    expect([controller.cards.cardStatusCode, controller.cards.refusalMessage]).toEqual([-1, '']);
     await again;
-    expect(controller.cardStatusCode).toBe(555);
+    expect(controller.cards.cardStatusCode).toBe(555);
   });
 
   it('asks with the stored customer identifier and shows the simulator cards', async () => {
     fillStores();
     const controller = newController();
-    await controller.getCardList();
-    expect(controller.cardStatusCode).toBe(555);
+    await controller.cards.getCardList();
+    expect(controller.cards.cardStatusCode).toBe(555);
     expect(bank.requests()[0].plain).toContain(`"body":{"cif":"${preset.cif}"}`);
   });
 
   it('stand-alone: an empty store fails with 401 and shows the sample cards', async () => {
     const controller = newController();
-    await controller.getCardList();
+    await controller.cards.getCardList();
     expect(host.callsOf('sessionTimeOut')).toHaveLength(1);
-    expect(controller.cardStatusCode).toBe(555);
-    expect(controller.cardList.every((c) => c.cardStatus !== '52')).toBe(true);
+    expect(controller.cards.cardStatusCode).toBe(555);
+    expect(controller.cards.cardList.every((c) => c.cardStatus !== '52')).toBe(true);
   });
 });
 
@@ -698,14 +704,14 @@ describe('KYC banner', () => {
     answer(PATHS.reKyc, body);
     const controller = newController();
     controller.profile.cif = preset.cif as string;
-    await controller.rekycCheck();
+    await controller.kyc.rekycCheck();
     expect([
-      controller.kycImage,
-      controller.kycTitle,
-      controller.kycButtonText,
-      controller.kycMessage,
-      controller.isKycBannerVisible,
-      controller.isKycButtonVisible,
+      controller.kyc.kycImage,
+      controller.kyc.kycTitle,
+      controller.kyc.kycButtonText,
+      controller.kyc.kycMessage,
+      controller.kyc.isKycBannerVisible,
+      controller.kyc.isKycButtonVisible,
     ]).toEqual(banner);
     const sent = hostCalls().filter((m) => m === 'forceReKycUpdate' || m === 'showReKycReminder');
     expect(sent).toEqual(calls);
@@ -722,7 +728,7 @@ describe('KYC banner', () => {
     const controller = newController();
     controller.kyc.setFullKycRequired(flag);
     controller.kyc.setKycData();
-    expect(controller.isKycBannerVisible).toBe(full);
+    expect(controller.kyc.isKycBannerVisible).toBe(full);
     if (!full) await vi.waitFor(() => expect(controller.kyc.reKycCheckResponse).toBeDefined());
     expect(bank.requests().filter((r) => r.path.endsWith(PATHS.reKyc))).toHaveLength(full ? 0 : 1);
     expect(controller.kyc.bannerDestination).toBe(destination);
@@ -732,8 +738,8 @@ describe('KYC banner', () => {
     fillStores();
     scenario({ path: PATHS.reKyc, status: 401 });
     const controller = newController();
-    await controller.rekycCheck();
-    expect(controller.isKycBannerVisible).toBe(false);
+    await controller.kyc.rekycCheck();
+    expect(controller.kyc.isKycBannerVisible).toBe(false);
     expect(host.callsOf('sessionTimeOut')).toEqual([]);
   });
 });
@@ -741,8 +747,8 @@ describe('KYC banner', () => {
 describe('the panels redraw', () => {
   // [panel, what its view reads, a change of it]
   it.each<[string, (c: HomeDashboardController) => unknown, (c: HomeDashboardController) => unknown]>([
-    ['accounts page', (c) => c.accounts.currentAccountIndex, (c) => c.accounts.setCurrentIndex(2)],
-    ['cards page', (c) => c.cards.currentCardIndex, (c) => c.cards.setCurrentIndex(1)],
+    ['accounts page', (c) => c.accounts.currentAccountIndex, (c) => c.accounts.setCurrentAccountIndex(2)],
+    ['cards page', (c) => c.cards.currentCardIndex, (c) => c.cards.setCurrentCardIndex(1)],
     ['cards state', (c) => c.cards.cardStatusCode, (c) => c.cards.setStatus(201)],
     [
       'KYC banner',
@@ -758,7 +764,7 @@ describe('the panels redraw', () => {
       (c) =>
         runInAction(() => {
           c.menus.mbModuleMenus.push(SubModule.fromJson(wireObject({ subOrder: '1' })));
-          c.menus.populate();
+          c.menus.populateDashboardMenus();
         }),
     ],
     ['security tab', (c) => c.security.isVarnelDetailsLoaded, (c) => void c.security.reload()],
@@ -796,18 +802,18 @@ describe('profile picture and security details', () => {
   it('loads the picture, clears it first on a reload, and keeps it when the reload fails', async () => {
     fillStores();
     const controller = newController();
-    await controller.getProfileDetails();
-    const picture = controller.profileImage;
+    await controller.profile.getProfileDetails();
+    const picture = controller.profile.profileImage;
     expect(picture && [...picture.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
     scenario({ path: PATHS.profile, status: 500 });
-    await controller.getProfileDetails();
-    expect(controller.profileImage).toBe(picture);
+    await controller.profile.getProfileDetails();
+    expect(controller.profile.profileImage).toBe(picture);
     scenario({ path: PATHS.profile, raw: true, answer: 'not a picture' });
-    await controller.getProfileDetails();
-    expect(controller.profileImage).toBe(picture);
+    await controller.profile.getProfileDetails();
+    expect(controller.profile.profileImage).toBe(picture);
     controller.profile.isImageReloading = true;
-    await controller.getProfileDetails();
-    expect(controller.profileImage).toBeUndefined();
+    await controller.profile.getProfileDetails();
+    expect(controller.profile.profileImage).toBeUndefined();
   });
 
   it.each([
@@ -820,18 +826,21 @@ describe('profile picture and security details', () => {
       const text = `{"statusCode":200,${flag}"varnelDetails":[{"moduleShortName":"FT","moduleStatus":true}]}`;
       answer(PATHS.varnel, text);
       const controller = newController();
-      expect(controller.isMfaEnabled).toBe(false);
+      expect(controller.security.isMfaEnabled).toBe(false);
       controller.security.isVarnelDetailsLoaded = false;
       let loaders = 0;
       const stop = autorun(() => {
         loaders = Math.max(loaders, appNavigator.entries.filter((e) => e.kind === 'loader').length);
       });
-      await controller.getVarnelDetails();
+      await controller.security.getVarnelDetails();
       stop();
       expect(loaders).toBe(0);
-      expect([controller.isMfaEnabled, controller.isVarnelDetailsLoaded]).toEqual([mfa, true]);
+      expect([controller.security.isMfaEnabled, controller.security.isVarnelDetailsLoaded]).toEqual([
+        mfa,
+        true,
+      ]);
       expect(host.callsOf('responseVarnel')).toEqual([text]);
-      expect(controller.varnelDetails?.isVarnelEnable('FT')).toBe(true);
+      expect(controller.security.varnelDetails?.isVarnelEnable('FT')).toBe(true);
     },
   );
 
@@ -839,7 +848,7 @@ describe('profile picture and security details', () => {
     fillStores();
     answer(PATHS.varnel, { statusCode: 201, message: 'Security details are not available' });
     const controller = newController();
-    await controller.getVarnelDetails();
+    await controller.security.getVarnelDetails();
     const dialog = topDialog();
     expect(dialog.name).toBe('commDialog');
     expect(dialog.text).toContain('Alert');
@@ -856,9 +865,9 @@ describe('profile picture and security details', () => {
     scenario({ path: PATHS.varnel, status: 500 });
     const controller = newController();
     controller.security.isVarnelDetailsLoaded = false;
-    await controller.getVarnelDetails();
-    expect(controller.isVarnelDetailsLoaded).toBe(true);
-    expect(controller.varnelDetails?.statusCode).toBe(status);
+    await controller.security.getVarnelDetails();
+    expect(controller.security.isVarnelDetailsLoaded).toBe(true);
+    expect(controller.security.varnelDetails?.statusCode).toBe(status);
     expect(host.callsOf('sessionTimeOut')).toEqual([]);
   });
 });
@@ -866,14 +875,14 @@ describe('profile picture and security details', () => {
 describe('host commands', () => {
   // [command, argument, answer, what changed]
   const cases: [string, WireValue, WireValue, (c: HomeDashboardController) => unknown, unknown][] = [
-    ['changeAppLanguage', 'mr', 'changeAppLanguage', (c) => c.currentLanguageCode, 'mr'],
-    ['changeAppLanguage', wireInt(5), null, (c) => c.currentLanguageCode, ''],
+    ['changeAppLanguage', 'mr', 'changeAppLanguage', (c) => c.profile.currentLanguageCode, 'mr'],
+    ['changeAppLanguage', wireInt(5), null, (c) => c.profile.currentLanguageCode, ''],
     ['updateTheme', true, 'updateTheme', () => registry.find(ThemeController).isDarkMode, true],
     ['updateTheme', 'true', null, () => registry.find(ThemeController).isDarkMode, false],
     ['updateScale', wireReal(1.5), 'updateScale', () => registry.find(TextScalerController).textScale, 1.5],
     ['updateScale', 'big', null, () => registry.find(TextScalerController).textScale, 1],
-    ['kycUpdate', null, 'kycUpdate', (c) => c.isKycBannerVisible, false],
-    ['fingurPrint', null, 'Nothing', (c) => c.isVarnelDetailsLoaded, true],
+    ['kycUpdate', null, 'kycUpdate', (c) => c.kyc.isKycBannerVisible, false],
+    ['fingurPrint', null, 'Nothing', (c) => c.security.isVarnelDetailsLoaded, true],
   ];
   it.each(cases)('%s %j', async (method, args, expected, read, value) => {
     fillStores();
@@ -887,10 +896,10 @@ describe('host commands', () => {
   // [command, requests it starts, what it sets at once]
   it.each<[HostCommandOn<'dataShare'>, string[], (c: HomeDashboardController) => boolean]>([
     ['cardReload', [PATHS.cards], () => true],
-    ['accountReload', [PATHS.accounts, PATHS.varnel], (c) => !c.isVarnelDetailsLoaded],
-    ['allReload', [PATHS.profile, PATHS.cards, PATHS.accounts], (c) => c.isImageReloading],
-    ['imageReload', [PATHS.profile], (c) => c.isImageReloading],
-    ['varnelDetailsReload', [PATHS.varnel], (c) => !c.isVarnelDetailsLoaded],
+    ['accountReload', [PATHS.accounts, PATHS.varnel], (c) => !c.security.isVarnelDetailsLoaded],
+    ['allReload', [PATHS.profile, PATHS.cards, PATHS.accounts], (c) => c.profile.isImageReloading],
+    ['imageReload', [PATHS.profile], (c) => c.profile.isImageReloading],
+    ['varnelDetailsReload', [PATHS.varnel], (c) => !c.security.isVarnelDetailsLoaded],
   ])('%s reloads its parts', async (method, paths, setAtOnce) => {
     fillStores();
     const controller = newController();
@@ -898,8 +907,9 @@ describe('host commands', () => {
     expect(setAtOnce(controller)).toBe(true);
     const full = paths.map((p) => (p.startsWith('/') ? p : `/apis/${p}`));
     await vi.waitFor(() => expect(requestedPaths().sort()).toEqual(full.sort()));
-    await vi.waitFor(() => expect(controller.isVarnelDetailsLoaded).toBe(true));
-    if (paths.includes(PATHS.profile)) await vi.waitFor(() => expect(controller.profileImage).toBeDefined());
+    await vi.waitFor(() => expect(controller.security.isVarnelDetailsLoaded).toBe(true));
+    if (paths.includes(PATHS.profile))
+      await vi.waitFor(() => expect(controller.profile.profileImage).toBeDefined());
   });
 });
 
@@ -919,10 +929,10 @@ describe('user actions', () => {
   it.each(groups)('account buttons of %s', async (group, left, right, leftCall, rightCall) => {
     const controller = newController();
     const acc = account(group);
-    expect(controller.accountsLeftButtonName(acc).toLowerCase()).toBe(left.toLowerCase());
-    expect(controller.accountsRightButtonName(acc).toLowerCase()).toBe(right.toLowerCase());
-    await controller.checkForTheAccountTypeAndNavigateForLeftButton(acc);
-    await controller.checkForTheAccountTypeAndNavigateForRightButton(acc);
+    expect(controller.accounts.accountsLeftButtonName(acc).toLowerCase()).toBe(left.toLowerCase());
+    expect(controller.accounts.accountsRightButtonName(acc).toLowerCase()).toBe(right.toLowerCase());
+    await controller.accounts.checkForTheAccountTypeAndNavigateForLeftButton(acc);
+    await controller.accounts.checkForTheAccountTypeAndNavigateForRightButton(acc);
     expect(hostCalls()).toEqual([leftCall, rightCall].filter(Boolean));
     for (const m of hostCalls()) expect(host.callsOf(m)).toEqual([stringifyWire(acc.toJson())]);
   });
@@ -933,7 +943,7 @@ describe('user actions', () => {
     ['PLATINUM', color.white],
     [undefined, color.white],
   ])('label colour on a %s card', (cardType, colour) => {
-    expect(newController().checkForTheLabelColorToShownOnCard(new CardInfo({ cardType }))).toBe(colour);
+    expect(newController().cards.checkForTheLabelColorToShownOnCard(new CardInfo({ cardType }))).toBe(colour);
   });
 
   describe('card toggles', () => {
@@ -948,22 +958,22 @@ describe('user actions', () => {
 
     it('without a flip view the face changes at once', () => {
       const { controller, card } = withCard(false);
-      controller.toggleCVVSelect(0, true);
+      controller.cards.toggleCVVSelect(0, true);
       expect(card.isCvvShown).toBe(true);
-      controller.toggleShowCardSelect(0, true);
+      controller.cards.toggleShowCardSelect(0, true);
       expect([card.isCardShown, card.isCvvShown]).toEqual([true, false]);
-      controller.toggleCVVSelect(5, true); // no such card
-      controller.toggleShowCardSelect(5, true);
+      controller.cards.toggleCVVSelect(5, true); // no such card
+      controller.cards.toggleShowCardSelect(5, true);
       expect([card.isCardShown, card.isCvvShown]).toEqual([true, false]);
     });
 
     it('with a flip view the turn starts on the old face, which changes just after', async () => {
       const { controller, card, turns } = withCard(true);
-      controller.toggleCVVSelect(0, true);
+      controller.cards.toggleCVVSelect(0, true);
       expect(turns).toEqual([false]);
       expect(card.isCvvShown).toBe(false);
       await vi.waitFor(() => expect(card.isCvvShown).toBe(true));
-      controller.toggleShowCardSelect(0, true);
+      controller.cards.toggleShowCardSelect(0, true);
       expect(turns).toEqual([false, true]);
       await vi.waitFor(() => expect(card.isCardShown).toBe(true));
       expect(card.isCvvShown).toBe(false);
@@ -1022,7 +1032,7 @@ describe('user actions', () => {
     ['a page without a code', ad({ webUrl: 'https://www.example.com/x' }), undefined, undefined],
     ['a script address', ad({ webUrl: 'javascript:alert(1)', carouselShortCode: 'X' }), undefined, undefined],
   ])('banner tap: %s', async (_name, banner, method, argument) => {
-    await newController().clickOnAds(banner);
+    await newController().menus.clickOnAds(banner);
     expect(hostCalls()).toEqual(method ? [method] : []);
     if (method === 'AdsNavigation') expect(host.callsOf(method)).toEqual([stringifyWire(banner.toJson())]);
     if (argument) expect(host.callsOf(method!)).toEqual([argument]);
@@ -1081,7 +1091,7 @@ describe('user actions', () => {
       if (body && typeof body === 'object' && 'path' in body) scenario(body as Scenario);
       else answer(PATHS.video, body);
       const controller = newController();
-      await controller.getVideoBankingApi();
+      await controller.videoBanking.getVideoBankingApi();
       expect(dialogs()).toEqual(shown);
       const dialog = topDialog();
       for (const t of texts) expect(dialog.text).toContain(t);
@@ -1104,7 +1114,7 @@ describe('user actions', () => {
 
     it('stand-alone: the built-in list of services under the server-error page', async () => {
       const controller = newController();
-      await controller.getVideoBankingApi();
+      await controller.videoBanking.getVideoBankingApi();
       expect(dialogs()).toEqual(['titleWithImageDialog', 'serverError']);
       expect(host.callsOf('sessionTimeOut')).toHaveLength(1);
       const notice = appNavigator.entries.find((e) => e.name === 'titleWithImageDialog')!;
@@ -1127,16 +1137,16 @@ describe('user actions', () => {
       const controller = newController();
       if (withDetails) controller.security.varnelDetails = GetVarnelDetailsRes.parse(details);
       controller.security.isVarnelDetailsLoaded = loaded;
-      controller.openVarnelDashboard();
+      controller.security.openVarnelDashboard();
       expect(appNavigator.currentRoute).toBe(opens ? '/varnelinitialRoute' : undefined);
-      expect(varnelHandover.varnelDetailsRes).toBe(opens ? controller.varnelDetails : undefined);
+      expect(varnelHandover.varnelDetailsRes).toBe(opens ? controller.security.varnelDetails : undefined);
       expect(varnelHandover.varnelUpdateCallback !== undefined).toBe(opens);
     });
 
     it('a save comes back as the new entry list and goes to the host', async () => {
       const controller = newController();
       controller.security.varnelDetails = GetVarnelDetailsRes.parse(details);
-      controller.openVarnelDashboard();
+      controller.security.openVarnelDashboard();
       // the security module sends its entries in the server's sense: "AEPS" true means unlocked
       const sent = [
         { moduleShortName: 'MB', moduleStatus: true, changed: true },
@@ -1144,22 +1154,23 @@ describe('user actions', () => {
       ].map((m) => fromPlain(m) as Map<string, WireValue>);
       varnelHandover.varnelUpdateCallback?.(sent);
       expect(
-        controller.varnelDetails?.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus]),
+        controller.security.varnelDetails?.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus]),
       ).toEqual([
         ['MB', true],
         ['AEPS', false],
       ]);
       await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(1));
       const [forwarded] = host.callsOf('responseVarnel') as string[];
-      expect(forwarded).toBe(controller.varnelDetails && stringifyWire(controller.varnelDetails.toJson()));
-      expect(controller.varnelDetails?.isVarnelEnable('MB')).toBe(true);
+      expect(forwarded).toBe(
+        controller.security.varnelDetails && stringifyWire(controller.security.varnelDetails.toJson()),
+      );
+      expect(controller.security.varnelDetails?.isVarnelEnable('MB')).toBe(true);
     });
   });
 
   it('the server-error page closes itself and nothing under it', () => {
-    const controller = newController();
     void appNavigator.push({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
-    controller.fiveHundredDialog();
+    dashboardPresenter.serverError();
     const dialog = topDialog();
     expect(dialog.name).toBe('serverError');
     expect(appNavigator.top?.options.fullScreen).toBe(true);

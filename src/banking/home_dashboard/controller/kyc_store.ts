@@ -4,7 +4,7 @@ import { wireObject } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { ReKycCheckResponse } from '../models/re_kyc_check_response';
 import { FULL_KYC_BANNER, type KycBanner, RE_KYC_BANNERS } from './dashboard_constants';
-import { callHost } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 
 export class KycStore {
   kycImage = '';
@@ -17,8 +17,15 @@ export class KycStore {
   reKycCheckResponse: ReKycCheckResponse | undefined = undefined;
 
   /** `cif` gives the customer the re-KYC check asks about. */
-  constructor(private readonly cif: () => string) {
-    makeAutoObservable<this, 'cif'>(this, { reKycCheckResponse: observable.ref, cif: false });
+  constructor(
+    private readonly cif: () => string,
+    private readonly host: DashboardHost,
+  ) {
+    makeAutoObservable<this, 'cif' | 'host'>(
+      this,
+      { reKycCheckResponse: observable.ref, cif: false, host: false },
+      { autoBind: true },
+    );
   }
 
   setFullKycRequired(flag: string): void {
@@ -62,8 +69,10 @@ export class KycStore {
       this.show(banner);
       if (status !== 102 && status !== 103) return;
       const finalDate = model.reKycFinalDate ?? '';
-      if (model.forceReKycUpdate === 'true') await callHost('forceReKycUpdate', finalDate);
-      else if (model.showReKycReminder === 'true') await callHost('showReKycReminder', finalDate);
+      if (model.forceReKycUpdate === 'true')
+        await this.host.navigateWithObjectArgument('forceReKycUpdate', finalDate);
+      else if (model.showReKycReminder === 'true')
+        await this.host.navigateWithObjectArgument('showReKycReminder', finalDate);
     } catch {
       // the banner keeps its previous state
     }

@@ -7,7 +7,7 @@ import { stringifyWire } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { type AdsDetail, DashboardMenusNewModel, type SubModule } from '../models/dashboard_menus_new_model';
 import { SAMPLE_FILES } from './dashboard_constants';
-import { callHost, openWebview, sessionTimeOut } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 import { isLumoTrueBox } from './lite_edition';
 
 const MB_MODULE = 'MB Module';
@@ -26,11 +26,15 @@ export class MenusStore {
   /** The grids' placeholder, or their failure state while there are no menus to show. */
   readonly status = new LoadStatus();
 
-  constructor() {
-    makeAutoObservable(this, { dashboardMenus: observable.ref, status: false });
+  constructor(private readonly host: DashboardHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { dashboardMenus: observable.ref, status: false, host: false },
+      { autoBind: true },
+    );
   }
 
-  async load(): Promise<void> {
+  async getDashboardMenusOverallApi(): Promise<void> {
     this.status.start();
     try {
       const model = DashboardMenusNewModel.parse(
@@ -44,7 +48,7 @@ export class MenusStore {
         } else this.status.failed(model.message);
       });
     } catch {
-      if (lastStatusCode.banking === 401) await sessionTimeOut();
+      if (lastStatusCode.banking === 401) await this.host.sessionTimeOut();
       await this.loadSample();
     }
   }
@@ -59,7 +63,7 @@ export class MenusStore {
       for (const entry of section.subModule) {
         if (entry.normal === '1' && (!lite || entry.lite === '1')) this.mbModuleMenus.push(entry);
       }
-      this.populate();
+      this.populateDashboardMenus();
     }
   }
 
@@ -78,7 +82,7 @@ export class MenusStore {
         for (const section of model.moduleDetails) {
           if (section.sectionName !== MB_MODULE) continue;
           this.mbModuleMenus.push(...section.subModule);
-          this.populate();
+          this.populateDashboardMenus();
         }
       });
     } catch {
@@ -92,7 +96,7 @@ export class MenusStore {
    * the odd entry. Entries without a whole-number position keep their order after the others
    * rather than emptying the grids.
    */
-  populate(): void {
+  populateDashboardMenus(): void {
     const sorted = this.mbModuleMenus
       .map((entry, index) => ({ entry, index, order: wholeNumber(entry.subOrder) }))
       .sort((a, b) => {
@@ -110,10 +114,11 @@ export class MenusStore {
   }
 
   /** A banner without a web page goes to the host; one with a page opens it in the web view. */
-  static async clickOnAds(banner: AdsDetail): Promise<void> {
-    if (!banner.webUrl) await callHost('AdsNavigation', stringifyWire(banner.toJson()));
+  async clickOnAds(banner: AdsDetail): Promise<void> {
+    if (!banner.webUrl)
+      await this.host.navigateWithObjectArgument('AdsNavigation', stringifyWire(banner.toJson()));
     else if (banner.carouselShortCode !== undefined) {
-      await openWebview(banner.webUrl, banner.carouselFullName ?? '');
+      await this.host.openWebview(banner.webUrl, banner.carouselFullName ?? '');
     }
   }
 }

@@ -24,7 +24,7 @@ export class ProfileStore {
   currentLanguageCode = '';
 
   constructor() {
-    makeAutoObservable(this, { profileImage: observable.ref });
+    makeAutoObservable(this, { profileImage: observable.ref }, { autoBind: true });
   }
 
   setCif(cif: string): void {
@@ -56,7 +56,7 @@ export class ProfileStore {
     await applyHostLanguage(code);
   }
 
-  async loadPicture(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+  async getProfileDetails(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     if (this.isImageReloading) {
       runInAction(() => {
         this.profileImage = undefined;

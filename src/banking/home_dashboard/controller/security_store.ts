@@ -12,7 +12,7 @@ import { VarnelDetails } from '../../../security/varnel/models/varnel_details';
 import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import { AppRoutes } from '../../route_page';
 import { SAMPLE_FILES } from './dashboard_constants';
-import { callHost } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
@@ -21,14 +21,21 @@ export class SecurityStore {
   isVarnelDetailsLoaded = true;
   isMfaEnabled = false;
 
-  constructor(private readonly presenter: DashboardPresenter) {
-    makeAutoObservable<this, 'presenter'>(this, { varnelDetails: observable.ref, presenter: false });
+  constructor(
+    private readonly presenter: DashboardPresenter,
+    private readonly host: DashboardHost,
+  ) {
+    makeAutoObservable<this, 'presenter' | 'host'>(
+      this,
+      { varnelDetails: observable.ref, presenter: false, host: false },
+      { autoBind: true },
+    );
   }
 
   /** The host's reload commands: the security tab waits for the new details. */
   reload(): Promise<void> {
     this.isVarnelDetailsLoaded = false;
-    return this.load();
+    return this.getVarnelDetails();
   }
 
   /** Whether the customer has locked the service of this code in the security settings. */
@@ -36,7 +43,7 @@ export class SecurityStore {
     return this.varnelDetails?.isVarnelEnable(code) ?? false;
   }
 
-  async load(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
+  async getVarnelDetails(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     securitySession.listRemove.push('getVarnelDetails');
     try {
       const text = await appliedAfter(after, VarnelCommonRestclient.varnelRestClient.getVarnelDetails());
@@ -46,7 +53,7 @@ export class SecurityStore {
         this.isVarnelDetailsLoaded = true;
         if (details.statusCode === 200) this.isMfaEnabled = details.mfaEnabled ?? false;
       });
-      if (details.statusCode === 200) await callNativeVarnel(text);
+      if (details.statusCode === 200) await this.host.callNativeVarnel(text);
       else if (details.statusCode === 201) this.presenter.alert('Alert', details.message ?? '', 'txt_ok');
     } catch {
       runInAction(() => {
@@ -68,22 +75,18 @@ export class SecurityStore {
    * Hands the details to the security module and opens it; its save comes back through the
    * callback, which refreshes the entry list and tells the host.
    */
-  openSecurityModule(): void {
+  openVarnelDashboard(): void {
     const details = this.varnelDetails;
     if (!details || !this.isVarnelDetailsLoaded) return;
     varnelHandover.varnelDetailsRes = details;
     AppRoutes.routePage();
-    varnelHandover.varnelUpdateCallback = (modules) => this.saved(modules);
+    varnelHandover.varnelUpdateCallback = this.varnelUpdateCallback;
   }
 
-  saved(modules: WireObject[]): void {
+  varnelUpdateCallback(modules: WireObject[]): void {
     const details = this.varnelDetails;
     if (!details) return;
     details.varnelDetails = modules.map((m) => VarnelDetails.fromJson(m));
-    void callNativeVarnel(stringifyWire(details.toJson()));
+    void this.host.callNativeVarnel(stringifyWire(details.toJson()));
   }
-}
-
-export function callNativeVarnel(text: string): Promise<void> {
-  return callHost('responseVarnel', text);
 }

@@ -5,7 +5,7 @@ import { tr } from '../../../kit/i18n/translate';
 import { CommonRestClient } from '../../api/common_rest_client';
 import { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
 import { VIDEO_BANKING_SERVICE_KEYS } from './dashboard_constants';
-import { openWebview, sessionTimeOut } from './dashboard_host_calls';
+import type { DashboardHost } from './dashboard_host_calls';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { isStandAlone } from './load_order';
 
@@ -15,11 +15,18 @@ const AGENT_UNAVAILABLE = 'txt_video_banking_agent_unavailable';
 export class VideoBankingStore {
   videoBankingResponse: GetVideoBankingLinkResponse | undefined = undefined;
 
-  constructor(private readonly presenter: DashboardPresenter) {
-    makeAutoObservable<this, 'presenter'>(this, { videoBankingResponse: observable.ref, presenter: false });
+  constructor(
+    private readonly presenter: DashboardPresenter,
+    private readonly host: DashboardHost,
+  ) {
+    makeAutoObservable<this, 'presenter' | 'host'>(
+      this,
+      { videoBankingResponse: observable.ref, presenter: false, host: false },
+      { autoBind: true },
+    );
   }
 
-  async open(): Promise<void> {
+  async getVideoBankingApi(): Promise<void> {
     let response: GetVideoBankingLinkResponse;
     try {
       response = GetVideoBankingLinkResponse.parse(await CommonRestClient.restClient.getVideoBankingLink());
@@ -61,7 +68,7 @@ export class VideoBankingStore {
       image: 'img_video_bank.png',
       message,
       buttonText: CONNECT,
-      onButton: () => void openWebview(link, CONNECT),
+      onButton: () => void this.host.openWebview(link, CONNECT),
     });
   }
 
@@ -71,7 +78,7 @@ export class VideoBankingStore {
       const last = this.videoBankingResponse;
       this.offer(AGENT_UNAVAILABLE, last?.message ?? `${services} `, last?.videoBankingLink ?? '');
     }
-    if (lastStatusCode.banking === 401) await sessionTimeOut();
+    if (lastStatusCode.banking === 401) await this.host.sessionTimeOut();
     this.presenter.serverError();
   }
 }

@@ -34,9 +34,9 @@ export const AccountsViewDashboard = observer(function AccountsViewDashboard({
   return (
     <section className="accounts-panel" aria-label={say('accounts')}>
       <LoadState
-        status={controller.accountsStatus}
+        status={controller.accounts.status}
         failureText="Oops! Unable to fetch accounts"
-        onRetry={() => void controller.getAccountsListForDashboardApi()}
+        onRetry={() => void controller.accounts.getAccountsListForDashboardApi()}
         placeholder={<AccountsShape />}
       />
     </section>
@@ -59,13 +59,16 @@ const STRIP_RADIUS = 7;
 const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { accountList: AccInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const strip = useRef<HTMLDivElement>(null);
-  const current = controller.currentAccountIndex;
-  const onSelect = useCallback((index: number) => controller.setCurrentAccountIndex(index), [controller]);
+  const current = controller.accounts.currentAccountIndex;
+  const onSelect = useCallback(
+    (index: number) => controller.accounts.setCurrentAccountIndex(index),
+    [controller],
+  );
   const { viewportRef, embla, slides } = useDashboardCarousel(
     { loop: false, align: 'start', skipSnaps: false, duration: 30 },
     accountList.length,
     current,
-    controller.accountsCarouselController,
+    controller.accounts.accountsCarouselController,
     onSelect,
   );
 
@@ -82,8 +85,8 @@ const AccountsCarousel = observer(function AccountsCarousel({ accountList }: { a
   }, [current]);
 
   const goTo = (index: number) => {
-    controller.accountsCarouselController.animateToPage(index);
-    controller.setCurrentAccountIndex(index);
+    controller.accounts.accountsCarouselController.animateToPage(index);
+    controller.accounts.setCurrentAccountIndex(index);
   };
 
   return (
@@ -192,19 +195,19 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
         <button
           type="button"
           className="account-button"
-          onClick={() => controller.checkForTheAccountTypeAndNavigateForLeftButton(account)}
+          onClick={() => controller.accounts.checkForTheAccountTypeAndNavigateForLeftButton(account)}
         >
           <FittedText size={10} className="account-button-label">
-            {controller.accountsLeftButtonName(account)}
+            {controller.accounts.accountsLeftButtonName(account)}
           </FittedText>
         </button>
         <button
           type="button"
           className="account-button"
-          onClick={() => controller.checkForTheAccountTypeAndNavigateForRightButton(account)}
+          onClick={() => controller.accounts.checkForTheAccountTypeAndNavigateForRightButton(account)}
         >
           <FittedText size={10} className="account-button-label">
-            {controller.accountsRightButtonName(account)}
+            {controller.accounts.accountsRightButtonName(account)}
           </FittedText>
         </button>
       </div>

@@ -69,7 +69,7 @@ const CardFaceView = observer(function CardFaceView({ card }: { card: CardInfo }
   const face = cardFaceOf(card);
   const url = card.cardLinks?.[ARTWORK[face]] ?? '';
   const lite = HomeDashboardController.isLumoTrue.get();
-  const ink = controller.checkForTheLabelColorToShownOnCard(card);
+  const ink = controller.cards.checkForTheLabelColorToShownOnCard(card);
   return (
     <div className="card-face" data-face={face} role="img" aria-label={faceLabel(card, face)}>
       <Artwork url={url} />

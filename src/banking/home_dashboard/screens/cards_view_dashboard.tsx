@@ -26,7 +26,7 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
   cardList: CardInfo[];
 }) {
   const controller = registry.find(HomeDashboardController);
-  const status = controller.cardStatusCode;
+  const status = controller.cards.cardStatusCode;
   let content;
   if (status === 555) content = <CardsCarousel cardList={cardList} />;
   else if (status === 444) {
@@ -40,9 +40,9 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
     // 201 is the failure state; every other status is on its way
     content = (
       <LoadState
-        status={{ phase: status === 201 ? 'failed' : 'loading', message: controller.cardRefusalMessage }}
+        status={{ phase: status === 201 ? 'failed' : 'loading', message: controller.cards.refusalMessage }}
         failureText="txt_oops_unable_to_fetch_card"
-        onRetry={() => void controller.getCardList()}
+        onRetry={() => void controller.cards.getCardList()}
         placeholder={
           <div className="cards-loading" data-state="loading">
             <CircularProgress />
@@ -69,13 +69,13 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
 const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: CardInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const canScroll = cardList.length >= 2;
-  const current = Math.min(controller.currentCardIndex, Math.max(cardList.length - 1, 0));
+  const current = Math.min(controller.cards.currentCardIndex, Math.max(cardList.length - 1, 0));
   const { viewportRef, embla, slides } = useDashboardCarousel(
     { loop: false, align: 'center', containScroll: false, watchDrag: canScroll },
     cardList.length,
     current,
-    controller.cardsCarouselController,
-    controller.setCurrentCardIndex,
+    controller.cards.cardsCarouselController,
+    controller.cards.setCurrentCardIndex,
   );
 
   useEffect(() => {
@@ -95,7 +95,9 @@ const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: 
                 data-index={index}
                 className={`cards-slide${index === current ? ' is-current' : ''}`}
                 aria-hidden={index !== current ? true : undefined}
-                onClick={() => index !== current && controller.cardsCarouselController.animateToPage(index)}
+                onClick={() =>
+                  index !== current && controller.cards.cardsCarouselController.animateToPage(index)
+                }
               >
                 <div className="cards-slide-content" inert={index !== current ? true : undefined}>
                   <CardWidget card={c} />
@@ -134,7 +136,7 @@ const ControlRow = observer(function ControlRow({ card, index }: { card: CardInf
           <Switch
             value={card.isCardShown}
             inert={inert}
-            onChange={(on) => controller.toggleShowCardSelect(index, on)}
+            onChange={(on) => controller.cards.toggleShowCardSelect(index, on)}
           />
         </label>
         <span className="cards-gap" />
@@ -143,7 +145,7 @@ const ControlRow = observer(function ControlRow({ card, index }: { card: CardInf
           <Switch
             value={card.isCvvShown}
             inert={inert}
-            onChange={(on) => controller.toggleCVVSelect(index, on)}
+            onChange={(on) => controller.cards.toggleCVVSelect(index, on)}
           />
         </label>
       </div>

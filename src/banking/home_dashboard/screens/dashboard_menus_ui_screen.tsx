@@ -10,14 +10,14 @@ import './dashboard_menus_ui_screen.css';
 /** The two service-menu grids side by side, equally tall, with the left list's row count. */
 export const DashboardMenusUIScreen = observer(function DashboardMenusUIScreen() {
   const controller = registry.find(HomeDashboardController);
-  const rows = Math.ceil(controller.leftMenus.length / 2);
-  const status = controller.menusStatus;
+  const rows = Math.ceil(controller.menus.leftMenus.length / 2);
+  const status = controller.menus.status;
   return (
     <LoadState
       status={status}
       hasContent={status.phase === 'loaded' || rows > 0}
       failureText="Oops! Unable to fetch services"
-      onRetry={() => void controller.getDashboardMenusOverallApi()}
+      onRetry={() => void controller.menus.getDashboardMenusOverallApi()}
       placeholder={
         <div className="menus">
           <MenusShape />
@@ -56,12 +56,12 @@ const MenuGrids = observer(function MenuGrids({ rows }: { rows: number }) {
   return (
     <nav className="menus" aria-label={say('services')}>
       <MenuGrid
-        menus={controller.leftMenus}
+        menus={controller.menus.leftMenus}
         rows={rows}
         onTap={(code) => controller.navigateFromDashboard(code)}
       />
       <MenuGrid
-        menus={controller.rightMenus}
+        menus={controller.menus.rightMenus}
         rows={rows}
         onTap={(code) => controller.navigateFromDashboard(code)}
       />

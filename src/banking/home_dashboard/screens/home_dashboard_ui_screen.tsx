@@ -32,10 +32,13 @@ export const HomeDashboardUIScreen = observer(function HomeDashboardUIScreen() {
       />
       <main className="dashboard-body">
         <KycBanner />
-        <CardsViewDashboard cardList={controller.cardList} />
-        <AccountsViewDashboard accountList={controller.accountList} />
+        <CardsViewDashboard cardList={controller.cards.cardList} />
+        <AccountsViewDashboard accountList={controller.accounts.accountList} />
         <DashboardMenusUIScreen />
-        <CustomAdsView adsList={controller.adsList} onTap={(banner) => controller.clickOnAds(banner)} />
+        <CustomAdsView
+          adsList={controller.menus.adsList}
+          onTap={(banner) => controller.menus.clickOnAds(banner)}
+        />
         <div className="dashboard-end" />
       </main>
       <BottomBar lite={lite} />
@@ -45,13 +48,13 @@ export const HomeDashboardUIScreen = observer(function HomeDashboardUIScreen() {
 
 const KycBanner = observer(function KycBanner() {
   const controller = useController(HomeDashboardController);
-  if (!controller.isKycBannerVisible) return null;
+  if (!controller.kyc.isKycBannerVisible) return null;
   return (
-    <section className="kyc-banner" aria-label={tr(controller.kycTitle)}>
-      <CustomImageView imagePath={imagePath(controller.kycImage)} width={60} height={60} fit="contain" />
+    <section className="kyc-banner" aria-label={tr(controller.kyc.kycTitle)}>
+      <CustomImageView imagePath={imagePath(controller.kyc.kycImage)} width={60} height={60} fit="contain" />
       <div className="kyc-texts">
         <CustomRichText
-          text={tr(controller.kycTitle)}
+          text={tr(controller.kyc.kycTitle)}
           pkg="banking"
           className="kyc-title"
           style={{
@@ -60,10 +63,10 @@ const KycBanner = observer(function KycBanner() {
             fontWeight: 500,
           }}
         />
-        <p className="kyc-message">{tr(controller.kycMessage)}</p>
-        {controller.isKycButtonVisible ? (
+        <p className="kyc-message">{tr(controller.kyc.kycMessage)}</p>
+        {controller.kyc.isKycButtonVisible ? (
           <button type="button" className="kit-tap kyc-link" onClick={() => controller.rekycClick()}>
-            <span>{tr(controller.kycButtonText)}</span>
+            <span>{tr(controller.kyc.kycButtonText)}</span>
             <CustomImageView
               imagePath={ImageConstant.imgRightDirectionBlack}
               width={8}
@@ -142,7 +145,7 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
       icon: ImageConstant.imgVarnel,
       label: 'Varnel',
       translate: false,
-      onTap: () => controller.openVarnelDashboard(),
+      onTap: () => controller.security.openVarnelDashboard(),
     },
     {
       key: 'settings',
@@ -150,9 +153,9 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
       label: 'txt_settings',
       translate: true,
       onTap: () =>
-        void controller.navigateWithObjectArgument(
+        void controller.host.navigateWithObjectArgument(
           'SettingsPage',
-          controller.isMfaEnabled ? 'true' : 'false',
+          controller.security.isMfaEnabled ? 'true' : 'false',
         ),
     },
   ];
@@ -179,7 +182,7 @@ const BottomBar = observer(function BottomBar({ lite }: { lite: boolean }) {
 
 /** The statements of the first account; with no account yet there is nothing to show. */
 function openTransactions(controller: HomeDashboardController): void {
-  const first = controller.accountList[0];
+  const first = controller.accounts.accountList[0];
   if (first)
-    void controller.navigateWithObjectArgument('TransactionStatement', stringifyWire(first.toJson()));
+    void controller.host.navigateWithObjectArgument('TransactionStatement', stringifyWire(first.toJson()));
 }

@@ -67,14 +67,14 @@ export const SideDrawer = observer(function SideDrawer({ close }: { close: () =>
         <footer className="drawer-footer">
           <p className="drawer-last-login">
             {tr('txt_last_login')}
-            {controller.lastLogin}
+            {controller.profile.lastLogin}
           </p>
           <div className="drawer-version">
             <span>
               {tr('txt_Version')}
-              {controller.appVersion}
+              {controller.profile.appVersion}
             </span>
-            {controller.isUpdateAvailable === 'Yes' ? (
+            {controller.profile.isUpdateAvailable === 'Yes' ? (
               <CustomImageView
                 imagePath={ImageConstant.imgUpdate}
                 width={70}
@@ -107,15 +107,15 @@ export const SideDrawer = observer(function SideDrawer({ close }: { close: () =>
 
 function onEntry(controller: HomeDashboardController, code: string): void {
   if (code === 'Home') void controller.allReloadHomeScreen();
-  else if (code === 'VideoBanking') void controller.getVideoBankingApi();
+  else if (code === 'VideoBanking') void controller.videoBanking.getVideoBankingApi();
   else controller.navigateFromDashboard(code);
 }
 
 /** The drawer's header: avatar with its edit badge, name, CIF and the masked mobile number. */
 export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { onAvatar: () => void }) {
   const controller = registry.find(HomeDashboardController);
-  const picture = useObjectUrl(controller.profileImage);
-  const mobile = maskTextAndShowFirstTwoAndLastTwo(controller.mobileNumber);
+  const picture = useObjectUrl(controller.profile.profileImage);
+  const mobile = maskTextAndShowFirstTwoAndLastTwo(controller.profile.mobileNumber);
   return (
     <div className="drawer-header">
       <button type="button" className="kit-tap drawer-avatar" onClick={onAvatar} aria-label={say('profile')}>
@@ -135,7 +135,7 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
       </button>
       <div className="drawer-profile">
         <CustomRichText
-          text={controller.customerName}
+          text={controller.profile.customerName}
           pkg="banking"
           className="drawer-name"
           style={{
@@ -144,9 +144,12 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
             fontWeight: 500,
           }}
         />
-        <span className="drawer-cif" aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.cif)}`}>
+        <span
+          className="drawer-cif"
+          aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.profile.cif)}`}
+        >
           {tr('txt_CIF_no')}
-          <span className="kit-nowrap">{separateFourCharatersWithSpace(controller.cif)}</span>
+          <span className="kit-nowrap">{separateFourCharatersWithSpace(controller.profile.cif)}</span>
         </span>
         <span className="drawer-mobile">
           <PhoneIcon />
