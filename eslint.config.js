@@ -70,8 +70,8 @@ export default tseslint.config(
       'src/platform/testing/**',
       'src/kit/http/**',
       'src/kit/envelope/**',
-      'src/banking/api/{banking_http,encryption_decryption_utils}.ts',
-      'src/security/api/{security_http,encryption_decryption_utils}.ts',
+      'src/banking/api/{banking_http,envelopes}.ts',
+      'src/security/api/{security_http,envelopes}.ts',
       'src/kit/gallery/**',
     ],
     rules: {
@@ -81,7 +81,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '(^|/)(api_interceptors|envelope/\\w+|banking_http|security_http|encryption_decryption_utils|dialog_kit|gif|image_decoder)$',
+                '(^|/)(api_interceptors|envelope/\\w+|banking_http|security_http|envelopes|dialog_kit|gif|image_decoder)$',
               allowTypeImports: true,
               message:
                 'Loaded on demand: reach it through its lazyModule (see its façade), or import its types.',

@@ -80,7 +80,7 @@ export async function run(runs = 21): Promise<Row[]> {
 
     const envelopeTask = async () => {
       const env = await cipher.encryptReqBody(plain, '1700000000000', plainMap);
-      const answer = await cipher.encryptTextUsingAESGSM(
+      const answer = await cipher.encryptTextUsingAesGcm(
         plain,
         cipher.mRequestAesDigestMap.get(env.requestID)!,
       );

@@ -105,7 +105,7 @@ const STEPS = [
     walk: 'overdraft',
     from: 'OTP screen',
     to: 'result page',
-    lands: 'odfdSuccPage',
+    lands: 'odfdSuccessPage',
     slow: ['mbReactiveServices/v3/createODFD'],
   },
   {

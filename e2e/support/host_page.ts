@@ -245,9 +245,9 @@ export async function resetBankSimulator(request: APIRequestContext): Promise<vo
  * that URL in the module's frame gives the very instance the app uses.
  */
 const KEY_MAPS = [
-  ['/src/banking/api/encryption_decryption_utils.ts', 'mRequestAesDigestMap'],
-  ['/src/banking/api/encryption_decryption_utils.ts', 'uniqueKeyHashMap'],
-  ['/src/security/api/encryption_decryption_utils.ts', 'mRequestAesDigestMap'],
+  ['/src/banking/api/envelopes.ts', 'mRequestAesDigestMap'],
+  ['/src/banking/api/envelopes.ts', 'uniqueKeyHashMap'],
+  ['/src/security/api/envelopes.ts', 'mRequestAesDigestMap'],
 ] as const;
 const NO_KEYS_HELD = Object.fromEntries(KEY_MAPS.map(([url, name]) => [`${url} ${name}`, 0]));
 

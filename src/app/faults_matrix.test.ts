@@ -17,7 +17,7 @@ import {
   faultScenario,
 } from '../../e2e/faults_matrix';
 import { CommonRestClient } from '../banking/api/common_rest_client';
-import * as bankingCiphers from '../banking/api/encryption_decryption_utils';
+import * as bankingCiphers from '../banking/api/envelopes';
 import { HomeDashboardController } from '../banking/home_dashboard/controller/home_dashboard_controller';
 import { dashboardPresenter } from '../banking/home_dashboard/screens/dashboard_presenter';
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
@@ -43,7 +43,7 @@ import {
   stringifyWire,
   wireObject,
 } from '../platform/wire_json';
-import * as securityCiphers from '../security/api/encryption_decryption_utils';
+import * as securityCiphers from '../security/api/envelopes';
 import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
 import { MpinController } from '../security/mpin/controller/mpin_controller';
 import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
@@ -251,7 +251,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     kept: () => [],
     works: (c: OdFdController) => {
       expect(c.createOdfdModelResponse?.statusCode).toBe(200);
-      expect(above()).toEqual(['odfdSuccPage']);
+      expect(above()).toEqual(['odfdSuccessPage']);
     },
   }),
   getCardList: driver({

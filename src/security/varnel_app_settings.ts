@@ -1,9 +1,9 @@
 import { appNavigator, type Navigator } from '../platform/navigator';
 
 /** The security package shares the application's one navigator. */
-export const VarnelAppSettings: { navigatorState: Navigator; varnelInitalization(): void } = {
+export const VarnelAppSettings: { navigatorState: Navigator; varnelInitialization(): void } = {
   navigatorState: appNavigator,
-  varnelInitalization() {
+  varnelInitialization() {
     VarnelAppSettings.navigatorState = appNavigator;
   },
 };

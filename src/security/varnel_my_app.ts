@@ -1,7 +1,7 @@
 import { platformTextScale, screenSize } from '../platform/media';
 import { applySecurityTextScale, clampSecurityScale } from '../kit/theme/text_scaler_controller';
 import { securitySize } from '../kit/theme/size_utils';
-import { openSecurityPrefs } from './pref_utils';
+import { securityPrefs } from '../kit/prefs/pref_utils';
 
 /** The security module's text scale: the platform's, clamped to 1..1.2. */
 export const securityTextScale = { value: 1 };
@@ -14,7 +14,7 @@ export const VarnelMyApp = {
     if (!initialisationPending) return;
     initialisationPending = false;
     VarnelMyApp.createWidget();
-    openSecurityPrefs();
+    securityPrefs.open();
   },
 
   /** Text scale and sizes, on every call. */

@@ -1,7 +1,7 @@
 import { type ApiClient, createApiClient, postForText, send } from '../../kit/http/api_interceptors';
 import { bankingSession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
-import { EncryptionDecryptionUtils, EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
+import { bankingLegacyEnvelope, bankingEnvelope } from './envelopes';
 
 // The banking package's HTTP and envelope stack, loaded apart from the first screen's code.
 export { postForText, send };
@@ -11,7 +11,7 @@ export function bankingHttpClient(): ApiClient {
   return createApiClient({
     kind: 'banking',
     session: bankingSession,
-    cipher: EncryptionDecryptionUtilsSpring,
+    cipher: bankingEnvelope,
     logChannel: () => dataShare,
   });
 }
@@ -21,7 +21,7 @@ export function mbServicesHttpClient(): ApiClient {
   return createApiClient({
     kind: 'mbServices',
     session: bankingSession,
-    cipher: EncryptionDecryptionUtilsSpring,
+    cipher: bankingEnvelope,
   });
 }
 
@@ -30,6 +30,6 @@ export function profileImageHttpClient(): ApiClient {
   return createApiClient({
     kind: 'profileImage',
     session: bankingSession,
-    cipher: EncryptionDecryptionUtils,
+    cipher: bankingLegacyEnvelope,
   });
 }

@@ -19,7 +19,7 @@ import {
   wireObject,
 } from '../../platform/wire_json';
 import { CommonRestClient, bankingBaseUrl } from './common_rest_client';
-import { mRequestAesDigestMap, uniqueKeyHashMap } from './encryption_decryption_utils';
+import { mRequestAesDigestMap, uniqueKeyHashMap } from './envelopes';
 import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
 

@@ -73,12 +73,12 @@ export function encryptByRsa(text: string, publicKeyPem: string = config().rsaPu
 }
 
 /** IV, ciphertext and tag of the UTF-8 text, in Base64. */
-export async function encryptTextUsingAESGSM(plain: string, base64Key: string): Promise<string> {
+export async function encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
   return bytesToBase64(await aesGcmSeal(plain, base64ToBytes(base64Key)));
 }
 
 /** The opened text, or the empty text on any failure (bad Base64, short data, tag, UTF-8). */
-export async function decryptTextUsingAESGSM(data: string, base64Key: string): Promise<string> {
+export async function decryptTextUsingAesGcm(data: string, base64Key: string): Promise<string> {
   try {
     return await aesGcmOpen(base64ToBytes(data), base64ToBytes(base64Key));
   } catch {
@@ -116,9 +116,9 @@ export class AnswerRefused extends Error {
 }
 
 /**
- * One package's envelope (`EncryptionDecryptionUtilsSpring`): the checksum rule is the only
- * difference between the packages. A request's key is kept until its answer is opened or the call
- * fails, so each key opens one answer at most and the map holds only calls in flight.
+ * One package's envelope: the checksum rule is the only difference between the packages. A
+ * request's key is kept until its answer is opened or the call fails, so each key opens one answer
+ * at most and the map holds only calls in flight.
  */
 export class EnvelopeCipher {
   /** Request id to the Base64 AES key of that request. */
@@ -149,12 +149,12 @@ export class EnvelopeCipher {
     return encryptByRsa(text, this.publicKeyPem());
   }
 
-  encryptTextUsingAESGSM(plain: string, base64Key: string): Promise<string> {
-    return encryptTextUsingAESGSM(plain, base64Key);
+  encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
+    return encryptTextUsingAesGcm(plain, base64Key);
   }
 
-  decryptTextUsingAESGSM(data: string, base64Key: string): Promise<string> {
-    return decryptTextUsingAESGSM(data, base64Key);
+  decryptTextUsingAesGcm(data: string, base64Key: string): Promise<string> {
+    return decryptTextUsingAesGcm(data, base64Key);
   }
 
   getClientNonce(): string {
@@ -233,7 +233,7 @@ export class EnvelopeCipher {
 }
 
 /**
- * The older banking request form (`EncryptionDecryptionUtils`), used only for the profile image:
+ * The older banking request form, used only for the profile image:
  * AES-CBC under a zero IV with a fresh key, whose answer is never opened.
  */
 export class LegacyEnvelopeCipher {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { rupeeFormat } from './amounts';
 import {
-  bankingUtilFunc,
+  colorAlternateFourCharacters,
   getMaskedCardNumber,
   maskNumberAndShowLastFour,
   maskTextAndShowFirstTwoAndLastTwo,
-  securityUtilFunc,
-  separateFourCharatersWithSpace,
-} from './common_util_func';
-import { colorAlternateFourCharacters, firstCharacterCapital, localJsonUrl, mySprintf } from './common_utils';
+  separateFourCharactersWithSpace,
+} from './identifiers';
+import { localJsonUrl } from './sample_files';
+import { firstCharacterCapital, mySprintf } from './text';
 import { spokenDigits, spokenLastDigits, spokenMasked } from './spoken';
 
 describe('rupeeFormat', () => {
@@ -51,13 +52,12 @@ describe('rupeeFormat', () => {
     ['1234567890123', '12,34,56,78,90,123'],
     ['12.-5', '12'],
   ])('%j -> %j', (input, expected) => {
-    expect(bankingUtilFunc.rupeeFormat(input)).toBe(expected);
-    expect(securityUtilFunc.rupeeFormat(input)).toBe(expected);
+    expect(rupeeFormat(input)).toBe(expected);
   });
 
-  it('banking treats a missing amount as 0', () => {
-    expect(bankingUtilFunc.rupeeFormat(undefined)).toBe('0');
-    expect(bankingUtilFunc.rupeeFormat(null)).toBe('0');
+  it('treats a missing amount as 0', () => {
+    expect(rupeeFormat(undefined)).toBe('0');
+    expect(rupeeFormat(null)).toBe('0');
   });
 });
 
@@ -71,9 +71,9 @@ describe('identifier masks', () => {
     [maskTextAndShowFirstTwoAndLastTwo, 'abcde', 'abXde'],
     [maskTextAndShowFirstTwoAndLastTwo, 'abcd', 'abcd'],
     [maskTextAndShowFirstTwoAndLastTwo, 'ab\ncdef', 'ab\nXXef'],
-    [separateFourCharatersWithSpace, '1234567890', '1234 5678 90'],
-    [separateFourCharatersWithSpace, '12345678', '1234 5678'],
-    [separateFourCharatersWithSpace, '1234', '1234'],
+    [separateFourCharactersWithSpace, '1234567890', '1234 5678 90'],
+    [separateFourCharactersWithSpace, '12345678', '1234 5678'],
+    [separateFourCharactersWithSpace, '1234', '1234'],
     [getMaskedCardNumber, '1234567812345678', 'XXXX 5678'],
     [getMaskedCardNumber, '123', '123'],
     [getMaskedCardNumber, '1234', 'XXXX 1234'],
@@ -127,7 +127,7 @@ describe('spoken numbers', () => {
   // Each mask as the screens build it: what is said carries the shown digits and none of the mask.
   it.each([
     [getMaskedCardNumber('6521840098765432'), 'ending in 5 4 3 2'],
-    [separateFourCharatersWithSpace(maskNumberAndShowLastFour('901001234599')), 'ending in 4 5 9 9'],
+    [separateFourCharactersWithSpace(maskNumberAndShowLastFour('901001234599')), 'ending in 4 5 9 9'],
     [maskTextAndShowFirstTwoAndLastTwo('9812345610'), 'starting with 9 8, ending in 1 0'],
     ['XX7812', 'ending in 7 8 1 2'],
     ['••••', 'hidden'],

@@ -19,7 +19,7 @@ import { copyTextToClipboard } from '../widgets/clipboard';
 import { bankingCommonWidget, securityCommonWidget } from '../widgets/common_widget';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { TEXT_STYLES } from '../widgets/kit_text';
-import { CusEqualTextAline, CusTextAline, CustomTitleValueWidget } from '../widgets/rows';
+import { EqualHalvesRow, TranslatedValueRow, CustomTitleValueWidget } from '../widgets/rows';
 import { ServerError } from '../widgets/server_error';
 import { openServerErrorDialog } from '../widgets/server_error_dialog';
 import { openTermsPage } from '../web_view/web_view_custom';
@@ -209,8 +209,8 @@ const Gallery = observer(function Gallery() {
       </Section>
       <Section title="Rows">
         <div className="gallery-wide">
-          <CusTextAline label="txt_ac_type" value="Savings" />
-          <CusEqualTextAline label="txt_od_ac_no" value="XXXXXX7890" />
+          <TranslatedValueRow label="txt_ac_type" value="Savings" />
+          <EqualHalvesRow label="txt_od_ac_no" value="XXXXXX7890" />
           <CustomTitleValueWidget label="txt_od_amt" value="₹ 12,34,567" />
         </div>
       </Section>

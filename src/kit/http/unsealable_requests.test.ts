@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { bankingHttpClient, send } from '../../banking/api/banking_http';
 import { CommonRestClient } from '../../banking/api/common_rest_client';
-import * as bankingKeys from '../../banking/api/encryption_decryption_utils';
+import * as bankingKeys from '../../banking/api/envelopes';
 import { getProfileImage } from '../../banking/api/profile_image';
-import * as securityKeys from '../../security/api/encryption_decryption_utils';
+import * as securityKeys from '../../security/api/envelopes';
 import { VarnelCommonRestclient } from '../../security/api/varnel_common_restclient';
 import { MpinController } from '../../security/mpin/controller/mpin_controller';
 import { addLogSink } from '../../platform/log';

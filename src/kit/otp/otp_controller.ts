@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { listenForCode as listenForSmsCode } from '../../platform/sms_code_source';
-import { maskNumberAndShowLastFour } from '../format/common_util_func';
+import { maskNumberAndShowLastFour } from '../format/identifiers';
 import type { SessionStore } from '../session/session_store';
 import { FocusNode, TextEditingController } from './field_controllers';
 

@@ -2,16 +2,16 @@ import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { MemoryStorage } from '../../platform/preference_store';
-import { PrefUtils as BankingPrefUtils } from '../../banking/pref_utils';
-import { PrefUtils as SecurityPrefUtils } from '../../security/pref_utils';
 import { config } from '../../platform/config';
 import { checkLocalCipherSettings, LocalCipher } from './local_cipher';
 import {
   bankingPrefHandle,
+  bankingPrefs,
   freshPreferencesForTests,
   PreferenceHandle,
   ReadWritePrefs,
   securityPrefHandle,
+  securityPrefs,
 } from './pref_utils';
 
 let storage: MemoryStorage;
@@ -44,34 +44,34 @@ afterEach(() => stopLogging());
 describe('preferences', () => {
   it('a fresh installation reads the fallbacks, before and after the store opens', async () => {
     const read = async () => [
-      BankingPrefUtils.getThemeData(),
-      await BankingPrefUtils.getVarnelMode(),
-      await BankingPrefUtils.getBiometricKeyForMFA(),
-      SecurityPrefUtils.getSelection(),
+      bankingPrefs.getThemeData(),
+      await bankingPrefs.getVarnelMode(),
+      await bankingPrefs.getBiometricKeyForMFA(),
+      securityPrefs.getSelection(),
     ];
     expect(bankingPrefHandle.store).toBeNull();
     expect(await read()).toEqual(['primary', '', '', 0]);
-    await BankingPrefUtils.init();
-    await SecurityPrefUtils.init();
+    await bankingPrefs.init();
+    await securityPrefs.init();
     expect(await read()).toEqual(['primary', '', '', 0]);
   });
 
   it('a value written through the security package is read through the banking package', async () => {
-    await SecurityPrefUtils.setThemeData('dark');
-    await SecurityPrefUtils.setVarnelMode('Mpin');
-    await SecurityPrefUtils.setSelection(2);
-    await BankingPrefUtils.init();
-    expect(BankingPrefUtils.getThemeData()).toBe('dark');
-    expect(await BankingPrefUtils.getVarnelMode()).toBe('Mpin');
-    expect(BankingPrefUtils.getSelection()).toBe(2);
+    await securityPrefs.setThemeData('dark');
+    await securityPrefs.setVarnelMode('Mpin');
+    await securityPrefs.setSelection(2);
+    await bankingPrefs.init();
+    expect(bankingPrefs.getThemeData()).toBe('dark');
+    expect(await bankingPrefs.getVarnelMode()).toBe('Mpin');
+    expect(bankingPrefs.getSelection()).toBe(2);
     expect(storage.getItem('themeData')).toBe('dark');
     expect(storage.getItem('selection')).toBe('2');
   });
 
   it('a write made before the store has opened is kept', async () => {
     expect(securityPrefHandle.store).toBeNull();
-    expect(await SecurityPrefUtils.setBiometricKeyForMFA('tok-1')).toBe(true);
-    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe('tok-1');
+    expect(await securityPrefs.setBiometricKeyForMFA('tok-1')).toBe(true);
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe('tok-1');
   });
 
   it.each([
@@ -82,11 +82,11 @@ describe('preferences', () => {
     ['tøken-ट-🙂', 'non-ASCII'],
     ['a token of forty characters, three blocks', 'a ciphertext of 48 bytes, no Base64 padding'],
   ])('stores %j (%s) as Node computes it and reads it back', async (plain) => {
-    await SecurityPrefUtils.setBiometricKeyForMFA(plain);
+    await securityPrefs.setBiometricKeyForMFA(plain);
     expect(storage.getItem('biometricTokenForMFA')).toBe(nodeEncrypt(plain));
     // Reading the empty text back: an empty plain value still has a non-empty ciphertext.
-    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe(plain);
-    expect(await SecurityPrefUtils.dencryptingData(nodeEncrypt(plain))).toBe(plain);
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe(plain);
+    expect(await securityPrefs.dencryptingData(nodeEncrypt(plain))).toBe(plain);
   });
 
   it.each([
@@ -98,28 +98,28 @@ describe('preferences', () => {
     [nodeEncrypt(Buffer.from([0xff, 0xfe, 0x41])), 'a value whose plain bytes are not UTF-8'],
   ])('a stored mode %j (%s) comes back as stored', async (stored) => {
     freshInstallation({ VarnelMode: stored });
-    await SecurityPrefUtils.init();
-    expect(await SecurityPrefUtils.getVarnelMode()).toBe(stored);
+    await securityPrefs.init();
+    expect(await securityPrefs.getVarnelMode()).toBe(stored);
   });
 
   it('an empty stored value reads as the empty text', async () => {
     freshInstallation({ VarnelMode: '' });
-    await BankingPrefUtils.init();
-    expect(await BankingPrefUtils.getVarnelMode()).toBe('');
+    await bankingPrefs.init();
+    expect(await bankingPrefs.getVarnelMode()).toBe('');
   });
 
   it('the biometric token is read after the host has rewritten it', async () => {
-    await SecurityPrefUtils.setBiometricKeyForMFA('old-token');
-    await BankingPrefUtils.init();
-    expect(await BankingPrefUtils.getBiometricKeyForMFA()).toBe('old-token');
+    await securityPrefs.setBiometricKeyForMFA('old-token');
+    await bankingPrefs.init();
+    expect(await bankingPrefs.getBiometricKeyForMFA()).toBe('old-token');
     storage.setItem('biometricTokenForMFA', nodeEncrypt('host-token'));
-    expect(await BankingPrefUtils.getBiometricKeyForMFA()).toBe('host-token');
+    expect(await bankingPrefs.getBiometricKeyForMFA()).toBe('host-token');
   });
 
   it('a selection that is not an integer reads as 0', async () => {
     freshInstallation({ selection: 'two' });
-    await SecurityPrefUtils.init();
-    expect(SecurityPrefUtils.getSelection()).toBe(0);
+    await securityPrefs.init();
+    expect(securityPrefs.getSelection()).toBe(0);
   });
 
   it('when the cipher cannot run, nothing is stored, and never the plain text', async () => {
@@ -128,12 +128,12 @@ describe('preferences', () => {
       handle,
       new LocalCipher(() => ({ key: 'short', iv: config().localCipherIv })),
     );
-    await SecurityPrefUtils.setBiometricKeyForMFA('kept-token');
+    await securityPrefs.setBiometricKeyForMFA('kept-token');
     expect(await broken.encryptingData('secret-token')).toBe('');
     expect(await broken.setBiometricKeyForMFA('secret-token')).toBe(false);
     expect(await broken.setVarnelMode('Biometric')).toBe(false);
     expect(storage.getItem('VarnelMode')).toBeNull();
-    expect(await SecurityPrefUtils.getBiometricKeyForMFA()).toBe('kept-token');
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe('kept-token');
     expect([...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!))).not.toContain(
       'secret-token',
     );
@@ -151,9 +151,9 @@ describe('preferences', () => {
     const handle = new PreferenceHandle('test');
     const broken = new ReadWritePrefs(handle, new LocalCipher(() => ({ key: 'short', iv: 'short' })));
     await broken.setBiometricKeyForMFA('secret-token');
-    await SecurityPrefUtils.setBiometricKeyForMFA('secret-token');
+    await securityPrefs.setBiometricKeyForMFA('secret-token');
     freshInstallation({ VarnelMode: 'garbled-value' });
-    await SecurityPrefUtils.getVarnelMode();
+    await securityPrefs.getVarnelMode();
     const all = logLines.join('\n');
     for (const value of [
       'secret-token',

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { say, tr } from '../i18n/translate';
-import { securityUtilFunc } from '../format/common_util_func';
+import { rupeeFormat } from '../format/amounts';
 import { keepOwnerValue } from './controlled_field';
 import { fontStyle, scaledSize } from './fonts';
 import type { KitPackage } from './kit_text';
@@ -21,7 +21,7 @@ export class CustomInputFormatter {
   format(newText: string): string {
     let text = newText.replace(/,/g, '');
     if (text !== '' && Number(text) > MAX_FIELD_AMOUNT) text = this.lastAccepted;
-    text = securityUtilFunc.rupeeFormat(text);
+    text = rupeeFormat(text);
     if (text === '0') text = '';
     this.lastAccepted = text;
     return text;

@@ -13,8 +13,8 @@ interface RowKind {
 
 /** The three label-and-value rows differ only in these. */
 const ROWS = {
-  CusTextAline: { labelFont: 'Quicksand-Regular', translateValue: true, widths: [45, 55] },
-  CusEqualTextAline: { labelFont: 'Quicksand-Medium', translateValue: false, widths: [50, 50] },
+  TranslatedValueRow: { labelFont: 'Quicksand-Regular', translateValue: true, widths: [45, 55] },
+  EqualHalvesRow: { labelFont: 'Quicksand-Medium', translateValue: false, widths: [50, 50] },
   CustomTitleValueWidget: { labelFont: 'Quicksand-Regular', translateValue: false, widths: [45, 55] },
 } satisfies Record<string, RowKind>;
 
@@ -68,6 +68,6 @@ export function LabelValueRow({
 }
 
 type RowProps = { label: string; value?: string | null; color?: string; spokenValue?: string };
-export const CusTextAline = (p: RowProps) => <LabelValueRow kind="CusTextAline" {...p} />;
-export const CusEqualTextAline = (p: RowProps) => <LabelValueRow kind="CusEqualTextAline" {...p} />;
+export const TranslatedValueRow = (p: RowProps) => <LabelValueRow kind="TranslatedValueRow" {...p} />;
+export const EqualHalvesRow = (p: RowProps) => <LabelValueRow kind="EqualHalvesRow" {...p} />;
 export const CustomTitleValueWidget = (p: RowProps) => <LabelValueRow kind="CustomTitleValueWidget" {...p} />;

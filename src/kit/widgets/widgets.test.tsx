@@ -7,7 +7,7 @@ import { ImageConstant } from '../assets/image_constant';
 import { AmountInputField, CustomInputFormatter } from './amount_field';
 import { CustomImageView, NetworkImage, imageKind } from './custom_image_view';
 import { KitText } from './kit_text';
-import { CusEqualTextAline } from './rows';
+import { EqualHalvesRow } from './rows';
 import type { KitPackage } from './kit_text';
 
 describe('CustomInputFormatter', () => {
@@ -127,7 +127,7 @@ describe('text styles', () => {
 describe('spoken values', () => {
   it('a row shows its masked value to the eye only and says the spoken one', () => {
     const { container } = render(
-      <CusEqualTextAline label="Account" value="XXXX XXXX XX99 99" spokenValue="ending in 9 9 9 9" />,
+      <EqualHalvesRow label="Account" value="XXXX XXXX XX99 99" spokenValue="ending in 9 9 9 9" />,
     );
     const shown = container.querySelector('[aria-hidden="true"]') as HTMLElement;
     expect(shown.textContent).toBe('XXXX XXXX XX99 99');
@@ -136,7 +136,7 @@ describe('spoken values', () => {
   });
 
   it('a row without a spoken value stays one plain text', () => {
-    const { container } = render(<CusEqualTextAline label="Account" value="1234" />);
+    const { container } = render(<EqualHalvesRow label="Account" value="1234" />);
     expect(container.querySelector('[aria-hidden]')).toBeNull();
     expect(container.textContent).toBe('Account:1234');
   });

@@ -1,7 +1,7 @@
 import { type ApiClient, createApiClient, postForText } from '../../kit/http/api_interceptors';
 import { securitySession } from '../../kit/session/session_store';
 import { varnelHandover } from '../varnel/controller/varnel_handover';
-import { EncryptionDecryptionUtilsSpring } from './encryption_decryption_utils';
+import { securityEnvelope } from './envelopes';
 
 // The security package's HTTP and envelope stack, loaded apart from the first screen's code.
 export { postForText };
@@ -11,7 +11,7 @@ export function securityHttpClient(): ApiClient {
   return createApiClient({
     kind: 'security',
     session: securitySession,
-    cipher: EncryptionDecryptionUtilsSpring,
+    cipher: securityEnvelope,
     logChannel: () => varnelHandover.platform,
   });
 }

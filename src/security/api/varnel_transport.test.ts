@@ -9,7 +9,7 @@ import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_s
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { parseWireObject, wireObject } from '../../platform/wire_json';
 import { varnelHandover } from '../varnel/controller/varnel_handover';
-import { mRequestAesDigestMap } from './encryption_decryption_utils';
+import { mRequestAesDigestMap } from './envelopes';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';
 

@@ -1,6 +1,6 @@
 /** The accounts panel: the account list, the page shown and the account buttons. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { readJsonText } from '../../../kit/format/common_utils';
+import { readJsonText } from '../../../kit/format/sample_files';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { tr } from '../../../kit/i18n/translate';
 import { bankingSession } from '../../../kit/session/session_store';

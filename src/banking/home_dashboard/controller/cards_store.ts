@@ -1,7 +1,7 @@
 /** The debit-card carousel: the cards with their view flags, the panel's state and the face toggles. */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { color } from '../../../kit/theme/colors';
-import { readJsonText } from '../../../kit/format/common_utils';
+import { readJsonText } from '../../../kit/format/sample_files';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { bankingSession } from '../../../kit/session/session_store';
 import { wireObject } from '../../../platform/wire_json';

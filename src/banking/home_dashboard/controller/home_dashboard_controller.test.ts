@@ -34,8 +34,8 @@ import { VarnelCommonRestclient } from '../../../security/api/varnel_common_rest
 import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
 import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
 import { CommonRestClient } from '../../api/common_rest_client';
-import * as bankingCiphers from '../../api/encryption_decryption_utils';
-import * as securityCiphers from '../../../security/api/encryption_decryption_utils';
+import * as bankingCiphers from '../../api/envelopes';
+import * as securityCiphers from '../../../security/api/envelopes';
 import { HomeDashboardController } from './home_dashboard_controller';
 import { dashboardPresenter } from '../screens/dashboard_presenter';
 import { CardInfo } from '../models/card_list_model';

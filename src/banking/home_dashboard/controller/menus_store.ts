@@ -1,6 +1,6 @@
 /** The service menus, split between the two grids, and the banner carousel's advertisements. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { readJsonText } from '../../../kit/format/common_utils';
+import { readJsonText } from '../../../kit/format/sample_files';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { stringifyWire } from '../../../platform/wire_json';

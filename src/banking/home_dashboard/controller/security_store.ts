@@ -3,7 +3,7 @@
  * handed over to the security module when the customer opens the security tab.
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { readJsonText } from '../../../kit/format/common_utils';
+import { readJsonText } from '../../../kit/format/sample_files';
 import { securitySession } from '../../../kit/session/session_store';
 import { type WireObject, stringifyWire } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { registry } from '../../../platform/registry';
-import { colorAlternateFourCharacters } from '../../../kit/format/common_utils';
-import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
+import {
+  colorAlternateFourCharacters,
+  separateFourCharactersWithSpace,
+} from '../../../kit/format/identifiers';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
 import { ThemeController } from '../../../kit/theme/theme_controller';
@@ -172,7 +175,7 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
           onClick={() => account.toggleBalanceShown()}
         >
           {account.isBalanceShown ? (
-            <span className="kit-nowrap">{`₹ ${bankingUtilFunc.rupeeFormat(account.availBalance)}`}</span>
+            <span className="kit-nowrap">{`₹ ${rupeeFormat(account.availBalance)}`}</span>
           ) : (
             tr('txt_view_balance')
           )}
@@ -182,7 +185,7 @@ const AccountPage = observer(function AccountPage({ account }: { account: AccInf
         type="button"
         className="kit-tap kit-nowrap account-number"
         onClick={copy}
-        aria-label={`${bankingUtilFunc.separateFourCharatersWithSpace(number)}, ${tr('txt_copy')}`}
+        aria-label={`${separateFourCharactersWithSpace(number)}, ${tr('txt_copy')}`}
       >
         <CustomRichText
           text={colorAlternateFourCharacters(dark ? 'FFFFFF' : '151515', number)}

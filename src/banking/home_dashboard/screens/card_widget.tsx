@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
-import { separateFourCharatersWithSpace } from '../../../kit/format/common_util_func';
+import { separateFourCharactersWithSpace } from '../../../kit/format/identifiers';
 import { say, tr } from '../../../kit/i18n/translate';
 import { AutoSizeText } from '../../../kit/widgets/auto_size_text';
 import { fontStyle } from '../../../kit/widgets/fonts';
@@ -91,7 +91,7 @@ const CardFaceView = observer(function CardFaceView({ card }: { card: CardInfo }
       {face === 'unmasked' && !lite ? (
         <div className="card-print" style={{ color: ink }}>
           <AutoSizeText
-            text={separateFourCharatersWithSpace(card.cardNumber ?? '')}
+            text={separateFourCharactersWithSpace(card.cardNumber ?? '')}
             translate={false}
             color={ink}
             font="Card-Font"

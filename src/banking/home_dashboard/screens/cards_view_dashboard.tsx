@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
-import { mySprintf } from '../../../kit/format/common_utils';
+import { mySprintf } from '../../../kit/format/text';
 import { spokenLastDigits } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';

@@ -1,12 +1,12 @@
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { appNavigator } from '../../../platform/navigator';
-import { CustomDialogs } from '../../custom_dialogs';
+import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import type { DashboardPresenter } from '../controller/dashboard_presenter';
 
 export const dashboardPresenter: DashboardPresenter = {
   notice: ({ title, image, message, buttonText, onButton }) => {
-    void CustomDialogs.showTitleWithImageBankingDialog({
+    void bankingCustomDialogs.showTitleWithImageBankingDialog({
       title,
       image: imagePath(image),
       message,
@@ -18,7 +18,7 @@ export const dashboardPresenter: DashboardPresenter = {
     });
   },
   alert: (title, message, buttonText) => {
-    void CustomDialogs.showCommDialog(title, message, buttonText);
+    void bankingCustomDialogs.showCommDialog(title, message, buttonText);
   },
   serverError: () => {
     void openServerErrorDialog(() => appNavigator.removeNamed('serverError'));

@@ -4,8 +4,8 @@ import { appNavigator, type NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import {
   maskTextAndShowFirstTwoAndLastTwo,
-  separateFourCharatersWithSpace,
-} from '../../../kit/format/common_util_func';
+  separateFourCharactersWithSpace,
+} from '../../../kit/format/identifiers';
 import { spokenDigits, spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { CustomRichText } from '../../../kit/rich_text/custom_rich_text';
@@ -149,7 +149,7 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
           aria-label={`${tr('txt_CIF_no')} ${spokenDigits(controller.profile.cif)}`}
         >
           {tr('txt_CIF_no')}
-          <span className="kit-nowrap">{separateFourCharatersWithSpace(controller.profile.cif)}</span>
+          <span className="kit-nowrap">{separateFourCharactersWithSpace(controller.profile.cif)}</span>
         </span>
         <span className="drawer-mobile">
           <PhoneIcon />

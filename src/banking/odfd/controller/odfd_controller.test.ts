@@ -11,7 +11,7 @@ import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
-import { mRequestAesDigestMap } from '../../api/encryption_decryption_utils';
+import { mRequestAesDigestMap } from '../../api/envelopes';
 import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
 import { ODFD_ROUTE } from './odfd_pages';
@@ -345,7 +345,7 @@ describe('OTP and creation', () => {
     const reference = controller.sendOtpModelResponse?.referenceNumber;
     expect(reference).toMatch(/^ODFD\d{10}$/);
     await controller.callCreateOdfdApi('123456');
-    expect(above()).toEqual(['odfdSuccPage']);
+    expect(above()).toEqual(['odfdSuccessPage']);
     expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('90100012349999');
     const sent = parseWireObject(requestsTo(CREATE)[0].plain!);
     const own = ['otp', 'referenceNumber', 'accountNumber', 'fdAccountNumber', 'amount', 'amlRequestID'];
@@ -464,7 +464,7 @@ describe('OTP and creation', () => {
     screen.props.onResend();
     await vi.waitFor(() => expect(requestsTo(SEND_OTP)).toHaveLength(2));
     screen.props.onProceed('123456');
-    await vi.waitFor(() => expect(above()).toContain('odfdSuccPage'));
+    await vi.waitFor(() => expect(above()).toContain('odfdSuccessPage'));
     expect(parseWireObject(requestsTo(CREATE)[0].plain!).get('otp')).toBe('123456');
   });
 
@@ -492,7 +492,7 @@ describe('stand-alone', () => {
     controller.confirm();
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
     const created = controller.callCreateOdfdApi('123456');
-    expect(above()).toContain('odfdSuccPage');
+    expect(above()).toContain('odfdSuccessPage');
     expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('1234567890123456');
     await created;
     expect(above().at(-1)).toBe('serverError');

@@ -1,7 +1,7 @@
 import { CommonRestClient } from '../../api/common_rest_client';
 import { color } from '../../../kit/theme/colors';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
-import { mySprintf } from '../../../kit/format/common_utils';
+import { mySprintf } from '../../../kit/format/text';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { applyHostLanguage } from '../../../kit/i18n/customer_language';
 import { tr } from '../../../kit/i18n/translate';

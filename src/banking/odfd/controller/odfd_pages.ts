@@ -54,7 +54,7 @@ export class OdfdPages {
   }
 
   success(): void {
-    this.open('odfdSuccPage', 'txt_od_ac_create_succ', this.presenter.successPage, this.leave);
+    this.open('odfdSuccessPage', 'txt_od_ac_create_succ', this.presenter.successPage, this.leave);
   }
 
   failure(): void {

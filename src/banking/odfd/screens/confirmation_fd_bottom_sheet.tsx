@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Unbroken } from '../../../kit/widgets/unbroken';
 import { FittedText } from '../../../kit/widgets/auto_size_text';
-import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
+import { maskNumberAndShowLastFour, separateFourCharactersWithSpace } from '../../../kit/format/identifiers';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { AmountInputField } from '../../../kit/widgets/amount_field';
-import { CusEqualTextAline } from '../../../kit/widgets/rows';
+import { EqualHalvesRow } from '../../../kit/widgets/rows';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import { appNavigator } from '../../../platform/navigator';
 import { wholeRupees } from '../controller/limit_rule';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 import { SheetClose, odfd, text } from './odfd_parts';
-
-const { rupeeFormat, maskNumberAndShowLastFour, separateFourCharatersWithSpace } = bankingUtilFunc;
 
 /** The overdraft rate with two decimals, "N/A" without one. */
 export function overdraftRate(deposit: DepositAccountInfo | undefined): string {
@@ -21,7 +20,7 @@ export function overdraftRate(deposit: DepositAccountInfo | undefined): string {
 }
 
 export function maskedDepositNumber(accountNumber: string | undefined): string {
-  return separateFourCharatersWithSpace(maskNumberAndShowLastFour(accountNumber ?? ''));
+  return separateFourCharactersWithSpace(maskNumberAndShowLastFour(accountNumber ?? ''));
 }
 
 function PencilIcon() {
@@ -85,8 +84,8 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
           <Unbroken text={tr('Max allowed Amt : ₹ ') + limitText} />
         </p>
       ) : null}
-      <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />
-      <CusEqualTextAline label="txt_expiry_date" value={deposit.odExpiry ?? 'N/A'} />
+      <EqualHalvesRow label="txt_intrest_rate" value={overdraftRate(deposit)} />
+      <EqualHalvesRow label="txt_expiry_date" value={deposit.odExpiry ?? 'N/A'} />
     </div>
   );
 });
@@ -111,17 +110,17 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
           {tr('txt_sel_fd_deposit')}
         </h3>
         <div className="odfd-box" data-testid="selected-deposit">
-          <CusEqualTextAline
+          <EqualHalvesRow
             label="txt_account"
             value={maskedDepositNumber(deposit.accountNumber)}
             spokenValue={spokenMasked(maskedDepositNumber(deposit.accountNumber))}
           />
-          <CusEqualTextAline
+          <EqualHalvesRow
             label="txt_principal_amt"
             value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`}
           />
-          <CusEqualTextAline label="txt_maturity_date" value={deposit.maturityDate ?? ''} />
-          <CusEqualTextAline label="txt_intrest_rate" value={`${deposit.nominalIntRate ?? ''}%`} />
+          <EqualHalvesRow label="txt_maturity_date" value={deposit.maturityDate ?? ''} />
+          <EqualHalvesRow label="txt_intrest_rate" value={`${deposit.nominalIntRate ?? ''}%`} />
         </div>
         <hr className="odfd-divider" />
         <h3 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { FittedText } from '../../../kit/widgets/auto_size_text';
-import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
 import { tr } from '../../../kit/i18n/translate';
-import { CusTextAline } from '../../../kit/widgets/rows';
+import { TranslatedValueRow } from '../../../kit/widgets/rows';
 import { appNavigator } from '../../../platform/navigator';
 import type { DepositAccountInfo } from '../models/odfd_accounts_api_model';
 import { SheetClose } from './odfd_parts';
@@ -13,7 +13,6 @@ export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
 }: {
   deposit: DepositAccountInfo;
 }) {
-  const { rupeeFormat } = bankingUtilFunc;
   return (
     <section className="odfd-sheet odfd-sheet-20 kit-banking" data-testid="fd-detail-sheet">
       <header className="odfd-sheet-head">
@@ -24,12 +23,12 @@ export const FdDetailBottomSheet = observer(function FdDetailBottomSheet({
       </header>
       <hr className="odfd-divider" />
       <div className="odfd-sheet-body">
-        <CusTextAline label="txt_mature_amt" value={`₹ ${rupeeFormat(deposit.maturityValue ?? '')}`} />
-        <CusTextAline label="txt_rate_intrest" value={`${deposit.nominalIntRate ?? ''} %`} />
-        <CusTextAline label="mature_date" value={deposit.maturityDate ?? 'N/A'} />
-        <CusTextAline label="deposit_amt" value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`} />
-        <CusTextAline label="deposit_date" value={deposit.openedDate ?? 'N/A'} />
-        <CusTextAline label="txt_ac_type" value={deposit.productTypeDesc ?? 'N/A'} />
+        <TranslatedValueRow label="txt_mature_amt" value={`₹ ${rupeeFormat(deposit.maturityValue ?? '')}`} />
+        <TranslatedValueRow label="txt_rate_intrest" value={`${deposit.nominalIntRate ?? ''} %`} />
+        <TranslatedValueRow label="mature_date" value={deposit.maturityDate ?? 'N/A'} />
+        <TranslatedValueRow label="deposit_amt" value={`₹ ${rupeeFormat(deposit.originalAmount ?? '')}`} />
+        <TranslatedValueRow label="deposit_date" value={deposit.openedDate ?? 'N/A'} />
+        <TranslatedValueRow label="txt_ac_type" value={deposit.productTypeDesc ?? 'N/A'} />
       </div>
     </section>
   );

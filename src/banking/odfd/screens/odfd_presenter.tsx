@@ -5,7 +5,7 @@ import type { OdfdPresenter } from '../controller/odfd_presenter';
 import { color } from '../../../kit/theme/colors';
 import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
 import { MaturityUpdateDialog } from './maturity_update_dialog';
-import { OdfdFailPage, OdfdSuccPage } from './result_pages';
+import { OdfdFailPage, OdfdSuccessPage } from './result_pages';
 import { NoActiveFdWidget, NoEligibleFdWidget, OdfdInfoWidget } from './start_pages';
 
 export const odfdPresenter: OdfdPresenter = {
@@ -26,7 +26,7 @@ export const odfdPresenter: OdfdPresenter = {
   infoPage: () => <OdfdInfoWidget />,
   noActiveFdPage: () => <NoActiveFdWidget />,
   noEligibleFdPage: () => <NoEligibleFdWidget />,
-  successPage: () => <OdfdSuccPage />,
+  successPage: () => <OdfdSuccessPage />,
   failurePage: () => <OdfdFailPage />,
   serverErrorPage: (onAction) => <ServerError onAction={onAction} />,
   otpDialog: openBankingOtpDialog,

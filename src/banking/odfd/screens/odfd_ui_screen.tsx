@@ -2,7 +2,8 @@ import { FittedText } from '../../../kit/widgets/auto_size_text';
 import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
+import { separateFourCharactersWithSpace } from '../../../kit/format/identifiers';
 import { tr } from '../../../kit/i18n/translate';
 import { AppDecorationClass } from '../../../kit/theme/app_decoration';
 import { CustomTitleValueWidget } from '../../../kit/widgets/rows';
@@ -39,7 +40,6 @@ export const ODFDAccountCell = observer(function ODFDAccountCell({
   controller: OdFdController;
 }) {
   const selected = controller.selectedIndex === index;
-  const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
   return (
     <li
       className={`odfd-cell ${selected ? AppDecorationClass.outlineYellow : AppDecorationClass.outlineGray}`}
@@ -49,7 +49,7 @@ export const ODFDAccountCell = observer(function ODFDAccountCell({
       <CustomTitleValueWidget label="txt_avl_amt" value={`₹ ${rupeeFormat(deposit.availBalance ?? '')}`} />
       <CustomTitleValueWidget
         label="txt_acc_no"
-        value={separateFourCharatersWithSpace(deposit.accountNumber ?? '')}
+        value={separateFourCharactersWithSpace(deposit.accountNumber ?? '')}
       />
       <CustomTitleValueWidget label="txt_maturity_date_" value={deposit.maturityDate ?? ''} />
       <div className="odfd-cell-actions">

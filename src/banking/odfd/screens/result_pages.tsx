@@ -1,16 +1,15 @@
 import { FlowingPage } from '../../../kit/widgets/flowing_page';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { bankingUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
+import { separateFourCharactersWithSpace } from '../../../kit/format/identifiers';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { say, tr } from '../../../kit/i18n/translate';
 import { FittedText } from '../../../kit/widgets/auto_size_text';
-import { CusEqualTextAline, CusTextAline } from '../../../kit/widgets/rows';
+import { EqualHalvesRow, TranslatedValueRow } from '../../../kit/widgets/rows';
 import { maskedDepositNumber, overdraftRate } from './confirmation_fd_bottom_sheet';
 import { odfd, text } from './odfd_parts';
 import { saveResultPicture } from './result_capture';
-
-const { rupeeFormat, separateFourCharatersWithSpace } = bankingUtilFunc;
 
 function ShareButton({ onShare }: { onShare: () => void }) {
   return (
@@ -33,7 +32,7 @@ export function depositRateOnFailure(rate: string | undefined): string {
 }
 
 /** The created overdraft account. */
-export const OdfdSuccPage = observer(function OdfdSuccPage() {
+export const OdfdSuccessPage = observer(function OdfdSuccessPage() {
   const controller = odfd();
   const area = useRef<HTMLDivElement>(null);
   const deposit = controller.selectedDeposit;
@@ -57,18 +56,15 @@ export const OdfdSuccPage = observer(function OdfdSuccPage() {
           size={20}
           data-testid="od-account-number"
         >
-          {separateFourCharatersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
+          {separateFourCharactersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
         </FittedText>
         <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
           {tr('txt_ac_details')}
         </h2>
         <div className="odfd-grey-box">
-          <CusEqualTextAline
-            label="txt_od_amt"
-            value={`₹ ${rupeeFormat(controller.odAmountController.text)}`}
-          />
-          <CusEqualTextAline label="txt_intrest_rate" value={overdraftRate(deposit)} />
-          <CusEqualTextAline label="txt_expiry_date" value={deposit?.odExpiry ?? ''} />
+          <EqualHalvesRow label="txt_od_amt" value={`₹ ${rupeeFormat(controller.odAmountController.text)}`} />
+          <EqualHalvesRow label="txt_intrest_rate" value={overdraftRate(deposit)} />
+          <EqualHalvesRow label="txt_expiry_date" value={deposit?.odExpiry ?? ''} />
         </div>
       </div>
       <footer className="odfd-footer">
@@ -111,14 +107,17 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
           {tr('txt_sel_fd_deposit')}
         </h2>
         <div className="odfd-rows">
-          <CusTextAline
+          <TranslatedValueRow
             label="txt_account"
             value={maskedDepositNumber(deposit?.accountNumber)}
             spokenValue={spokenMasked(maskedDepositNumber(deposit?.accountNumber))}
           />
-          <CusTextAline label="txt_principal_amt" value={`₹ ${rupeeFormat(deposit?.originalAmount ?? '')}`} />
-          <CusTextAline label="txt_maturity_date" value={deposit?.maturityDate ?? ''} />
-          <CusTextAline
+          <TranslatedValueRow
+            label="txt_principal_amt"
+            value={`₹ ${rupeeFormat(deposit?.originalAmount ?? '')}`}
+          />
+          <TranslatedValueRow label="txt_maturity_date" value={deposit?.maturityDate ?? ''} />
+          <TranslatedValueRow
             label="txt_intrest_rate"
             value={deposit ? depositRateOnFailure(deposit.nominalIntRate) : '%'}
           />

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { securityUtilFunc } from '../../../kit/format/common_util_func';
+import { getMaskedCardNumber } from '../../../kit/format/identifiers';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { tr } from '../../../kit/i18n/translate';
@@ -78,7 +78,7 @@ export class CardUsageController extends Controller {
   }
 
   get maskedCard(): string {
-    return securityUtilFunc.getMaskedCardNumber(this.cardNumber);
+    return getMaskedCardNumber(this.cardNumber);
   }
 
   get isLocked(): boolean {

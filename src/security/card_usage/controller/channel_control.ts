@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { securityUtilFunc } from '../../../kit/format/common_util_func';
+import { rupeeFormat } from '../../../kit/format/amounts';
 import type { WireObject } from '../../../platform/wire_json';
 import { CardControl, type CardChannel } from '../models/card_controls';
 
@@ -15,7 +15,7 @@ export function limitText(digits: string): string {
     .replace(/[^0-9]/g, '')
     .replace(/^0+(?=\d)/, '')
     .slice(0, MAX_LIMIT_DIGITS);
-  return kept === '' ? '' : securityUtilFunc.rupeeFormat(kept);
+  return kept === '' ? '' : rupeeFormat(kept);
 }
 
 /** One channel of a card as loaded and as the customer has set it on the page. */

@@ -10,7 +10,9 @@ import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { errorKind, log } from '../../../platform/log';
 import { useController } from '../../../platform/use_controller';
-import { CommonUtils, CommonWidget, common_util_func } from '../../common_widget';
+import { rupeeFormat } from '../../../kit/format/amounts';
+import { mySprintf } from '../../../kit/format/text';
+import { securityCommonWidget } from '../../../kit/widgets/common_widget';
 import { LockSwitch } from '../../varnel/screens/lock_switch';
 import { CardUsageController } from '../controller/card_usage_controller';
 import type { ChannelControl } from '../controller/channel_control';
@@ -28,7 +30,7 @@ const CHANNEL_NAMES: Record<CardChannel, string> = {
 
 /** A text with the amount grouped in it; "₹" and the amount never part at a line's end. */
 const withAmount = (text: string, amount: number) =>
-  CommonUtils.mySprintf(text, [common_util_func.rupeeFormat(String(amount))]).replace('₹ ', '₹\u00a0');
+  mySprintf(text, [rupeeFormat(String(amount))]).replace('₹ ', '₹\u00a0');
 
 /** "Card usage": how one debit card may be used, channel by channel. */
 export const CardUsagePage = observer(function CardUsagePage() {
@@ -36,7 +38,7 @@ export const CardUsagePage = observer(function CardUsagePage() {
   const masked = controller.maskedCard;
   return (
     <div className="vd-page kit-security" data-testid="card-usage">
-      {CommonWidget.buildingAppBar('Card usage', controller.onBackPressed)}
+      {securityCommonWidget.buildingAppBar('Card usage', controller.onBackPressed)}
       <main className="vd-body cu-body">
         <div className="cu-card">
           <KitText pkg="security" styleName="tF12gRegular" text="Card number" as="div" className="vd-dim" />

@@ -12,7 +12,7 @@ import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { stringifyWire, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { PinTheme } from '../../pin_field/pin_theme';
 import { ValidateMfaRes } from '../models/validate_mfa_res';
 
@@ -113,7 +113,7 @@ export class MpinController extends Controller {
       log('mpin: validation answered, status', answer.statusCode ?? 'none');
       if (answer.statusCode === 200) return answer;
       if (answer.statusCode === 204) {
-        void CustomDialogs.showCommDialog(
+        void securityCustomDialogs.showCommDialog(
           () => appNavigator.pop(),
           null,
           answer.status ?? '',

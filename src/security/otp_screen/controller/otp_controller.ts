@@ -6,7 +6,7 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
 
 /**
@@ -37,7 +37,7 @@ export class OtpController extends KitOtpController {
         return;
       }
       log('otp: send refused, status', answer.statusCode ?? 'none');
-      void CustomDialogs.showCommDialog(
+      void securityCustomDialogs.showCommDialog(
         () => appNavigator.pop(),
         imagePath('ic_alert_sms.svg'),
         'Alert',

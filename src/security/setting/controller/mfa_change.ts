@@ -1,5 +1,5 @@
 import { color } from '../../../kit/theme/colors';
-import { firstCharacterCapital } from '../../../kit/format/common_utils';
+import { firstCharacterCapital } from '../../../kit/format/text';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
@@ -8,10 +8,10 @@ import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { PrefUtils } from '../../pref_utils';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
@@ -81,8 +81,8 @@ export class MfaChange {
   async clickContinewVarnel2FactorAuth(): Promise<void> {
     this.isSelectingMode = false;
     const { flow } = this;
-    await flow.step(PrefUtils.init());
-    const mode = await flow.step(PrefUtils.getVarnelMode());
+    await flow.step(securityPrefs.init());
+    const mode = await flow.step(securityPrefs.getVarnelMode());
     if (this.parts.modules.isMfaAlreadyEnabled && mode !== '') {
       if (mode === 'Mpin') this.mpinDialogForVarnel();
       else await this.fingurePrint();
@@ -173,13 +173,13 @@ export class MfaChange {
     this.biometricCheckRunning = true;
     const { flow } = this;
     try {
-      const token = await flow.step(PrefUtils.getBiometricKeyForMFA());
+      const token = await flow.step(securityPrefs.getBiometricKeyForMFA());
       const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
       const res = ValidateMfaRes.parse(await flow.step(this.client.validateMfa(body)));
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         log('mfa: biometric check answered status', res.statusCode ?? 'none');
-        void CustomDialogs.showCommDialog(
+        void securityCustomDialogs.showCommDialog(
           () => appNavigator.pop(),
           null,
           'Alert',
@@ -191,7 +191,7 @@ export class MfaChange {
         return undefined;
       }
       const stored = res.biometricToken ?? token;
-      await flow.step(PrefUtils.setBiometricKeyForMFA(stored));
+      await flow.step(securityPrefs.setBiometricKeyForMFA(stored));
       this.parts
         .platform()
         .invokeMethod('biometricTokenForMFA', stored)
@@ -226,7 +226,7 @@ export class MfaChange {
         log('mfa: save answered status', answer.statusCode ?? 'none');
         return;
       }
-      await flow.step(PrefUtils.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin'));
+      await flow.step(securityPrefs.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin'));
       // each sent entry came from the module at the same place
       sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
       void this.passMFAStatus(overall);
@@ -249,7 +249,7 @@ export class MfaChange {
 
   /** The result sheet: only its Close button leaves it. */
   async callSuccessDialog(overall: string): Promise<NavEntry> {
-    const { title, message } = successTexts(overall, await PrefUtils.getVarnelMode());
+    const { title, message } = successTexts(overall, await securityPrefs.getVarnelMode());
     const entry: NavEntry = appNavigator.pushEntry({
       kind: 'sheet',
       name: 'mfaResultSheet',

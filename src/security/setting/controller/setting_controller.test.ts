@@ -14,8 +14,7 @@ import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../p
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { MpinController } from '../../mpin/controller/mpin_controller';
-import { PrefUtils } from '../../pref_utils';
-import { freshPreferencesForTests, securityPrefHandle } from '../../../kit/prefs/pref_utils';
+import { freshPreferencesForTests, securityPrefHandle, securityPrefs } from '../../../kit/prefs/pref_utils';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { successTexts } from './mfa_change';
 import { overallMfaStatus } from './mfa_module_list';
@@ -293,7 +292,7 @@ describe('Continue', () => {
     ['MFA on, no mode stored', '', true, 'mfaModeSheet', true],
     ['MFA on with MPIN', 'Mpin', true, 'mpinScreen', false],
   ])('%s opens %s', async (_name, mode, enabled, opened, selecting) => {
-    if (mode) await PrefUtils.setVarnelMode(mode);
+    if (mode) await securityPrefs.setVarnelMode(mode);
     if (enabled !== undefined) controller.modules.setMfaAlreadyEnabled(enabled);
     await controller.change.clickContinewVarnel2FactorAuth();
     expect(entryNames()).toEqual([opened]);
@@ -302,15 +301,15 @@ describe('Continue', () => {
 
   it('MFA on with biometrics: the fingerprint first, then the mode sheet; the token is renewed', async () => {
     await controller.getAccountsListForDashboardApi();
-    await PrefUtils.setVarnelMode('Biometric');
-    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await securityPrefs.setVarnelMode('Biometric');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
     await controller.change.clickContinewVarnel2FactorAuth();
     expect(entryNames()).toEqual(['mfaModeSheet']);
     expect(controller.change.isSelectingMode).toBe(true);
     const sent = parseWireObject(requestsTo('validateMfa')[0].plain ?? '');
     expect([sent.get('modeOfAuthentication'), sent.get('biometricToken')]).toEqual(['Biometric', 'bio-old']);
-    const renewed = await PrefUtils.getBiometricKeyForMFA();
+    const renewed = await securityPrefs.getBiometricKeyForMFA();
     expect(renewed).toMatch(/^bio-/);
     expect(renewed).not.toBe('bio-old');
     await vi.waitFor(() => expect(host.callsOf('biometricTokenForMFA')).toEqual([renewed]));
@@ -326,8 +325,8 @@ describe('Continue', () => {
     ['a truth value', (h) => h.answers.set('fingurePrint', true)],
     ['an error', (h) => h.answers.set('fingurePrint', { error: 'cancelled' })],
   ])('a host answering %s to the fingerprint: nothing happens', async (_name, arrange) => {
-    await PrefUtils.setVarnelMode('Biometric');
-    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await securityPrefs.setVarnelMode('Biometric');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
     arrange(host);
     controller.modules.setMfaAlreadyEnabled(true);
     await controller.change.clickContinewVarnel2FactorAuth();
@@ -356,7 +355,7 @@ describe('Continue', () => {
 
   it('a host that answers "true" and also calls "fingurPrint" runs one check', async () => {
     await controller.getAccountsListForDashboardApi();
-    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
     controller.markReady();
     await Promise.all([controller.change.fingurePrint(), host.send('varnelChannel', 'fingurPrint')]);
@@ -388,7 +387,7 @@ describe('saving', () => {
       ['Varnel', 'true', ''],
       ['CC', 'true', ''],
     ]);
-    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(await securityPrefs.getVarnelMode()).toBe('Mpin');
     expect(controller.modules.isAnyItemSelected()).toBe(false);
     expect(controller.change.isMfaUpdated).toBe(true);
     expect(host.callsOf('mfaStatusChange')).toEqual(['true']);
@@ -420,7 +419,7 @@ describe('saving', () => {
     verification.biometricToken = 'bio-extra';
     await controller.change.enableDisableMFACallApi(verification);
     expect(host.callsOf('mfaStatusChange')).toEqual(['false']);
-    expect(await PrefUtils.getVarnelMode()).toBe('Biometric');
+    expect(await securityPrefs.getVarnelMode()).toBe('Biometric');
     expect(statuses()).toEqual(['false', 'false', 'false', 'false', 'false']);
   });
 
@@ -443,7 +442,7 @@ describe('saving', () => {
       'false',
       true,
     ]);
-    expect(await PrefUtils.getVarnelMode()).toBe('');
+    expect(await securityPrefs.getVarnelMode()).toBe('');
     expect(host.callsOf('mfaStatusChange')).toEqual([]);
     expect(appNavigator.entries).toHaveLength(0);
     expect(logLines.join('\n')).not.toContain(verification.token ?? '-');
@@ -462,9 +461,9 @@ describe('host calls on "varnelChannel"', () => {
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
       'mfaBiometricTokenUpdate',
     );
-    expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe('bio-from-host');
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', wireInt(5))).toBe('');
-    expect(await PrefUtils.getBiometricKeyForMFA()).toBe('bio-from-host');
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe('bio-from-host');
     expect(await host.send('varnelChannel', 'allReload')).toBe('');
   });
 
@@ -532,13 +531,13 @@ describe('verifying with MPIN', () => {
     const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
     expect(controller.change.validateMfaRes?.token).toMatch(/^mfa-/);
     expect(saved.get('token')).toBe(controller.change.validateMfaRes?.token);
-    expect(await PrefUtils.getVarnelMode()).toBe('Mpin');
+    expect(await securityPrefs.getVarnelMode()).toBe('Mpin');
     expect(logLines.join('\n')).not.toContain('123456');
   });
 
   it('MFA on with MPIN: a valid MPIN opens the mode sheet and saves nothing yet', async () => {
     await controller.getAccountsListForDashboardApi();
-    await PrefUtils.setVarnelMode('Mpin');
+    await securityPrefs.setVarnelMode('Mpin');
     await controller.change.clickContinewVarnel2FactorAuth();
     await enterMpin('123456');
     expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet']);
@@ -573,7 +572,7 @@ describe('verifying with biometrics', () => {
     ['the host\'s "fingurPrint"', () => host.send('varnelChannel', 'fingurPrint')],
   ])('as the chosen factor, from %s: a passed check saves as "Biometric"', async (_name, choose) => {
     await controller.getAccountsListForDashboardApi();
-    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
     controller.modules.setMfaAlreadyEnabled(false);
     controller.markReady();
@@ -584,8 +583,8 @@ describe('verifying with biometrics', () => {
     expect(verification.token).toMatch(/^mfa-/);
     const saved = parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '');
     expect(saved.get('token')).toBe(verification.token);
-    expect(await PrefUtils.getVarnelMode()).toBe('Biometric');
-    expect(await PrefUtils.getBiometricKeyForMFA()).toBe(verification.biometricToken);
+    expect(await securityPrefs.getVarnelMode()).toBe('Biometric');
+    expect(await securityPrefs.getBiometricKeyForMFA()).toBe(verification.biometricToken);
     expect(verification.biometricToken).not.toBe('bio-old');
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
   });
@@ -599,7 +598,7 @@ describe('verifying with biometrics', () => {
     appNavigator.pop();
     // the connection drops: logged, nothing shown
     bank.scenario({ path: '/varnel/v3/validateMfa', drop: true, times: 1 });
-    await PrefUtils.setBiometricKeyForMFA('bio-old');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
     await controller.change.validateMfaApiForBiometric();
     expect(appNavigator.entries).toHaveLength(0);
     // the third runs and saves
@@ -621,7 +620,7 @@ describe('verifying with biometrics', () => {
     expect(requestsTo('enableDisableMFA')).toHaveLength(1);
     expect(parseWireObject(requestsTo('enableDisableMFA')[0].plain ?? '').get('token')).toBe('');
     // the server does not take an empty token: nothing is stored
-    expect(await PrefUtils.getVarnelMode()).toBe('');
+    expect(await securityPrefs.getVarnelMode()).toBe('');
   });
 
   it('a failed save does not block the next one', async () => {

@@ -10,7 +10,7 @@ import { registry } from '../../../platform/registry';
 import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { PrefUtils } from '../../pref_utils';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
 import { MfaChange, SHEET_BARRIER } from './mfa_change';
 import { MfaModuleList } from './mfa_module_list';
@@ -105,7 +105,7 @@ export class SettingController extends Controller {
           return '';
         case 'mfaBiometricTokenUpdate':
           if (typeof args !== 'string') return '';
-          await PrefUtils.setBiometricKeyForMFA(args);
+          await securityPrefs.setBiometricKeyForMFA(args);
           return 'mfaBiometricTokenUpdate';
         case 'updateTheme':
           // "true" or 42 is no answer to "dark or light?": change nothing

@@ -7,7 +7,7 @@ import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
 import { create } from '../../../platform/controller';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { VarnelMyApp } from '../../varnel_my_app';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
@@ -34,7 +34,7 @@ export function useSettingController(): SettingController {
  */
 export function leaveSettings(controller: SettingController | undefined): BackDecision {
   if (controller?.modules.isAnyItemSelected()) {
-    void CustomDialogs.showCommDialog(
+    void securityCustomDialogs.showCommDialog(
       (result) => {
         if (result === 'Yes') {
           controller.change.discard();

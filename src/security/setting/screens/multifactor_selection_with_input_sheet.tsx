@@ -5,7 +5,7 @@ import { say, tr } from '../../../kit/i18n/translate';
 import { AmountInputField } from '../../../kit/widgets/amount_field';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import { ImageConstant } from '../../../kit/assets/image_constant';
-import { PrefUtils } from '../../pref_utils';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { InfoIcon, OptionBox, SheetButtons, SheetFrame } from './setting_widgets';
 
@@ -41,8 +41,8 @@ export class AmountSheetState {
 
   /** The last option chosen in any amount sheet, unless the customer has already chosen here. */
   async loadSelection(): Promise<void> {
-    await PrefUtils.init();
-    const stored = PrefUtils.getSelection();
+    await securityPrefs.init();
+    const stored = securityPrefs.getSelection();
     if (this.selection === 0 && (stored === 1 || stored === 2)) this.setSelection(stored);
   }
 
@@ -64,7 +64,7 @@ export class AmountSheetState {
 
   chooseAll(): void {
     this.selection = 1;
-    void PrefUtils.setSelection(1);
+    void securityPrefs.setSelection(1);
     this.isEditingOdAmount = false;
     this.amountText = '';
   }
@@ -73,7 +73,7 @@ export class AmountSheetState {
   chooseAbove(): void {
     // the option's own check runs when the selection changes; the row then enables Select anyway
     this.setSelection(2);
-    void PrefUtils.setSelection(2);
+    void securityPrefs.setSelection(2);
     runInAction(() => {
       this.isContinueEnabled = true;
       this.isEditingOdAmount = false;

@@ -6,7 +6,7 @@ import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { type MpinDialogOptions, acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { SecurityOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
-import { PrefUtils } from '../../pref_utils';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
 import { alertDialog, closeDialog } from './varnel_dialogs';
 
@@ -80,7 +80,7 @@ export class SecurityVerification {
   async fingurePrint(): Promise<void> {
     const { flow } = this;
     const platform = this.parts.platform();
-    if (!platform || !(await flow.step(PrefUtils.getBiometricKeyForMFA()))) {
+    if (!platform || !(await flow.step(securityPrefs.getBiometricKeyForMFA()))) {
       this.callMpinScreen();
       return;
     }
@@ -111,7 +111,7 @@ export class SecurityVerification {
   async validateMfaApiForBiometric(): Promise<void> {
     const { flow } = this;
     try {
-      const stored = await flow.step(PrefUtils.getBiometricKeyForMFA());
+      const stored = await flow.step(securityPrefs.getBiometricKeyForMFA());
       const text = await flow.step(
         this.client.validateMfa(
           wireObject([
@@ -128,7 +128,7 @@ export class SecurityVerification {
         return;
       }
       const token = res.biometricToken ?? stored;
-      await flow.step(PrefUtils.setBiometricKeyForMFA(token));
+      await flow.step(securityPrefs.setBiometricKeyForMFA(token));
       this.parts
         .platform()
         ?.invokeMethod('biometricTokenForMFA', token)

@@ -1,6 +1,6 @@
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { securitySession } from '../../../kit/session/session_store';
-import { SecurityCommonUtils } from '../../../kit/format/common_utils';
+import { MODULE_DETAIL_SAMPLE, readJsonData } from '../../../kit/format/sample_files';
 import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
@@ -191,7 +191,7 @@ export class VarnelController extends Controller {
   }
 
   private async readSample(): Promise<VarnelDashboardResponse> {
-    const value = await SecurityCommonUtils.readJsonData();
+    const value = await readJsonData(MODULE_DETAIL_SAMPLE);
     if (!isWireObject(value)) throw new TypeError('sample list is not an object');
     return VarnelDashboardResponse.fromJson(value);
   }

@@ -1,7 +1,7 @@
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
 import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { appNavigator } from '../../../platform/navigator';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 
 /** Takes the named dialog off the navigator wherever it stands (a loader may sit above it). */
 export function closeDialog(name: string): void {
@@ -10,7 +10,7 @@ export function closeDialog(name: string): void {
 
 /** The server's refusal in the dashboard's alert; "OK" closes it and goes on with `then`. */
 export function alertDialog(message: string | undefined, then?: () => void): void {
-  void CustomDialogs.showCommDialog(
+  void securityCustomDialogs.showCommDialog(
     () => {
       appNavigator.pop();
       then?.();
@@ -26,7 +26,7 @@ export function alertDialog(message: string | undefined, then?: () => void): voi
 
 /** "Are you sure? The values entered will be lost": "Yes" closes it and runs `leave`, "No" only closes it. */
 export function discardChangesDialog(leave: () => void): void {
-  void CustomDialogs.showCommDialog(
+  void securityCustomDialogs.showCommDialog(
     (answer) => {
       appNavigator.pop();
       if (answer === 'Yes') leave();

@@ -7,8 +7,9 @@ import { KitText } from '../../../kit/widgets/kit_text';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { CustomImageView, common_util_func } from '../../common_widget';
-import { CustomDialogs } from '../../custom_dialogs';
+import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
+import { getMaskedCardNumber } from '../../../kit/format/identifiers';
+import { CustomImageView } from '../../../kit/widgets/custom_image_view';
 import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
 import type { VarnelController } from '../controller/varnel_controller';
 import { LockSwitch } from './lock_switch';
@@ -22,7 +23,7 @@ export function changeModule(controller: VarnelController, module: VarnelDetails
   try {
     const code = module.moduleShortName;
     if (code === 'MB' && value) {
-      void CustomDialogs.showCommDialogWithTextButton((answer) => {
+      void securityCustomDialogs.showCommDialogWithTextButton((answer) => {
         controller.modules.answerMbDialog(module, answer);
         appNavigator.pop();
       }, VarnelImageConstant.imgalertSms);
@@ -41,7 +42,7 @@ export function changeModule(controller: VarnelController, module: VarnelDetails
 
 function openCardDialog(controller: VarnelController, module: VarnelDetails): void {
   const rows = module.debitCardList?.length ?? 0;
-  void CustomDialogs.confirmAlertDialog(
+  void securityCustomDialogs.confirmAlertDialog(
     (answer) => {
       controller.modules.handleDebitCardDialog(module, answer);
       appNavigator.pop();
@@ -82,7 +83,7 @@ const DebitCardRow = observer(function DebitCardRow({
   module: VarnelDetails;
   card: DebitCardList;
 }) {
-  const masked = common_util_func.getMaskedCardNumber(card.cardNumber ?? '');
+  const masked = getMaskedCardNumber(card.cardNumber ?? '');
   const spoken = spokenMasked(masked);
   return (
     <li className="vd-card-row" data-testid="debit-card-row">

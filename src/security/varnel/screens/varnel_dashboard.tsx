@@ -8,7 +8,7 @@ import { errorKind, log } from '../../../platform/log';
 import { create } from '../../../platform/controller';
 import { registry } from '../../../platform/registry';
 import { useController } from '../../../platform/use_controller';
-import { CommonWidget } from '../../common_widget';
+import { securityCommonWidget } from '../../../kit/widgets/common_widget';
 import { VarnelMyApp } from '../../varnel_my_app';
 import { VarnelController } from '../controller/varnel_controller';
 import { ModuleItem } from './module_item';
@@ -25,7 +25,7 @@ export const VarnelDashboard = observer(function VarnelDashboard() {
   const controller = useController(VarnelController);
   return (
     <div className="vd-page kit-security" data-testid="varnel-dashboard">
-      {CommonWidget.buildingAppBar('Varnel', () => controller.onBackPressed())}
+      {securityCommonWidget.buildingAppBar('Varnel', () => controller.onBackPressed())}
       <main className="vd-body">
         <ModuleList controller={controller} />
         <SubmitButton controller={controller} />

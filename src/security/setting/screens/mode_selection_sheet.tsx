@@ -19,17 +19,17 @@ export class ModeSheetState {
   }
 }
 
-export interface BioMatricSelectionSheetProps {
+export interface ModeSelectionSheetProps {
   /** Gets "MPIN" or "BioMatric". */
   onSelected: (mode: string) => void;
   onClose: () => void;
 }
 
 /** Chooses the second factor. MPIN keeps the sheet under the MPIN screen; biometrics closes it first. */
-export const BioMatricSelectionSheet = observer(function BioMatricSelectionSheet({
+export const ModeSelectionSheet = observer(function ModeSelectionSheet({
   onSelected,
   onClose,
-}: BioMatricSelectionSheetProps) {
+}: ModeSelectionSheetProps) {
   const [state] = useState(() => new ModeSheetState());
   const select = () => {
     if (!state.isSelectEnabled) return;

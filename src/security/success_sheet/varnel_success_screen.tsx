@@ -8,14 +8,14 @@ import type { VarnelDetails } from '../varnel/models/varnel_details';
 import { CustomViewCenterLine } from './custom_view_center_line';
 import './success_sheet.css';
 
-export type VarnelSuccScreenProps =
+export type VarnelSuccessScreenProps =
   /** After saving the MFA settings: a title, a message and "Close". */
   | { variant: 'settings'; title: string; message: string; onClose: () => void }
   /** After saving the locks: every module with its new state and "Ok, got it". */
   | { variant: 'dashboard'; list: readonly VarnelDetails[]; onDone: () => void };
 
 /** The result sheet of both security saves; its button is the only way on. */
-export const VarnelSuccScreen = observer(function VarnelSuccScreen(props: VarnelSuccScreenProps) {
+export const VarnelSuccessScreen = observer(function VarnelSuccessScreen(props: VarnelSuccessScreenProps) {
   return (
     <div className="ss-scroll">
       <div className="ss-card kit-security" data-testid="varnel-success">
@@ -25,7 +25,11 @@ export const VarnelSuccScreen = observer(function VarnelSuccScreen(props: Varnel
   );
 });
 
-function SettingsBody({ title, message, onClose }: Extract<VarnelSuccScreenProps, { variant: 'settings' }>) {
+function SettingsBody({
+  title,
+  message,
+  onClose,
+}: Extract<VarnelSuccessScreenProps, { variant: 'settings' }>) {
   return (
     <>
       <KitText
@@ -47,7 +51,7 @@ function SettingsBody({ title, message, onClose }: Extract<VarnelSuccScreenProps
 const DashboardBody = observer(function DashboardBody({
   list,
   onDone,
-}: Extract<VarnelSuccScreenProps, { variant: 'dashboard' }>) {
+}: Extract<VarnelSuccessScreenProps, { variant: 'dashboard' }>) {
   return (
     <>
       {gif()}

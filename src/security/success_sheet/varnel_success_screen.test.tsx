@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VarnelDashboardResponse } from '../varnel/models/varnel_dashboard_response';
-import { VarnelSuccScreen } from './varnel_succ_screen';
+import { VarnelSuccessScreen } from './varnel_success_screen';
 
 const list = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const rows = () =>
@@ -24,7 +24,7 @@ describe('the dashboard result sheet', () => {
     ['an empty list: the header only', '[]', ['Request typeStatus']],
   ])('%s', async (_name, json, expected) => {
     const onDone = vi.fn();
-    render(<VarnelSuccScreen variant="dashboard" list={list(json)} onDone={onDone} />);
+    render(<VarnelSuccessScreen variant="dashboard" list={list(json)} onDone={onDone} />);
     expect(rows()).toEqual(expected);
     expect(screen.getByText('Request processed successfully!')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Ok, got it' }));
@@ -33,7 +33,7 @@ describe('the dashboard result sheet', () => {
 
   it('follows a toggle changed while it is open', async () => {
     const modules = list('[{"moduleName":"UPI","moduleStatus":false}]');
-    render(<VarnelSuccScreen variant="dashboard" list={modules} onDone={() => undefined} />);
+    render(<VarnelSuccessScreen variant="dashboard" list={modules} onDone={() => undefined} />);
     modules[0].setModuleStatusRx(true);
     await vi.waitFor(() => expect(rows()[1]).toBe('UPILock'));
   });
@@ -41,7 +41,7 @@ describe('the dashboard result sheet', () => {
 
 it('the settings variant: title, congratulations, message and Close', async () => {
   const onClose = vi.fn();
-  render(<VarnelSuccScreen variant="settings" title="MFA enabled" message="Saved." onClose={onClose} />);
+  render(<VarnelSuccessScreen variant="settings" title="MFA enabled" message="Saved." onClose={onClose} />);
   expect(screen.getByRole('heading').textContent).toBe('MFA enabled');
   expect(screen.getByText('Congratulations')).toBeTruthy();
   expect(screen.getByText('Saved.')).toBeTruthy();

@@ -1,1 +1,0 @@
-export { bankingCustomDialogs as CustomDialogs } from '../kit/dialogs/custom_dialogs';

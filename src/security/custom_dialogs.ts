@@ -1,1 +1,0 @@
-export { securityCustomDialogs as CustomDialogs } from '../kit/dialogs/custom_dialogs';
