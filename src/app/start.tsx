@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { dataShare, navigationChannel, openChannels } from '../platform/channel';
+import { openChannels } from '../platform/channel';
 import { announceChannels } from '../platform/channel_ready';
-import { type RouteTable, appNavigator } from '../platform/navigator';
+import type { RouteTable } from '../platform/navigator';
 import { platformTextScale, screenSize } from '../platform/media';
 import { registry } from '../platform/registry';
 import { sendStartCalls } from '../platform/start_calls';
@@ -20,12 +20,13 @@ import { bankingPages } from '../banking/app_routes';
 import { runInitialBindings } from '../banking/initial_bindings';
 import { securityPages } from '../security/varnel_app_routes';
 import { MyApp } from './my_app';
+import { type AppServices, createServices } from './services';
 import { startRouteFromLocation } from './start_route';
 import { UnknownRoute } from './unknown_route';
 
-/** Every route of both packages: banking first, then security. */
-export function getPages(): RouteTable {
-  return { ...bankingPages, ...securityPages };
+/** Every route of both packages, banking first, then security, each handed `services`. */
+export function getPages(services: AppServices): RouteTable {
+  return { ...bankingPages(services), ...securityPages(services) };
 }
 
 export function startModule(container: HTMLElement): void {
@@ -36,11 +37,13 @@ export function startModule(container: HTMLElement): void {
   announceChannels();
   followPageLanguage();
   void restoreCustomerLanguage();
-  const pages = getPages();
+  const services = createServices();
+  const { navigator, channels } = services;
+  const pages = getPages(services);
   const startRoute = startRouteFromLocation(location.hash);
   // The start route's first host calls leave now, while its code loads and its screen renders.
   const startCalls = Object.hasOwn(pages, startRoute) ? pages[startRoute]!.startCalls : undefined;
-  if (startCalls) sendStartCalls(dataShare, startCalls);
+  if (startCalls) sendStartCalls(channels.dataShare, startCalls);
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());
@@ -48,9 +51,9 @@ export function startModule(container: HTMLElement): void {
   bankingSize.set(screenSize());
   runInitialBindings();
 
-  appNavigator.setRoutes(pages, (name) => <UnknownRoute name={name} routes={Object.keys(pages)} />);
-  navigationChannel.setMethodCallHandler(async (method) => {
-    if (method === 'popRoute') return appNavigator.handleBack();
+  navigator.setRoutes(pages, (name) => <UnknownRoute name={name} routes={Object.keys(pages)} />);
+  channels.navigation.setMethodCallHandler(async (method) => {
+    if (method === 'popRoute') return navigator.handleBack();
     throw new Error('unknown navigation method');
   });
 
@@ -58,7 +61,7 @@ export function startModule(container: HTMLElement): void {
   // The store opens in a microtask; rendering after it starts the app in the stored theme, the
   // one the first frame shows, rather than light for a moment.
   void securityPrefs.init().then(() => createRoot(container).render(<MyApp />));
-  void appNavigator.pushNamed(startRoute);
+  void navigator.pushNamed(startRoute);
 }
 
 /** How long the live page may stay transparent waiting for its faces. */

@@ -251,6 +251,14 @@ export function resetChannels(): void {
   endpoints.clear();
 }
 
+/** The four channels between module and host, as start hands them to the routes. */
+export interface HostChannels {
+  readonly dataShare: MethodChannel<'dataShare'>;
+  readonly varnelChannel: MethodChannel<'varnelChannel'>;
+  readonly navigation: MethodChannel<'navigation'>;
+  readonly smsRetriever: MethodChannel<'smsRetriever'>;
+}
+
 export const dataShare = new MethodChannel('dataShare');
 export const varnelChannel = new MethodChannel('varnelChannel');
 export const navigationChannel = new MethodChannel('navigation');

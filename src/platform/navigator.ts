@@ -61,13 +61,35 @@ export class NavEntry {
   }
 }
 
-/** What a route's own code chunk provides. */
+/** What the navigator runs of a route: its services are already bound in (see `bindRoute`). */
 export interface RouteModule {
   /** Registers the route's controllers (lazily) in the route's scope. */
   binding?: (scope: RouteScope) => void;
   Screen: ComponentType;
   /** Decides a back event while the route is on top. */
   onBack?: () => BackDecision | Promise<BackDecision>;
+}
+
+/**
+ * What a route's own code chunk provides: its binding and back decision take the services its
+ * package hands them (`S`, declared by the package), which the route table binds in.
+ */
+export interface FeatureRoute<S> {
+  /** Registers the route's controllers (lazily) in the route's scope, built from `services`. */
+  binding?: (scope: RouteScope, services: S) => void;
+  Screen: ComponentType;
+  /** Decides a back event while the route is on top. */
+  onBack?: (services: S) => BackDecision | Promise<BackDecision>;
+}
+
+/** The route as the navigator runs it, with `services` handed to its binding and back decision. */
+export function bindRoute<S>(route: FeatureRoute<S>, services: S): RouteModule {
+  const { binding, Screen, onBack } = route;
+  return {
+    Screen,
+    binding: binding && ((scope) => binding(scope, services)),
+    onBack: onBack && (() => onBack(services)),
+  };
 }
 
 /** Routes load their code on demand. */

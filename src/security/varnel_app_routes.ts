@@ -1,9 +1,15 @@
 import type { RouteOf } from '../platform/host_catalogue';
-import type { RouteDefinition } from '../platform/navigator';
+import { type FeatureRoute, type RouteDefinition, bindRoute } from '../platform/navigator';
+import type { SecurityServices } from './services';
 
-/** The security package's routes. */
-export const securityPages: Record<RouteOf<'security'>, RouteDefinition> = {
-  '/varnelinitialRoute': { load: () => import('./varnel/route').then((m) => m.route) },
-  '/varnelsettingRoute': { load: () => import('./setting/route').then((m) => m.route) },
-  '/mpinRoute': { load: () => import('./mpin/route').then((m) => m.route) },
-};
+type RouteSource = () => Promise<{ route: FeatureRoute<SecurityServices> }>;
+
+/** The security package's routes, each handing `services` to its binding. */
+export function securityPages(services: SecurityServices): Record<RouteOf<'security'>, RouteDefinition> {
+  const load = (source: RouteSource) => () => source().then((m) => bindRoute(m.route, services));
+  return {
+    '/varnelinitialRoute': { load: load(() => import('./varnel/route')) },
+    '/varnelsettingRoute': { load: load(() => import('./setting/route')) },
+    '/mpinRoute': { load: load(() => import('./mpin/route')) },
+  };
+}

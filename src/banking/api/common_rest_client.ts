@@ -1,25 +1,16 @@
-import { config } from '../../platform/config';
-import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { bankingSession } from '../../kit/session/session_store';
-import { lazyModule, warmUp } from '../../platform/lazy_module';
-import { RestClient } from './rest_client';
+import { warmUp } from '../../platform/lazy_module';
+import { type BankingClients, bankingHttp, createBankingClients } from './banking_clients';
+import type { RestClient } from './rest_client';
 
-/** "https://host/apis/": both banking clients and the profile image. */
-export function bankingBaseUrl(): string {
-  return `${config().apiOrigin.replace(/\/+$/, '')}/apis/`;
-}
+export { bankingBaseUrl, bankingHttp } from './banking_clients';
 
-/**
- * The package's HTTP and envelope stack. The first screen does without it, so it is fetched as
- * the package's code starts, beside the first render; the first request finds it in.
- */
-export const bankingHttp = lazyModule(() => import('./banking_http'));
+// Fetched as the package's code starts, beside the first render; the first request finds it in.
 warmUp(bankingHttp);
 
-let restClient: RestClient | undefined;
-let restClientMbServices: RestClient | undefined;
+let clients: BankingClients | undefined;
 
-/** The banking package's clients, built at first use and kept for the process. */
+/** The banking package's clients and session values, for code its route does not hand them to yet. */
 export const CommonRestClient = {
   valueMap: bankingSession,
   get listRemove(): string[] {
@@ -28,24 +19,15 @@ export const CommonRestClient = {
   isLoader: (url: string) => bankingSession.isLoader(url),
   removeLoader: (url: string) => bankingSession.removeLoader(url),
 
-  getClient(): RestClient {
-    return new RestClient(new DeferredApiClient(bankingHttp, (m) => m.bankingHttpClient(), bankingBaseUrl()));
-  },
-  getMbServicesClient(): RestClient {
-    return new RestClient(
-      new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(), bankingBaseUrl()),
-    );
-  },
   get restClient(): RestClient {
-    return (restClient ??= CommonRestClient.getClient());
+    return (clients ??= createBankingClients()).restClient;
   },
   get restClientMbServices(): RestClient {
-    return (restClientMbServices ??= CommonRestClient.getMbServicesClient());
+    return (clients ??= createBankingClients()).restClientMbServices;
   },
 
   /** Tests point the clients at another origin or time-out and rebuild them. */
   resetClientsForTests(): void {
-    restClient = undefined;
-    restClientMbServices = undefined;
+    clients = undefined;
   },
 };

@@ -6,14 +6,17 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { bankingSession, securitySession } from '../../kit/session/session_store';
+import { createServices } from '../../app/services';
 import { bankingPages } from '../app_routes';
 import { stringifyWire, wireObject } from '../../platform/wire_json';
 import { moduleAuthFlags } from './controller/module_auth_controller';
 
 let host: FakeHost;
 
+const pages = bankingPages(createServices());
+
 // the route's code (the settings sheet's included) loads once, before any test's waiting starts
-beforeAll(() => bankingPages['/moduleAuth'].load());
+beforeAll(() => pages['/moduleAuth'].load());
 
 beforeEach(() => {
   host = connectFakeHost();
@@ -22,7 +25,7 @@ beforeEach(() => {
   moduleAuthFlags.nativeDataPending = true;
   lastStatusCode.banking = 0;
   appNavigator.reset();
-  appNavigator.setRoutes(bankingPages, () => null);
+  appNavigator.setRoutes(pages, () => null);
 });
 
 afterEach(() => {

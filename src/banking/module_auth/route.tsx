@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { create } from '../../platform/controller';
-import type { RouteModule } from '../../platform/navigator';
+import type { FeatureRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { VarnelMyApp } from '../../security/varnel_my_app';
+import type { BankingServices } from '../services';
 import { Moduleauthcontroller, moduleAuthFlags } from './controller/module_auth_controller';
 import { moduleAuthPresenter } from './screens/module_auth_sheet';
 
@@ -18,15 +19,15 @@ function ModuleAuth() {
   return <div data-testid="module-auth" />;
 }
 
-export const route: RouteModule = {
-  binding: (scope) =>
+export const route: FeatureRoute<BankingServices> = {
+  binding: (scope, services) =>
     scope.lazyPut(
       Moduleauthcontroller,
-      create(() => new Moduleauthcontroller(moduleAuthPresenter)),
+      create(() => new Moduleauthcontroller(moduleAuthPresenter(services.navigator), services)),
     ),
   Screen: ModuleAuth,
-  onBack: () => {
-    void new Moduleauthcontroller(moduleAuthPresenter).backToHome();
+  onBack: (services) => {
+    void new Moduleauthcontroller(moduleAuthPresenter(services.navigator), services).backToHome();
     return 'pop';
   },
 };

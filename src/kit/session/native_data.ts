@@ -1,9 +1,9 @@
-import { dataShare } from '../../platform/channel';
+import { type MethodChannel, dataShare } from '../../platform/channel';
 import { log } from '../../platform/log';
 import { isHeaderValue } from '../http/header_value';
 import { startCall } from '../../platform/start_calls';
 import { type WireObject, type WireValue, parseWireObject } from '../../platform/wire_json';
-import { type SessionStore, bankingSession, edition, securitySession } from './session_store';
+import { type Sessions, processSessions } from './session_store';
 
 /** Keys the controllers use themselves and never put into a store. */
 export const RESERVED_NATIVE_KEYS = [
@@ -18,15 +18,16 @@ export interface NativeDataRule {
   writeNulls: boolean;
   /** "isLumoTrue" sets the lite-edition flag. */
   setsLiteFlag: boolean;
-  stores: SessionStore[];
+  /** The packages' session stores the values go into. */
+  stores: readonly ('banking' | 'security')[];
 }
 
 export const NATIVE_DATA_RULES = {
-  dashboard: { writeNulls: false, setsLiteFlag: true, stores: [bankingSession, securitySession] },
-  overdraft: { writeNulls: true, setsLiteFlag: false, stores: [bankingSession] },
-  moduleAuth: { writeNulls: true, setsLiteFlag: false, stores: [bankingSession, securitySession] },
-  settings: { writeNulls: false, setsLiteFlag: true, stores: [securitySession] },
-  mpin: { writeNulls: false, setsLiteFlag: false, stores: [securitySession] },
+  dashboard: { writeNulls: false, setsLiteFlag: true, stores: ['banking', 'security'] },
+  overdraft: { writeNulls: true, setsLiteFlag: false, stores: ['banking'] },
+  moduleAuth: { writeNulls: true, setsLiteFlag: false, stores: ['banking', 'security'] },
+  settings: { writeNulls: false, setsLiteFlag: true, stores: ['security'] },
+  mpin: { writeNulls: false, setsLiteFlag: false, stores: ['security'] },
 } satisfies Record<string, NativeDataRule>;
 
 /**
@@ -34,21 +35,29 @@ export const NATIVE_DATA_RULES = {
  * stores as they were, when the host call fails or the answer is not a text holding a JSON object.
  * Gives the decoded object so the controller can read its own keys from it.
  */
-export async function loadNativeData(rule: NativeDataRule): Promise<WireObject> {
-  const text = await startCall(dataShare, 'nativeData');
+export async function loadNativeData(
+  rule: NativeDataRule,
+  channel: MethodChannel<'dataShare'> = dataShare,
+  sessions: Sessions = processSessions,
+): Promise<WireObject> {
+  const text = await startCall(channel, 'nativeData');
   const data = parseWireObject(text);
-  applyNativeData(data, rule);
+  applyNativeData(data, rule, sessions);
   return data;
 }
 
-export function applyNativeData(data: WireObject, rule: NativeDataRule): void {
+export function applyNativeData(
+  data: WireObject,
+  rule: NativeDataRule,
+  sessions: Sessions = processSessions,
+): void {
   for (const [key, value] of data) {
     if ((RESERVED_NATIVE_KEYS as readonly string[]).includes(key)) {
-      if (key === 'isLumoTrue' && rule.setsLiteFlag) edition.isLite = isTrue(value);
+      if (key === 'isLumoTrue' && rule.setsLiteFlag) sessions.edition.isLite = isTrue(value);
       continue;
     }
     if (value === null && !rule.writeNulls) continue;
-    for (const store of rule.stores) store.set(key, value);
+    for (const store of rule.stores) sessions[store].set(key, value);
   }
   reportUnsendableHeader(data.get('Authorization'));
 }

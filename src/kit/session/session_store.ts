@@ -66,4 +66,18 @@ export const bankingSession = new SessionStore();
 export const securitySession = new SessionStore();
 
 /** The lite edition: set from the host's "isLumoTrue". */
-export const edition = { isLite: false };
+export interface Edition {
+  isLite: boolean;
+}
+
+export const edition: Edition = { isLite: false };
+
+/** Both packages' session values and the edition, as start hands them to the routes. */
+export interface Sessions {
+  readonly banking: SessionStore;
+  readonly security: SessionStore;
+  readonly edition: Edition;
+}
+
+/** The process's sessions: start's services hand these out. */
+export const processSessions: Sessions = { banking: bankingSession, security: securitySession, edition };

@@ -1,24 +1,16 @@
-import { config } from '../../platform/config';
-import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { securitySession } from '../../kit/session/session_store';
-import { lazyModule, warmUp } from '../../platform/lazy_module';
-import { RestClientVarnel } from './rest_client_varnel';
+import { warmUp } from '../../platform/lazy_module';
+import type { RestClientVarnel } from './rest_client_varnel';
+import { type SecurityClients, createSecurityClients, securityHttp } from './security_clients';
 
-/** "https://host/": the security paths bring their own leading "/". */
-export function securityBaseUrl(): string {
-  return `${config().apiOrigin.replace(/\/+$/, '')}/`;
-}
+export { securityBaseUrl } from './security_clients';
 
-/**
- * The package's HTTP and envelope stack. The first screen does without it, so it is fetched as
- * the package's code starts, beside the first render; the first request finds it in.
- */
-const securityHttp = lazyModule(() => import('./security_http'));
+// Fetched as the package's code starts, beside the first render; the first request finds it in.
 warmUp(securityHttp);
 
-let varnelRestClient: RestClientVarnel | undefined;
+let clients: SecurityClients | undefined;
 
-/** The security package's client, built at first use and kept for the process. */
+/** The security package's client and session values, for code its route does not hand them to yet. */
 export const VarnelCommonRestclient = {
   valueMap: securitySession,
   get listRemove(): string[] {
@@ -27,16 +19,11 @@ export const VarnelCommonRestclient = {
   isLoader: (url: string) => securitySession.isLoader(url),
   removeLoader: (url: string) => securitySession.removeLoader(url),
 
-  getClient(): RestClientVarnel {
-    return new RestClientVarnel(
-      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(), securityBaseUrl()),
-    );
-  },
   get varnelRestClient(): RestClientVarnel {
-    return (varnelRestClient ??= VarnelCommonRestclient.getClient());
+    return (clients ??= createSecurityClients()).varnelRestClient;
   },
 
   resetClientsForTests(): void {
-    varnelRestClient = undefined;
+    clients = undefined;
   },
 };

@@ -1,9 +1,9 @@
-import { dataShare } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import { log, errorKind } from '../../../platform/log';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
+import type { BankingServices } from '../../services';
 import type { ModuleAuthPresenter } from './module_auth_presenter';
 
 /** Process-wide: native data is fetched once per process on this route. */
@@ -18,13 +18,17 @@ export const SHEET_DELAY_MS = 100;
  * nothing.
  */
 export class Moduleauthcontroller extends Controller {
-  constructor(private readonly presenter: ModuleAuthPresenter) {
+  constructor(
+    private readonly presenter: ModuleAuthPresenter,
+    private readonly services: Pick<BankingServices, 'channels' | 'sessions'>,
+  ) {
     super();
   }
 
   async getNativeData(): Promise<void> {
+    const { channels, sessions } = this.services;
     try {
-      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.moduleAuth));
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.moduleAuth, channels.dataShare, sessions));
       void this.flow.delay(SHEET_DELAY_MS).then(() => this.presenter.settingsSheet());
       // SettingController.platform is the shared "dataShare" handle already.
     } catch (error) {
@@ -40,7 +44,7 @@ export class Moduleauthcontroller extends Controller {
 
   async backToHome(): Promise<void> {
     try {
-      await dataShare.invokeMethod('backToHome', '');
+      await this.services.channels.dataShare.invokeMethod('backToHome', '');
     } catch {
       // the host may lack the method; stay where we are
     }
@@ -48,7 +52,7 @@ export class Moduleauthcontroller extends Controller {
 
   async sessionTimeOut(): Promise<void> {
     try {
-      await dataShare.invokeMethod('sessionTimeOut', '');
+      await this.services.channels.dataShare.invokeMethod('sessionTimeOut', '');
     } catch {
       // swallowed like every failed host call
     }

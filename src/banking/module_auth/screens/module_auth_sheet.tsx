@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../platform/navigator';
+import type { Navigator } from '../../../platform/navigator';
 import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
 import { RouteScope } from '../../../platform/registry';
@@ -11,11 +11,11 @@ import {
 import './module_auth.css';
 
 /** The MFA settings sheet over the module-authentication route: full height, never dismissed by a tap or a drag. */
-function openModuleAuthSheet(): void {
+function openModuleAuthSheet(navigator: Navigator): void {
   // The sheet registers its own controller; it goes with the sheet.
   const scope = new RouteScope();
   scope.adopt(SettingController);
-  void appNavigator.push({
+  void navigator.push({
     kind: 'sheet',
     name: 'moduleAuthSheet',
     label: () => tr('Multi - factor authentication'),
@@ -33,4 +33,6 @@ function openModuleAuthSheet(): void {
   });
 }
 
-export const moduleAuthPresenter: ModuleAuthPresenter = { settingsSheet: openModuleAuthSheet };
+export function moduleAuthPresenter(navigator: Navigator): ModuleAuthPresenter {
+  return { settingsSheet: () => openModuleAuthSheet(navigator) };
+}

@@ -1,0 +1,34 @@
+import { dataShare, navigationChannel, smsRetrieverChannel, varnelChannel } from '../platform/channel';
+import { appNavigator } from '../platform/navigator';
+import { bankingPrefs, securityPrefs } from '../kit/prefs/pref_utils';
+import { processSessions } from '../kit/session/session_store';
+import { type BankingClients, createBankingClients } from '../banking/api/banking_clients';
+import type { BankingServices } from '../banking/services';
+import { type SecurityClients, createSecurityClients } from '../security/api/security_clients';
+import type { SecurityServices } from '../security/services';
+
+/** What start hands both packages' routes: each package names the part it uses. */
+export interface AppServices extends BankingServices, SecurityServices {}
+
+/**
+ * The module's services, created once by `startModule` (a test creates its own). A package's bank
+ * clients are built when one of its routes first asks for them, so that a route that makes no
+ * request does not fetch the HTTP stack.
+ */
+export function createServices(): AppServices {
+  let bankingClients: BankingClients | undefined;
+  let securityClients: SecurityClients | undefined;
+  return {
+    navigator: appNavigator,
+    channels: { dataShare, varnelChannel, navigation: navigationChannel, smsRetriever: smsRetrieverChannel },
+    sessions: processSessions,
+    get bankingClients() {
+      return (bankingClients ??= createBankingClients());
+    },
+    get securityClients() {
+      return (securityClients ??= createSecurityClients());
+    },
+    bankingPrefs,
+    securityPrefs,
+  };
+}

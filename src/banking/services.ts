@@ -1,0 +1,18 @@
+import type { HostChannels } from '../platform/channel';
+import type { Navigator } from '../platform/navigator';
+import type { ReadPrefs } from '../kit/prefs/pref_utils';
+import type { Sessions } from '../kit/session/session_store';
+import type { BankingClients } from './api/banking_clients';
+
+/**
+ * What the banking package's routes are handed at start. A binding passes on to its controller
+ * and presenter only what they use, as constructor arguments.
+ */
+export interface BankingServices {
+  readonly navigator: Navigator;
+  readonly channels: HostChannels;
+  readonly sessions: Sessions;
+  readonly bankingClients: BankingClients;
+  /** The banking package reads preferences only. */
+  readonly bankingPrefs: ReadPrefs;
+}

@@ -1,0 +1,30 @@
+import { config } from '../../platform/config';
+import { DeferredApiClient } from '../../kit/http/deferred_client';
+import { lazyModule, warmUp } from '../../platform/lazy_module';
+import { RestClientVarnel } from './rest_client_varnel';
+
+/** "https://host/": the security paths bring their own leading "/". */
+export function securityBaseUrl(): string {
+  return `${config().apiOrigin.replace(/\/+$/, '')}/`;
+}
+
+/** The package's HTTP and envelope stack, which the first screen does without. */
+export const securityHttp = lazyModule(() => import('./security_http'));
+
+/** The security package's client, as start hands it to the routes. */
+export interface SecurityClients {
+  readonly varnelRestClient: RestClientVarnel;
+}
+
+/**
+ * Builds the package's client and starts fetching its HTTP stack, so that the first request finds
+ * it in. Start's services build it when a route first asks for it, as its binding runs.
+ */
+export function createSecurityClients(): SecurityClients {
+  warmUp(securityHttp);
+  return {
+    varnelRestClient: new RestClientVarnel(
+      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(), securityBaseUrl()),
+    ),
+  };
+}

@@ -1,0 +1,17 @@
+import type { HostChannels } from '../platform/channel';
+import type { Navigator } from '../platform/navigator';
+import type { ReadWritePrefs } from '../kit/prefs/pref_utils';
+import type { Sessions } from '../kit/session/session_store';
+import type { SecurityClients } from './api/security_clients';
+
+/**
+ * What the security package's routes are handed at start. A binding passes on to its controller
+ * and presenter only what they use, as constructor arguments.
+ */
+export interface SecurityServices {
+  readonly navigator: Navigator;
+  readonly channels: HostChannels;
+  readonly sessions: Sessions;
+  readonly securityClients: SecurityClients;
+  readonly securityPrefs: ReadWritePrefs;
+}
