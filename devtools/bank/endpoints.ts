@@ -119,13 +119,13 @@ function getAccountList({ session }: EndpointContext): Answer {
   return { message: 'Success', statusCode: 200, accInfo: session.customer.accounts.map(accInfo) };
 }
 
-function moduleDetails({ origin }: EndpointContext): Answer {
+function moduleDetails({ session, origin }: EndpointContext): Answer {
   return {
     statusCode: 200,
     message: 'Success',
     moduleDetails: [
       {
-        subModule: MB_MODULE_MENU.map((m) => ({
+        subModule: (session.customer.menu ?? MB_MODULE_MENU).map((m) => ({
           normal: m.normal,
           displayName: m.displayName,
           subOrder: m.subOrder,

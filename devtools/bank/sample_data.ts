@@ -107,6 +107,8 @@ export interface Customer {
   mfaMode: 'Mpin' | 'Biometric' | null;
   /** Colour of the profile picture; null: no picture (status 204). */
   avatarColour: [number, number, number] | null;
+  /** The "MB Module" menu, where it is not `MB_MODULE_MENU` (a long-list scenario). */
+  menu?: MenuEntry[];
 }
 
 function account(
@@ -399,14 +401,17 @@ export const CUSTOMERS: Customer[] = [
 
 export const SAMPLE_AML_REQUEST_ID = 'AML-20261219-000482';
 
-/** The "MB Module" menu: eight visible tiles, one hidden; "lite" marks the lite edition's tiles. */
-export const MB_MODULE_MENU: {
+/** One entry of the "MB Module" menu. */
+export interface MenuEntry {
   shortCode: string;
   displayName: string;
   subOrder: string;
   normal: string;
   lite: string;
-}[] = [
+}
+
+/** The "MB Module" menu: eight visible tiles, one hidden; "lite" marks the lite edition's tiles. */
+export const MB_MODULE_MENU: MenuEntry[] = [
   { shortCode: 'FT', displayName: 'Pay', subOrder: '1', normal: '1', lite: '1' },
   { shortCode: 'BL', displayName: 'Locate branch', subOrder: '10', normal: '1', lite: '1' },
   { shortCode: 'BP', displayName: 'Bill payments', subOrder: '2', normal: '1', lite: '1' },

@@ -244,26 +244,45 @@ describe('bank API simulator over HTTP', () => {
     expect(JSON.parse((await call(base, path)).opened()).statusCode).toBe(200);
   });
 
-  it('lengthens the account and card lists, the samples first, every copy with a number of its own', async () => {
+  it('lengthens the account, card and menu lists, the samples first, every copy with a number of its own', async () => {
     const post = (body: unknown) =>
       fetch(`${base}/__sim/scenario`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
-    const cases: [string, string, number, string, string][] = [
-      ['user/v3/getAccountList', 'accInfo', 5000, 'accountNumber', ACCOUNT_NUMBERS.savings],
-      ['mbServices/v3/mbCardList', 'cardInfo', 2000, 'cardNumber', CARD_NUMBERS.gold],
+    const securityCards = (a: Loose) =>
+      (a.varnelDetails as Loose[]).find((m) => m.moduleShortName === 'DB')!.debitCardList as Loose[];
+    const cases: [string, (answer: Loose) => Loose[], number, string, string][] = [
+      [
+        '/apis/user/v3/getAccountList',
+        (a) => a.accInfo as Loose[],
+        5000,
+        'accountNumber',
+        ACCOUNT_NUMBERS.savings,
+      ],
+      ['/apis/mbServices/v3/mbCardList', (a) => a.cardInfo as Loose[], 2000, 'cardNumber', CARD_NUMBERS.gold],
+      ['/varnel/v3/fetchVarnelDetails', securityCards, 2000, 'cardNumber', CARD_NUMBERS.gold],
+      ['/varnel/v3/getVarnelDetails', securityCards, 2000, 'cardNumber', CARD_NUMBERS.gold],
+      [
+        '/apis/user/v3/moduleDetails',
+        (a) => (a.moduleDetails as Loose[])[0]!.subModule as Loose[],
+        2000,
+        'shortCode',
+        'FT',
+      ],
     ];
     for (const [path, list, length, key, first] of cases) {
-      expect((await post({ path, listLength: length })).status).toBe(200);
-      const entries = (await answerOf(base, `/apis/${path}`, { cif: '104928374' }))[list] as Loose[];
-      expect(entries).toHaveLength(length);
-      expect(entries[0]![key]).toBe(first);
-      expect(new Set(entries.map((e) => e[key])).size).toBe(length);
+      expect((await post({ path, listLength: length })).status, path).toBe(200);
+      const entries = list(await answerOf(base, path, { cif: '104928374' }));
+      expect(entries, path).toHaveLength(length);
+      expect(entries[0]![key], path).toBe(first);
+      expect(new Set(entries.map((e) => e[key])).size, path).toBe(length);
     }
-    // only those two lists, and not without end
-    expect((await post({ path: 'user/v3/moduleDetails', listLength: 10 })).status).toBe(400);
+    // only those lists, and not without end
+    expect((await post({ path: 'mbReactiveServices/v3/getVideoBankingLink', listLength: 10 })).status).toBe(
+      400,
+    );
     expect((await post({ path: 'user/v3/getAccountList', listLength: 1_000_000 })).status).toBe(400);
   });
 

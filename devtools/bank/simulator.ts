@@ -57,8 +57,9 @@ export interface Scenario {
   /** Send the request's own envelope back as the answer, as anyone on the path could. */
   reflect?: boolean;
   /**
-   * The sample answer with its list (accounts of getAccountList, cards of mbCardList) this long:
-   * the samples repeated, each copy with a number of its own.
+   * The sample answer with its list (accounts of getAccountList, cards of mbCardList and of the
+   * security details, the "MB Module" menu of moduleDetails) this long: the samples repeated, each
+   * copy with a number of its own.
    */
   listLength?: number;
   /** How many answers it applies to; every answer when absent. */
@@ -420,7 +421,10 @@ function scenarioFromJson(body: string): Scenario {
     throw new RequestError(400, '"status" must be 200..599');
   const listLength = num('listLength');
   if (listLength !== undefined && (!LONG_LIST_PATHS[endpointPath(path)!] || listLength > MAX_LIST_LENGTH))
-    throw new RequestError(400, `"listLength" is for the account and card lists, up to ${MAX_LIST_LENGTH}`);
+    throw new RequestError(
+      400,
+      `"listLength" is for the account, card and menu lists, up to ${MAX_LIST_LENGTH}`,
+    );
   return {
     path,
     status,
