@@ -50,7 +50,7 @@ import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
 import { OtpController as SecurityOtpController } from '../security/otp_screen/controller/otp_controller';
 import { SettingController } from '../security/setting/controller/setting_controller';
 import { VarnelController } from '../security/varnel/controller/varnel_controller';
-import { varnelHandover } from '../security/varnel/controller/varnel_handover';
+import { processHandover } from '../kit/handover/security_handover';
 import { serveSampleFiles } from '../platform/testing/sample_files';
 import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
@@ -535,10 +535,10 @@ beforeEach(async () => {
   presetSession(securitySession, PRESET);
   edition.isLite = false;
   HomeDashboardController.isLumoTrue.set(false);
-  Object.assign(varnelHandover, {
+  Object.assign(processHandover, {
     platform: dataShare,
-    varnelDetailsRes: undefined,
-    varnelUpdateCallback: undefined,
+    securityDetails: undefined,
+    onSaved: undefined,
   });
 });
 afterEach(() => {

@@ -15,7 +15,7 @@ import { MpinController } from './mpin/controller/mpin_controller';
 import { SettingController } from './setting/controller/setting_controller';
 import { settingPresenter } from './setting/screens/setting_presenter';
 import { VarnelController } from './varnel/controller/varnel_controller';
-import { varnelHandover } from './varnel/controller/varnel_handover';
+import { processHandover } from '../kit/handover/security_handover';
 import { VarnelDashboardResponse } from './varnel/models/varnel_dashboard_response';
 import { varnelPresenter } from './varnel/screens/varnel_presenter';
 
@@ -61,7 +61,7 @@ beforeEach(async () => {
   edition.isLite = false;
   securityPrefs.handle.resetForTests();
   await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
-  Object.assign(varnelHandover, { platform: dataShare, varnelDetailsRes: undefined });
+  Object.assign(processHandover, { platform: dataShare, securityDetails: undefined });
 });
 afterEach(() => {
   host.close();

@@ -1,6 +1,6 @@
 import { type ApiClient, createApiClient, postForText } from '../../kit/http/api_interceptors';
 import { securitySession } from '../../kit/session/session_store';
-import { varnelHandover } from '../varnel/controller/varnel_handover';
+import { processHandover } from '../../kit/handover/security_handover';
 import { securityEnvelope } from './envelopes';
 
 // The security package's HTTP and envelope stack, loaded apart from the first screen's code.
@@ -12,6 +12,6 @@ export function securityHttpClient(): ApiClient {
     kind: 'security',
     session: securitySession,
     cipher: securityEnvelope,
-    logChannel: () => varnelHandover.platform,
+    logChannel: () => processHandover.platform,
   });
 }

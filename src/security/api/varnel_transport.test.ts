@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { parseWireObject, wireObject } from '../../platform/wire_json';
-import { varnelHandover } from '../varnel/controller/varnel_handover';
+import { processHandover } from '../../kit/handover/security_handover';
 import { mRequestAesDigestMap } from './envelopes';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';
@@ -30,7 +30,7 @@ beforeEach(() => {
   appNavigator.reset();
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
-  varnelHandover.platform = undefined;
+  processHandover.platform = undefined;
 });
 afterEach(() => {
   host.close();
@@ -75,7 +75,7 @@ describe('security requests', () => {
     await dataShare.invokeMethod('registration');
     expect(host.callsOf('logNative')).toEqual([]);
 
-    varnelHandover.platform = dataShare;
+    processHandover.platform = dataShare;
     // the call's key, taken while the call holds it (it leaves the map with the answer)
     const keysTaken = vi.spyOn(mRequestAesDigestMap, 'set');
     await client().fetchVarnelDetails();

@@ -4,7 +4,7 @@ import { color } from '../../kit/theme/colors';
 import { CustomElevatedButton } from '../../kit/widgets/buttons';
 import { KitText } from '../../kit/widgets/kit_text';
 import { gif } from '../../kit/widgets/success_gif';
-import type { VarnelDetails } from '../varnel/models/varnel_details';
+import type { VarnelDetails } from '../../kit/handover/security_modules';
 import { CustomViewCenterLine } from './custom_view_center_line';
 import './success_sheet.css';
 

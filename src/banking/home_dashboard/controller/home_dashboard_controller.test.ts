@@ -31,8 +31,8 @@ import {
   wireReal,
 } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
-import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
-import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { CommonRestClient } from '../../api/common_rest_client';
 import * as bankingCiphers from '../../api/envelopes';
 import * as securityCiphers from '../../../security/api/envelopes';
@@ -116,10 +116,10 @@ beforeEach(async () => {
   securitySession.clearForTests();
   edition.isLite = false;
   HomeDashboardController.isLumoTrue.set(false);
-  Object.assign(varnelHandover, {
+  Object.assign(processHandover, {
     platform: undefined,
-    varnelDetailsRes: undefined,
-    varnelUpdateCallback: undefined,
+    securityDetails: undefined,
+    onSaved: undefined,
   });
   logLines = [];
 });
@@ -144,7 +144,7 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(language.get()).toBe('hi'));
     expect(controller.profile.currentLanguageCode).toBe('hi');
     expect(registry.find(ThemeController).isDarkMode).toBe(true);
-    expect(varnelHandover.platform?.name).toBe('dataShare');
+    expect(processHandover.platform?.name).toBe('dataShare');
     await vi.waitFor(() => expect(controller.accounts.accountList.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(controller.profile.profileImage).toBeDefined());
     expect(controller.menus.mbModuleMenus.length).toBeGreaterThan(0);
@@ -1139,8 +1139,8 @@ describe('user actions', () => {
       controller.security.isVarnelDetailsLoaded = loaded;
       controller.security.openVarnelDashboard();
       expect(appNavigator.currentRoute).toBe(opens ? '/varnelinitialRoute' : undefined);
-      expect(varnelHandover.varnelDetailsRes).toBe(opens ? controller.security.varnelDetails : undefined);
-      expect(varnelHandover.varnelUpdateCallback !== undefined).toBe(opens);
+      expect(processHandover.securityDetails).toBe(opens ? controller.security.varnelDetails : undefined);
+      expect(processHandover.onSaved !== undefined).toBe(opens);
     });
 
     it('a save comes back as the new entry list and goes to the host', async () => {
@@ -1152,7 +1152,7 @@ describe('user actions', () => {
         { moduleShortName: 'MB', moduleStatus: true, changed: true },
         { moduleShortName: 'AEPS', moduleStatus: true, changed: false },
       ].map((m) => fromPlain(m) as Map<string, WireValue>);
-      varnelHandover.varnelUpdateCallback?.(sent);
+      processHandover.onSaved?.(sent);
       expect(
         controller.security.varnelDetails?.varnelDetails?.map((d) => [d.moduleShortName, d.moduleStatus]),
       ).toEqual([

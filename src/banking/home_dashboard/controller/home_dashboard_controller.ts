@@ -22,7 +22,7 @@ import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import type { WireValue } from '../../../platform/wire_json';
-import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { AccountsStore } from './accounts_store';
 import { CardsStore } from './cards_store';
 import { LOCKED_DESTINATION_NOTICE, SIDE_MENU_ITEMS } from './dashboard_constants';
@@ -78,7 +78,7 @@ export class HomeDashboardController extends Controller {
 
   async getNativeData(): Promise<void> {
     try {
-      varnelHandover.platform = dataShare;
+      processHandover.platform = dataShare;
       await readNativeData(this.profile, this.kyc);
       // Every request leaves now; the menu grids are still filled first, the rest after them.
       const menus = this.menus.getDashboardMenusOverallApi();
@@ -86,7 +86,7 @@ export class HomeDashboardController extends Controller {
       void this.cards.getCardList(menus);
       void this.profile.getProfileDetails(menus);
       void this.security.getVarnelDetails(menus);
-      varnelHandover.platform = dataShare;
+      processHandover.platform = dataShare;
       await menus;
     } catch (error) {
       log(`Error fetching native data: ${errorKind(error)}`);

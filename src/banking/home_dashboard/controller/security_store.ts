@@ -7,9 +7,9 @@ import { readJsonText } from '../../../kit/format/sample_files';
 import { securitySession } from '../../../kit/session/session_store';
 import { type WireObject, stringifyWire } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
-import { GetVarnelDetailsRes } from '../../../security/varnel/models/get_varnel_details_res';
-import { VarnelDetails } from '../../../security/varnel/models/varnel_details';
-import { varnelHandover } from '../../../security/varnel/controller/varnel_handover';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
+import { VarnelDetails } from '../../../kit/handover/security_modules';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { AppRoutes } from '../../route_page';
 import { SAMPLE_FILES } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
@@ -78,9 +78,8 @@ export class SecurityStore {
   openVarnelDashboard(): void {
     const details = this.varnelDetails;
     if (!details || !this.isVarnelDetailsLoaded) return;
-    varnelHandover.varnelDetailsRes = details;
+    processHandover.handOver(details, this.varnelUpdateCallback);
     AppRoutes.routePage();
-    varnelHandover.varnelUpdateCallback = this.varnelUpdateCallback;
   }
 
   varnelUpdateCallback(modules: WireObject[]): void {

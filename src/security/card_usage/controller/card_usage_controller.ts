@@ -11,7 +11,7 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import type { GetVarnelDetailsRes } from '../../varnel/models/get_varnel_details_res';
+import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
 import {
   alertDialog,

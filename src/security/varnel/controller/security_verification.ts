@@ -7,7 +7,7 @@ import { type MpinDialogOptions, acceptedMpin, closeMpinDialog } from '../../mpi
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { SecurityOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
-import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { alertDialog, closeDialog } from './varnel_dialogs';
 
 const OTP_SCREEN = 'otpScreen';

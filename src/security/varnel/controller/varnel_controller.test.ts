@@ -15,12 +15,12 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
-import type { VarnelDetails } from '../models/varnel_details';
+import type { VarnelDetails } from '../../../kit/handover/security_modules';
 import { VarnelController } from './varnel_controller';
 import { REGISTRATION_DELAY_MS, SUCCESS_SHEET } from './varnel_save';
-import { varnelHandover } from './varnel_handover';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
@@ -75,10 +75,10 @@ beforeEach(() => {
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
   securityPrefs.handle.resetForTests();
-  Object.assign(varnelHandover, {
+  Object.assign(processHandover, {
     platform: dataShare,
-    varnelDetailsRes: undefined,
-    varnelUpdateCallback: undefined,
+    securityDetails: undefined,
+    onSaved: undefined,
   });
 });
 afterEach(() => {
@@ -273,7 +273,7 @@ describe('loading', () => {
 
   it('opened by the host without the home dashboard: asks it for the session and the security details, then uses the server and the host', async () => {
     securitySession.clearForTests();
-    varnelHandover.platform = undefined;
+    processHandover.platform = undefined;
     host.answers.set('nativeData', JSON.stringify(SESSION_PRESETS.default));
     host.answers.set('updateTheme', 'false');
     host.answers.set('fingurePrint', 'false');
@@ -312,14 +312,14 @@ describe('verification', () => {
   ])('%s', async (_name, details, token, dialog, fingerprints) => {
     host.answers.set('fingurePrint', 'false');
     await securityPrefs.setBiometricKeyForMFA(token);
-    varnelHandover.varnelDetailsRes = details === undefined ? undefined : GetVarnelDetailsRes.parse(details);
+    processHandover.securityDetails = details === undefined ? undefined : GetVarnelDetailsRes.parse(details);
     await withList('[{"moduleShortName":"UPI"}]').save.clickSubmitVarnel();
     expect(host.callsOf('fingurePrint')).toHaveLength(fingerprints);
     expect(entryNames()).toEqual([dialog]);
   });
 
   it('without the host handle the fingerprint is never asked for: the MPIN instead', async () => {
-    varnelHandover.platform = undefined;
+    processHandover.platform = undefined;
     await securityPrefs.setBiometricKeyForMFA('bio-1');
     await controller().save.verification.fingurePrint();
     expect(host.callsOf('fingurePrint')).toEqual([]);
@@ -476,7 +476,7 @@ describe('the update', () => {
       );
       byCode(c, 'FP').setModuleStatusRx(false); // shown locked; unlocking turns fingerprint login on
       const forwarded: WireObject[][] = [];
-      varnelHandover.varnelUpdateCallback = (list) => forwarded.push(list);
+      processHandover.onSaved = (list) => forwarded.push(list);
       await mpinPassed(c);
       await c.save.updateVarnelApi(await otpResult());
       await vi.waitFor(() => expect(host.callsOf('setBiometricData')).toHaveLength(1));

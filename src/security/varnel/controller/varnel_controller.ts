@@ -10,10 +10,10 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireValue, isWireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
-import type { DebitCardList } from '../models/varnel_details';
-import { varnelHandover } from './varnel_handover';
+import type { DebitCardList } from '../../../kit/handover/security_modules';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { alertDialog, discardChangesDialog, securityServerError } from './varnel_dialogs';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
@@ -76,7 +76,7 @@ export class VarnelController extends Controller {
 
   /** The "dataShare" handle for host calls; absent when no host is known to be there. */
   get platform(): MethodChannel | undefined {
-    return varnelHandover.platform ?? (this.hostAnswered ? dataShare : undefined);
+    return processHandover.platform ?? (this.hostAnswered ? dataShare : undefined);
   }
 
   private get client() {
@@ -94,7 +94,7 @@ export class VarnelController extends Controller {
       await this.getLocalDate();
       return;
     }
-    if (!varnelHandover.varnelDetailsRes) this.ownDetailsLoad = this.loadOwnDetails();
+    if (!processHandover.securityDetails) this.ownDetailsLoad = this.loadOwnDetails();
     await this.fetchVarnelDetails();
   }
 
@@ -117,7 +117,7 @@ export class VarnelController extends Controller {
 
   /** The details that choose a save's verification: the dashboard's, else our own. */
   get securityDetails(): GetVarnelDetailsRes | undefined {
-    return varnelHandover.varnelDetailsRes ?? this.ownDetails;
+    return processHandover.securityDetails ?? this.ownDetails;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { LoadStatus } from '../../../kit/http/load_status';
-import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import type { DebitCardList, VarnelDetails } from '../../../kit/handover/security_modules';
 
 /**
  * The security dashboard's modules and the change rules its toggles apply: which module or card

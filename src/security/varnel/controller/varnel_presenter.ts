@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { MpinDialogOptions } from '../../mpin/controller/mpin_dialog';
 import type { SecurityOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import type { CardUsageOptions } from '../../card_usage/controller/card_usage_controller';
-import type { VarnelDetails } from '../models/varnel_details';
+import type { VarnelDetails } from '../../../kit/handover/security_modules';
 
 /** The security dashboard's result sheet and verification dialogs, supplied by the route's view side. */
 export interface VarnelPresenter {

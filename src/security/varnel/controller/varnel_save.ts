@@ -6,10 +6,10 @@ import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import type { GetVarnelDetailsRes } from '../models/get_varnel_details_res';
+import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { UpdateVarnelRes } from '../models/update_varnel_res';
-import type { VarnelDetails } from '../models/varnel_details';
-import { varnelHandover } from './varnel_handover';
+import type { VarnelDetails } from '../../../kit/handover/security_modules';
+import { processHandover } from '../../../kit/handover/security_handover';
 import { alertDialog } from './varnel_dialogs';
 import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
@@ -95,7 +95,7 @@ export class VarnelSave {
       const list = [...shown];
       this.successDialog(() => void this.onSuccessDone(list), list);
       void this.delayedRegistration(list);
-      varnelHandover.varnelUpdateCallback?.(modules);
+      processHandover.saved(modules);
     } catch (e) {
       log('security dashboard: update failed', errorKind(e));
     }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GetVarnelDetailsRes } from './get_varnel_details_res';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from './varnel_dashboard_response';
 
 const sample = (name: string) =>

@@ -1,5 +1,5 @@
 import { int, list, text, wireRecord } from '../../../platform/wire_record';
-import { VarnelDetails } from './varnel_details';
+import { VarnelDetails } from '../../../kit/handover/security_modules';
 
 /** Answer of the security module list request; also the shape of the stand-alone sample. */
 export class VarnelDashboardResponse extends wireRecord({

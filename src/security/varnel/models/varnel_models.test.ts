@@ -1,10 +1,10 @@
 import { isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { parseWireObject, stringifyWire } from '../../../platform/wire_json';
-import { GetVarnelDetailsRes } from './get_varnel_details_res';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { UpdateVarnelRes } from './update_varnel_res';
 import { VarnelDashboardResponse } from './varnel_dashboard_response';
-import { DebitCardList, VarnelDetails } from './varnel_details';
+import { DebitCardList, VarnelDetails } from '../../../kit/handover/security_modules';
 
 const module = (json: string) => VarnelDetails.fromJson(parseWireObject(json));
 

@@ -10,7 +10,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { getMaskedCardNumber } from '../../../kit/format/identifiers';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
-import type { DebitCardList, VarnelDetails } from '../models/varnel_details';
+import type { DebitCardList, VarnelDetails } from '../../../kit/handover/security_modules';
 import type { VarnelController } from '../controller/varnel_controller';
 import { LockSwitch } from './lock_switch';
 import './varnel.css';

@@ -1,5 +1,5 @@
-import { bool, int, list, text, wireRecord } from '../../../platform/wire_record';
-import { VarnelDetails } from './varnel_details';
+import { bool, int, list, text, wireRecord } from '../../platform/wire_record';
+import { VarnelDetails } from './security_modules';
 
 /** One second-factor entry of the security details. */
 export class Module2FADetailsList extends wireRecord({

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { readBool, readText } from '../../../platform/wire_read';
-import { type RecordOf, bool, list, text, wireRecord } from '../../../platform/wire_record';
+import { type WireObject, wireObject } from '../../platform/wire_json';
+import { readBool, readText } from '../../platform/wire_read';
+import { type RecordOf, bool, list, text, wireRecord } from '../../platform/wire_record';
 
 /**
  * Modules whose server status is in the opposite sense to the lock: the server's true means
