@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const FLOOR_PATH = '/floor.html';
+const FLOOR_PATH = '/floor.html';
 const FLOOR_CSS = '/assets/floor.css';
 
 /**

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { DEV_SETTINGS } from './dev_settings.ts';
 
 /** Settings a build must be given; where they are missing a production build fails, naming them. */
-export const REQUIRED_SETTINGS = Object.keys(DEV_SETTINGS);
+const REQUIRED_SETTINGS = Object.keys(DEV_SETTINGS);
 
 const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
 

@@ -12,5 +12,3 @@ export const DEV_SETTINGS = {
   VITE_LOCAL_CIPHER_KEY: 'DevKey0123456789',
   VITE_LOCAL_CIPHER_IV: 'DevIv_0123456789',
 } as const;
-
-export type SettingName = keyof typeof DEV_SETTINGS;

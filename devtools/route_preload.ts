@@ -12,7 +12,7 @@ export const PLACEHOLDER = /\{\}(?=;? *\/\* route preloads \*\/)/;
  * static imports (transitively) and their CSS, as URLs under `base`. The entry and its static
  * imports are left out: the page requests those itself.
  */
-export function routePreloads(
+function routePreloads(
   bundle: OutputBundle,
   entryChunk: OutputChunk,
   routes: { name: string; source: string }[],

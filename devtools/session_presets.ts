@@ -37,8 +37,3 @@ export const SESSION_PRESETS: Record<PresetName, Record<string, unknown>> = {
   },
   empty: {},
 };
-
-/** Every "Authorization" value the simulator treats as a live session. */
-export const VALID_AUTHORIZATIONS: string[] = Object.values(SESSION_PRESETS)
-  .map((p) => p.Authorization)
-  .filter((v): v is string => typeof v === 'string');

@@ -8,7 +8,7 @@ import { createCipheriv } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
 import { type HostOptions, type HostPage, expect, setScenario } from './support/host_page';
 
-export interface WalkRun {
+interface WalkRun {
   host: HostPage;
   m: FrameLocator;
   /** Something new is on screen: check it. */

@@ -36,7 +36,7 @@ export interface SampleAccount {
   nominalIntRate: string;
 }
 
-export interface SampleDeposit {
+interface SampleDeposit {
   accountNumber: string;
   originalAmount: string;
   availBalance: string;

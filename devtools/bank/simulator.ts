@@ -444,7 +444,7 @@ function scenarioFromJson(body: string): Scenario {
 }
 
 /** Cookie that gives a browser context a simulator of its own, so parallel test runs never meet. */
-export const SIM_BUCKET_COOKIE = 'sim-bucket';
+const SIM_BUCKET_COOKIE = 'sim-bucket';
 const BUCKET_ID = /^[A-Za-z0-9_-]{1,80}$/;
 const MAX_BUCKETS = 200;
 

@@ -28,7 +28,7 @@ export interface HostCall {
   error?: { code: string; message: string };
 }
 
-export interface HostSimApi {
+interface HostSimApi {
   /**
    * Sends a host-to-module command and resolves with the module's answer; rejects when the module
    * answers with an error (for example "notImplemented" when no handler is installed). In strict

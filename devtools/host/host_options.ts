@@ -15,7 +15,7 @@ export const MODULE_ROUTES = MODULE_ROUTE_NAMES;
 
 export const PRESET_NAMES = Object.keys(SESSION_PRESETS) as PresetName[];
 
-export const DEFAULT_FRAME = { width: 412, height: 915 };
+const DEFAULT_FRAME = { width: 412, height: 915 };
 
 export interface HostPageOptions {
   route: string;

@@ -26,7 +26,7 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-export class HostCommandError extends Error {
+class HostCommandError extends Error {
   constructor(
     readonly code: string,
     message: string,

@@ -16,7 +16,7 @@ export interface Spoken {
   layer: string;
 }
 
-export const LIVE_REGION =
+const LIVE_REGION =
   '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"], [role="alertdialog"]';
 
 export async function recordSpoken(page: Page): Promise<void> {

@@ -19,7 +19,7 @@ export interface LayoutReport {
   showingThrough: string[];
 }
 
-export const TARGET_PX = 48;
+const TARGET_PX = 48;
 
 /**
  * All three checks over what is on screen now (every overlay layer's content included), once the

@@ -75,7 +75,7 @@ export interface HostOptions {
 /** The phone frame is 412×915 unless a test picks another; the page around it holds the toolbar and the message list. */
 const HOST_VIEWPORT = { width: 1366, height: 1100 };
 
-export function hostUrl(options: HostOptions = {}): string {
+function hostUrl(options: HostOptions = {}): string {
   const params = new URLSearchParams();
   params.set('route', options.route ?? '/homeDashboardRoute');
   params.set('session', options.session ?? 'default');
@@ -233,7 +233,7 @@ export async function simRequests(page: Page): Promise<SimRequest[]> {
 }
 
 /** Back to the bank simulator's sample data, no scenarios, empty request record. */
-export async function resetBankSimulator(request: APIRequestContext): Promise<void> {
+async function resetBankSimulator(request: APIRequestContext): Promise<void> {
   const response = await request.post('/__sim/reset', { data: {} });
   if (!response.ok()) {
     throw new Error(`bank simulator reset failed: HTTP ${response.status()} from POST /__sim/reset`);
@@ -308,7 +308,7 @@ export class PageProblems {
 }
 
 /** The console lines and host messages of one test, scanned for secrets at its end. */
-export class LogRecorder {
+class LogRecorder {
   private readonly lines: LogLine[] = [];
   private readonly secrets: Secret[] = [];
   /** Host messages of host pages this test has already left. */

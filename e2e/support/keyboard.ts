@@ -13,7 +13,7 @@ export interface Stop {
 }
 
 /** The focused element of the frame, with its focus indicator judged; null once focus left it. */
-export function focusedStop(frame: Frame): Promise<Stop | null> {
+function focusedStop(frame: Frame): Promise<Stop | null> {
   return frame.evaluate(() => {
     const el = document.activeElement;
     if (!document.hasFocus() || !el || el === document.body) return null;

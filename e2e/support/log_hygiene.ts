@@ -41,7 +41,7 @@ export interface RecordedRequest {
 }
 
 /** Preset keys that identify the customer or the session. */
-export const PERSONAL_KEYS = [
+const PERSONAL_KEYS = [
   'Authorization',
   'cif',
   'mobileNumber',

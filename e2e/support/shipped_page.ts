@@ -18,10 +18,10 @@ import { AndroidHost, type HostAnswers, injectAndroidHost } from './android_host
 import { PageProblems } from './host_page';
 
 export const ASSET_ORIGIN = 'https://appassets.androidplatform.net';
-export const MODULE_PATH = '/assets/module/';
+const MODULE_PATH = '/assets/module/';
 const ROOT = resolve(import.meta.dirname, '../..');
 /** Where the run's build is written (by e2e/shipped/build.setup.ts). */
-export const SHIPPED_DIST = join(ROOT, 'node_modules/.cache/shipped-dist');
+const SHIPPED_DIST = join(ROOT, 'node_modules/.cache/shipped-dist');
 
 /** The production build with the development settings, once per run. */
 export async function buildShipped(): Promise<void> {
@@ -34,13 +34,13 @@ export async function buildShipped(): Promise<void> {
   });
 }
 
-export function moduleAddress(route: string, textScale?: number): string {
+function moduleAddress(route: string, textScale?: number): string {
   const query = textScale === undefined ? '' : `?textScale=${textScale}`;
   return `${ASSET_ORIGIN}${MODULE_PATH}index.html${query}#${route}`;
 }
 
 /** Serves the page and its frames as the asset loader and the bank would; returns what went missing. */
-export async function serveAsAssetLoader(page: Page, bankUrl: string): Promise<string[]> {
+async function serveAsAssetLoader(page: Page, bankUrl: string): Promise<string[]> {
   const missing: string[] = [];
   await page.route(`${ASSET_ORIGIN}/**`, async (route) => {
     const request = route.request();

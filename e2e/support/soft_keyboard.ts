@@ -3,7 +3,7 @@ import { type HostPage, expect } from './host_page';
 
 // The soft keyboard, as the WebView feels it: the screen keeps its width and loses height.
 
-export const KEYBOARD_UP_HEIGHT = 430;
+const KEYBOARD_UP_HEIGHT = 430;
 
 /** The keyboard comes up: the phone's screen keeps its width and loses height. */
 export async function keyboardUp(page: Page, height = KEYBOARD_UP_HEIGHT): Promise<void> {

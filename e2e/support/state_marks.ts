@@ -11,7 +11,7 @@
 import type { Frame } from '@playwright/test';
 import { BRAND_PAIRS } from './axe';
 
-export const NON_TEXT_RATIO = 3;
+const NON_TEXT_RATIO = 3;
 
 /** One finding per mark that falls short, e.g. `.otp-cell (active) #f6871f beside #ffffff: 2.50`. */
 export function weakStateMarks(frame: Frame): Promise<string[]> {

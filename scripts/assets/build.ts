@@ -13,7 +13,7 @@ const gifenc: typeof gifencModule =
     : (gifencModule as unknown as { default: typeof gifencModule }).default;
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
-export const SOURCE_DIR = join(import.meta.dirname, 'src');
+const SOURCE_DIR = join(import.meta.dirname, 'src');
 
 /** A PNG drawn from `src/<source>.svg`, rendered `width` pixels wide (3× the size the screens show it). */
 interface PngJob {
@@ -226,7 +226,7 @@ function renderGif(job: GifJob, svg: string): Uint8Array {
   return gif.bytes();
 }
 
-export function renderAsset(job: AssetJob): Uint8Array {
+function renderAsset(job: AssetJob): Uint8Array {
   if (job.kind === 'svg') return new TextEncoder().encode(job.draw());
   const svg = readFileSync(join(SOURCE_DIR, `${job.source}.svg`), 'utf8');
   if (job.kind === 'png') return rasterise(svg, job.width).asPng();

@@ -4,7 +4,7 @@ import { CHANNEL_NAMES, type ChannelName } from './host_transport';
 import { stringifyWire, wireInt, wireObject } from './wire_json';
 
 /** The readiness call's argument: `{"channel":"<name>","protocolVersion":1}` as a JSON text. */
-export function readinessArgument(channel: ChannelName): string {
+function readinessArgument(channel: ChannelName): string {
   return stringifyWire(wireObject({ channel, protocolVersion: wireInt(PROTOCOL_VERSION) }));
 }
 

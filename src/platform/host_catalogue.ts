@@ -15,7 +15,7 @@ export const PROTOCOL_VERSION = 1;
 export type MethodArgument = 'empty' | 'text' | 'json';
 
 /** "text": the answer is read as a text; "none": nothing is read from it. */
-export type MethodAnswer = 'text' | 'none';
+type MethodAnswer = 'text' | 'none';
 
 export interface ModuleMethodEntry {
   /** The channels it is posted on. */

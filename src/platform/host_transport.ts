@@ -48,7 +48,7 @@ class AndroidTransport implements HostTransport {
 }
 
 /** Window messages are `{channel, text}` objects between the module and the page that embeds it. */
-export class WindowTransport implements HostTransport {
+class WindowTransport implements HostTransport {
   readonly kind = 'window';
   private readonly receivers = new Map<string, (text: string) => void>();
 

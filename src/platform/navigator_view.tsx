@@ -11,8 +11,8 @@ const INPUT_EVENTS = ['keydown', 'keypress', 'beforeinput', 'click', 'dblclick',
  * A second tap this soon after another, and this close to it, is the same finger again (a double
  * tap), not a choice made on what the first tap brought.
  */
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_SLOP_PX = 40;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP_PX = 40;
 
 /**
  * After a tap that opened a layer or uncovered one (closing the layer above it), a shield lies over
@@ -21,10 +21,7 @@ export const DOUBLE_TAP_SLOP_PX = 40;
  * under the finger. A tap elsewhere, keyboard and screen-reader activations (no pointer count),
  * and a layer that opens later, after an answer, are not held back.
  */
-export function doubleTapShield(
-  navigator: Navigator,
-  stack: () => HTMLElement | null,
-): (event: MouseEvent) => void {
+function doubleTapShield(navigator: Navigator, stack: () => HTMLElement | null): (event: MouseEvent) => void {
   return (event) => {
     if (event.detail === 0) return;
     const tapped = event.timeStamp;

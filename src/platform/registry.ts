@@ -12,7 +12,7 @@ interface Slot {
   factory?: () => unknown;
 }
 
-export interface Closable {
+interface Closable {
   onClose?(): void;
 }
 

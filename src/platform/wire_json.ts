@@ -71,10 +71,6 @@ export function isWireObject(value: WireValue | undefined): value is WireObject 
   return value instanceof Map;
 }
 
-export function isWireNumber(value: WireValue | undefined): value is WireNumber {
-  return value instanceof WireNumber;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Reading
 

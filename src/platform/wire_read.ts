@@ -27,26 +27,14 @@ export function readReal(obj: WireObject, key: string): number | undefined {
   return v instanceof WireNumber && !v.isInteger ? v.toNumber() : undefined;
 }
 
-/** Any number, integer or real. */
-export function readNum(obj: WireObject, key: string): number | undefined {
-  const v = obj.get(key);
-  return v instanceof WireNumber ? v.toNumber() : undefined;
-}
-
 export function readMap(obj: WireObject, key: string): WireObject | undefined {
   const v = obj.get(key);
   return isWireObject(v) ? v : undefined;
 }
 
-export function readList(obj: WireObject, key: string): WireValue[] | undefined {
+function readList(obj: WireObject, key: string): WireValue[] | undefined {
   const v = obj.get(key);
   return Array.isArray(v) ? v : undefined;
-}
-
-/** The objects of a list; entries of another kind are skipped. */
-export function readObjectList(obj: WireObject, key: string): WireObject[] | undefined {
-  const list = readList(obj, key);
-  return list?.filter(isWireObject);
 }
 
 function kindError(key: string, expected: string): never {
@@ -72,12 +60,6 @@ export function needInt(obj: WireObject, key: string): number | undefined {
   return v instanceof WireNumber && v.isInteger ? v.toNumber() : kindError(key, 'an integer');
 }
 
-export function needNum(obj: WireObject, key: string): number | undefined {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return undefined;
-  return v instanceof WireNumber ? v.toNumber() : kindError(key, 'a number');
-}
-
 export function needReal(obj: WireObject, key: string): number | undefined {
   const v = obj.get(key);
   if (v === undefined || v === null) return undefined;
@@ -90,7 +72,7 @@ export function needMap(obj: WireObject, key: string): WireObject | undefined {
   return isWireObject(v) ? v : kindError(key, 'an object');
 }
 
-export function needList(obj: WireObject, key: string): WireValue[] | undefined {
+function needList(obj: WireObject, key: string): WireValue[] | undefined {
   const v = obj.get(key);
   if (v === undefined || v === null) return undefined;
   return Array.isArray(v) ? v : kindError(key, 'a list');

@@ -56,9 +56,6 @@ export const ImageConstant = {
   imgIcBack: `${dir}/img_ic_back.svg`,
 } as const;
 
-export type ImageConstantName = keyof typeof ImageConstant;
-export type ImagePath = (typeof ImageConstant)[ImageConstantName];
-
 /** The security package's own table: the entries its screens use. */
 export const VarnelImageConstant = {
   imgBack: ImageConstant.imgBack,

@@ -1,2 +1,1 @@
-export { ImageConstant, VarnelImageConstant, assetUrl } from './image_constant';
-export type { ImageConstantName, ImagePath } from './image_constant';
+export { ImageConstant, assetUrl } from './image_constant';

@@ -7,7 +7,7 @@ import { imagePath } from '../widgets/asset_url';
 import './dialogs.css';
 
 /** The loader's page: the looping animation over a background that blurs in. */
-export function LoaderView({ cache = bankingGifCache }: { cache?: GifCache }) {
+function LoaderView({ cache = bankingGifCache }: { cache?: GifCache }) {
   return (
     <>
       {/* Blur and fade are separate layers: an opacity on the blur's parent would cut its backdrop. */}

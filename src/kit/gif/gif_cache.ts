@@ -2,14 +2,14 @@
 import { lazyModule } from '../../platform/lazy_module';
 import type { GifInfo } from './image_decoder';
 
-export type { GifFrame, GifInfo } from './image_decoder';
+export type { GifInfo } from './image_decoder';
 
 export type GifDecode = (url: string) => Promise<GifInfo>;
 
 /** The browser codec's decoder, fetched with the first animation that plays. */
 const imageDecoder = lazyModule(() => import('./image_decoder'));
 
-export function imageDecoderAvailable(): boolean {
+function imageDecoderAvailable(): boolean {
   return typeof globalThis.ImageDecoder === 'function';
 }
 

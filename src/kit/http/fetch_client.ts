@@ -11,7 +11,7 @@ export interface CallOptions {
   context: Record<string, unknown>;
 }
 
-export interface Hooks {
+interface Hooks {
   /** May replace the request, e.g. with new headers and body. */
   beforeRequest?: (state: { request: Request; options: CallOptions }) => Request | Promise<Request>;
   /** Sees every answer, 2xx or not; may replace it. */

@@ -6,9 +6,6 @@ import englishSpoken from './spoken/en.json';
 /** The language codes the host may send, in the table's order; they are the host's codes, not ISO ones. */
 export const LANGUAGE_CODES = ['en', 'hi', 'mr', 'be', 'gu', 'ka', 'ma', 'or', 'pu', 'ta', 'te'] as const;
 
-/** The locale the application starts in and falls back to. */
-export const FALLBACK_LOCALE = { languageCode: 'en', countryCode: 'US' } as const;
-
 type Table = ReadonlyMap<string, string>;
 
 function toTable(texts: Readonly<Record<string, string>>): Table {

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from './field_controllers';
 export const OTP_LENGTH = 6;
 export const OTP_COUNTDOWN_SECONDS = 30;
 /** What the SMS code source listens for: four to six digits. */
-export const OTP_SMS_PATTERN = '\\d{4,6}';
+const OTP_SMS_PATTERN = '\\d{4,6}';
 
 /** How each package's OTP screen differs; everything else is shared. */
 export interface OtpPackageConfig {

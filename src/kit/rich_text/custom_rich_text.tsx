@@ -14,7 +14,7 @@ import {
 } from './rich_text_parser';
 
 export type RichTextPackage = 'banking' | 'security';
-export type Color = number | string;
+type Color = number | string;
 
 /** The CSS variable each package's font sizes multiply. */
 const SCALE_VAR: Record<RichTextPackage, string> = {
@@ -30,7 +30,7 @@ const FALLBACKS: [prefix: string, stack: string][] = [
 ];
 
 /** CSS of a font family name used by the screens (for example "DMSans-Medium"). */
-export function fontFamilyStyle(family: string | undefined): CSSProperties {
+function fontFamilyStyle(family: string | undefined): CSSProperties {
   if (!family) return {};
   const fallback = FALLBACKS.find(([prefix]) => family.startsWith(prefix))?.[1] ?? 'sans-serif';
   return { fontFamily: `'${family.replace(/'/g, '')}', ${fallback}` };
@@ -40,7 +40,7 @@ const cssColor = (c: Color) => (typeof c === 'number' ? argbToCss(c) : c);
 const scaledPx = (px: number, pkg: RichTextPackage) => `calc(${px}px * ${SCALE_VAR[pkg]})`;
 
 /** Colours a text's markup names (CSS "#rrggbb"), drawn as another CSS colour such as a theme token. */
-export type RunColors = Readonly<Record<string, string>>;
+type RunColors = Readonly<Record<string, string>>;
 
 function runCss(style: RunStyle, pkg: RichTextPackage, colors?: RunColors): CSSProperties {
   const css: CSSProperties = {};

@@ -68,7 +68,7 @@ export function parseFontStyle(value: string): 'italic' | undefined {
   return value === 'italic' ? 'italic' : undefined;
 }
 
-export function parseTextDecoration(value: string): 'underline' | 'line-through' | 'none' {
+function parseTextDecoration(value: string): 'underline' | 'line-through' | 'none' {
   if (value === 'underline') return 'underline';
   if (value === 'strikethrough') return 'line-through';
   return 'none';

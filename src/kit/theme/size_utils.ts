@@ -1,5 +1,5 @@
 /** The screen's logical size, one pair per package. */
-export class SizeUtils {
+class SizeUtils {
   width = 0;
   height = 0;
 
@@ -16,6 +16,6 @@ export const securitySize = new SizeUtils();
  * Size helpers. The design size is the screen's own and the status-bar term is 0, so `h` and `v`
  * give x back and `adaptSize` gives x rounded to two decimals.
  */
-export const h = (x: number): number => x;
+const h = (x: number): number => x;
 export const v = (x: number): number => x;
 export const adaptSize = (x: number): number => Number(Math.min(v(x), h(x)).toFixed(2));

@@ -23,7 +23,7 @@ export interface AppThemeData {
 const palettes: Record<ThemeName, Palette> = { primary: PrimaryColors, dark: DarkColors };
 const schemes: Record<ThemeName, ColorScheme> = { primary: primaryColorScheme, dark: darkColorScheme };
 
-export function themeFor(name: ThemeName): AppThemeData {
+function themeFor(name: ThemeName): AppThemeData {
   const colorScheme = schemes[name];
   return {
     name,

@@ -11,7 +11,7 @@ import './web_view.css';
  * The bank's terms page in a frame. Its scripts run, but in a sandbox without our origin: the page
  * can reach neither the module's storage nor its host channels.
  */
-export const WebViewCustom = observer(function WebViewCustom({ url = config().termsUrl }: { url?: string }) {
+const WebViewCustom = observer(function WebViewCustom({ url = config().termsUrl }: { url?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="kit-banking web-view-page">

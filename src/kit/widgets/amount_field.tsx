@@ -7,10 +7,10 @@ import type { KitPackage } from './kit_text';
 import './widgets.css';
 
 /** The largest amount the security field accepts. */
-export const MAX_FIELD_AMOUNT = 1_500_000;
+const MAX_FIELD_AMOUNT = 1_500_000;
 
 /** Keeps digits only, as the field's first filter. */
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 

@@ -3,7 +3,7 @@ import { assetUrl } from './asset_url';
 import { CircularProgress } from './progress';
 
 export type ImageKind = 'network' | 'svg' | 'file' | 'png' | 'none';
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 /** Decides how a path is drawn; the "http" prefix wins over an ".svg" ending. */
 export function imageKind(path: string | null | undefined): ImageKind {

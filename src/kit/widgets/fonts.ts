@@ -14,8 +14,6 @@ const FACES: Record<string, [family: string, weight: number]> = {
   'Card-Font': ['Share Tech Mono', 400],
 };
 
-export type FontName = keyof typeof FACES;
-
 /** Family and weight for a font name; a name registered as its own face wins. */
 export function fontStyle(name: string): CSSProperties {
   const [family, weight] = FACES[name] ?? ['Quicksand', 400];

@@ -50,8 +50,8 @@ export const TEXT_STYLES = {
   },
 } satisfies Record<KitPackage, Record<string, TextStyleRule>>;
 
-export type SecurityTextStyle = keyof (typeof TEXT_STYLES)['security'];
-export type BankingTextStyle = keyof (typeof TEXT_STYLES)['banking'];
+type SecurityTextStyle = keyof (typeof TEXT_STYLES)['security'];
+type BankingTextStyle = keyof (typeof TEXT_STYLES)['banking'];
 
 export type KitTextProps = {
   text: string;

@@ -18,11 +18,11 @@ const ROWS = {
   CustomTitleValueWidget: { labelFont: 'Quicksand-Regular', translateValue: false, widths: [45, 55] },
 } satisfies Record<string, RowKind>;
 
-export type RowName = keyof typeof ROWS;
+type RowName = keyof typeof ROWS;
 
 const rowWidth = (value: HTMLElement) => value.parentElement?.clientWidth ?? value.clientWidth;
 
-export function LabelValueRow({
+function LabelValueRow({
   kind,
   label,
   value,

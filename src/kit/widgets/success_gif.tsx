@@ -4,7 +4,7 @@ import { imagePath } from './asset_url';
 import './widgets.css';
 
 /** The security package's success animation (`gif()`). */
-export function SuccessGif() {
+function SuccessGif() {
   return (
     <span className="kit-success-gif">
       <DeferredGif image={imagePath('success.gif')} width={100} height={100} cache={securityGifCache} />

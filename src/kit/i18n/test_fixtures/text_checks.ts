@@ -1,7 +1,7 @@
 /** Checks that every table of texts in the languages' own scripts must pass. */
 
 // The block each language's own letters come from.
-export const SCRIPT_BLOCKS: Record<string, [number, number]> = {
+const SCRIPT_BLOCKS: Record<string, [number, number]> = {
   hi: [0x0900, 0x097f], // Devanagari
   mr: [0x0900, 0x097f], // Devanagari
   be: [0x0980, 0x09ff], // Bengali
@@ -14,10 +14,10 @@ export const SCRIPT_BLOCKS: Record<string, [number, number]> = {
   ma: [0x0d00, 0x0d7f], // Malayalam
 };
 
-export const SPAN = /\{ `([^`]+)` <([^/>]+) \/> \}/g;
+const SPAN = /\{ `([^`]+)` <([^/>]+) \/> \}/g;
 
 /** Each span's properties as the renderer reads them: trimmed name:value pairs, the last of a name winning. */
-export function spanProperties(text: string): string[] {
+function spanProperties(text: string): string[] {
   return [...text.matchAll(SPAN)]
     .map((m) => {
       const props = new Map<string, string>();
@@ -36,10 +36,10 @@ export function brokenMarkup(text: string): string[] {
   return ['{ `', '` <', '/> }'].filter((piece) => rest.includes(piece));
 }
 
-export const placeholders = (text: string) => text.match(/%s/g)?.length ?? 0;
+const placeholders = (text: string) => text.match(/%s/g)?.length ?? 0;
 
 /** Letters counted for the script check, with what may stay Latin taken out first. */
-export function letterCounts(text: string, [from, to]: [number, number]) {
+function letterCounts(text: string, [from, to]: [number, number]) {
   const stripped = text
     .replace(SPAN, ' $1 ')
     .replace(/%s/g, ' ')
