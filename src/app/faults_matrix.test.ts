@@ -22,7 +22,6 @@ import { HomeDashboardController } from '../banking/home_dashboard/controller/ho
 import { dashboardPresenter } from '../banking/home_dashboard/screens/dashboard_presenter';
 import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboard_menus_new_model';
 import { OdFdController } from '../banking/odfd/controller/odfd_controller';
-import { ODFD_ROUTE } from '../banking/odfd/controller/odfd_pages';
 import { lastStatusCode } from '../kit/http/last_status';
 import { setLanguage } from '../kit/i18n/translate';
 import { freshPreferencesForTests } from '../kit/prefs/pref_utils';
@@ -52,7 +51,7 @@ import { SettingController } from '../security/setting/controller/setting_contro
 import { VarnelController } from '../security/varnel/controller/varnel_controller';
 import { processHandover } from '../kit/handover/security_handover';
 import { serveSampleFiles } from '../platform/testing/sample_files';
-import { odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
+import { ODFD_ROUTE, odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
 import { varnelPresenter } from '../security/varnel/screens/varnel_presenter';
 import {
@@ -221,19 +220,19 @@ const DRIVERS: Record<Endpoint, Driver> = {
   getODFDAccountList: driver({
     open: async () => registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))()),
     call: (c: OdFdController) => c.getNativeData(),
-    kept: (c: OdFdController) => [c.depositAccounts.length],
-    reset: (c: OdFdController) => c.depositAccounts.clear(),
+    kept: (c: OdFdController) => [c.choice.depositAccounts.length],
+    reset: (c: OdFdController) => c.choice.depositAccounts.clear(),
     works: (c: OdFdController) => {
       expect(above()).toEqual(['odfdInfoWidget']);
-      expect(c.depositAccounts).toHaveLength(3);
+      expect(c.choice.depositAccounts).toHaveLength(3);
     },
   }),
   'sendOtp (banking)': driver({
     open: odfdWithDeposits,
-    call: (c: OdFdController) => c.callOtpApi(false),
+    call: (c: OdFdController) => c.creation.callOtpApi(false),
     kept: () => [],
     works: (c: OdFdController) => {
-      expect(c.sendOtpModelResponse?.statusCode).toBe(200);
+      expect(c.creation.sendOtpModelResponse?.statusCode).toBe(200);
       expect(above()).toEqual(['otpScreen']);
     },
   }),
@@ -241,16 +240,16 @@ const DRIVERS: Record<Endpoint, Driver> = {
     base: ['otpScreen'],
     open: async () => {
       const c = await odfdWithDeposits();
-      c.selectIndexFunc(0);
-      c.toggleCheckbox();
+      c.choice.selectIndexFunc(0);
+      c.choice.toggleCheckbox();
       c.resetOdAmount();
-      await c.callOtpApi(false);
+      await c.creation.callOtpApi(false);
       return c;
     },
-    call: (c: OdFdController) => c.callCreateOdfdApi(SAMPLE_OTP),
+    call: (c: OdFdController) => c.creation.callCreateOdfdApi(SAMPLE_OTP),
     kept: () => [],
     works: (c: OdFdController) => {
-      expect(c.createOdfdModelResponse?.statusCode).toBe(200);
+      expect(c.creation.createOdfdModelResponse?.statusCode).toBe(200);
       expect(above()).toEqual(['odfdSuccessPage']);
     },
   }),

@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../devtools/bank/json';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { BANKING_OPERATIONS } from '../../../kit/http/bank_operations';
 import { bankingSession } from '../../../kit/session/session_store';
 import { language } from '../../../kit/i18n/translate';
 import { appNavigator, type NavEntry } from '../../../platform/navigator';
@@ -14,16 +15,15 @@ import { CommonRestClient } from '../../api/common_rest_client';
 import { mRequestAesDigestMap } from '../../api/envelopes';
 import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
-import { ODFD_ROUTE } from './odfd_pages';
-import { odfdPresenter } from '../screens/odfd_presenter';
+import { ODFD_ROUTE, odfdPresenter } from '../screens/odfd_presenter';
 
 const bank = setUpBankSimulator([CommonRestClient]);
 let host: FakeHost;
 let controller: OdFdController;
 
-const ODFD_LIST = 'mbReactiveServices/v3/odfdEligibleList';
-const SEND_OTP = 'mbReactiveServices/v3/sendOtp';
-const CREATE = 'mbReactiveServices/v3/createODFD';
+const ODFD_LIST = BANKING_OPERATIONS.getODFDAccountList.path;
+const SEND_OTP = BANKING_OPERATIONS['sendOtp (banking)'].path;
+const CREATE = BANKING_OPERATIONS.createODFD.path;
 const presetText = stringifyWire(fromPlain({ ...SESSION_PRESETS.default, cif: null }));
 
 /** Names of what lies above the route's page, bottom to top (the loader left out). */
@@ -46,15 +46,15 @@ async function openFlow(settle: () => void | Promise<void> = () => undefined): P
 }
 
 async function listShown(): Promise<void> {
-  await openFlow(() => expect(controller.depositAccounts.length).toBe(3));
+  await openFlow(() => expect(controller.choice.depositAccounts.length).toBe(3));
   appNavigator.pop(); // "Yes" on the information page
 }
 
 /** Deposit chosen, terms accepted, confirmation open, "Confirm", OTP screen open. */
 async function atOtpScreen(index = 0): Promise<void> {
   await listShown();
-  controller.selectIndexFunc(index);
-  controller.toggleCheckbox();
+  controller.choice.selectIndexFunc(index);
+  controller.choice.toggleCheckbox();
   controller.openConfirmationPage();
   controller.confirm();
   await vi.waitFor(() => expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']));
@@ -79,12 +79,12 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('fills the store (nulls kept, reserved keys left out) and opens the information page over the deposits', async () => {
-    await openFlow(() => expect(controller.depositAccounts.length).toBe(3));
+    await openFlow(() => expect(controller.choice.depositAccounts.length).toBe(3));
     expect(above()).toEqual(['odfdInfoWidget']);
     expect(bankingSession.get('cif')).toBeNull();
     expect(bankingSession.has('lastLogin')).toBe(false);
     expect(bankingSession.text('mobileNumber')).toBe('9876543210');
-    expect(controller.depositAccounts.map((d) => d.odLimit)).toEqual([450000, 42500.6, 135000]);
+    expect(controller.choice.depositAccounts.map((d) => d.odLimit)).toEqual([450000, 42500.6, 135000]);
     expect(hostCalls('changeAppLanguage')).toBe(1);
   });
 
@@ -94,7 +94,7 @@ describe('start-up', () => {
       { statusCode: 200 },
       () => {
         expect(above()).toEqual(['odfdInfoWidget']);
-        expect(controller.depositAccounts).toHaveLength(0);
+        expect(controller.choice.depositAccounts).toHaveLength(0);
       },
     ],
     [
@@ -133,14 +133,14 @@ describe('start-up', () => {
     async (_name, answer, words) => {
       bank.scenario({ path: ODFD_LIST, answer: fromPlainAnswer(answer), times: 1 });
       await openFlow(() => expect(requestsTo(ODFD_LIST)).toHaveLength(1));
-      await vi.waitFor(() => expect(controller.depositListStatus.phase).toBe('failed'));
-      expect(controller.depositListStatus.message).toBe(words);
+      await vi.waitFor(() => expect(controller.choice.listStatus.phase).toBe('failed'));
+      expect(controller.choice.listStatus.message).toBe(words);
       expect(above()).toEqual([]);
       await controller.getODFDAccountList();
       expect(requestsTo(ODFD_LIST)).toHaveLength(2);
-      expect(controller.depositListStatus.phase).toBe('loaded');
+      expect(controller.choice.listStatus.phase).toBe('loaded');
       expect(above()).toEqual(['odfdInfoWidget']);
-      expect(controller.depositAccounts.length).toBeGreaterThan(0);
+      expect(controller.choice.depositAccounts.length).toBeGreaterThan(0);
     },
   );
 
@@ -156,7 +156,7 @@ describe('start-up', () => {
     // the answer has come once its request's key is used up; the closed flow takes nothing from it
     await vi.waitFor(() => expect(mRequestAesDigestMap.size).toBe(0));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.odfdAccountsApiModel).toBeUndefined();
+    expect(controller.choice.odfdAccountsApiModel).toBeUndefined();
     expect(appNavigator.entries).toEqual([]);
   });
 
@@ -200,17 +200,17 @@ describe('start-up', () => {
 describe('choice, terms and amount', () => {
   it('"Proceed" follows the terms and the choice', async () => {
     await listShown();
-    expect(controller.isProceedEnabled).toBe(false);
+    expect(controller.choice.isProceedEnabled).toBe(false);
     const steps: [() => void, boolean][] = [
-      [() => controller.toggleCheckbox(), false],
-      [() => controller.selectIndexFunc(0), true],
-      [() => controller.toggleCheckbox(), false],
-      [() => controller.toggleCheckbox(), true],
-      [() => controller.selectIndexFunc(2), true],
+      [() => controller.choice.toggleCheckbox(), false],
+      [() => controller.choice.selectIndexFunc(0), true],
+      [() => controller.choice.toggleCheckbox(), false],
+      [() => controller.choice.toggleCheckbox(), true],
+      [() => controller.choice.selectIndexFunc(2), true],
     ];
     for (const [step, enabled] of steps) {
       step();
-      expect(controller.isProceedEnabled).toBe(enabled);
+      expect(controller.choice.isProceedEnabled).toBe(enabled);
     }
   });
 
@@ -218,11 +218,11 @@ describe('choice, terms and amount', () => {
     await listShown();
     controller.showMaturityUpdateDailog();
     controller.openConfirmationPage();
-    controller.selectIndexFunc(0);
+    controller.choice.selectIndexFunc(0);
     controller.showMaturityUpdateDailog();
     controller.openConfirmationPage();
     expect(above()).toEqual([]);
-    controller.toggleCheckbox();
+    controller.choice.toggleCheckbox();
     controller.showMaturityUpdateDailog();
     expect(above()).toEqual(['maturityUpdateDialog']);
     expect(top().options.label?.()).toBe('Maturity instruction update');
@@ -244,8 +244,8 @@ describe('choice, terms and amount', () => {
 
   it('the maturity dialog: "No" closes it and says the overdraft is not available, "Yes" opens the confirmation', async () => {
     await listShown();
-    controller.selectIndexFunc(0);
-    controller.toggleCheckbox();
+    controller.choice.selectIndexFunc(0);
+    controller.choice.toggleCheckbox();
     const answer = (choice: 'onNo' | 'onYes') => {
       controller.showMaturityUpdateDailog();
       (top().options.build() as React.ReactElement<Record<typeof choice, () => void>>).props[choice]();
@@ -255,7 +255,7 @@ describe('choice, terms and amount', () => {
     expect(shown(top())).toContain('img_ic_block.svg');
     appNavigator.pop();
     answer('onYes');
-    expect(above()).toEqual(['confirmationFdBottomSheet']);
+    await vi.waitFor(() => expect(above()).toEqual(['confirmationFdBottomSheet']));
   });
 
   it.each<[number, string]>([
@@ -263,45 +263,48 @@ describe('choice, terms and amount', () => {
     [1, '42500'], // 42500.6: rounding up would exceed the limit itself
   ])('deposit %i opens the confirmation with the whole-rupee limit %s', async (index, amount) => {
     await listShown();
-    controller.selectIndexFunc(index);
-    controller.toggleCheckbox();
-    controller.isAmountInvalid = true;
+    controller.choice.selectIndexFunc(index);
+    controller.choice.toggleCheckbox();
+    controller.amount.isAmountInvalid = true;
     controller.openConfirmationPage();
     expect(above()).toEqual(['confirmationFdBottomSheet']);
     // a full-height sheet a tap outside closes, named for screen readers, showing the deposit
     expect(top().options).toMatchObject({ kind: 'sheet', barrierDismissible: true, fullHeight: true });
     expect(top().options.label?.()).toBe('Confirmation');
-    const lastFour = [...controller.depositAccounts[index].accountNumber!.slice(-4)].join(' ');
+    const lastFour = [...controller.choice.depositAccounts[index].accountNumber!.slice(-4)].join(' ');
     expect(shown(top())).toContain(`ending in ${lastFour}`);
-    expect(controller.odAmountController.text).toBe(amount);
-    expect(controller.isEditingOdAmount).toBe(false);
-    expect(controller.isAmountInvalid).toBe(false);
+    expect(controller.amount.odAmountController.text).toBe(amount);
+    expect(controller.amount.isEditingOdAmount).toBe(false);
+    expect(controller.amount.isAmountInvalid).toBe(false);
   });
 
   it('an amount outside 1..limit never reaches the server; the reset puts the limit back', async () => {
     await listShown();
-    controller.selectIndexFunc(0);
-    controller.toggleCheckbox();
+    controller.choice.selectIndexFunc(0);
+    controller.choice.toggleCheckbox();
     controller.openConfirmationPage();
-    controller.setEditingOdAmount(true);
-    expect(controller.isEditingOdAmount).toBe(true);
-    const send = vi.spyOn(controller, 'callOtpApi');
+    controller.amount.setEditingOdAmount(true);
+    expect(controller.amount.isEditingOdAmount).toBe(true);
+    const send = vi.spyOn(controller.creation, 'callOtpApi');
     // typed, and what the field holds after the check (an amount below one rupee is cleared)
     for (const [typed, kept] of [
       ['450001', '450001'],
       ['0', ''],
       ['', ''],
     ]) {
-      controller.odAmountController.setText(typed);
-      controller.chekMaxAmount(typed, controller.odLimit);
+      controller.amount.odAmountController.setText(typed);
+      controller.amount.chekMaxAmount(typed, controller.choice.selectedDeposit?.odLimit);
       controller.confirm();
-      expect([controller.isAmountInvalid, controller.odAmountController.text]).toEqual([true, kept]);
+      expect([controller.amount.isAmountInvalid, controller.amount.odAmountController.text]).toEqual([
+        true,
+        kept,
+      ]);
     }
     controller.resetOdAmount();
     expect([
-      controller.odAmountController.text,
-      controller.isEditingOdAmount,
-      controller.isAmountInvalid,
+      controller.amount.odAmountController.text,
+      controller.amount.isEditingOdAmount,
+      controller.amount.isAmountInvalid,
     ]).toEqual(['450000', false, false]);
     expect(send).not.toHaveBeenCalled();
   });
@@ -342,11 +345,11 @@ describe('limit rule', () => {
 describe('OTP and creation', () => {
   it('creates the overdraft with the six keys in order and shows the success page alone above the list', async () => {
     await atOtpScreen(1);
-    const reference = controller.sendOtpModelResponse?.referenceNumber;
+    const reference = controller.creation.sendOtpModelResponse?.referenceNumber;
     expect(reference).toMatch(/^ODFD\d{10}$/);
-    await controller.callCreateOdfdApi('123456');
+    await controller.creation.callCreateOdfdApi('123456');
     expect(above()).toEqual(['odfdSuccessPage']);
-    expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('90100012349999');
+    expect(controller.creation.createOdfdModelResponse?.odFdAccountNumber).toBe('90100012349999');
     const sent = parseWireObject(requestsTo(CREATE)[0].plain!);
     const own = ['otp', 'referenceNumber', 'accountNumber', 'fdAccountNumber', 'amount', 'amlRequestID'];
     expect(own.map((k) => sent.get(k))).toEqual([
@@ -361,7 +364,7 @@ describe('OTP and creation', () => {
 
   it('a wrong OTP (406) alerts over the OTP screen', async () => {
     await atOtpScreen();
-    await controller.callCreateOdfdApi('000000');
+    await controller.creation.callCreateOdfdApi('000000');
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', 'commDialog']);
     expect(shown(top())).toContain('The OTP you entered is incorrect');
   });
@@ -374,15 +377,15 @@ describe('OTP and creation', () => {
         answer: fromPlainAnswer({ statusCode: status, message: 'Declined' }),
       });
       await atOtpScreen(2);
-      await controller.callCreateOdfdApi('123456');
+      await controller.creation.callCreateOdfdApi('123456');
       expect(above()).toEqual(['odfdFailPage']);
-      expect(controller.createOdfdModelResponse?.message).toBe('Declined');
-      controller.tryAgain();
+      expect(controller.creation.createOdfdModelResponse?.message).toBe('Declined');
+      controller.pages.tryAgain();
       expect(above()).toEqual([]);
       expect([
-        controller.selectedIndex,
-        controller.isTermsAccepted,
-        controller.odAmountController.text,
+        controller.choice.selectedIndex,
+        controller.choice.isTermsAccepted,
+        controller.amount.odAmountController.text,
       ]).toEqual([2, true, '135000']);
     },
   );
@@ -396,13 +399,13 @@ describe('OTP and creation', () => {
         depositAccountInfo: [{ accountNumber: '70100012345678', odLimit: real(1000) }],
       }),
     });
-    await openFlow(() => expect(controller.depositAccounts.length).toBe(1));
-    controller.selectIndexFunc(0);
-    controller.toggleCheckbox();
+    await openFlow(() => expect(controller.choice.depositAccounts.length).toBe(1));
+    controller.choice.selectIndexFunc(0);
+    controller.choice.toggleCheckbox();
     controller.openConfirmationPage();
     controller.confirm();
     await vi.waitFor(() => expect(above()).toContain('otpScreen'));
-    await controller.callCreateOdfdApi('123456');
+    await controller.creation.callCreateOdfdApi('123456');
     const sent = parseWireObject(requestsTo(CREATE)[0].plain!);
     expect([sent.get('accountNumber'), sent.get('amount'), sent.get('amlRequestID')]).toEqual([
       '',
@@ -418,7 +421,7 @@ describe('OTP and creation', () => {
   ])('create with %s', async (_name, scenario, extra, timeouts) => {
     await atOtpScreen();
     bank.scenario({ path: CREATE, ...(scenario as object) });
-    await controller.callCreateOdfdApi('123456');
+    await controller.creation.callCreateOdfdApi('123456');
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen', ...extra]);
     // everything the failure sent the host has arrived, so none can come after the count
     await host.flush();
@@ -429,15 +432,15 @@ describe('OTP and creation', () => {
 
   it('send OTP: a refusal alerts without an OTP screen, a failure shows the server-error page over the sheet', async () => {
     await listShown();
-    controller.selectIndexFunc(0);
-    controller.toggleCheckbox();
+    controller.choice.selectIndexFunc(0);
+    controller.choice.toggleCheckbox();
     controller.openConfirmationPage();
     bank.scenario({
       path: SEND_OTP,
       answer: fromPlainAnswer({ statusCode: 201, message: 'No SMS' }),
       times: 1,
     });
-    await controller.callOtpApi(false);
+    await controller.creation.callOtpApi(false);
     expect(above()).toEqual(['confirmationFdBottomSheet', 'commDialog']);
     for (const text of ['Alert', 'No SMS', '>OK<']) expect(shown(top())).toContain(text);
     appNavigator.pop();
@@ -447,7 +450,7 @@ describe('OTP and creation', () => {
       [401, 1],
     ]) {
       bank.scenario({ path: SEND_OTP, status, times: 1 });
-      await controller.callOtpApi(false);
+      await controller.creation.callOtpApi(false);
       expect(above()).toEqual(['confirmationFdBottomSheet', 'serverError']);
       await host.flush();
       expect(hostCalls('sessionTimeOut')).toBe(ended);
@@ -470,30 +473,30 @@ describe('OTP and creation', () => {
 
   it('a resend keeps the one OTP screen and takes the new reference', async () => {
     await atOtpScreen();
-    const first = controller.sendOtpModelResponse?.referenceNumber;
-    await controller.callOtpApi(true);
+    const first = controller.creation.sendOtpModelResponse?.referenceNumber;
+    await controller.creation.callOtpApi(true);
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
-    expect(controller.sendOtpModelResponse?.referenceNumber).not.toBe(first);
+    expect(controller.creation.sendOtpModelResponse?.referenceNumber).not.toBe(first);
   });
 });
 
 describe('stand-alone', () => {
   it('without host data: sample deposits, then a made-up overdraft account at once', async () => {
     host.answers.delete('nativeData');
-    await openFlow(() => expect(controller.depositAccounts.length).toBe(6));
+    await openFlow(() => expect(controller.choice.depositAccounts.length).toBe(6));
     expect(above()).toEqual(['odfdInfoWidget', 'serverError']);
     expect(requestsTo(ODFD_LIST)).toHaveLength(0);
     appNavigator.pop();
     appNavigator.pop();
-    controller.selectIndexFunc(3);
-    controller.toggleCheckbox();
+    controller.choice.selectIndexFunc(3);
+    controller.choice.toggleCheckbox();
     controller.openConfirmationPage();
-    expect(controller.odAmountController.text).toBe('50000');
+    expect(controller.amount.odAmountController.text).toBe('50000');
     controller.confirm();
     expect(above()).toEqual(['confirmationFdBottomSheet', 'otpScreen']);
-    const created = controller.callCreateOdfdApi('123456');
+    const created = controller.creation.callCreateOdfdApi('123456');
     expect(above()).toContain('odfdSuccessPage');
-    expect(controller.createOdfdModelResponse?.odFdAccountNumber).toBe('1234567890123456');
+    expect(controller.creation.createOdfdModelResponse?.odFdAccountNumber).toBe('1234567890123456');
     await created;
     expect(above().at(-1)).toBe('serverError');
   });

@@ -1,19 +1,13 @@
 import { CommonRestClient } from '../../api/common_rest_client';
-import { color } from '../../../kit/theme/colors';
-import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { mySprintf } from '../../../kit/format/text';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { applyHostLanguage } from '../../../kit/i18n/customer_language';
-import { tr } from '../../../kit/i18n/translate';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { bankingSession } from '../../../kit/session/session_store';
-import { openTermsPage } from '../../../kit/web_view/web_view_custom';
-import { imagePath } from '../../../kit/widgets/asset_url';
 import { dataShare, type MethodCallHandler } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { ModuleMethod } from '../../../platform/host_catalogue';
 import { log, errorKind } from '../../../platform/log';
-import { appNavigator } from '../../../platform/navigator';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import { OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 import { DepositChoice } from './deposit_choice';
@@ -25,14 +19,16 @@ import { standAloneDeposits } from './stand_alone';
 
 /**
  * The overdraft-against-deposit flow: deposits, choice, terms, amount, OTP, creation, result. The
- * choice lives in `DepositChoice`, the amount in `OdAmount`, the OTP and the request in
- * `OdfdCreation` and the whole-screen pages in `OdfdPages`; their names stay the controller's own, as the screens know them.
+ * screens read and call its parts themselves: the choice (`choice`), the amount (`amount`), the OTP
+ * and the request (`creation`) and the whole-screen pages (`pages`); the controller runs the
+ * start-up, the host calls and the steps that span several parts. What it shows goes through the
+ * presenter that the route's binding supplies.
  */
 export class OdFdController extends Controller {
   readonly choice = new DepositChoice();
   readonly amount = new OdAmount();
-  private readonly pages: OdfdPages;
-  private readonly creation: OdfdCreation;
+  readonly pages: OdfdPages;
+  readonly creation: OdfdCreation;
 
   constructor(private readonly presenter: OdfdPresenter) {
     super();
@@ -48,55 +44,9 @@ export class OdFdController extends Controller {
     });
   }
 
-  // ---- the choice and the amount --------------------------------------------------------------
-
-  get depositAccounts() {
-    return this.choice.depositAccounts;
-  }
-  get depositListStatus() {
-    return this.choice.listStatus;
-  }
-  get odfdAccountsApiModel() {
-    return this.choice.odfdAccountsApiModel;
-  }
-  get selectedIndex() {
-    return this.choice.selectedIndex;
-  }
-  get selectedDeposit() {
-    return this.choice.selectedDeposit;
-  }
-  get isTermsAccepted() {
-    return this.choice.isTermsAccepted;
-  }
-  get isProceedEnabled() {
-    return this.choice.isProceedEnabled;
-  }
-  readonly selectIndexFunc = this.choice.selectIndexFunc;
-  readonly toggleCheckbox = this.choice.toggleCheckbox;
-
-  get odAmountController() {
-    return this.amount.odAmountController;
-  }
-  get isEditingOdAmount() {
-    return this.amount.isEditingOdAmount;
-  }
-  get isAmountInvalid() {
-    return this.amount.isAmountInvalid;
-  }
-  set isAmountInvalid(invalid: boolean) {
-    this.amount.setAmountInvalid(invalid);
-  }
-  readonly chekMaxAmount = this.amount.chekMaxAmount;
-  readonly setEditingOdAmount = this.amount.setEditingOdAmount;
-
-  /** The chosen deposit's limit. */
-  get odLimit(): number | undefined {
-    return this.selectedDeposit?.odLimit;
-  }
-
-  /** The amount back at the limit, display mode, no limit message. */
+  /** The amount back at the chosen deposit's limit, display mode, no limit message. */
   resetOdAmount(): void {
-    this.amount.reset(this.odLimit);
+    this.amount.reset(this.choice.selectedDeposit?.odLimit);
   }
 
   /** Without session values from the host the flow runs on sample data. */
@@ -162,7 +112,7 @@ export class OdFdController extends Controller {
   /** The host shows the terms on Android; elsewhere the module's own terms page does. */
   openTerms(): void {
     if (bankingSession.text('platform') === 'android') this.openTermCondition();
-    else void openTermsPage();
+    else this.presenter.termsPage();
   }
 
   // ---- deposit list ---------------------------------------------------------------------------
@@ -188,24 +138,24 @@ export class OdFdController extends Controller {
       status.loaded();
       switch (model.statusCode) {
         case 200:
-          this.showInfoScreen();
+          this.pages.showInfoScreen();
           if (model.depositAccountInfo) this.choice.appendDeposits(model.depositAccountInfo);
           break;
         case 201:
-          void bankingCustomDialogs.showCommDialog(
+          this.presenter.alert(
             'Alert',
             model.message ?? `Returned error with status code ${model.statusCode}`,
             'txt_ok',
           );
           break;
         case 204:
-          this.noActiveAccountScreen();
+          this.pages.noActiveAccountScreen();
           break;
         case 205:
-          this.noEligibleAccountScreen();
+          this.pages.noEligibleAccountScreen();
           break;
         case 424:
-          this.fiveHundredDialog(2);
+          this.pages.fiveHundredDialog(2);
           break;
         default:
           // any other refusal: the list screen says so, with the server's words, and offers "Try again"
@@ -224,83 +174,37 @@ export class OdFdController extends Controller {
     if (standAlone) this.localData();
     if (lastStatusCode.banking === 401) this.sessionTimeOut();
     // Without a host there is nothing to go back to: the page only closes, over the sample list.
-    this.fiveHundredDialog(standAlone ? 2 : 1);
+    this.pages.fiveHundredDialog(standAlone ? 2 : 1);
   }
 
   /** Sample deposits so the flow can be walked through without a host. */
   localData(): void {
-    this.showInfoScreen();
+    this.pages.showInfoScreen();
     void this.flow.delay(1).then(() => this.choice.appendDeposits(standAloneDeposits()));
   }
 
   // ---- maturity consent and confirmation --------------------------------------------------------
 
-  showMaturityUpdateDailog(): void {
-    const deposit = this.selectedDeposit;
-    if (!this.isTermsAccepted || !deposit) return;
+  async showMaturityUpdateDailog(): Promise<void> {
+    const deposit = this.choice.selectedDeposit;
+    if (!this.choice.isTermsAccepted || !deposit) return;
     const message = mySprintf('txt_mature_update_msg', [deposit.revisedMaturityInstruction ?? 'N/A']);
-    void appNavigator.push({
-      kind: 'dialog',
-      name: 'maturityUpdateDialog',
-      label: () => tr('title_mature_update'),
-      barrierColor: color.barrierMaturity,
-      build: () =>
-        this.presenter.maturityUpdate({
-          message,
-          onNo: () => {
-            appNavigator.pop();
-            void bankingCustomDialogs.staticCheckDialog(imagePath('img_ic_block.svg'));
-          },
-          onYes: () => {
-            appNavigator.pop();
-            this.openConfirmationPage();
-          },
-        }),
-    });
+    const consent = await this.presenter.maturityUpdate(message);
+    if (consent === 'yes') this.openConfirmationPage();
+    else if (consent === 'no') this.presenter.maturityRequired();
   }
 
   openConfirmationPage(): void {
-    const deposit = this.selectedDeposit;
+    const deposit = this.choice.selectedDeposit;
     if (!this.choice.canProceed || !deposit) return;
     this.resetOdAmount();
-    void appNavigator.push({
-      kind: 'sheet',
-      name: 'confirmationFdBottomSheet',
-      label: () => tr('lb_confirmation'),
-      barrierColor: color.barrierDialog,
-      barrierDismissible: true,
-      fullHeight: true,
-      build: () => this.presenter.confirmation(deposit),
-    });
+    this.presenter.confirmation(deposit);
   }
 
   /** "Confirm": only an amount within 1..limit goes on to the OTP. */
   confirm(): void {
-    this.chekMaxAmount(this.odAmountController.text, this.odLimit);
-    if (this.isAmountInvalid) return;
-    void this.callOtpApi(false);
+    this.amount.chekMaxAmount(this.amount.odAmountController.text, this.choice.selectedDeposit?.odLimit);
+    if (this.amount.isAmountInvalid) return;
+    void this.creation.callOtpApi(false);
   }
-
-  // ---- OTP and creation -------------------------------------------------------------------------
-
-  get sendOtpModelResponse() {
-    return this.creation.sendOtpModelResponse;
-  }
-  get createOdfdModelResponse() {
-    return this.creation.createOdfdModelResponse;
-  }
-  callOtpApi = (resend: boolean): Promise<void> => this.creation.callOtpApi(resend);
-  callCreateOdfdApi = (otp: string): Promise<void> => this.creation.callCreateOdfdApi(otp);
-
-  // ---- pages ------------------------------------------------------------------------------------
-
-  showInfoScreen = (): void => this.pages.info();
-  noActiveAccountScreen = (): void => this.pages.noActiveDeposit();
-  noEligibleAccountScreen = (): void => this.pages.noEligibleDeposit();
-  successDialog = (): void => this.pages.success();
-  failurDialog = (): void => this.pages.failure();
-  /** "Try again": back to the list, with the deposit, the terms and the amount as they were. */
-  tryAgain = (): void => this.pages.backToList();
-  /** Mode 1 leaves the module; any other mode closes only this page. */
-  fiveHundredDialog = (mode: number): void => this.pages.serverError(mode);
 }

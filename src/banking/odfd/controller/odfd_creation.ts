@@ -1,12 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CommonRestClient } from '../../api/common_rest_client';
-import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import type { Flow } from '../../../platform/flow';
 import { log, errorKind } from '../../../platform/log';
-import { registry } from '../../../platform/registry';
 import { wireObject } from '../../../platform/wire_json';
-import { OtpController } from '../../otp_screen/controller/otp_controller';
 import { CreateODFDModelResponse } from '../models/create_odfd_model_response';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
 import type { DepositChoice } from './deposit_choice';
@@ -53,19 +50,19 @@ export class OdfdCreation {
       const model = SendOtpModelResponse.parse(text);
       this.setSendOtpAnswer(model);
       if (model.statusCode !== 200) {
-        void bankingCustomDialogs.showCommDialog('Alert', model.message ?? '', 'txt_ok');
+        this.parts.presenter.alert('Alert', model.message ?? '', 'txt_ok');
       } else if (!resend) {
         this.otpDialog();
       }
     } catch (e) {
       log('odfd send otp failed', errorKind(e));
       if (lastStatusCode.banking === 401) this.parts.sessionTimeOut();
-      this.parts.pages.serverError(2);
+      this.parts.pages.fiveHundredDialog(2);
     }
   }
 
+  /** The OTP dialog, with a controller of its own (any earlier one is dropped). */
   otpDialog(): void {
-    registry.delete(OtpController);
     void this.parts.presenter.otpDialog({
       onProceed: (code) => void this.callCreateOdfdApi(code),
       onResend: () => void this.callOtpApi(true),
@@ -75,7 +72,7 @@ export class OdfdCreation {
   async callCreateOdfdApi(otp: string): Promise<void> {
     if (this.parts.isStandAlone()) {
       this.setCreateAnswer(new CreateODFDModelResponse({ odFdAccountNumber: STAND_ALONE_OD_ACCOUNT }));
-      this.parts.pages.success();
+      this.parts.pages.successDialog();
     }
     const accounts = this.parts.choice.odfdAccountsApiModel;
     const body = wireObject([
@@ -91,18 +88,18 @@ export class OdfdCreation {
       const model = CreateODFDModelResponse.parse(text);
       this.setCreateAnswer(model);
       if (model.statusCode === 200) {
-        this.parts.pages.backToList();
-        this.parts.pages.success();
+        this.parts.presenter.backToList();
+        this.parts.pages.successDialog();
       } else if (model.statusCode === 406) {
-        void bankingCustomDialogs.showCommDialog('Alert', model.message ?? '', 'txt_ok');
+        this.parts.presenter.alert('Alert', model.message ?? '', 'txt_ok');
       } else {
-        this.parts.pages.backToList();
-        this.parts.pages.failure();
+        this.parts.presenter.backToList();
+        this.parts.pages.failurDialog();
       }
     } catch (e) {
       log('odfd create failed', errorKind(e));
       if (lastStatusCode.banking === 401) this.parts.sessionTimeOut();
-      this.parts.pages.serverError(2);
+      this.parts.pages.fiveHundredDialog(2);
     }
   }
 

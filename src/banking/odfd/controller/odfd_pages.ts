@@ -1,15 +1,7 @@
-import type { ReactNode } from 'react';
-import { tr } from '../../../kit/i18n/translate';
-import { color } from '../../../kit/theme/colors';
-import type { ModuleRoute } from '../../../platform/host_catalogue';
 import type { Flow } from '../../../platform/flow';
-import { type BackDecision, appNavigator } from '../../../platform/navigator';
-import type { OdfdPresenter } from './odfd_presenter';
+import type { OdfdPage, OdfdPresenter } from './odfd_presenter';
 
-export const ODFD_ROUTE: ModuleRoute = '/odfdRoute';
-const PAGE_BARRIER = color.scaffold;
-
-/** The overdraft flow's whole-screen pages, each a full-screen dialog over the deposit list. */
+/** The overdraft flow's pages: which leave the module on back, and none once the flow has closed. */
 export class OdfdPages {
   /**
    * @param backToHome leaves the module: back on a page that only leads out of it, and the
@@ -23,63 +15,39 @@ export class OdfdPages {
     private readonly flow: Flow,
   ) {}
 
-  private open(name: string, title: string, page: () => ReactNode, onBack?: () => BackDecision): void {
+  private open(page: OdfdPage, leavesOnBack: boolean): void {
     if (this.flow.isClosed) return;
-    void appNavigator.push({
-      kind: 'dialog',
-      name,
-      label: () => tr(title),
-      fullScreen: true,
-      barrierColor: PAGE_BARRIER,
-      build: page,
-      onBack,
-    });
+    this.presenter.page(page, leavesOnBack ? this.backToHome : undefined);
   }
 
-  private readonly leave = (): BackDecision => {
-    this.backToHome();
-    return 'stay';
-  };
-
-  info(): void {
-    this.open('odfdInfoWidget', 'title_open_odfd', this.presenter.infoPage, this.leave);
+  showInfoScreen(): void {
+    this.open('info', true);
   }
 
-  noActiveDeposit(): void {
-    this.open('noActiveFdWidget', 'txt_no_active_fd', this.presenter.noActiveFdPage, this.leave);
+  noActiveAccountScreen(): void {
+    this.open('noActiveDeposit', true);
   }
 
-  noEligibleDeposit(): void {
-    this.open('noEligibleFdWidget', 'txt_no_eligible_fd', this.presenter.noEligibleFdPage, this.leave);
+  noEligibleAccountScreen(): void {
+    this.open('noEligibleDeposit', true);
   }
 
-  success(): void {
-    this.open('odfdSuccessPage', 'txt_od_ac_create_succ', this.presenter.successPage, this.leave);
+  successDialog(): void {
+    this.open('success', true);
   }
 
-  failure(): void {
-    this.open('odfdFailPage', 'txt_od_fail', this.presenter.failurePage);
+  failurDialog(): void {
+    this.open('failure', false);
   }
 
-  /** Back to the deposit list, with the deposit, the terms and the amount as they were. */
-  backToList(): void {
-    appNavigator.popUntil(ODFD_ROUTE);
+  /** "Try again": back to the list, with the deposit, the terms and the amount as they were. */
+  tryAgain(): void {
+    this.presenter.backToList();
   }
 
   /** Mode 1 leaves the module; any other mode closes only this page. */
-  serverError(mode: number): void {
+  fiveHundredDialog(mode: number): void {
     if (this.flow.isClosed) return;
-    const entry = appNavigator.pushEntry({
-      kind: 'dialog',
-      name: 'serverError',
-      label: () => tr('txt_oops_sorry'),
-      fullScreen: true,
-      barrierColor: PAGE_BARRIER,
-      build: () =>
-        this.presenter.serverErrorPage(() => {
-          if (mode === 1) this.backToHome();
-          else appNavigator.remove(entry);
-        }),
-    });
+    this.presenter.serverError(mode === 1 ? this.backToHome : undefined);
   }
 }

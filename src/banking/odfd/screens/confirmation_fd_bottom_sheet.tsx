@@ -48,17 +48,17 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
           style={{
             ...fontStyle('Quicksand-Regular'),
             flex: '50 1 0',
-            minWidth: controller.isEditingOdAmount ? 0 : undefined,
+            minWidth: controller.amount.isEditingOdAmount ? 0 : undefined,
           }}
         >
-          {controller.isEditingOdAmount ? (
+          {controller.amount.isEditingOdAmount ? (
             <AmountInputField
               pkg="banking"
               label={tr('txt_od_amt')}
-              value={controller.odAmountController.text}
+              value={controller.amount.odAmountController.text}
               onChanged={(value) => {
-                controller.odAmountController.setText(value);
-                controller.chekMaxAmount(value, limit);
+                controller.amount.odAmountController.setText(value);
+                controller.amount.chekMaxAmount(value, limit);
               }}
               onClear={() => controller.resetOdAmount()}
             />
@@ -71,7 +71,7 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
                 type="button"
                 className="kit-tap"
                 aria-label={say('editAmount')}
-                onClick={() => controller.setEditingOdAmount(true)}
+                onClick={() => controller.amount.setEditingOdAmount(true)}
               >
                 <PencilIcon />
               </button>
@@ -79,7 +79,7 @@ const OverdraftDetails = observer(function OverdraftDetails({ deposit }: { depos
           )}
         </span>
       </div>
-      {controller.isAmountInvalid ? (
+      {controller.amount.isAmountInvalid ? (
         <p className="odfd-limit" role="alert" style={text('Quicksand-Medium', 12)}>
           <Unbroken text={tr('Max allowed Amt : ₹ ') + limitText} />
         </p>
@@ -142,7 +142,7 @@ export const ConfirmationFdBottomSheet = observer(function ConfirmationFdBottomS
 /** "Confirm" does nothing while the amount is over the limit, and is drawn and announced so. */
 const ConfirmButton = observer(function ConfirmButton() {
   const controller = odfd();
-  const inert = controller.isAmountInvalid;
+  const inert = controller.amount.isAmountInvalid;
   return (
     <button
       type="button"

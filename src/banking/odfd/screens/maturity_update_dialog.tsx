@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../kit/i18n/translate';
 import { CustomImageView } from '../../../kit/widgets/custom_image_view';
-import type { MaturityConsent } from '../controller/odfd_presenter';
 import { text } from './odfd_parts';
 
-export interface MaturityUpdateDialogProps extends MaturityConsent {
+export interface MaturityUpdateDialogProps {
+  message: string;
+  onNo: () => void;
+  onYes: () => void;
   icon: string;
   title: string;
   noText: string;

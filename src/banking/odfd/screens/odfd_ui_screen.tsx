@@ -39,7 +39,7 @@ export const ODFDAccountCell = observer(function ODFDAccountCell({
   index: number;
   controller: OdFdController;
 }) {
-  const selected = controller.selectedIndex === index;
+  const selected = controller.choice.selectedIndex === index;
   return (
     <li
       className={`odfd-cell ${selected ? AppDecorationClass.outlineYellow : AppDecorationClass.outlineGray}`}
@@ -67,7 +67,7 @@ export const ODFDAccountCell = observer(function ODFDAccountCell({
           aria-pressed={selected}
           data-selected={selected}
           style={text('Quicksand-SemiBold', 14)}
-          onClick={() => controller.selectIndexFunc(index)}
+          onClick={() => controller.choice.selectIndexFunc(index)}
         >
           {tr('txt_select')}
         </button>
@@ -84,10 +84,10 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
   return (
     <FlowingPage as="main" className="kit-banking" data-testid="odfd-list-screen">
       <OdfdAppBar />
-      {controller.depositListStatus.phase === 'failed' ? (
+      {controller.choice.listStatus.phase === 'failed' ? (
         <div className="odfd-list">
           <LoadState
-            status={controller.depositListStatus}
+            status={controller.choice.listStatus}
             failureText="Oops! Unable to fetch deposits"
             onRetry={() => void controller.getODFDAccountList()}
           />
@@ -98,7 +98,7 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
             {tr('lbl_select_account')}
           </FittedText>
           <ul className="odfd-list" aria-label={tr('lbl_select_account')}>
-            {controller.depositAccounts.map((deposit, index) => (
+            {controller.choice.depositAccounts.map((deposit, index) => (
               <ODFDAccountCell key={index} deposit={deposit} index={index} controller={controller} />
             ))}
           </ul>
@@ -112,10 +112,10 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
               id={checkboxId}
               type="checkbox"
               className="odfd-checkbox"
-              checked={controller.isTermsAccepted}
+              checked={controller.choice.isTermsAccepted}
               onChange={(event) => {
-                controller.toggleCheckbox();
-                keepOwnerValue(event.currentTarget, controller.isTermsAccepted);
+                controller.choice.toggleCheckbox();
+                keepOwnerValue(event.currentTarget, controller.choice.isTermsAccepted);
               }}
               aria-label={sentence}
             />
@@ -136,8 +136,8 @@ export const ODFDUIScreen = observer(function ODFDUIScreen() {
         <button
           type="button"
           className="odfd-primary"
-          data-enabled={controller.isProceedEnabled}
-          aria-disabled={!controller.isProceedEnabled || undefined}
+          data-enabled={controller.choice.isProceedEnabled}
+          aria-disabled={!controller.choice.isProceedEnabled || undefined}
           style={text('Quicksand-SemiBold', 16)}
           onClick={() => controller.showMaturityUpdateDailog()}
         >

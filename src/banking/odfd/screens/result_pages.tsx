@@ -35,7 +35,7 @@ export function depositRateOnFailure(rate: string | undefined): string {
 export const OdfdSuccessPage = observer(function OdfdSuccessPage() {
   const controller = odfd();
   const area = useRef<HTMLDivElement>(null);
-  const deposit = controller.selectedDeposit;
+  const deposit = controller.choice.selectedDeposit;
   return (
     <FlowingPage className="kit-banking" data-testid="odfd-success">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
@@ -56,13 +56,18 @@ export const OdfdSuccessPage = observer(function OdfdSuccessPage() {
           size={20}
           data-testid="od-account-number"
         >
-          {separateFourCharactersWithSpace(controller.createOdfdModelResponse?.odFdAccountNumber ?? '')}
+          {separateFourCharactersWithSpace(
+            controller.creation.createOdfdModelResponse?.odFdAccountNumber ?? '',
+          )}
         </FittedText>
         <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
           {tr('txt_ac_details')}
         </h2>
         <div className="odfd-grey-box">
-          <EqualHalvesRow label="txt_od_amt" value={`₹ ${rupeeFormat(controller.odAmountController.text)}`} />
+          <EqualHalvesRow
+            label="txt_od_amt"
+            value={`₹ ${rupeeFormat(controller.amount.odAmountController.text)}`}
+          />
           <EqualHalvesRow label="txt_intrest_rate" value={overdraftRate(deposit)} />
           <EqualHalvesRow label="txt_expiry_date" value={deposit?.odExpiry ?? ''} />
         </div>
@@ -85,7 +90,8 @@ export const OdfdSuccessPage = observer(function OdfdSuccessPage() {
 export const OdfdFailPage = observer(function OdfdFailPage() {
   const controller = odfd();
   const area = useRef<HTMLDivElement>(null);
-  const deposit = controller.depositAccounts.length > 0 ? controller.selectedDeposit : undefined;
+  const deposit =
+    controller.choice.depositAccounts.length > 0 ? controller.choice.selectedDeposit : undefined;
   return (
     <FlowingPage className="kit-banking" data-testid="odfd-failure">
       <div className="kit-page-body odfd-scroll odfd-picture" ref={area} data-testid="result-picture">
@@ -100,7 +106,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
             {tr('txt_fail_msg')}
           </p>
           <p className="odfd-text" style={text('Quicksand-Medium', 14)} data-testid="failure-reason">
-            {`${tr('txt_fail_reason')} ${controller.createOdfdModelResponse?.message ?? ''}`}
+            {`${tr('txt_fail_reason')} ${controller.creation.createOdfdModelResponse?.message ?? ''}`}
           </p>
         </div>
         <h2 className="odfd-text" style={text('Quicksand-SemiBold', 14)}>
@@ -128,7 +134,7 @@ export const OdfdFailPage = observer(function OdfdFailPage() {
           type="button"
           className="odfd-btn odfd-btn-grey odfd-grow"
           style={text('Quicksand-SemiBold', 14)}
-          onClick={() => controller.tryAgain()}
+          onClick={() => controller.pages.tryAgain()}
         >
           {tr('txt_try_again')}
         </button>
