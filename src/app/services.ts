@@ -1,6 +1,7 @@
-import { dataShare, navigationChannel, smsRetrieverChannel, varnelChannel } from '../platform/channel';
+import { processChannels } from '../platform/channel';
 import { appNavigator } from '../platform/navigator';
 import { bankingPrefs, securityPrefs } from '../kit/prefs/pref_utils';
+import { processHandover } from '../kit/handover/security_handover';
 import { processSessions } from '../kit/session/session_store';
 import { type BankingClients, createBankingClients } from '../banking/api/banking_clients';
 import type { BankingServices } from '../banking/services';
@@ -20,7 +21,7 @@ export function createServices(): AppServices {
   let securityClients: SecurityClients | undefined;
   return {
     navigator: appNavigator,
-    channels: { dataShare, varnelChannel, navigation: navigationChannel, smsRetriever: smsRetrieverChannel },
+    channels: processChannels,
     sessions: processSessions,
     get bankingClients() {
       return (bankingClients ??= createBankingClients());
@@ -30,5 +31,6 @@ export function createServices(): AppServices {
     },
     bankingPrefs,
     securityPrefs,
+    handover: processHandover,
   };
 }

@@ -7,11 +7,7 @@ import { registry } from '../platform/registry';
 import { sendStartCalls } from '../platform/start_calls';
 import { bankingSize } from '../kit/theme/size_utils';
 import { ThemeController } from '../kit/theme/theme_controller';
-import {
-  TextScalerController,
-  applySecurityTextScale,
-  clampSecurityScale,
-} from '../kit/theme/text_scaler_controller';
+import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { checkLocalCipherSettings } from '../kit/prefs/local_cipher';
 import { securityPrefs } from '../kit/prefs/pref_utils';
 import { restoreCustomerLanguage } from '../kit/i18n/customer_language';
@@ -19,6 +15,7 @@ import { followPageLanguage } from '../kit/i18n/page_language';
 import { bankingPages } from '../banking/app_routes';
 import { runInitialBindings } from '../banking/initial_bindings';
 import { securityPages } from '../security/varnel_app_routes';
+import { VarnelMyApp } from '../security/varnel_my_app';
 import { MyApp } from './my_app';
 import { type AppServices, createServices } from './services';
 import { startRouteFromLocation } from './start_route';
@@ -32,13 +29,13 @@ export function getPages(services: AppServices): RouteTable {
 export function startModule(container: HTMLElement): void {
   // A wrong cipher setting would make stored values unreadable later: stop here, naming it.
   checkLocalCipherSettings();
-  openChannels();
-  // before any other call, on every route: the host can reach a channel only once we have posted on it
-  announceChannels();
-  followPageLanguage();
-  void restoreCustomerLanguage();
   const services = createServices();
   const { navigator, channels } = services;
+  openChannels();
+  // before any other call, on every route: the host can reach a channel only once we have posted on it
+  announceChannels(channels);
+  followPageLanguage();
+  void restoreCustomerLanguage();
   const pages = getPages(services);
   const startRoute = startRouteFromLocation(location.hash);
   // The start route's first host calls leave now, while its code loads and its screen renders.
@@ -47,7 +44,7 @@ export function startModule(container: HTMLElement): void {
   registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());
-  applySecurityTextScale(clampSecurityScale(platformTextScale()));
+  VarnelMyApp.appInitialization();
   bankingSize.set(screenSize());
   runInitialBindings();
 

@@ -1,6 +1,7 @@
 import type { HostChannels } from '../platform/channel';
 import type { Navigator } from '../platform/navigator';
 import type { ReadPrefs } from '../kit/prefs/pref_utils';
+import type { SecurityHandover } from '../kit/handover/security_handover';
 import type { Sessions } from '../kit/session/session_store';
 import type { BankingClients } from './api/banking_clients';
 
@@ -15,4 +16,6 @@ export interface BankingServices {
   readonly bankingClients: BankingClients;
   /** The banking package reads preferences only. */
   readonly bankingPrefs: ReadPrefs;
+  /** What the banking package hands the security package, and what comes back. */
+  readonly handover: SecurityHandover;
 }

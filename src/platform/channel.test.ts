@@ -1,11 +1,10 @@
-import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostCallError, MethodChannel, resetChannels } from './channel';
+import { HostCallError, openHostChannels } from './channel';
 import { announceChannels } from './channel_ready';
 import type { ModuleMethod } from './host_catalogue';
-import { CHANNEL_NAMES, MAX_MESSAGE_CHARS, setHostTransport } from './host_transport';
+import { CHANNEL_NAMES, MAX_MESSAGE_CHARS } from './host_transport';
 import { addLogSink } from './log';
-import { FakeHost, PortTransport, connectFakeHost } from './testing/fake_host';
+import { type FakeHost, openFakeHost } from './testing/fake_host';
 import { type WireObject, type WireValue, stringifyWire, wireInt, wireObject, wireReal } from './wire_json';
 
 let host: FakeHost;
@@ -14,7 +13,7 @@ let stopLogging: () => void;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  host = connectFakeHost();
+  host = openFakeHost();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
 });
@@ -25,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const dataShare = () => new MethodChannel('dataShare');
+const dataShare = () => host.channels.dataShare;
 
 describe('module to host', () => {
   it.each<[string, Map<string, WireValue>, string | { code?: string; message?: string }]>([
@@ -118,9 +117,8 @@ describe('module to host', () => {
   });
 
   it('fails at once without a host', async () => {
-    resetChannels();
-    setHostTransport({ kind: 'none', send() {}, listen() {} });
-    await expect(dataShare().invokeMethod('nativeData')).rejects.toBeInstanceOf(HostCallError);
+    const alone = openHostChannels({ kind: 'none', send() {}, listen() {} });
+    await expect(alone.dataShare.invokeMethod('nativeData')).rejects.toBeInstanceOf(HostCallError);
   });
 });
 
@@ -128,7 +126,7 @@ describe('host to module', () => {
   it('answers with the installed handler, and the last installed one wins', async () => {
     const channel = dataShare();
     channel.setMethodCallHandler(() => 'first');
-    new MethodChannel('dataShare').setMethodCallHandler((method, args) => `${method}:${String(args)}`);
+    host.channels.dataShare.setMethodCallHandler((method, args) => `${method}:${String(args)}`);
     const reply = await host.call('dataShare', 'h1', 'changeAppLanguage', 'hi');
     expect(reply.get('type')).toBe('result');
     expect(reply.get('result')).toBe('changeAppLanguage:hi');
@@ -138,7 +136,7 @@ describe('host to module', () => {
     expect(stringifyWire(await host.call('varnelChannel', 'h2', 'fingurPrint', ''))).toBe(
       '{"type":"error","id":"h2","code":"notImplemented","message":"no handler on varnelChannel"}',
     );
-    new MethodChannel('varnelChannel').setMethodCallHandler(() => {
+    host.channels.varnelChannel.setMethodCallHandler(() => {
       throw new Error('boom');
     });
     const reply = await host.call('varnelChannel', 'h3', 'fingurPrint', '');
@@ -312,26 +310,25 @@ describe('message types', () => {
   });
 });
 
-describe('a change of host transport', () => {
-  it('sends later calls to the new host, which reaches the handlers set before', async () => {
-    dataShare().setMethodCallHandler((method) => `old handler: ${method}`);
-    host.answers.set('changeAppLanguage', 'from the first host');
-    expect(await dataShare().invokeMethod('changeAppLanguage')).toBe('from the first host');
-
-    const pipe = new NodeMessageChannel();
-    setHostTransport(new PortTransport(pipe.port1));
-    const second = new FakeHost(pipe.port2);
+describe('channels over two transports', () => {
+  it('each set talks to its own host and answers with its own handlers', async () => {
+    const second = openFakeHost();
     try {
+      host.channels.dataShare.setMethodCallHandler((method) => `first: ${method}`);
+      second.channels.dataShare.setMethodCallHandler((method) => `second: ${method}`);
+      host.answers.set('changeAppLanguage', 'from the first host');
       second.answers.set('changeAppLanguage', 'from the second host');
-      expect(await dataShare().invokeMethod('changeAppLanguage')).toBe('from the second host');
-      expect(host.callsOf('changeAppLanguage')).toHaveLength(1);
-      expect(await second.send('dataShare', 'kycUpdate')).toBe('old handler: kycUpdate');
-      // a handler set now is the one both handles of the channel share
-      new MethodChannel('dataShare').setMethodCallHandler(() => 'new handler');
-      expect(await second.send('dataShare', 'kycUpdate')).toBe('new handler');
+      expect(await host.channels.dataShare.invokeMethod('changeAppLanguage')).toBe('from the first host');
+      expect(await second.channels.dataShare.invokeMethod('changeAppLanguage')).toBe('from the second host');
+      expect([host.callsOf('changeAppLanguage'), second.callsOf('changeAppLanguage')]).toEqual([[''], ['']]);
+      expect(await host.send('dataShare', 'kycUpdate')).toBe('first: kycUpdate');
+      expect(await second.send('dataShare', 'kycUpdate')).toBe('second: kycUpdate');
+      // the last handler set answers, on its own set only
+      second.channels.dataShare.setMethodCallHandler(() => 'replaced');
+      expect(await second.send('dataShare', 'kycUpdate')).toBe('replaced');
+      expect(await host.send('dataShare', 'kycUpdate')).toBe('first: kycUpdate');
     } finally {
-      pipe.port1.close();
-      pipe.port2.close();
+      second.close();
     }
   });
 });
@@ -348,9 +345,9 @@ describe('readiness on every channel', () => {
   ])('posts one call per channel, each naming its channel and the version, to %s', async (_name, reply) => {
     host.answer = (method) =>
       method === 'channelReady' ? reply() : wireObject({ type: 'result', result: '' });
-    announceChannels();
+    announceChannels(host.channels);
     // the pipe keeps order: once this is answered, every answer to the readiness calls has been read
-    await new MethodChannel('smsRetriever').invokeMethodValue('nativeData');
+    await host.channels.smsRetriever.invokeMethodValue('nativeData');
     const ready = host.received.filter((r) => r.message.get('method') === 'channelReady');
     expect(ready.map((r) => [r.channel, r.message.get('method'), r.message.get('args')])).toEqual(
       CHANNEL_NAMES.map((channel) => [

@@ -1,5 +1,11 @@
 import type { HostCommandOn, ModuleMethod } from './host_catalogue';
-import { type ChannelName, type HostTransport, MAX_MESSAGE_CHARS, hostTransport } from './host_transport';
+import {
+  CHANNEL_NAMES,
+  type ChannelName,
+  type HostTransport,
+  MAX_MESSAGE_CHARS,
+  hostTransport,
+} from './host_transport';
 import { log } from './log';
 import { type WireValue, isWireObject, parseWire, stringifyWire, wireObject } from './wire_json';
 
@@ -189,27 +195,50 @@ function headMembers(text: string): Map<string, string> {
   return members;
 }
 
-const endpoints = new Map<string, Endpoint>();
+/**
+ * The endpoints over one transport, one per channel, made at first use. The process's link picks
+ * its transport at first use; a new transport there rebuilds the endpoints, keeping their handlers.
+ */
+export class ChannelLink {
+  private readonly endpoints = new Map<ChannelName, Endpoint>();
 
-function endpoint(name: ChannelName): Endpoint {
-  const transport = hostTransport();
-  let ep = endpoints.get(name);
-  if (!ep || ep.transport !== transport) {
-    const previousHandler = ep?.handler ?? null;
-    ep = new Endpoint(name, transport);
-    ep.handler = previousHandler;
-    endpoints.set(name, ep);
+  constructor(private readonly transport: () => HostTransport) {}
+
+  endpoint(name: ChannelName): Endpoint {
+    const transport = this.transport();
+    let ep = this.endpoints.get(name);
+    if (!ep || ep.transport !== transport) {
+      const previousHandler = ep?.handler ?? null;
+      ep = new Endpoint(name, transport);
+      ep.handler = previousHandler;
+      this.endpoints.set(name, ep);
+    }
+    return ep;
   }
-  return ep;
+
+  /** Starts listening on every channel, so host calls are answered before any handler is set. */
+  open(): void {
+    for (const name of CHANNEL_NAMES) this.endpoint(name);
+  }
+
+  /** Forget every endpoint. */
+  clear(): void {
+    this.endpoints.clear();
+  }
 }
 
-/** A handle on one named channel; several handles of one name share its handler. */
+const processLink = new ChannelLink(hostTransport);
+
+/** A handle on one named channel; the handles of one name over one link share its handler. */
 export class MethodChannel<C extends ChannelName = ChannelName> {
-  constructor(readonly name: C) {}
+  constructor(
+    readonly name: C,
+    private readonly link: ChannelLink = processLink,
+  ) {}
 
   /** Awaits a text answer; raises on a host error, a missing method or an answer of another kind. */
   async invokeMethod(method: ModuleMethod, args: WireValue = ''): Promise<string> {
-    const result = await endpoint(this.name).call(method, args);
+    const result = await this.link.endpoint(this.name).call(method, args);
     if (typeof result !== 'string') {
       throw new HostCallError('badAnswer', `"${method}" answered with a ${describeKind(result)}`);
     }
@@ -218,19 +247,20 @@ export class MethodChannel<C extends ChannelName = ChannelName> {
 
   /** Any answer, unchecked. */
   invokeMethodValue(method: ModuleMethod, args: WireValue = ''): Promise<WireValue> {
-    return endpoint(this.name).call(method, args);
+    return this.link.endpoint(this.name).call(method, args);
   }
 
   /** Sends a call and does not wait; whatever comes back, failures included, is ignored. */
   notify(method: ModuleMethod, args: WireValue = ''): void {
-    endpoint(this.name)
+    this.link
+      .endpoint(this.name)
       .call(method, args)
       .catch(() => undefined);
   }
 
   /** Replaces the channel's handler; `null` removes it. */
   setMethodCallHandler(handler: MethodCallHandler<C> | null): void {
-    endpoint(this.name).handler = handler as AnyCallHandler | null;
+    this.link.endpoint(this.name).handler = handler as AnyCallHandler | null;
   }
 }
 
@@ -241,16 +271,6 @@ function describeKind(value: WireValue): string {
   return typeof value === 'object' ? 'number' : typeof value;
 }
 
-/** Starts listening on every channel, so host calls are answered before any handler is set. */
-export function openChannels(): void {
-  for (const name of ['dataShare', 'varnelChannel', 'navigation', 'smsRetriever'] as const) endpoint(name);
-}
-
-/** Forget every endpoint (tests swap transports between cases). */
-export function resetChannels(): void {
-  endpoints.clear();
-}
-
 /** The four channels between module and host, as start hands them to the routes. */
 export interface HostChannels {
   readonly dataShare: MethodChannel<'dataShare'>;
@@ -259,7 +279,38 @@ export interface HostChannels {
   readonly smsRetriever: MethodChannel<'smsRetriever'>;
 }
 
-export const dataShare = new MethodChannel('dataShare');
-export const varnelChannel = new MethodChannel('varnelChannel');
-export const navigationChannel = new MethodChannel('navigation');
-export const smsRetrieverChannel = new MethodChannel('smsRetriever');
+function channelsOn(link: ChannelLink): HostChannels {
+  return {
+    dataShare: new MethodChannel('dataShare', link),
+    varnelChannel: new MethodChannel('varnelChannel', link),
+    navigation: new MethodChannel('navigation', link),
+    smsRetriever: new MethodChannel('smsRetriever', link),
+  };
+}
+
+/** The four channels over `transport`, listening at once. */
+export function openHostChannels(transport: HostTransport): HostChannels {
+  const link = new ChannelLink(() => transport);
+  link.open();
+  return channelsOn(link);
+}
+
+/** The process's channels, over the host's transport (picked at first use): start hands these out. */
+export const processChannels: HostChannels = channelsOn(processLink);
+
+/** Starts listening on the process's channels, so host calls are answered before any handler is set. */
+export function openChannels(): void {
+  processLink.open();
+}
+
+/** Forget every endpoint (tests swap transports between cases). */
+export function resetChannels(): void {
+  processLink.clear();
+}
+
+export const {
+  dataShare,
+  varnelChannel,
+  navigation: navigationChannel,
+  smsRetriever: smsRetrieverChannel,
+} = processChannels;

@@ -1,4 +1,4 @@
-import { MethodChannel } from './channel';
+import type { HostChannels } from './channel';
 import { PROTOCOL_VERSION } from './host_catalogue';
 import { CHANNEL_NAMES, type ChannelName } from './host_transport';
 import { stringifyWire, wireInt, wireObject } from './wire_json';
@@ -14,6 +14,6 @@ function readinessArgument(channel: ChannelName): string {
  * send the back key, SMS codes or security commands at all. The answer is not read: a host that
  * does not know the call answers "notImplemented", which is as good as any answer here.
  */
-export function announceChannels(): void {
-  for (const name of CHANNEL_NAMES) new MethodChannel(name).notify('channelReady', readinessArgument(name));
+export function announceChannels(channels: HostChannels): void {
+  for (const name of CHANNEL_NAMES) channels[name].notify('channelReady', readinessArgument(name));
 }

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataShare } from './channel';
-import { clearStartCalls, hasStartCall, installHandler, sendStartCalls, startCall } from './start_calls';
-import { type FakeHost, connectFakeHost } from './testing/fake_host';
+import type { MethodChannel } from './channel';
+import { hasStartCall, installHandler, sendStartCalls, startCall } from './start_calls';
+import { type FakeHost, openFakeHost } from './testing/fake_host';
 
 let host: FakeHost;
+let dataShare: MethodChannel<'dataShare'>;
 
+// fresh channels for every test: early answers and held commands belong to their channel
 beforeEach(() => {
-  clearStartCalls();
-  host = connectFakeHost();
+  host = openFakeHost();
+  dataShare = host.channels.dataShare;
 });
 afterEach(() => host.close());
 
@@ -37,7 +39,8 @@ describe('start calls', () => {
   it('holds host commands until the controller installs its handler, then answers them in order', async () => {
     sendStartCalls(dataShare, ['nativeData']);
     const answers = [host.send('dataShare', 'kycUpdate'), host.send('dataShare', 'cardReload')];
-    await new Promise((r) => setTimeout(r, 20));
+    // the pipe keeps order: once this round trip is back, both commands are held
+    await host.flush();
     const seen: string[] = [];
     installHandler(dataShare, (method) => {
       seen.push(method);

@@ -4,7 +4,8 @@
  * answer once in place of making the call itself, so the host sees the same calls in the same
  * order; a controller built later (the route opened again) calls the host as usual. Host commands
  * that arrive before the controller has put its handler on the channel wait for that handler, as
- * they would have found it in place had the controller made the calls itself.
+ * they would have found it in place had the controller made the calls itself. Both belong to the
+ * channel handle they came on, so a fresh set of channels starts without any.
  */
 import type { MethodCallHandler, MethodChannel } from './channel';
 import type { HostCommandOn, ModuleMethod } from './host_catalogue';
@@ -18,15 +19,29 @@ interface HeldCommand {
   reject: (error: unknown) => void;
 }
 
-const early = new Map<string, Promise<string>>();
-const held = new Map<string, HeldCommand[]>();
+interface ChannelStart {
+  /** Early answers by method, until taken. */
+  readonly early: Map<ModuleMethod, Promise<string>>;
+  /** Host commands waiting for the controller's handler, until it is installed. */
+  held: HeldCommand[];
+}
 
-const keyOf = (channel: MethodChannel, method: ModuleMethod) => `${channel.name}\n${method}`;
+const starts = new WeakMap<MethodChannel, ChannelStart>();
+
+function startOf(channel: MethodChannel): ChannelStart {
+  let start = starts.get(channel);
+  if (!start) {
+    start = { early: new Map(), held: [] };
+    starts.set(channel, start);
+  }
+  return start;
+}
 
 /** Sends the calls now, in order, each with the empty text. */
 export function sendStartCalls(channel: MethodChannel, methods: readonly ModuleMethod[]): void {
+  const start = startOf(channel);
   const waiting: HeldCommand[] = [];
-  held.set(channel.name, waiting);
+  start.held = waiting;
   channel.setMethodCallHandler(
     (method, args) => new Promise((resolve, reject) => waiting.push({ method, args, resolve, reject })),
   );
@@ -34,21 +49,21 @@ export function sendStartCalls(channel: MethodChannel, methods: readonly ModuleM
     const answer = channel.invokeMethod(method, '');
     // taken (and its failure handled) by the controller; one never taken must not go unhandled
     answer.catch(() => undefined);
-    early.set(keyOf(channel, method), answer);
+    start.early.set(method, answer);
   }
 }
 
 /** Whether the entry has sent this call and no one has taken its answer yet. */
 export function hasStartCall(channel: MethodChannel, method: ModuleMethod): boolean {
-  return early.has(keyOf(channel, method));
+  return starts.get(channel)?.early.has(method) ?? false;
 }
 
 /** The early answer of this call (once), else a fresh call with the empty text. */
 export function startCall(channel: MethodChannel, method: ModuleMethod): Promise<string> {
-  const key = keyOf(channel, method);
-  const answer = early.get(key);
-  if (!answer) return channel.invokeMethod(method, '');
-  early.delete(key);
+  const early = starts.get(channel)?.early;
+  const answer = early?.get(method);
+  if (!early || !answer) return channel.invokeMethod(method, '');
+  early.delete(method);
   return answer;
 }
 
@@ -61,8 +76,9 @@ export function installHandler<C extends ChannelName>(
   handler: MethodCallHandler<C>,
 ): void {
   channel.setMethodCallHandler(handler);
-  const waiting = held.get(channel.name) ?? [];
-  held.delete(channel.name);
+  const start = starts.get(channel);
+  const waiting = start?.held ?? [];
+  if (start) start.held = [];
   if (waiting.length === 0) return;
   setTimeout(() => {
     for (const command of waiting) {
@@ -76,10 +92,4 @@ export function installHandler<C extends ChannelName>(
       }
     }
   }, 0);
-}
-
-/** Tests start without early calls. */
-export function clearStartCalls(): void {
-  early.clear();
-  held.clear();
 }

@@ -1,6 +1,7 @@
 import type { HostChannels } from '../platform/channel';
 import type { Navigator } from '../platform/navigator';
 import type { ReadWritePrefs } from '../kit/prefs/pref_utils';
+import type { SecurityHandover } from '../kit/handover/security_handover';
 import type { Sessions } from '../kit/session/session_store';
 import type { SecurityClients } from './api/security_clients';
 
@@ -14,4 +15,6 @@ export interface SecurityServices {
   readonly sessions: Sessions;
   readonly securityClients: SecurityClients;
   readonly securityPrefs: ReadWritePrefs;
+  /** What the banking package hands the security package, and what comes back. */
+  readonly handover: SecurityHandover;
 }

@@ -6,13 +6,9 @@ import { securityPrefs } from '../kit/prefs/pref_utils';
 /** The security module's text scale: the platform's, clamped to 1..1.2. */
 export const securityTextScale = { value: 1 };
 
-let initialisationPending = true;
-
 export const VarnelMyApp = {
-  /** Once per process: text scale, sizes and the preference handle. */
+  /** Run once, by the module's start: text scale, sizes and the preference handle. */
   appInitialization(): void {
-    if (!initialisationPending) return;
-    initialisationPending = false;
     VarnelMyApp.createWidget();
     securityPrefs.open();
   },
@@ -24,8 +20,3 @@ export const VarnelMyApp = {
     securitySize.set(screenSize());
   },
 };
-
-/** Tests start from a fresh process state. */
-export function resetVarnelMyAppForTests(): void {
-  initialisationPending = true;
-}

@@ -1,5 +1,11 @@
 import { MessageChannel as NodeMessageChannel, type MessagePort } from 'node:worker_threads';
-import { openChannels, resetChannels } from '../channel';
+import {
+  type HostChannels,
+  openChannels,
+  openHostChannels,
+  processChannels,
+  resetChannels,
+} from '../channel';
 import { type ChannelName, type HostTransport, setHostTransport } from '../host_transport';
 import {
   type WireObject,
@@ -42,7 +48,11 @@ export class FakeHost {
   private readonly waiters = new Map<string, (m: WireObject) => void>();
   private nextId = 0;
 
-  constructor(readonly port: MessagePort) {
+  /** `channels`: the module's channels that talk to this host. */
+  constructor(
+    readonly port: MessagePort,
+    readonly channels: HostChannels,
+  ) {
     port.on('message', ({ channel, text }: { channel: string; text: string }) => {
       const message = parseWire(text);
       if (!isWireObject(message)) return;
@@ -118,13 +128,24 @@ function isErrorAnswer(value: unknown): value is { error: string } {
   );
 }
 
-/** Puts a fresh fake host behind every channel. */
+/** A fake host on a pipe of its own, and the module's four channels over that pipe. */
+export function openFakeHost(): FakeHost {
+  const ports = new NodeMessageChannel();
+  const host = new FakeHost(ports.port2, openHostChannels(new PortTransport(ports.port1)));
+  host.onClose = () => {
+    ports.port1.close();
+    ports.port2.close();
+  };
+  return host;
+}
+
+/** Puts a fresh fake host behind the process's channels, for code that does not take its channels yet. */
 export function connectFakeHost(): FakeHost {
   const ports = new NodeMessageChannel();
   resetChannels();
   setHostTransport(new PortTransport(ports.port1));
   openChannels();
-  const host = new FakeHost(ports.port2);
+  const host = new FakeHost(ports.port2, processChannels);
   host.onClose = () => {
     ports.port1.close();
     ports.port2.close();

@@ -12,7 +12,7 @@ import { bankingSession, edition, securitySession } from '../../../kit/session/s
 import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { dataShare, resetChannels } from '../../../platform/channel';
-import { clearStartCalls, sendStartCalls } from '../../../platform/start_calls';
+import { sendStartCalls } from '../../../platform/start_calls';
 import { DASHBOARD_START_CALLS } from '../../app_routes';
 import { setHostTransport, noHostTransport } from '../../../platform/host_transport';
 import { addLogSink } from '../../../platform/log';
@@ -111,7 +111,6 @@ beforeEach(async () => {
   host = connectFakeHost();
   host.answers.set('logNative', '');
   appNavigator.reset();
-  clearStartCalls();
   bankingSession.clearForTests();
   securitySession.clearForTests();
   edition.isLite = false;

@@ -8,7 +8,6 @@ import { create } from '../../../platform/controller';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
-import { VarnelMyApp } from '../../varnel_my_app';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { settingPresenter } from './setting_presenter';
@@ -86,7 +85,6 @@ const ModuleRow = observer(function ModuleRow({
 
 /** The MFA settings: one checkbox per transaction type, then Cancel and Continue. */
 export const MultifactorBottomSheet = observer(function MultifactorBottomSheet() {
-  VarnelMyApp.appInitialization();
   const controller = useSettingController();
   const leave = () => void leaveSettings(controller);
   const modules = controller.modules.module2FADetailsList;

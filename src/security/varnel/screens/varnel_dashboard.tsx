@@ -9,14 +9,12 @@ import { create } from '../../../platform/controller';
 import { registry } from '../../../platform/registry';
 import { useController } from '../../../platform/use_controller';
 import { securityCommonWidget } from '../../../kit/widgets/common_widget';
-import { VarnelMyApp } from '../../varnel_my_app';
 import { VarnelController } from '../controller/varnel_controller';
 import { ModuleItem } from './module_item';
 import './varnel.css';
 
 /** "/varnelinitialRoute": lock or unlock each module and card, then save. */
 export const VarnelDashboard = observer(function VarnelDashboard() {
-  VarnelMyApp.appInitialization();
   // the app root already has one; a build never replaces the theme state
   registry.putIfAbsent(
     ThemeController,
