@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
 import { mySprintf } from '../../../kit/format/text';
 import { spokenLastDigits } from '../../../kit/format/spoken';
@@ -70,17 +69,13 @@ const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: 
   const controller = registry.find(HomeDashboardController);
   const canScroll = cardList.length >= 2;
   const current = Math.min(controller.cards.currentCardIndex, Math.max(cardList.length - 1, 0));
-  const { viewportRef, embla, slides } = useDashboardCarousel(
+  const { viewportRef, slides } = useDashboardCarousel(
     { loop: false, align: 'center', containScroll: false, watchDrag: canScroll },
     cardList.length,
     current,
     controller.cards.cardsCarouselController,
     controller.cards.setCurrentCardIndex,
   );
-
-  useEffect(() => {
-    embla?.reInit({ watchDrag: canScroll });
-  }, [embla, canScroll]);
 
   const card = cardList[current];
   return (

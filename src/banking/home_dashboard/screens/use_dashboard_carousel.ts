@@ -31,13 +31,23 @@ export function useDashboardCarousel(
   carousel?: CarouselController,
   onSelect?: (index: number) => void,
 ): DashboardCarousel {
-  // the slides are set up again below, whenever the window moves
-  const [viewportRef, embla] = useEmblaCarousel({ ...options, watchSlides: false });
   const [anchor, setAnchor] = useState(current);
   // a page outside the window (the controller jumped, a reload shortened the list) moves it there
   const around = slideWindow(anchor, length);
   const slides =
     current >= around.first && current < around.first + around.count ? around : slideWindow(current, length);
+  // Set up once, when the viewport mounts with its slides, on the page it shows first; later only
+  // when other slides are in the track (below). The options stay the same from render to render,
+  // so the carousel is never set up again for them: whether a drag moves it is asked at each touch.
+  const [startIndex] = useState(() => Math.max(current - slides.first, 0));
+  const draggable = useRef(true);
+  draggable.current = options?.watchDrag !== false;
+  const [viewportRef, embla] = useEmblaCarousel({
+    ...options,
+    startIndex,
+    watchSlides: false,
+    watchDrag: () => draggable.current,
+  });
   const state = useRef({ slides, anchor, length, onSelect });
   state.current = { slides, anchor, length, onSelect };
 
@@ -97,18 +107,21 @@ export function useDashboardCarousel(
     };
   }, [embla, carousel]);
 
-  // new slides: set the carousel up on them, on the current page, before they are painted
-  const shown = useRef({ first: -1, count: -1 });
+  // After every render: other slides in the track (the window moved, the list changed) set the
+  // carousel up on them, on the current page, before they are painted.
   useLayoutEffect(() => {
     if (!embla) return;
     const local = Math.min(Math.max(current - slides.first, 0), Math.max(slides.count - 1, 0));
-    if (shown.current.first !== slides.first || shown.current.count !== slides.count) {
-      shown.current = { first: slides.first, count: slides.count };
-      embla.reInit({ startIndex: local });
-    } else if (embla.selectedScrollSnap() !== local) {
-      embla.scrollTo(local, true);
-    }
-  }, [embla, slides.first, slides.count, current]);
+    if (!holdsTrackSlides(embla)) embla.reInit({ startIndex: local });
+    else if (embla.selectedScrollSnap() !== local) embla.scrollTo(local, true);
+  });
 
   return { viewportRef, embla, slides };
+}
+
+/** Whether the carousel measured the slides that the track holds now, in their order. */
+function holdsTrackSlides(embla: NonNullable<UseEmblaCarouselType[1]>): boolean {
+  const held = embla.slideNodes();
+  const inTrack = embla.containerNode().children;
+  return held.length === inTrack.length && held.every((slide, i) => slide === inTrack[i]);
 }
