@@ -129,7 +129,7 @@ function moduleDetails({ session, origin }: EndpointContext): Answer {
           normal: m.normal,
           displayName: m.displayName,
           subOrder: m.subOrder,
-          iconUrl: `${origin}${ASSET_PREFIX}icons/${m.shortCode}.svg`,
+          iconUrl: `${origin}${ASSET_PREFIX}icons/${m.icon ?? m.shortCode}.svg`,
           shortCode: m.shortCode,
           lite: m.lite,
         })),

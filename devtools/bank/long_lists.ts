@@ -52,6 +52,7 @@ export function withLongList(customer: Customer, list: LongList, length: number)
       menu: repeated(shown, length, (m, i) => ({
         ...m,
         shortCode: `${m.shortCode}-${i + 1}`,
+        icon: m.shortCode,
         subOrder: String(100 + i),
       })),
     };

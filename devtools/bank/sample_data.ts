@@ -404,6 +404,8 @@ export const SAMPLE_AML_REQUEST_ID = 'AML-20261219-000482';
 /** One entry of the "MB Module" menu. */
 export interface MenuEntry {
   shortCode: string;
+  /** The name of its icon, where it is not the code (a copy in a long list). */
+  icon?: string;
   displayName: string;
   subOrder: string;
   normal: string;

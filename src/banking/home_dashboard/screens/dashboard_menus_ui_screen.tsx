@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { registry } from '../../../platform/registry';
 import { say, tr } from '../../../kit/i18n/translate';
 import { NetworkImage } from '../../../kit/widgets/custom_image_view';
 import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
+import { useRowWindow, windowedCells } from '../../../kit/widgets/row_window';
 import type { SubModule } from '../models/dashboard_menus_new_model';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import './dashboard_menus_ui_screen.css';
@@ -69,6 +71,9 @@ const MenuGrids = observer(function MenuGrids({ rows }: { rows: number }) {
   );
 });
 
+/** Room for one row of tiles before one is measured: an icon and a name on two lines. */
+const MENU_ROW_PX = 60;
+
 function MenuGrid({
   menus,
   rows,
@@ -79,22 +84,51 @@ function MenuGrid({
   onTap: (code: string) => void;
 }) {
   const cells = menus.slice(0, rows * 2);
+  const grid = useRef<HTMLDivElement>(null);
+  // a bank that sends thousands of entries gets the rows near the screen, not all of them
+  const pieces = useRowWindow(grid, Math.ceil(cells.length / 2), MENU_ROW_PX);
   return (
     <div className="menus-box">
-      <div className="menus-grid" style={{ gridTemplateRows: rows > 0 ? `repeat(${rows}, auto)` : '0px' }}>
-        {cells.map((menu, index) => (
-          <CustomMenuIconGridTile key={`${index}-${menu.shortCode ?? ''}`} menu={menu} onTap={onTap} />
-        ))}
+      <div
+        ref={grid}
+        className="menus-grid"
+        style={pieces ? undefined : { gridTemplateRows: rows > 0 ? `repeat(${rows}, auto)` : '0px' }}
+      >
+        {windowedCells(
+          pieces,
+          cells.length,
+          2,
+          (index) => (
+            <CustomMenuIconGridTile
+              key={`${index}-${cells[index]!.shortCode ?? ''}`}
+              menu={cells[index]!}
+              row={Math.floor(index / 2)}
+              onTap={onTap}
+            />
+          ),
+          (key, height) => (
+            <span key={key} className="menus-spacer" aria-hidden="true" style={{ height }} />
+          ),
+        )}
       </div>
     </div>
   );
 }
 
 /** One service tile: the menu's icon over its name. */
-export function CustomMenuIconGridTile({ menu, onTap }: { menu: SubModule; onTap: (code: string) => void }) {
+export function CustomMenuIconGridTile({
+  menu,
+  row,
+  onTap,
+}: {
+  menu: SubModule;
+  /** The grid row it stands in. */
+  row: number;
+  onTap: (code: string) => void;
+}) {
   const code = menu.shortCode ?? '';
   return (
-    <button type="button" className="menus-tile" onClick={() => onTap(code)} data-code={code}>
+    <button type="button" className="menus-tile" onClick={() => onTap(code)} data-code={code} data-row={row}>
       <MenuIcon url={menu.iconUrl} />
       <span className="menus-label">{tr(code)}</span>
     </button>

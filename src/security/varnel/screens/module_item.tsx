@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { color } from '../../../kit/theme/colors';
 import { VarnelImageConstant } from '../../../kit/assets/image_constant';
 import { spokenMasked } from '../../../kit/format/spoken';
 import { tr } from '../../../kit/i18n/translate';
 import { KitText } from '../../../kit/widgets/kit_text';
+import { useRowWindow, windowedCells } from '../../../kit/widgets/row_window';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { errorKind, log } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
@@ -60,16 +62,30 @@ const DebitCardRows = observer(function DebitCardRows({
   controller: VarnelController;
   module: VarnelDetails;
 }) {
+  const cards = module.debitCardList ?? [];
+  const list = useRef<HTMLUListElement>(null);
+  // thousands of cards: the rows near the box's view, each telling its place in the whole list
+  const pieces = useRowWindow(list, cards.length, CARD_ROW_PX);
   return (
-    <ul className="vd-cards" aria-label={tr('Card number')}>
-      {(module.debitCardList ?? []).map((card, i) => (
-        <DebitCardRow
-          key={`${card.cardNumber ?? ''}-${i}`}
-          controller={controller}
-          module={module}
-          card={card}
-        />
-      ))}
+    <ul ref={list} className="vd-cards" aria-label={tr('Card number')}>
+      {windowedCells(
+        pieces,
+        cards.length,
+        1,
+        (index) => (
+          <DebitCardRow
+            key={`${cards[index]!.cardNumber ?? ''}-${index}`}
+            controller={controller}
+            module={module}
+            card={cards[index]!}
+            index={index}
+            setSize={cards.length}
+          />
+        ),
+        (key, height) => (
+          <li key={key} className="vd-card-spacer" aria-hidden="true" style={{ height }} />
+        ),
+      )}
     </ul>
   );
 });
@@ -78,15 +94,26 @@ const DebitCardRow = observer(function DebitCardRow({
   controller,
   module,
   card,
+  index,
+  setSize,
 }: {
   controller: VarnelController;
   module: VarnelDetails;
   card: DebitCardList;
+  /** Its place in the card list, from 0, and the list's length. */
+  index: number;
+  setSize: number;
 }) {
   const masked = getMaskedCardNumber(card.cardNumber ?? '');
   const spoken = spokenMasked(masked);
   return (
-    <li className="vd-card-row" data-testid="debit-card-row">
+    <li
+      className="vd-card-row"
+      data-testid="debit-card-row"
+      data-row={index}
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+    >
       <div className="vd-grow">
         <KitText pkg="security" styleName="tF12gRegular" text="Card number" as="div" className="vd-dim" />
         <SpokenText as="div" spoken={spoken}>
