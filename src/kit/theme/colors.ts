@@ -1,4 +1,5 @@
-/** Colours as ARGB numbers (0xAARRGGBB), the two palettes and the light/dark literal pairs. */
+/** Colours as ARGB numbers (0xAARRGGBB): the two palettes and the light/dark pairs, from tokens.ts. */
+import { COLOR_TOKENS, type ColorName, kebab } from './tokens';
 
 /** CSS text of an ARGB colour: "#rrggbb" when opaque, else "rgba(...)". */
 export function argbToCss(argb: number): string {
@@ -10,52 +11,13 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-const token = (name: string): string => `var(--color-${name})`;
-
 /**
- * The theme tokens of tokens.css as CSS values, for style objects and colour props: screens take
+ * Every colour token of tokens.ts as its CSS value, for style objects and colour props: screens take
  * their colours from here (or from a class), never as literals.
  */
-export const color = {
-  text: token('text'),
-  scaffold: token('scaffold'),
-  surface: token('surface'),
-  outline: token('outline'),
-  cardBackground: token('card-background'),
-  accent: token('accent'),
-  accentInert: token('accent-inert'),
-  white: token('white'),
-  black: token('black'),
-  kycBannerText: token('kyc-banner-text'),
-  gradientYellow: token('gradient-yellow'),
-  gradientBlue: token('gradient-blue'),
-  teal: token('teal'),
-  tealTitle: token('teal-title'),
-  greyIcon: token('grey-icon'),
-  question: token('question'),
-  dialog: token('dialog'),
-  greyFill: token('grey-fill'),
-  mutedText: token('muted-text'),
-  titleGrey: token('title-grey'),
-  closeIcon: token('close-icon'),
-  cancel: token('cancel'),
-  successBand: token('success-band'),
-  failureBand: token('failure-band'),
-  successHeadline: token('success-headline'),
-  toast: token('toast'),
-  toastText: token('toast-text'),
-  statusErrorFill: token('status-error-fill'),
-  statusError: token('status-error'),
-  statusSuccessFill: token('status-success-fill'),
-  statusSuccessIcon: token('status-success-icon'),
-  statusSuccess: token('status-success'),
-  barrierDialog: token('barrier-dialog'),
-  barrierMaturity: token('barrier-maturity'),
-  barrierBanner: token('barrier-banner'),
-  barrierLoader: token('barrier-loader'),
-  buttonShadow: token('button-shadow'),
-  securityButtonShadow: token('security-button-shadow'),
-} as const;
+export const color = Object.fromEntries(
+  Object.keys(COLOR_TOKENS).map((name) => [name, `var(--color-${kebab(name)})`]),
+) as { readonly [name in ColorName]: string };
 
 /** The accent gradient of the dashboard, left to right. */
 export const accentGradient = [color.accent, color.gradientYellow, color.gradientBlue] as const;
@@ -67,20 +29,33 @@ export const accentGradient = [color.accent, color.gradientYellow, color.gradien
 export const runColourOverrides: Readonly<Record<string, string>> = { '#999999': color.titleGrey };
 
 /** A colour that differs by theme. */
-export interface ColorPair {
-  light: number;
-  dark: number;
+export interface ColorPair<T = number> {
+  light: T;
+  dark: T;
 }
 
-/** The light/dark literal pairs of the palettes; tokens.css holds the same values for styling. */
+/** An opaque "#rrggbb" token value as an ARGB number. */
+function argb(css: string): number {
+  if (!/^#[0-9a-f]{6}$/i.test(css)) throw new TypeError(`not an opaque colour: ${css}`);
+  return (0xff000000 | Number.parseInt(css.slice(1), 16)) >>> 0;
+}
+
+function pair(name: ColorName): ColorPair {
+  const value: string | ColorPair<string> = COLOR_TOKENS[name];
+  return typeof value === 'string'
+    ? { light: argb(value), dark: argb(value) }
+    : { light: argb(value.light), dark: argb(value.dark) };
+}
+
+/** The light/dark pairs of the palettes, read from the tokens that style the screens. */
 export const themePairs = {
-  outline: { light: 0xffdddddd, dark: 0xff666666 },
-  cardBackground: { light: 0xfffff9f4, dark: 0xff1a1a1a },
-  text: { light: 0xff000000, dark: 0xffffffff },
-  surface: { light: 0xffffffff, dark: 0xff121212 },
-  accent: { light: 0xfff6871f, dark: 0xfff6871f },
-  orange200: { light: 0xfffccd8d, dark: 0xfffccd8d },
-  blueGray100: { light: 0xffcccccc, dark: 0xff666666 },
+  outline: pair('outline'),
+  cardBackground: pair('cardBackground'),
+  text: pair('text'),
+  surface: pair('surface'),
+  accent: pair('accent'),
+  orange200: pair('orange200'),
+  blueGray100: pair('blueGray100'),
 } as const satisfies Record<string, ColorPair>;
 
 export type Palette = Readonly<{
@@ -102,8 +77,8 @@ function palette(name: Palette['name'], side: keyof ColorPair): Palette {
     blueGray100: themePairs.blueGray100[side],
     outline: themePairs.outline[side],
     cardBackground: themePairs.cardBackground[side],
-    black: 0xff000000,
-    white: 0xffffffff,
+    black: pair('black')[side],
+    white: pair('white')[side],
   });
 }
 
@@ -126,38 +101,28 @@ export interface ColorScheme {
   onBackground: number;
 }
 
-const WHITE = 0xffffffff;
 /** Opaque black as an ARGB number, the colour of text that names none. */
 export const BLACK = 0xff000000;
 
-export const primaryColorScheme: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: WHITE,
-  onPrimary: WHITE,
-  primaryContainer: WHITE,
-  secondary: 0xff03dac6,
-  onSecondary: BLACK,
-  secondaryContainer: WHITE,
-  error: 0xffb00020,
-  onError: WHITE,
-  surface: WHITE,
-  onSurface: BLACK,
-  background: WHITE,
-  onBackground: BLACK,
-});
+const SCHEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'background',
+  'onBackground',
+] as const satisfies readonly ColorName[];
 
-export const darkColorScheme: ColorScheme = Object.freeze({
-  brightness: 'dark',
-  primary: BLACK,
-  onPrimary: BLACK,
-  primaryContainer: BLACK,
-  secondary: 0xff03dac6,
-  onSecondary: BLACK,
-  secondaryContainer: BLACK,
-  error: 0xffcf6679,
-  onError: BLACK,
-  surface: 0xff121212,
-  onSurface: WHITE,
-  background: 0xff121212,
-  onBackground: WHITE,
-});
+function scheme(brightness: ColorScheme['brightness'], side: keyof ColorPair): ColorScheme {
+  const roles = Object.fromEntries(SCHEME_ROLES.map((role) => [role, pair(role)[side]]));
+  return Object.freeze({ brightness, ...roles } as ColorScheme);
+}
+
+export const primaryColorScheme: ColorScheme = scheme('light', 'light');
+export const darkColorScheme: ColorScheme = scheme('dark', 'dark');

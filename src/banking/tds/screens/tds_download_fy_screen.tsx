@@ -4,6 +4,7 @@ import { dataShare } from '../../../platform/channel';
 import { appNavigator } from '../../../platform/navigator';
 import { useController } from '../../../platform/use_controller';
 import { color } from '../../../kit/theme/colors';
+import { space } from '../../../kit/theme/tokens';
 import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { say, tr } from '../../../kit/i18n/translate';
 import { AppbarTitle, CustomAppBar } from '../../../kit/widgets/app_bars';
@@ -93,7 +94,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
         </h2>
         <div
           className="tds-grid"
-          style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: 10 }}
+          style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: space(10) }}
           data-testid="tds-years"
         >
           <div className="tds-tile" data-selected="true">
@@ -109,7 +110,7 @@ export const TdsDownloadFyScreen = observer(function TdsDownloadFyScreen() {
           </p>
           <div
             className="tds-grid"
-            style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: 16 }}
+            style={{ gridAutoRows: `minmax(${tile}px, auto)`, gap: space(16) }}
             data-testid="tds-periods"
           >
             {model.quarterList.map((item) => (
