@@ -80,6 +80,12 @@ describe('wire JSON', () => {
     ['"\\u+041"', 'bad unicode escape at offset 3'],
     ['"\\u 041"', 'bad unicode escape at offset 3'],
     ['"\\u12"', 'bad unicode escape at offset 3'],
+    // after strings without escapes or control characters, which are read as one slice
+    ['["a","b\\n","c\u0001"]', 'control character in string at offset 13'],
+    ['["a\\"","\u001f"]', 'control character in string at offset 8'],
+    ['{"k":"v",\n"w":"x\ty"}', 'control character in string at offset 16'],
+    ['["plain","\\u00', 'unterminated string at offset 14'],
+    ['["a","b', 'unterminated string at offset 7'],
   ])('refuses %j: %s', (bad, error) => {
     expect(() => parseWire(bad)).toThrow(new WireJsonError(error));
   });
@@ -88,6 +94,7 @@ describe('wire JSON', () => {
     [' \t\r\n{ \t\r\n"a" \t\r\n: \t\r\n[ \t\r\n1 \t\r\n, \t\r\n2 \t\r\n] \t\r\n} \t\r\n', { a: [1, 2] }],
     ['"\\u00e9\\u00C9\\/\\b\\f\\r\\t\\"\\\\"', 'éÉ/\b\f\r\t"\\'],
     ['"\\uD83D\\uDE00\x7f"', '😀\x7f'],
+    ['["\\"]","x","\\\\",",","\\u005b"]', ['"]', 'x', '\\', ',', '[']],
     ['[true,false,null,-0,0.5e+2,1E-2]', [true, false, null, -0, 50, 0.01]],
   ])('reads %j', (text, value) => {
     expect(toPlain(parseWire(text))).toEqual(value);

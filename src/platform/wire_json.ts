@@ -76,8 +76,32 @@ export function isWireObject(value: WireValue | undefined): value is WireObject 
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MAX_DEPTH = 512;
+/** A character JSON does not allow unescaped within a string. */
+// eslint-disable-next-line no-control-regex -- matching exactly those characters is the point
+const CONTROL = /[\u0000-\u001f]/g;
 
-export function parseWire(text: string): WireValue {
+/**
+ * One text read from its start, a piece at a time, for readers that give the main thread back
+ * between pieces; `parseWire` reads a whole value with it. Errors name the offset in the text.
+ */
+export interface WireReader {
+  /** Offset of the next character to read. */
+  readonly pos: number;
+  /** The next character after blanks, not yet read. */
+  next(): string | undefined;
+  /** Reads the opening bracket at `pos`; true when the container closes at once. */
+  opensEmpty(close: '}' | ']'): boolean;
+  /** After a member or element: true when its container closes, false past a comma. */
+  closes(close: '}' | ']'): boolean;
+  /** A member's key and its colon. */
+  key(): string;
+  /** The value at `pos`, nested `depth` levels deep (the limit counts from the text's top). */
+  value(depth: number): WireValue;
+  /** Refuses anything but blanks after the top value. */
+  end(): void;
+}
+
+export function wireReader(text: string): WireReader {
   let pos = 0;
 
   const fail = (what: string): never => {
@@ -96,8 +120,30 @@ export function parseWire(text: string): WireValue {
     return fail('unterminated string');
   };
 
+  // The first backslash and control character at or after the last place each was looked for. A
+  // string with neither before its closing quote is one slice, found by the platform's searches:
+  // a long text (a sealed answer's Base64, say) is not walked a character at a time.
+  let nextEscape = -1;
+  let nextControl = -1;
+
   const readString = (): string => {
     pos++; // opening quote
+    const close = text.indexOf('"', pos);
+    if (close >= 0) {
+      if (nextEscape < pos) {
+        const at = text.indexOf('\\', pos);
+        nextEscape = at < 0 ? text.length : at;
+      }
+      if (nextControl < pos) {
+        CONTROL.lastIndex = pos;
+        nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
+      }
+      if (close < nextEscape && close < nextControl) {
+        const start = pos;
+        pos = close + 1;
+        return text.slice(start, close);
+      }
+    }
     let out = '';
     let start = pos;
     for (;;) {
@@ -160,59 +206,57 @@ export function parseWire(text: string): WireValue {
     }
   };
 
+  /** Past an opening bracket: whether the container closes at once. */
+  const opensEmpty = (close: '}' | ']'): boolean => {
+    pos++;
+    skipBlanks();
+    if (text[pos] !== close) return false;
+    pos++;
+    return true;
+  };
+
+  /** After a member or element: whether its container closes here (else a comma was passed). */
+  const closes = (close: '}' | ']'): boolean => {
+    skipBlanks();
+    if (text[pos] === ',') {
+      pos++;
+      return false;
+    }
+    if (text[pos] === close) {
+      pos++;
+      return true;
+    }
+    return fail(`expected "," or "${close}"`);
+  };
+
+  /** A member's key and the colon after it. */
+  const readKey = (): string => {
+    skipBlanks();
+    if (text[pos] !== '"') fail('expected a key');
+    const key = readString();
+    skipBlanks();
+    if (text[pos] !== ':') fail('expected ":"');
+    pos++;
+    return key;
+  };
+
   const readValue = (depth: number): WireValue => {
     if (depth > MAX_DEPTH) fail('nesting too deep');
     skipBlanks();
     const c = text[pos];
     if (c === '{') {
-      pos++;
       const map: WireObject = new Map();
-      skipBlanks();
-      if (text[pos] === '}') {
-        pos++;
-        return map;
-      }
-      for (;;) {
-        skipBlanks();
-        if (text[pos] !== '"') fail('expected a key');
-        const key = readString();
-        skipBlanks();
-        if (text[pos] !== ':') fail('expected ":"');
-        pos++;
-        map.set(key, readValue(depth + 1));
-        skipBlanks();
-        if (text[pos] === ',') {
-          pos++;
-          continue;
-        }
-        if (text[pos] === '}') {
-          pos++;
-          return map;
-        }
-        fail('expected "," or "}"');
-      }
+      if (!opensEmpty('}'))
+        do map.set(readKey(), readValue(depth + 1));
+        while (!closes('}'));
+      return map;
     }
     if (c === '[') {
-      pos++;
       const list: WireValue[] = [];
-      skipBlanks();
-      if (text[pos] === ']') {
-        pos++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue(depth + 1));
-        skipBlanks();
-        if (text[pos] === ',') {
-          pos++;
-          continue;
-        }
-        if (text[pos] === ']') {
-          pos++;
-          return list;
-        }
-        fail('expected "," or "]"');
-      }
+      if (!opensEmpty(']'))
+        do list.push(readValue(depth + 1));
+        while (!closes(']'));
+      return list;
     }
     if (c === '"') return readString();
     if (text.startsWith('true', pos)) {
@@ -236,9 +280,29 @@ export function parseWire(text: string): WireValue {
     return fail('unexpected character');
   };
 
-  const value = readValue(0);
-  skipBlanks();
-  if (pos !== text.length) fail('trailing characters');
+  return {
+    get pos() {
+      return pos;
+    },
+    next: () => {
+      skipBlanks();
+      return text[pos];
+    },
+    opensEmpty,
+    closes,
+    key: readKey,
+    value: readValue,
+    end: () => {
+      skipBlanks();
+      if (pos !== text.length) fail('trailing characters');
+    },
+  };
+}
+
+export function parseWire(text: string): WireValue {
+  const reader = wireReader(text);
+  const value = reader.value(0);
+  reader.end();
   return value;
 }
 

@@ -1,4 +1,5 @@
 import { type WireObject, type WireValue, parseWireObject, wireInt, wireReal } from './wire_json';
+import { type Pause, nextTask, parseWireObjectInSteps } from './wire_json_steps';
 import * as wire from './wire_read';
 
 /**
@@ -9,13 +10,9 @@ import * as wire from './wire_read';
  */
 
 type Reader = (json: WireObject, key: string) => unknown;
-/** Gives the main thread back until the next task. */
-export type Pause = () => Promise<void>;
 
 /** Records of a list built between two pauses: a few milliseconds of work on a slow phone. */
 const RECORDS_PER_STEP = 200;
-
-const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface FieldRule {
   readonly key: string | undefined;
@@ -160,8 +157,9 @@ export interface WireRecordClass<S extends Schema> {
   parse<T>(this: new (fields: Partial<RecordOf<S>>) => T, text: string): T;
   parse(this: void, text: string): WireRecordOf<S>;
   /**
-   * `parse` for answers whose lists may be long: the text in one pass, then the records of its
-   * lists a slice at a time, pausing between slices, so no single task holds the main thread long.
+   * `parse` for answers whose lists may be long: the text a slice at a time, then the records of
+   * its lists a slice at a time, pausing between slices, so no single task holds the main thread
+   * long.
    */
   parseInSteps<T>(this: new (fields: Partial<RecordOf<S>>) => T, text: string, pause?: Pause): Promise<T>;
   parseInSteps(this: void, text: string, pause?: Pause): Promise<WireRecordOf<S>>;
@@ -204,11 +202,11 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
     static get parseInSteps() {
       const model = this as unknown as new (fields: Record<string, unknown>) => unknown;
       return async (text: string, pause: Pause = nextTask) => {
-        const json = parseWireObject(text);
+        const json = await parseWireObjectInSteps(text, pause);
         const read: Record<string, unknown> = {};
         for (const { name, key, rule } of fields) {
           if (rule.readInSteps) {
-            // the text's parse was a task of its own
+            // the records start in a task of their own
             await pause();
             read[name] = await rule.readInSteps(json, key, pause);
           } else if (rule.read) read[name] = rule.read(json, key);

@@ -49,10 +49,28 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/** Bytes of a padded text of this length, were it all Base64 characters. */
+function paddedLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
 export function base64ToBytes(text: string): Uint8Array {
   // the platform decoders alone would accept blanks and missing padding
-  if (text.length % 4 !== 0 || !STRICT.test(text)) throw new Base64Error();
-  if (nativeDecode) return nativeDecode(text);
+  if (text.length % 4 !== 0) throw new Base64Error();
+  if (nativeDecode) {
+    // Refuses any other character and padding out of place, but skips blanks, which are then
+    // missing from the bytes: one length check stands for a pattern test over the whole text.
+    let bytes: Uint8Array;
+    try {
+      bytes = nativeDecode(text);
+    } catch {
+      throw new Base64Error();
+    }
+    if (bytes.length !== paddedLength(text)) throw new Base64Error();
+    return bytes;
+  }
+  if (!STRICT.test(text)) throw new Base64Error();
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);

@@ -223,6 +223,24 @@ async function openAnswer(
   return open(requestID, EncryptionRes.fromJson(envelope));
 }
 
+/**
+ * A sealed answer once opened, read with `text()`. Its text is kept as it came out of the envelope:
+ * written into a body only for the caller to read it back, every character would be encoded and
+ * decoded again (megabytes for a long list).
+ */
+class OpenedAnswer extends Response {
+  constructor(
+    private readonly opened: string,
+    sealed: Response,
+  ) {
+    super(null, { status: sealed.status, headers: sealed.headers });
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(this.opened);
+  }
+}
+
 /** Response hook of a 2xx answer: the sealed answer becomes the opened text. */
 async function afterResponse(
   client: ApiClient,
@@ -243,7 +261,7 @@ async function afterResponse(
   try {
     if (!open) throw new AnswerRefused('not an envelope');
     const opened = await openAnswer(open, call.requestID, await response.text());
-    return new Response(opened, { status: response.status, headers: response.headers });
+    return new OpenedAnswer(opened, response);
   } catch (error) {
     if (call.requestID) profile.cipher.forget(call.requestID);
     const kind = error instanceof AnswerRefused ? error.kind : errorKind(error);
