@@ -24,7 +24,7 @@ import { DashboardMenusNewModel } from '../banking/home_dashboard/models/dashboa
 import { OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { lastStatusCode } from '../kit/http/last_status';
 import { setLanguage } from '../kit/i18n/translate';
-import { freshPreferencesForTests } from '../kit/prefs/pref_utils';
+import { emptyProcessPreferences } from '../kit/prefs/test_fixtures/installation';
 import { bankingSession, edition, securitySession } from '../kit/session/session_store';
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { dataShare } from '../platform/channel';
@@ -508,7 +508,7 @@ beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
-  freshPreferencesForTests();
+  await emptyProcessPreferences();
   registry.clear();
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();

@@ -1,6 +1,6 @@
 import { processChannels } from '../platform/channel';
 import { appNavigator } from '../platform/navigator';
-import { bankingPrefs, securityPrefs } from '../kit/prefs/pref_utils';
+import { processPreferences } from '../kit/prefs/pref_utils';
 import { processHandover } from '../kit/handover/security_handover';
 import { processSessions } from '../kit/session/session_store';
 import { type BankingClients, createBankingClients } from '../banking/api/banking_clients';
@@ -29,8 +29,8 @@ export function createServices(): AppServices {
     get securityClients() {
       return (securityClients ??= createSecurityClients());
     },
-    bankingPrefs,
-    securityPrefs,
+    bankingPrefs: processPreferences.banking,
+    securityPrefs: processPreferences.security,
     handover: processHandover,
   };
 }

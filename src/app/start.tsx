@@ -9,7 +9,6 @@ import { bankingSize } from '../kit/theme/size_utils';
 import { ThemeController } from '../kit/theme/theme_controller';
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { checkLocalCipherSettings } from '../kit/prefs/local_cipher';
-import { securityPrefs } from '../kit/prefs/pref_utils';
 import { restoreCustomerLanguage } from '../kit/i18n/customer_language';
 import { followPageLanguage } from '../kit/i18n/page_language';
 import { bankingPages } from '../banking/app_routes';
@@ -41,7 +40,7 @@ export function startModule(container: HTMLElement): void {
   // The start route's first host calls leave now, while its code loads and its screen renders.
   const startCalls = Object.hasOwn(pages, startRoute) ? pages[startRoute]!.startCalls : undefined;
   if (startCalls) sendStartCalls(channels.dataShare, startCalls);
-  registry.putIfAbsent(ThemeController, () => new ThemeController().init());
+  registry.putIfAbsent(ThemeController, () => new ThemeController(services.securityPrefs).init());
   registry.putIfAbsent(TextScalerController, () => new TextScalerController().init());
   registry.find(TextScalerController).setPlatformScale(platformTextScale());
   VarnelMyApp.appInitialization();
@@ -57,7 +56,7 @@ export function startModule(container: HTMLElement): void {
   removeFirstFrameWithFirstPage(container);
   // The store opens in a microtask; rendering after it starts the app in the stored theme, the
   // one the first frame shows, rather than light for a moment.
-  void securityPrefs.init().then(() => createRoot(container).render(<MyApp />));
+  void services.securityPrefs.init().then(() => createRoot(container).render(<MyApp />));
   void navigator.pushNamed(startRoute);
 }
 

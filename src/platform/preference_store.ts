@@ -119,20 +119,12 @@ function defaultBackend(): StorageBackend {
   return new MemoryStorage();
 }
 
-let backendOverride: StorageBackend | undefined;
-let opening: Promise<PreferenceStore> | undefined;
-
 /**
- * Opens the one shared store. Every caller gets the same instance; it arrives asynchronously, so a
- * caller that must not wait reads its fallbacks until then.
+ * Opens the store over `backend` (the page's storage when omitted) once, for every handle that asks:
+ * they all get the same instance. It arrives asynchronously, so a caller that must not wait reads
+ * its fallbacks until then.
  */
-export function openPreferenceStore(): Promise<PreferenceStore> {
-  opening ??= Promise.resolve().then(() => new PreferenceStore(backendOverride ?? defaultBackend()));
-  return opening;
-}
-
-/** Tests start from a given storage (a fresh installation when omitted) and an unopened store. */
-export function resetPreferenceStoreForTests(backend: StorageBackend = new MemoryStorage()): void {
-  backendOverride = backend;
-  opening = undefined;
+export function preferenceStoreOpener(backend?: StorageBackend): () => Promise<PreferenceStore> {
+  let opening: Promise<PreferenceStore> | undefined;
+  return () => (opening ??= Promise.resolve().then(() => new PreferenceStore(backend ?? defaultBackend())));
 }

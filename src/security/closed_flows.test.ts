@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_MPIN } from '../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
 import { securityPrefs } from '../kit/prefs/pref_utils';
+import { emptyProcessPreferences } from '../kit/prefs/test_fixtures/installation';
 import { edition, securitySession } from '../kit/session/session_store';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
@@ -59,7 +60,7 @@ beforeEach(async () => {
   registry.clear();
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
-  securityPrefs.handle.resetForTests();
+  await emptyProcessPreferences();
   await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
   Object.assign(processHandover, { platform: dataShare, securityDetails: undefined });
 });

@@ -4,11 +4,15 @@ import { MemoryStorage } from '../../platform/preference_store';
 /** One start of the module over the storage the host shares: fresh module state, same stored values. */
 async function start(storage: MemoryStorage) {
   vi.resetModules();
-  const prefs = await import('../prefs/pref_utils');
-  prefs.freshPreferencesForTests(storage);
+  const { language } = (await import('../prefs/pref_utils')).createPreferences(storage);
   const translate = await import('./translate');
   const customer = await import('./customer_language');
-  return { ...translate, ...customer };
+  return {
+    ...translate,
+    LANGUAGE_PREF_KEY: customer.LANGUAGE_PREF_KEY,
+    applyHostLanguage: (code: string) => customer.applyHostLanguage(code, language),
+    restoreCustomerLanguage: () => customer.restoreCustomerLanguage(language),
+  };
 }
 
 let storage: MemoryStorage;

@@ -1,27 +1,21 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { MemoryStorage } from '../../platform/preference_store';
+import { MemoryStorage, preferenceStoreOpener } from '../../platform/preference_store';
 import { config } from '../../platform/config';
 import { checkLocalCipherSettings, LocalCipher } from './local_cipher';
-import {
-  bankingPrefHandle,
-  bankingPrefs,
-  freshPreferencesForTests,
-  PreferenceHandle,
-  ReadWritePrefs,
-  securityPrefHandle,
-  securityPrefs,
-} from './pref_utils';
+import { createPreferences, PreferenceHandle, type ReadPrefs, ReadWritePrefs } from './pref_utils';
 
 let storage: MemoryStorage;
+let bankingPrefs: ReadPrefs;
+let securityPrefs: ReadWritePrefs;
 let logLines: string[];
 let stopLogging: () => void;
 
 function freshInstallation(prefilled: Record<string, string> = {}) {
   storage = new MemoryStorage();
   for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
-  freshPreferencesForTests(storage);
+  ({ banking: bankingPrefs, security: securityPrefs } = createPreferences(storage));
 }
 
 /** Computed apart from the module, with Node's own cipher. */
@@ -49,7 +43,7 @@ describe('preferences', () => {
       await bankingPrefs.getBiometricKeyForMFA(),
       securityPrefs.getSelection(),
     ];
-    expect(bankingPrefHandle.store).toBeNull();
+    expect(bankingPrefs.handle.store).toBeNull();
     expect(await read()).toEqual(['primary', '', '', 0]);
     await bankingPrefs.init();
     await securityPrefs.init();
@@ -69,7 +63,7 @@ describe('preferences', () => {
   });
 
   it('a write made before the store has opened is kept', async () => {
-    expect(securityPrefHandle.store).toBeNull();
+    expect(securityPrefs.handle.store).toBeNull();
     expect(await securityPrefs.setBiometricKeyForMFA('tok-1')).toBe(true);
     expect(await securityPrefs.getBiometricKeyForMFA()).toBe('tok-1');
   });
@@ -123,7 +117,7 @@ describe('preferences', () => {
   });
 
   it('when the cipher cannot run, nothing is stored, and never the plain text', async () => {
-    const handle = new PreferenceHandle('test');
+    const handle = new PreferenceHandle('test', preferenceStoreOpener(storage));
     const broken = new ReadWritePrefs(
       handle,
       new LocalCipher(() => ({ key: 'short', iv: config().localCipherIv })),
@@ -148,7 +142,7 @@ describe('preferences', () => {
   });
 
   it('no value, plain or encrypted, reaches the log', async () => {
-    const handle = new PreferenceHandle('test');
+    const handle = new PreferenceHandle('test', preferenceStoreOpener(storage));
     const broken = new ReadWritePrefs(handle, new LocalCipher(() => ({ key: 'short', iv: 'short' })));
     await broken.setBiometricKeyForMFA('secret-token');
     await securityPrefs.setBiometricKeyForMFA('secret-token');

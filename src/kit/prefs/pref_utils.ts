@@ -6,11 +6,9 @@
  */
 import { errorKind, log } from '../../platform/log';
 import {
-  MemoryStorage,
-  openPreferenceStore,
-  resetPreferenceStoreForTests,
   type PreferenceStore,
   type StorageBackend,
+  preferenceStoreOpener,
 } from '../../platform/preference_store';
 import { localCipher, type LocalCipher } from './local_cipher';
 
@@ -26,11 +24,14 @@ export class PreferenceHandle {
   store: PreferenceStore | null = null;
   private opening: Promise<void> | undefined;
 
-  constructor(readonly packageName: string) {}
+  constructor(
+    readonly packageName: string,
+    private readonly openStore: () => Promise<PreferenceStore>,
+  ) {}
 
   /** Starts opening the store; the handle is filled when it arrives. */
   open(): Promise<void> {
-    this.opening ??= openPreferenceStore().then(
+    this.opening ??= this.openStore().then(
       (store) => {
         this.store = store;
       },
@@ -51,12 +52,6 @@ export class PreferenceHandle {
   current(): PreferenceStore | null {
     if (!this.store) void this.open();
     return this.store;
-  }
-
-  /** Tests start from an unopened handle. */
-  resetForTests(): void {
-    this.store = null;
-    this.opening = undefined;
   }
 }
 
@@ -168,20 +163,28 @@ export class ReadWritePrefs extends ReadPrefs {
   }
 }
 
-export const bankingPrefHandle = new PreferenceHandle('banking');
-export const securityPrefHandle = new PreferenceHandle('security');
-/** The translations' own handle, for the customer's language. */
-export const languagePrefHandle = new PreferenceHandle('language');
-
-/** Tests start from a fresh installation: a new store over `storage`, both handles closed. */
-export function freshPreferencesForTests(storage: StorageBackend = new MemoryStorage()): void {
-  resetPreferenceStoreForTests(storage);
-  bankingPrefHandle.resetForTests();
-  securityPrefHandle.resetForTests();
-  languagePrefHandle.resetForTests();
+/** Both packages' preferences and the translations' handle, over one store. */
+export interface Preferences {
+  /** The banking package's preferences: reads only. */
+  readonly banking: ReadPrefs;
+  /** The security package's preferences: reads and writes. */
+  readonly security: ReadWritePrefs;
+  /** The translations' own handle, for the customer's language. */
+  readonly language: PreferenceHandle;
 }
 
-/** The banking package's preferences: reads only. */
-export const bankingPrefs = new ReadPrefs(bankingPrefHandle);
-/** The security package's preferences: reads and writes. */
-export const securityPrefs = new ReadWritePrefs(securityPrefHandle);
+/** Preferences over `storage` (the page's storage when omitted), each handle unopened. */
+export function createPreferences(storage?: StorageBackend, cipher: LocalCipher = localCipher): Preferences {
+  const openStore = preferenceStoreOpener(storage);
+  return {
+    banking: new ReadPrefs(new PreferenceHandle('banking', openStore), cipher),
+    security: new ReadWritePrefs(new PreferenceHandle('security', openStore), cipher),
+    language: new PreferenceHandle('language', openStore),
+  };
+}
+
+/** The process's preferences: start hands these out. */
+export const processPreferences = createPreferences();
+
+export const bankingPrefs = processPreferences.banking;
+export const securityPrefs = processPreferences.security;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { MemoryStorage } from '../../platform/preference_store';
 import { registry } from '../../platform/registry';
-import { bankingPrefHandle, freshPreferencesForTests, securityPrefs } from '../prefs/pref_utils';
+import { type Preferences, createPreferences } from '../prefs/pref_utils';
 import {
   accentGradient,
   argbToCss,
@@ -20,11 +20,12 @@ import { ThemeController } from './theme_controller';
 import { isLightPalette, ThemeHelper } from './theme_helper';
 
 let storage: MemoryStorage;
+let prefs: Preferences;
 
 function installation(prefilled: Record<string, string> = {}) {
   storage = new MemoryStorage();
   for (const [k, v] of Object.entries(prefilled)) storage.setItem(k, v);
-  freshPreferencesForTests(storage);
+  prefs = createPreferences(storage);
 }
 
 beforeEach(() => installation());
@@ -32,22 +33,22 @@ afterEach(() => registry.delete(ThemeController));
 
 describe('theme', () => {
   it('the theme flag is stored, and the next screen gets that palette', async () => {
-    const controller = registry.put(ThemeController, new ThemeController().init());
-    await bankingPrefHandle.init();
-    expect(isLightPalette()).toBe(true);
+    const controller = registry.put(ThemeController, new ThemeController(prefs.security).init());
+    await prefs.banking.init();
+    expect(isLightPalette(prefs.banking)).toBe(true);
 
     await controller.applyDarkMode();
     expect(storage.getItem('themeData')).toBe('dark');
-    const next = new ThemeHelper();
+    const next = new ThemeHelper(prefs.banking);
     expect(next.palette()).toBe(DarkColors);
     expect(next.getThemeData().colorScheme).toBe(darkColorScheme);
     expect(next.themeData().scaffoldBackground).toBe(0xff000000);
-    expect(isLightPalette()).toBe(false);
+    expect(isLightPalette(prefs.banking)).toBe(false);
 
     await controller.applyLightMode();
     expect(storage.getItem('themeData')).toBe('primary');
-    expect(new ThemeHelper().palette()).toBe(PrimaryColors);
-    expect(isLightPalette()).toBe(true);
+    expect(new ThemeHelper(prefs.banking).palette()).toBe(PrimaryColors);
+    expect(isLightPalette(prefs.banking)).toBe(true);
   });
 
   it.each([
@@ -60,21 +61,21 @@ describe('theme', () => {
     installation(stored === undefined ? {} : { themeData: stored });
     const lines: string[] = [];
     const stop = addLogSink((l) => lines.push(l));
-    if (openFirst) await securityPrefs.init();
-    const controller = new ThemeController().init();
-    await securityPrefs.init();
+    if (openFirst) await prefs.security.init();
+    const controller = new ThemeController(prefs.security).init();
+    await prefs.security.init();
     stop();
     expect(controller.isDarkMode).toBe(dark);
     if (stored === 'Blue') expect(lines.some((l) => l.includes('"Blue"'))).toBe(true);
-    await bankingPrefHandle.init();
-    expect(new ThemeHelper().palette()).toBe(dark ? DarkColors : PrimaryColors);
+    await prefs.banking.init();
+    expect(new ThemeHelper(prefs.banking).palette()).toBe(dark ? DarkColors : PrimaryColors);
   });
 
   it('a theme the host chose before the store opened is not overridden by the stored one', async () => {
     installation({ themeData: 'dark' });
-    const controller = new ThemeController().init();
+    const controller = new ThemeController(prefs.security).init();
     void controller.applyLightMode();
-    await securityPrefs.init();
+    await prefs.security.init();
     expect(controller.isDarkMode).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { errorKind, log } from '../../platform/log';
-import { securityPrefs } from '../prefs/pref_utils';
+import { type ReadWritePrefs, securityPrefs } from '../prefs/pref_utils';
 
 export type ThemeName = 'primary' | 'dark';
 
@@ -21,9 +21,10 @@ export class ThemeController extends Controller {
   isDarkMode = false;
   private chosen = false;
 
-  constructor() {
+  /** `prefs`: where the theme name is kept (the security package's). */
+  constructor(private readonly prefs: ReadWritePrefs = securityPrefs) {
     super();
-    this.isDarkMode = themeNameOf(securityPrefs.getThemeData()) === 'dark';
+    this.isDarkMode = themeNameOf(prefs.getThemeData()) === 'dark';
     makeObservable<ThemeController, 'applyMode'>(this, {
       isDarkMode: observable,
       applyLightMode: action,
@@ -33,11 +34,11 @@ export class ThemeController extends Controller {
   }
 
   override onInit(): void {
-    if (securityPrefs.handle.store) return;
-    void securityPrefs.init().then(() => {
+    if (this.prefs.handle.store) return;
+    void this.prefs.init().then(() => {
       if (this.chosen) return;
       runInAction(() => {
-        this.isDarkMode = themeNameOf(securityPrefs.getThemeData()) === 'dark';
+        this.isDarkMode = themeNameOf(this.prefs.getThemeData()) === 'dark';
       });
     });
   }
@@ -54,7 +55,7 @@ export class ThemeController extends Controller {
   private applyMode(dark: boolean): Promise<void> {
     this.chosen = true;
     this.isDarkMode = dark;
-    return securityPrefs.setThemeData(dark ? 'dark' : 'primary').then(
+    return this.prefs.setThemeData(dark ? 'dark' : 'primary').then(
       (ok) => {
         if (!ok) log('theme: the theme name was not stored');
       },

@@ -65,8 +65,8 @@ export class ThemeHelper {
  * Screens choose between a light and a dark literal colour by this test. It follows the theme
  * flag (observable, so observers re-render) and, without a controller, the stored name.
  */
-export function isLightPalette(): boolean {
+export function isLightPalette(prefs: ReadPrefs = bankingPrefs): boolean {
   const controller = registry.tryFind(ThemeController);
   if (controller) return !controller.isDarkMode;
-  return new ThemeHelper().palette() === PrimaryColors;
+  return new ThemeHelper(prefs).palette() === PrimaryColors;
 }

@@ -7,7 +7,7 @@ import type { Scenario } from '../../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import type { LoadPhase } from '../../../kit/http/load_status';
 import { language, setLanguage } from '../../../kit/i18n/translate';
-import { freshPreferencesForTests } from '../../../kit/prefs/pref_utils';
+import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
 import { bankingSession, edition, securitySession } from '../../../kit/session/session_store';
 import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../../kit/theme/theme_controller';
@@ -105,7 +105,7 @@ beforeEach(async () => {
   await setLanguage('en');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
-  freshPreferencesForTests();
+  await emptyProcessPreferences();
   registry.clear();
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();

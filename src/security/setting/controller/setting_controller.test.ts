@@ -14,7 +14,8 @@ import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../p
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { MpinController } from '../../mpin/controller/mpin_controller';
-import { freshPreferencesForTests, securityPrefHandle, securityPrefs } from '../../../kit/prefs/pref_utils';
+import { securityPrefs } from '../../../kit/prefs/pref_utils';
+import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
 import { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { successTexts } from './mfa_change';
 import { overallMfaStatus } from './mfa_module_list';
@@ -47,7 +48,7 @@ async function mpinToken(): Promise<ValidateMfaRes> {
 /** Waits until the loader of a request has gone and the navigator holds a named entry on top. */
 const waitForTop = (name: string) => vi.waitFor(() => expect(topName()).toBe(name));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
   for (const m of ['logNative', 'mfaStatusChange', 'biometricTokenForMFA', 'backToHome'])
@@ -59,7 +60,7 @@ beforeEach(() => {
   registry.clear();
   securitySession.clearForTests();
   edition.isLite = false;
-  freshPreferencesForTests();
+  await emptyProcessPreferences();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
   controller = create(() => new SettingController(settingPresenter))();
@@ -314,7 +315,7 @@ describe('Continue', () => {
     expect(renewed).not.toBe('bio-old');
     await vi.waitFor(() => expect(host.callsOf('biometricTokenForMFA')).toEqual([renewed]));
     // the token is stored sealed, never in the clear
-    expect(securityPrefHandle.store?.getString('biometricTokenForMFA')).not.toContain('bio-');
+    expect(securityPrefs.handle.store?.getString('biometricTokenForMFA')).not.toContain('bio-');
     expect(logLines.join('\n')).not.toContain(renewed);
   });
 

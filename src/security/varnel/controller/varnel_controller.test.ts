@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
+import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
 import { edition, securitySession } from '../../../kit/session/session_store';
 import { dataShare } from '../../../platform/channel';
 import { create } from '../../../platform/controller';
@@ -62,7 +63,7 @@ async function mpinPassed(c: VarnelController): Promise<void> {
 const settle = () =>
   vi.waitFor(() => expect(appNavigator.entries.some((e) => e.kind === 'loader')).toBe(false));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   logs = [];
   stopLogs = addLogSink((line) => logs.push(line));
@@ -74,7 +75,7 @@ beforeEach(() => {
   registry.clear();
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
-  securityPrefs.handle.resetForTests();
+  await emptyProcessPreferences();
   Object.assign(processHandover, {
     platform: dataShare,
     securityDetails: undefined,
