@@ -1,16 +1,18 @@
 /**
- * What the dashboard shows over itself, built by the route's view side: the controller decides
- * when and with which texts, the presenter how, and closes what it opened.
+ * What the dashboard shows over itself, supplied by the route's view side: the controller decides
+ * when and with which texts, the presenter how.
  */
 export interface DashboardPresenter {
-  /** A notice with a picture (an asset name) and one button, which runs `onButton` and closes it. */
+  /**
+   * A notice with a picture (an asset name) and one button; settles with "button" when that button
+   * closed it, "closed" when the customer closed it otherwise.
+   */
   notice(notice: {
     title: string;
     image: string;
     message: string;
     buttonText: string;
-    onButton?: () => void;
-  }): void;
+  }): Promise<'button' | 'closed'>;
   /** A plain alert whose one button closes it. */
   alert(title: string, message: string, buttonText: string): void;
   /** The server-error page, closed by its own button. */

@@ -132,7 +132,7 @@ export class HomeDashboardController extends Controller {
 
   /** Opens a host screen, unless the customer has locked that service in the security settings. */
   async navigateFromDashboard(code: string): Promise<void> {
-    if (this.security.isLocked(code)) this.presenter.notice(LOCKED_DESTINATION_NOTICE);
+    if (this.security.isLocked(code)) void this.presenter.notice(LOCKED_DESTINATION_NOTICE);
     else await this.host.navigateWithObjectArgument('navigateFromDashboard', code);
   }
 

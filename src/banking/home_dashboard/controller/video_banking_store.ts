@@ -40,7 +40,7 @@ export class VideoBankingStore {
     const message = response.message ?? '';
     switch (response.statusCode) {
       case 200:
-        this.offer('txt_service_avilable_via_video_banking', message, response.videoBankingLink ?? '');
+        void this.offer('txt_service_avilable_via_video_banking', message, response.videoBankingLink ?? '');
         return;
       case 201:
         this.presenter.alert('Alert', message, 'txt_ok_got_it');
@@ -49,7 +49,7 @@ export class VideoBankingStore {
         this.presenter.alert(response.tittleMessage ?? '', message, 'txt_ok_got_it');
         return;
       case 203:
-        this.presenter.notice({
+        void this.presenter.notice({
           title: AGENT_UNAVAILABLE,
           image: 'ic_not_fount.png',
           message,
@@ -62,21 +62,21 @@ export class VideoBankingStore {
   }
 
   /** The notice whose button connects to an executive through the link. */
-  private offer(title: string, message: string, link: string): void {
-    this.presenter.notice({
+  private async offer(title: string, message: string, link: string): Promise<void> {
+    const choice = await this.presenter.notice({
       title,
       image: 'img_video_bank.png',
       message,
       buttonText: CONNECT,
-      onButton: () => void this.host.openWebview(link, CONNECT),
     });
+    if (choice === 'button') await this.host.openWebview(link, CONNECT);
   }
 
   private async failed(): Promise<void> {
     if (isStandAlone()) {
       const services = VIDEO_BANKING_SERVICE_KEYS.map((key) => `${' '.repeat(10)}${tr(key)}`).join('\n');
       const last = this.videoBankingResponse;
-      this.offer(AGENT_UNAVAILABLE, last?.message ?? `${services} `, last?.videoBankingLink ?? '');
+      void this.offer(AGENT_UNAVAILABLE, last?.message ?? `${services} `, last?.videoBankingLink ?? '');
     }
     if (lastStatusCode.banking === 401) await this.host.sessionTimeOut();
     this.presenter.serverError();

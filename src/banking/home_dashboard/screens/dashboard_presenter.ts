@@ -5,17 +5,15 @@ import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import type { DashboardPresenter } from '../controller/dashboard_presenter';
 
 export const dashboardPresenter: DashboardPresenter = {
-  notice: ({ title, image, message, buttonText, onButton }) => {
-    void bankingCustomDialogs.showTitleWithImageBankingDialog({
+  notice: async ({ title, image, message, buttonText }) => {
+    const result = await bankingCustomDialogs.showTitleWithImageBankingDialog({
       title,
       image: imagePath(image),
       message,
       buttonText,
-      onButton: () => {
-        onButton?.();
-        appNavigator.removeNamed('titleWithImageDialog');
-      },
+      onButton: () => appNavigator.removeNamed('titleWithImageDialog', 'button'),
     });
+    return result === 'button' ? 'button' : 'closed';
   },
   alert: (title, message, buttonText) => {
     void bankingCustomDialogs.showCommDialog(title, message, buttonText);

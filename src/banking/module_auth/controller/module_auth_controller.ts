@@ -2,7 +2,6 @@ import { Controller } from '../../../platform/controller';
 import { log, errorKind } from '../../../platform/log';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import type { BankingServices } from '../../services';
 import type { ModuleAuthPresenter } from './module_auth_presenter';
 
@@ -39,7 +38,7 @@ export class Moduleauthcontroller extends Controller {
   }
 
   fiveHundredDialog(): void {
-    openServerErrorDialog(() => void this.backToHome());
+    this.presenter.serverError(() => void this.backToHome());
   }
 
   async backToHome(): Promise<void> {

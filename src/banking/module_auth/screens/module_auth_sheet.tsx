@@ -1,6 +1,7 @@
 import type { Navigator } from '../../../platform/navigator';
 import { color } from '../../../kit/theme/colors';
 import { tr } from '../../../kit/i18n/translate';
+import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { RouteScope } from '../../../platform/registry';
 import type { ModuleAuthPresenter } from '../controller/module_auth_presenter';
 import { SettingController } from '../../../security/setting/controller/setting_controller';
@@ -34,5 +35,8 @@ function openModuleAuthSheet(navigator: Navigator): void {
 }
 
 export function moduleAuthPresenter(navigator: Navigator): ModuleAuthPresenter {
-  return { settingsSheet: () => openModuleAuthSheet(navigator) };
+  return {
+    settingsSheet: () => openModuleAuthSheet(navigator),
+    serverError: (onAction) => void openServerErrorDialog(onAction),
+  };
 }
