@@ -54,12 +54,11 @@ import { serveSampleFiles } from '../platform/testing/sample_files';
 import { ODFD_ROUTE, odfdPresenter } from '../banking/odfd/screens/odfd_presenter';
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
 import { varnelPresenter } from '../security/varnel/screens/varnel_presenter';
-import {
-  CARD_USAGE_SUCCESS,
-  CardUsageController,
-} from '../security/card_usage/controller/card_usage_controller';
-import { cardUsagePresenter } from '../security/card_usage/screens/card_usage_presenter';
+import { CardUsageController } from '../security/card_usage/controller/card_usage_controller';
+import { CARD_USAGE_SUCCESS, cardUsagePresenter } from '../security/card_usage/screens/card_usage_presenter';
 import { CARD_NUMBERS } from '../../devtools/bank/sample_data';
+import { mpinPresenter } from '../security/mpin/screens/mpin_presenter';
+import { otpPresenter } from '../security/otp_screen/screens/open_otp';
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -300,7 +299,10 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   validateMfa: driver({
-    open: async () => ({ c: create(() => new MpinController())(), answer: undefined as unknown }),
+    open: async () => ({
+      c: create(() => new MpinController(mpinPresenter))(),
+      answer: undefined as unknown,
+    }),
     call: async (s: { c: MpinController; answer: unknown }) => {
       s.answer = await s.c.validateMfaApi(SAMPLE_MPIN);
     },
@@ -328,7 +330,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   'sendOtp (security)': driver({
-    open: async () => create(() => new SecurityOtpController())(),
+    open: async () => create(() => new SecurityOtpController(otpPresenter))(),
     call: (c: SecurityOtpController) => c.callOtpApi(),
     kept: () => [],
     reset: (c: SecurityOtpController) => (c.sendOtpModelResponse = undefined),
@@ -607,7 +609,7 @@ describe('a wrong MPIN answered with a success it never had', () => {
   it.each(Object.entries(FORGED_MPIN_ANSWERS))('%s: the host never hears it', async (_name, scenario) => {
     host.answers.set('nativeData', stringifyWire(fromPlain({ ...PRESET, ...SUCCESS_LIKE_NATIVE_DATA })));
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
-    const c = registry.put(MpinController, create(() => new MpinController())());
+    const c = registry.put(MpinController, create(() => new MpinController(mpinPresenter))());
     c.standsIn(appNavigator.top);
     // the customer's own right MPIN first: the success an attacker could have kept
     c.mpinFieldController.setText(SAMPLE_MPIN);

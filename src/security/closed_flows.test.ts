@@ -19,6 +19,7 @@ import { VarnelController } from './varnel/controller/varnel_controller';
 import { processHandover } from '../kit/handover/security_handover';
 import { VarnelDashboardResponse } from './varnel/models/varnel_dashboard_response';
 import { varnelPresenter } from './varnel/screens/varnel_presenter';
+import { mpinPresenter } from './mpin/screens/mpin_presenter';
 
 /*
  * A flow that closed (its route went, or the customer discarded the change) does nothing with what
@@ -141,7 +142,7 @@ describe('an MFA change', () => {
 
 describe('an MPIN validation', () => {
   it('whose route closed while the server answered: the answer goes to no one', async () => {
-    const gone = create(() => new MpinController())();
+    const gone = create(() => new MpinController(mpinPresenter))();
     const onValidated = vi.fn();
     gone.mpinFieldController.text = SAMPLE_MPIN;
     bank.scenario({ path: VALIDATE, delayMs: 150, times: 1 });
@@ -151,7 +152,7 @@ describe('an MPIN validation', () => {
     // its answer has left the bank before the next validation starts
     await vi.waitFor(() => expect(requestsTo(VALIDATE)[0].status).toBe(200));
 
-    const live = create(() => new MpinController())();
+    const live = create(() => new MpinController(mpinPresenter))();
     live.mpinFieldController.text = SAMPLE_MPIN;
     await live.proceed(onValidated);
     await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));

@@ -15,6 +15,7 @@ import { stringifyWire, fromPlain, wireObject } from '../../platform/wire_json';
 import { bankingSession, securitySession } from '../session/session_store';
 import type { InterceptorKind } from './interceptor_kinds';
 import { lastStatusCode } from './last_status';
+import { mpinPresenter } from '../../security/mpin/screens/mpin_presenter';
 
 /*
  * A request that cannot be sealed never leaves: the call fails before the simulator sees a byte,
@@ -127,7 +128,7 @@ describe('an Authorization the host gives that cannot be a header', () => {
     const bad = 'Bearer \u0924\u094b\u0915\u0928';
     host.answers.set('nativeData', stringifyWire(wireObject({ ...preset, Authorization: bad })));
     host.answers.set('validateMFARes', '');
-    const mpin = new MpinController().init();
+    const mpin = new MpinController(mpinPresenter).init();
     mpin.mpinFieldController.text = MPIN;
     const from = logLines.length;
     await mpin.proceed(() => undefined);

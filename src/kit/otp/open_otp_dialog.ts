@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
 import { type Controller, create } from '../../platform/controller';
 import { appNavigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
+import { type Type, registry } from '../../platform/registry';
 import { color } from '../theme/colors';
 
 /**
- * Opens a verification screen as a full-screen dialog with a fresh controller: any earlier one of
- * that type is removed first, and this one is removed when its dialog closes, so no SMS listener,
- * countdown or lifecycle observer outlives the screen.
+ * Opens a verification screen as a full-screen dialog with a fresh controller (`make`, registered
+ * under `type`): any earlier one of that type is removed first, and this one is removed when its
+ * dialog closes, so no SMS listener, countdown or lifecycle observer outlives the screen.
  */
 export function openVerificationDialog<T extends Controller>(
-  type: new () => T,
+  type: Type<T>,
   name: string,
   label: () => string,
   build: () => ReactNode,
+  make: () => T,
 ): Promise<unknown> {
   registry.delete(type);
-  const controller = registry.put(type, create(() => new type())());
+  const controller = registry.put(type, create(make)());
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
     name,

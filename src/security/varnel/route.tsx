@@ -8,7 +8,7 @@ import { VarnelController } from './controller/varnel_controller';
 function onBack(): BackDecision {
   const controller = registry.tryFind(VarnelController);
   if (!controller?.modules.hasUnsavedChanges()) return 'pop';
-  controller.discardDialog();
+  void controller.discardDialog();
   return 'stay';
 }
 

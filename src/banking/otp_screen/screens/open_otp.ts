@@ -12,5 +12,6 @@ export function openBankingOtpDialog(options: BankingOtpDialogOptions): Promise<
     'otpScreen',
     () => tr('txt_otp_auth'),
     () => createElement(OTP, { onProceed: options.onProceed, onResend: options.onResend }),
+    () => new OtpController(),
   );
 }

@@ -12,6 +12,7 @@ import { OTP as SecurityOTP } from '../../../security/otp_screen/screens/otp';
 import { OtpController as SecurityOtpController } from '../../../security/otp_screen/controller/otp_controller';
 import { openBankingOtpDialog } from './open_otp';
 import { OtpController } from '../controller/otp_controller';
+import { otpPresenter } from '../../../security/otp_screen/screens/open_otp';
 
 // Both OTP screens in a DOM: the banking one as its opener shows it, the security one on its own
 // (its sends are covered against the bank simulator beside its controller).
@@ -118,7 +119,7 @@ describe('banking OTP screen', () => {
 describe('security OTP screen', () => {
   function renderSecurity() {
     securitySession.set('mobileNumber', '9123456780');
-    registry.put(SecurityOtpController, create(() => new SecurityOtpController())());
+    registry.put(SecurityOtpController, create(() => new SecurityOtpController(otpPresenter))());
     render(<SecurityOTP onProceed={() => undefined} />);
     return registry.find(SecurityOtpController);
   }

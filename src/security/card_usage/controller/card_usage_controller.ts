@@ -2,23 +2,14 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { getMaskedCardNumber } from '../../../kit/format/identifiers';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { tr } from '../../../kit/i18n/translate';
 import { securitySession } from '../../../kit/session/session_store';
-import { color } from '../../../kit/theme/colors';
 import type { MethodChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import { errorKind, log } from '../../../platform/log';
-import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
-import {
-  alertDialog,
-  closeDialog,
-  discardChangesDialog,
-  securityServerError,
-} from '../../varnel/controller/varnel_dialogs';
 import {
   CARD_CHANNELS,
   type CardControl,
@@ -27,9 +18,6 @@ import {
 } from '../models/card_controls';
 import type { CardUsagePresenter } from './card_usage_presenter';
 import { ChannelControl } from './channel_control';
-
-export const CARD_USAGE_PAGE = 'cardUsage';
-export const CARD_USAGE_SUCCESS = 'cardUsageSuccess';
 
 /** What the page is opened with: the card, and the security dashboard's way to verify a change. */
 export interface CardUsageOptions {
@@ -59,7 +47,7 @@ export class CardUsageController extends Controller {
   ) {
     super();
     this.verification = new SecurityVerification({
-      presenter: presenter.verificationDialogs,
+      presenter,
       platform: options.platform,
       securityDetails: options.securityDetails,
       onVerified: (result) => void this.updateCardControls(result),
@@ -154,37 +142,22 @@ export class CardUsageController extends Controller {
       const res = UpdateCardControlsRes.parse(await flow.step(this.client.updateCardControls(body)));
       if (res.statusCode !== 200) {
         // the customer's edits stay on the page, to be put right and saved again
-        alertDialog(res.message);
+        void this.presenter.alert(res.message);
         return;
       }
       for (const c of this.channels) c.markSaved();
-      this.successSheet();
+      void this.successSheet();
     } catch (e) {
       log('card usage: update failed', errorKind(e));
       if (lastStatusCode.security === 401) this.sessionTimeOut();
-      securityServerError();
+      void this.presenter.serverError();
     }
   }
 
-  successSheet(): void {
-    void appNavigator.push({
-      kind: 'sheet',
-      name: CARD_USAGE_SUCCESS,
-      label: () => tr('Card usage updated'),
-      fullHeight: true,
-      draggable: false,
-      barrierDismissible: false,
-      barrierColor: color.barrierDialog,
-      onBack: () => 'stay',
-      build: () =>
-        this.presenter.successSheet({
-          maskedCard: this.maskedCard,
-          onClose: () => {
-            closeDialog(CARD_USAGE_SUCCESS);
-            this.leave();
-          },
-        }),
-    });
+  /** The result sheet; its "Close" leaves the page. */
+  async successSheet(): Promise<void> {
+    await this.presenter.successSheet(this.maskedCard);
+    this.leave();
   }
 
   private sessionTimeOut(): void {
@@ -195,7 +168,7 @@ export class CardUsageController extends Controller {
   }
 
   leave(): void {
-    appNavigator.removeNamed(CARD_USAGE_PAGE);
+    this.presenter.closePage();
   }
 
   /** Both back paths: ask first when an edit would be lost. */
@@ -204,7 +177,8 @@ export class CardUsageController extends Controller {
       this.leave();
       return;
     }
-    discardChangesDialog(() => {
+    void this.presenter.confirmDiscard().then((discard) => {
+      if (!discard) return;
       // a verification still under way for the discarded edits goes nowhere
       this.verification.discard();
       this.leave();

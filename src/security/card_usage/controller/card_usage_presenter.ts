@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import type { SecurityVerificationParts } from '../../varnel/controller/security_verification';
+import type { SecurityDialogs } from '../../varnel/controller/security_dialogs';
 
-/** The card usage page's verification dialogs and result sheet, supplied by its view side. */
-export interface CardUsagePresenter {
-  /** The MPIN and OTP dialogs of the verification. */
-  verificationDialogs: SecurityVerificationParts['presenter'];
-  /** The result sheet: the card and "Card usage updated", with "Close". */
-  successSheet(sheet: { maskedCard: string; onClose: () => void }): ReactNode;
+/** The card usage page's dialogs, result sheet and leaving, supplied by its view side. */
+export interface CardUsagePresenter extends SecurityDialogs {
+  /** The result sheet: the card and "Card usage updated"; settles once "Close" has closed it. */
+  successSheet(maskedCard: string): Promise<void>;
+  /** Closes the card usage page. */
+  closePage(): void;
 }

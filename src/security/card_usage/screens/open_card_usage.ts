@@ -3,13 +3,9 @@ import { tr } from '../../../kit/i18n/translate';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
 import { RouteScope } from '../../../platform/registry';
-import {
-  CARD_USAGE_PAGE,
-  CardUsageController,
-  type CardUsageOptions,
-} from '../controller/card_usage_controller';
+import { CardUsageController, type CardUsageOptions } from '../controller/card_usage_controller';
 import { CardUsagePage } from './card_usage_page';
-import { cardUsagePresenter } from './card_usage_presenter';
+import { CARD_USAGE_PAGE, cardUsagePresenter } from './card_usage_presenter';
 
 /** Opens "Card usage" for one card as a page of its own; its controller goes with the page. */
 export function openCardUsage(options: CardUsageOptions): Promise<unknown> {

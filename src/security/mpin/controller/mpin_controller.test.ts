@@ -13,6 +13,7 @@ import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
 import { MpinController } from './mpin_controller';
 import { openMpinDialog } from '../screens/open_mpin';
+import { mpinPresenter } from '../screens/mpin_presenter';
 
 const bank = setUpBankSimulator([VarnelCommonRestclient]);
 let host: FakeHost;
@@ -73,7 +74,7 @@ describe('MPIN validation', () => {
 
   it('as the only page: a valid MPIN goes to the host as "validateMFARes" in key order', async () => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
-    const controller = registry.put(MpinController, new MpinController());
+    const controller = registry.put(MpinController, new MpinController(mpinPresenter));
     controller.standsIn(appNavigator.top);
     expect(controller.isDialog()).toBe(false);
     controller.mpinFieldController.setText('123456');

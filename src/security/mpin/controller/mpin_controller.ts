@@ -1,65 +1,29 @@
 import { action, makeObservable, observable } from 'mobx';
-import { color } from '../../../kit/theme/colors';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { FocusNode, TextEditingController } from '../../../kit/otp/field_controllers';
 import { ThemeController } from '../../../kit/theme/theme_controller';
-import { isLightPalette } from '../../../kit/theme/theme_helper';
-import { fontStyle } from '../../../kit/widgets/fonts';
 import { dataShare } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import { errorKind, log } from '../../../platform/log';
-import { type NavEntry, appNavigator } from '../../../platform/navigator';
+import type { NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { stringifyWire, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
-import { PinTheme } from '../../pin_field/pin_theme';
 import { ValidateMfaRes } from '../models/validate_mfa_res';
+import type { MpinPresenter } from './mpin_presenter';
 
 export const MPIN_LENGTH = 6;
-const CELL_TEXT_SIZE = 'calc(18px * var(--security-text-scale, 1))';
-
-function cellLook(options: { margin: boolean; text: string; fill: string; line: string }): PinTheme {
-  return new PinTheme(
-    40,
-    50,
-    { ...fontStyle('Quicksand-SemiBold'), fontSize: CELL_TEXT_SIZE, color: options.text },
-    options.margin ? { left: 10, right: 10 } : {},
-    { color: options.fill, bottomBorder: { width: 1.5, color: options.line }, borderRadius: 0 },
-  );
-}
 
 /** The MPIN screen's state: the entered MPIN, the host's theme, and the validation. */
 export class MpinController extends Controller {
   readonly mpinFieldController = new TextEditingController();
   readonly mpinFocusNode = new FocusNode();
   isDarkTheme = false;
-  readonly defaultPinTheme: PinTheme;
-  readonly darkDefaultPinTheme: PinTheme;
-  readonly focusedPinTheme: PinTheme;
-  readonly darkFocusedPinTheme: PinTheme;
   /** The navigator entry the screen stands in, told by whoever shows it. */
   private shownIn: NavEntry | undefined;
 
-  constructor() {
+  constructor(private readonly presenter: MpinPresenter) {
     super();
-    // The package theme in force now picks the light-case looks' colours.
-    const light = isLightPalette();
-    const themed = { text: light ? color.black : color.white, fill: light ? color.white : color.black };
-    this.defaultPinTheme = cellLook({ margin: true, ...themed, line: light ? color.black : color.white });
-    this.darkDefaultPinTheme = cellLook({
-      margin: true,
-      text: color.white,
-      fill: 'transparent',
-      line: color.white,
-    });
-    this.focusedPinTheme = cellLook({ margin: false, ...themed, line: color.accent });
-    this.darkFocusedPinTheme = cellLook({
-      margin: false,
-      text: color.white,
-      fill: 'transparent',
-      line: color.accent,
-    });
     makeObservable(this, { isDarkTheme: observable, setDarkTheme: action });
   }
 
@@ -112,17 +76,7 @@ export class MpinController extends Controller {
       const answer = ValidateMfaRes.parse(text);
       log('mpin: validation answered, status', answer.statusCode ?? 'none');
       if (answer.statusCode === 200) return answer;
-      if (answer.statusCode === 204) {
-        void securityCustomDialogs.showCommDialog(
-          () => appNavigator.pop(),
-          null,
-          answer.status ?? '',
-          answer.message ?? '',
-          'txt_ok',
-          '',
-          true,
-        );
-      }
+      if (answer.statusCode === 204) void this.presenter.refused(answer.status ?? '', answer.message ?? '');
       return undefined;
     } catch (error) {
       log('mpin: validation failed', errorKind(error));
@@ -150,7 +104,7 @@ export class MpinController extends Controller {
 
   /** True when the screen is the top entry and something lies under it. */
   isDialog(): boolean {
-    return this.entry !== undefined && appNavigator.top === this.entry && appNavigator.canPop();
+    return this.presenter.isDialog(this.entry);
   }
 
   backToHome(): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { tr } from '../../../kit/i18n/translate';
 import { BuildingAppBar } from '../../../kit/widgets/app_bars';
 import { fontStyle } from '../../../kit/widgets/fonts';
@@ -13,6 +14,7 @@ import {
 } from '../../pin_field/pin_theme';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
 import { MPIN_LENGTH, MpinController } from '../controller/mpin_controller';
+import { mpinCellLooks } from './mpin_looks';
 import './mpin.css';
 
 export interface MpinScreenProps {
@@ -26,6 +28,8 @@ export interface MpinScreenProps {
 export const MpinScreen = observer(function MpinScreen({ text, onValidated }: MpinScreenProps) {
   const controller = useController(MpinController);
   const dark = controller.isDarkTheme;
+  // the looks follow the package theme in force as the screen opens
+  const [looks] = useState(mpinCellLooks);
 
   const onBack = () => {
     if (!appNavigator.canPop()) {
@@ -49,8 +53,8 @@ export const MpinScreen = observer(function MpinScreen({ text, onValidated }: Mp
             length={MPIN_LENGTH}
             controller={controller.mpinFieldController}
             focusNode={controller.mpinFocusNode}
-            defaultPinTheme={dark ? controller.darkDefaultPinTheme : controller.defaultPinTheme}
-            focusedPinTheme={dark ? controller.darkFocusedPinTheme : controller.focusedPinTheme}
+            defaultPinTheme={dark ? looks.darkDefaultPinTheme : looks.defaultPinTheme}
+            focusedPinTheme={dark ? looks.darkFocusedPinTheme : looks.focusedPinTheme}
             inputFormatters={[digitsOnly]}
             keyboardType="numberWithOptions"
             obscuringCharacter="•"

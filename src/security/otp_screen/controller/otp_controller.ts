@@ -1,12 +1,9 @@
 import { KitOtpController } from '../../../kit/otp/otp_controller';
 import { securitySession } from '../../../kit/session/session_store';
-import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
-import { imagePath } from '../../../kit/widgets/asset_url';
 import { errorKind, log } from '../../../platform/log';
-import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
+import type { OtpPresenter } from './otp_presenter';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
 
 /**
@@ -16,7 +13,7 @@ import { SendOtpModelResponse } from '../models/send_otp_model_response';
 export class OtpController extends KitOtpController {
   sendOtpModelResponse: SendOtpModelResponse | undefined;
 
-  constructor() {
+  constructor(private readonly presenter: OtpPresenter) {
     super({ session: securitySession, keptCode: 'completed', restoreOnForeground: true });
   }
 
@@ -37,15 +34,7 @@ export class OtpController extends KitOtpController {
         return;
       }
       log('otp: send refused, status', answer.statusCode ?? 'none');
-      void securityCustomDialogs.showCommDialog(
-        () => appNavigator.pop(),
-        imagePath('ic_alert_sms.svg'),
-        'Alert',
-        answer.message ?? '',
-        'Ok, got it',
-        '',
-        true,
-      );
+      void this.presenter.refused(answer.message);
     } catch (error) {
       log('otp: send failed', errorKind(error));
       if (!this.isClosed) this.fiveHundredDialog();
@@ -65,6 +54,6 @@ export class OtpController extends KitOtpController {
   }
 
   fiveHundredDialog(): void {
-    void openServerErrorDialog(() => appNavigator.pop(), 'security');
+    void this.presenter.serverError();
   }
 }

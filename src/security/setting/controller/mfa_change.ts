@@ -1,22 +1,16 @@
-import { color } from '../../../kit/theme/colors';
 import { firstCharacterCapital } from '../../../kit/format/text';
 import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
-import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
-import { acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
-
-export const SHEET_BARRIER = color.barrierDialog;
 
 /** Title and message of the result sheet for the overall status and the stored mode. */
 export function successTexts(overall: string, mode: string): { title: string; message: string } {
@@ -92,50 +86,32 @@ export class MfaChange {
     this.openModeOfSelection();
   }
 
-  openModeOfSelection(): NavEntry {
-    const entry: NavEntry = appNavigator.pushEntry({
-      kind: 'sheet',
-      name: 'mfaModeSheet',
-      label: () => tr('Enable authentication via'),
-      fullHeight: true,
-      barrierColor: SHEET_BARRIER,
-      barrierDismissible: true,
-      build: () =>
-        this.parts.presenter.modeSheet({
-          onSelected: this.flow.guard((mode: string) => {
-            if (mode === 'MPIN') this.mpinDialog();
-            else if (mode === 'BioMatric') void this.fingurePrint();
-          }),
-          onClose: () => appNavigator.remove(entry),
-        }),
-    });
-    return entry;
+  /** The sheet of the new factor: MPIN or the fingerprint, each then proved. */
+  openModeOfSelection(): void {
+    this.parts.presenter.modeSheet(
+      this.flow.guard((mode: string) => {
+        if (mode === 'MPIN') this.mpinDialog();
+        else if (mode === 'BioMatric') void this.fingurePrint();
+      }),
+    );
   }
 
   /** MPIN as the chosen factor: a valid one saves the change. */
   mpinDialog(): void {
-    void this.parts.presenter.mpinDialog(
-      acceptedMpin(
-        this.flow.guard((res) => {
-          this.validateMfaRes = res;
-          void this.enableDisableMFACallApi(res);
-          closeMpinDialog();
-        }),
-      ),
-    );
+    void this.flow.step(this.parts.presenter.mpinDialog()).then((res) => {
+      if (!res) return;
+      this.validateMfaRes = res;
+      void this.enableDisableMFACallApi(res);
+    });
   }
 
   /** MPIN as the current factor: a valid one lets the customer choose the new factor. */
   mpinDialogForVarnel(): void {
-    void this.parts.presenter.mpinDialog(
-      acceptedMpin(
-        this.flow.guard(() => {
-          this.isSelectingMode = true;
-          closeMpinDialog();
-          this.openModeOfSelection();
-        }),
-      ),
-    );
+    void this.flow.step(this.parts.presenter.mpinDialog()).then((res) => {
+      if (!res) return;
+      this.isSelectingMode = true;
+      this.openModeOfSelection();
+    });
   }
 
   /** The host's biometric prompt; only the answer "true" goes on to the check. */
@@ -179,15 +155,7 @@ export class MfaChange {
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         log('mfa: biometric check answered status', res.statusCode ?? 'none');
-        void securityCustomDialogs.showCommDialog(
-          () => appNavigator.pop(),
-          null,
-          'Alert',
-          res.message ?? '',
-          'txt_ok',
-          '',
-          true,
-        );
+        void this.parts.presenter.alert(res.message ?? '');
         return undefined;
       }
       const stored = res.biometricToken ?? token;
@@ -247,30 +215,14 @@ export class MfaChange {
     }
   }
 
-  /** The result sheet: only its Close button leaves it. */
-  async callSuccessDialog(overall: string): Promise<NavEntry> {
-    const { title, message } = successTexts(overall, await securityPrefs.getVarnelMode());
-    const entry: NavEntry = appNavigator.pushEntry({
-      kind: 'sheet',
-      name: 'mfaResultSheet',
-      label: () => tr(title),
-      fullHeight: true,
-      draggable: false,
-      barrierDismissible: false,
-      barrierColor: SHEET_BARRIER,
-      onBack: () => 'stay',
-      build: () =>
-        this.parts.presenter.resultSheet({
-          title,
-          message,
-          onClose: () => this.closeSuccessSheet(entry),
-        }),
-    });
-    return entry;
+  /** The result sheet: only its Close button leaves it. Settles once it is shown. */
+  async callSuccessDialog(overall: string): Promise<void> {
+    const texts = successTexts(overall, await securityPrefs.getVarnelMode());
+    void this.parts.presenter.resultSheet(texts).then(() => this.closeSuccessSheet());
   }
 
-  closeSuccessSheet(entry: NavEntry): void {
-    appNavigator.remove(entry);
+  /** The result sheet was closed: the host reloads the security details and takes the customer home. */
+  closeSuccessSheet(): void {
     if (this.isMfaUpdated) this.parts.platform().notify('varnelDetailsReloadFromSettings', '');
     this.parts.platform().notify('backToHome', '');
   }

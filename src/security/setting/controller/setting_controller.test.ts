@@ -636,28 +636,30 @@ describe('verifying with biometrics', () => {
 });
 
 describe('sheets and leaving', () => {
-  it('the amount sheet applies its choice and closes itself', () => {
+  it('the amount sheet applies its choice and closes itself', async () => {
     const m = mfa('{"moduleName":"Bill payments","moduleStatus":"false","amount":"5000"}');
     controller.modules.module2FADetailsList.replace([m]);
-    const sheet = controller.openAmountSheet(m);
+    void controller.openAmountSheet(m);
+    const sheet = appNavigator.top!;
     expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     expect(sheet.options.label?.()).toBe('Bill payments');
     const { onSelected, onClose } = screenProps<{ onSelected: (r: string) => void; onClose: () => void }>(
       sheet,
     );
     onSelected('12,500');
-    expect([m.updateamount, m.selectedRx, m.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
-      '12500',
+    onClose();
+    expect(appNavigator.entries).toHaveLength(0);
+    await vi.waitFor(() => expect(m.updateamount).toBe('12500'));
+    expect([m.selectedRx, m.moduleStatus, controller.modules.isContinueEnabled]).toEqual([
       true,
       'true',
       true,
     ]);
-    onClose();
-    expect(appNavigator.entries).toHaveLength(0);
   });
 
   it('the mode sheet closes itself', () => {
-    const sheet = controller.change.openModeOfSelection();
+    controller.change.openModeOfSelection();
+    const sheet = appNavigator.top!;
     expect(sheet.options).toMatchObject({ kind: 'sheet', fullHeight: true, barrierDismissible: true });
     const { onClose, onSelected } = screenProps<{ onClose: () => void; onSelected: (m: string) => void }>(
       sheet,
@@ -671,9 +673,11 @@ describe('sheets and leaving', () => {
   });
 
   it('closing the result sheet without a change only goes back to the host', async () => {
-    const sheet = await controller.change.callSuccessDialog('false');
+    await controller.change.callSuccessDialog('false');
+    const sheet = appNavigator.top!;
     expect(sheet.options.label?.()).toBe('Multi-Factor Authentication Disabled');
-    controller.change.closeSuccessSheet(sheet);
+    screenProps<{ onClose: () => void }>(sheet).onClose();
+    expect(appNavigator.entries).toHaveLength(0);
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
     expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual([]);
   });

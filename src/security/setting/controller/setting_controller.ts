@@ -1,18 +1,16 @@
-import { tr } from '../../../kit/i18n/translate';
 import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_data';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { errorKind, log } from '../../../platform/log';
-import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
-import { MfaChange, SHEET_BARRIER } from './mfa_change';
+import { MfaChange } from './mfa_change';
 import { MfaModuleList } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
 
@@ -124,26 +122,14 @@ export class SettingController extends Controller {
   /** The checkbox of a module: untick at once, tick at once, or ask for the threshold first. */
   tickModule(m: MfaDetailModel): void {
     if (m.selectedRx) this.modules.untick(m);
-    else if ((m.amount ?? '') !== '') this.openAmountSheet(m);
+    else if ((m.amount ?? '') !== '') void this.openAmountSheet(m);
     else this.modules.tick(m);
   }
 
-  openAmountSheet(m: MfaDetailModel): NavEntry {
-    const entry: NavEntry = appNavigator.pushEntry({
-      kind: 'sheet',
-      name: 'mfaAmountSheet',
-      label: () => tr(m.moduleName ?? ''),
-      fullHeight: true,
-      barrierColor: SHEET_BARRIER,
-      barrierDismissible: true,
-      build: () =>
-        this.presenter.amountSheet({
-          model: m,
-          onSelected: (result: string) => this.modules.applyAmountSelection(m, result),
-          onClose: () => appNavigator.remove(entry),
-        }),
-    });
-    return entry;
+  /** The threshold sheet of one module; its choice ticks the module. */
+  async openAmountSheet(m: MfaDetailModel): Promise<void> {
+    const result = await this.flow.step(this.presenter.amountSheet(m));
+    if (result !== undefined) this.modules.applyAmountSelection(m, result);
   }
 
   async backToHome(): Promise<void> {

@@ -3,22 +3,15 @@ import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { type MpinDialogOptions, acceptedMpin, closeMpinDialog } from '../../mpin/controller/mpin_dialog';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import type { SecurityOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
-import { alertDialog, closeDialog } from './varnel_dialogs';
-
-const OTP_SCREEN = 'otpScreen';
+import type { VerificationDialogs } from './security_dialogs';
 
 /** What a verification takes from the flow that runs it. */
 export interface SecurityVerificationParts {
-  /** Opens the MPIN and OTP dialogs; each settles when it is closed. */
-  presenter: {
-    mpinDialog(options: MpinDialogOptions): Promise<unknown>;
-    otpDialog(options: SecurityOtpDialogOptions): Promise<unknown>;
-  };
+  /** The MPIN and OTP dialogs and the server's refusal. */
+  presenter: VerificationDialogs;
   /** The "dataShare" handle, absent when no host is known to be there. */
   platform: () => MethodChannel | undefined;
   /** The details that choose the factor, once any fetch of our own has settled. */
@@ -96,16 +89,14 @@ export class SecurityVerification {
     else this.callMpinScreen();
   }
 
+  /** The MPIN dialog; an accepted MPIN goes on to the OTP. */
   callMpinScreen(): void {
-    void this.parts.presenter.mpinDialog(
-      acceptedMpin(
-        this.flow.guard((res) => {
-          this.validateMfaRes = res;
-          closeMpinDialog();
-          this.otpDialog();
-        }),
-      ),
-    );
+    const { flow } = this;
+    void flow.step(this.parts.presenter.mpinDialog()).then((res) => {
+      if (!res) return;
+      this.validateMfaRes = res;
+      this.otpDialog();
+    });
   }
 
   async validateMfaApiForBiometric(): Promise<void> {
@@ -124,7 +115,7 @@ export class SecurityVerification {
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         // the server refused the fingerprint: its message says why, then the MPIN is offered
-        alertDialog(res.message, () => this.callMpinScreen());
+        void flow.step(this.parts.presenter.alert(res.message)).then(() => this.callMpinScreen());
         return;
       }
       const token = res.biometricToken ?? stored;
@@ -141,12 +132,10 @@ export class SecurityVerification {
     }
   }
 
+  /** The OTP dialog; its "Proceed" lets the change go out. */
   otpDialog(): void {
-    void this.parts.presenter.otpDialog({
-      onProceed: this.flow.guard((result) => {
-        closeDialog(OTP_SCREEN);
-        this.parts.onVerified(result);
-      }),
+    void this.flow.step(this.parts.presenter.otpDialog()).then((result) => {
+      if (result) this.parts.onVerified(result);
     });
   }
 }

@@ -20,7 +20,8 @@ import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
 import { VarnelController } from './varnel_controller';
-import { REGISTRATION_DELAY_MS, SUCCESS_SHEET } from './varnel_save';
+import { REGISTRATION_DELAY_MS } from './varnel_save';
+import { SUCCESS_SHEET } from '../screens/varnel_presenter';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 
@@ -553,7 +554,7 @@ describe('after the save', () => {
     byCode(c, 'DB').setModuleStatusRx(true);
     for (const name of ['home', 'varnel', 'other'])
       appNavigator.pushEntry({ kind: 'page', name, build: () => null });
-    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    void c.save.successDialog([...c.modules.varnelDetailsList]);
     await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
     expect(entryNames()).toEqual(['home', 'varnel']);
@@ -562,7 +563,7 @@ describe('after the save', () => {
   it('dismissals stop at the last route', async () => {
     const c = withList('[{"moduleShortName":"UPI"},{"moduleShortName":"FT"},{"moduleShortName":"DB"}]');
     appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
-    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    void c.save.successDialog([...c.modules.varnelDetailsList]);
     await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(entryNames()).toEqual(['varnel']);
   });
@@ -594,7 +595,7 @@ describe('after the save', () => {
     const c = withList('[{"moduleShortName":"MB","moduleStatus":false}]');
     byCode(c, 'MB').setModuleStatusRx(true);
     appNavigator.pushEntry({ kind: 'page', name: 'varnel', build: () => null });
-    c.save.successDialog(() => undefined, [...c.modules.varnelDetailsList]);
+    void c.save.successDialog([...c.modules.varnelDetailsList]);
     await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
     expect(entryNames()).toEqual(['varnel', SUCCESS_SHEET]);

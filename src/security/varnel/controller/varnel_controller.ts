@@ -7,14 +7,12 @@ import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { registry } from '../../../platform/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { errorKind, log } from '../../../platform/log';
-import { appNavigator } from '../../../platform/navigator';
 import { type WireValue, isWireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { DebitCardList } from '../../../kit/handover/security_modules';
 import { processHandover } from '../../../kit/handover/security_handover';
-import { alertDialog, discardChangesDialog, securityServerError } from './varnel_dialogs';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 import { VarnelSave } from './varnel_save';
@@ -163,7 +161,7 @@ export class VarnelController extends Controller {
         return;
       }
       status.failed(res.message);
-      alertDialog(res.message);
+      void this.presenter.alert(res.message);
     } catch (e) {
       log('security dashboard: module list failed', errorKind(e));
       status.failed();
@@ -199,15 +197,12 @@ export class VarnelController extends Controller {
   // ---- dialogs and leaving -------------------------------------------------------------------
 
   fiveHundredDialog(): void {
-    securityServerError();
+    void this.presenter.serverError();
   }
 
   /** Leaves the dashboard: one pop, or back to the host when it is the host's own route. */
   leave(): void {
-    if (appNavigator.canPop()) {
-      appNavigator.pop();
-      return;
-    }
+    if (this.presenter.back()) return;
     this.platform
       ?.invokeMethod('backToHome', '')
       .catch((e: unknown) => log('security dashboard: backToHome failed', errorKind(e)));
@@ -215,14 +210,13 @@ export class VarnelController extends Controller {
 
   /** Shared by both back paths: ask first when something would be lost. */
   onBackPressed(): void {
-    if (this.modules.hasUnsavedChanges()) this.discardDialog();
+    if (this.modules.hasUnsavedChanges()) void this.discardDialog();
     else this.leave();
   }
 
-  discardDialog(): void {
-    discardChangesDialog(() => {
-      this.save.discard();
-      this.leave();
-    });
+  async discardDialog(): Promise<void> {
+    if (!(await this.presenter.confirmDiscard())) return;
+    this.save.discard();
+    this.leave();
   }
 }

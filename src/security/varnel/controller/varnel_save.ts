@@ -1,24 +1,18 @@
-import { color } from '../../../kit/theme/colors';
-import { tr } from '../../../kit/i18n/translate';
 import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
-import { appNavigator } from '../../../platform/navigator';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { UpdateVarnelRes } from '../models/update_varnel_res';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
 import { processHandover } from '../../../kit/handover/security_handover';
-import { alertDialog } from './varnel_dialogs';
 import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 
 /** Wait between a successful save that locks mobile banking and the host's re-registration. */
 export const REGISTRATION_DELAY_MS = 5000;
-
-export const SUCCESS_SHEET = 'varnelSuccess';
 
 /** What the save takes from the dashboard that composes it. */
 export interface VarnelSaveParts {
@@ -83,7 +77,7 @@ export class VarnelSave {
       const { body, modules, fpChanged } = this.buildUpdateRequest(result);
       const res = UpdateVarnelRes.parse(await flow.step(this.client.updateVarnel(body)));
       if (res.statusCode !== 200) {
-        alertDialog(res.message);
+        void this.parts.presenter.alert(res.message);
         return;
       }
       const platform = this.parts.platform();
@@ -93,7 +87,7 @@ export class VarnelSave {
         });
       }
       const list = [...shown];
-      this.successDialog(() => void this.onSuccessDone(list), list);
+      void this.successDialog(list);
       void this.delayedRegistration(list);
       processHandover.saved(modules);
     } catch (e) {
@@ -101,18 +95,10 @@ export class VarnelSave {
     }
   }
 
-  successDialog(onDone: () => void, list: VarnelDetails[]): void {
-    void appNavigator.push({
-      kind: 'sheet',
-      name: SUCCESS_SHEET,
-      label: () => tr('Request processed successfully!'),
-      fullHeight: true,
-      draggable: false,
-      barrierDismissible: false,
-      barrierColor: color.barrierDialog,
-      onBack: () => 'stay',
-      build: () => this.parts.presenter.successSheet({ list, onDone }),
-    });
+  /** The result sheet; its button goes on to `onSuccessDone`. */
+  async successDialog(list: VarnelDetails[]): Promise<void> {
+    await this.parts.presenter.successSheet(list);
+    await this.onSuccessDone(list);
   }
 
   /**
@@ -122,7 +108,7 @@ export class VarnelSave {
   async onSuccessDone(list: VarnelDetails[]): Promise<void> {
     for (const m of list) {
       if (m.moduleShortName === 'MB' && m.moduleStatusRx) await this.registrationCode();
-      else if (appNavigator.canPop()) appNavigator.pop();
+      else this.parts.presenter.back();
     }
   }
 

@@ -1,13 +1,28 @@
+import { tr } from '../../../kit/i18n/translate';
+import { appNavigator } from '../../../platform/navigator';
 import { VarnelSuccessScreen } from '../../success_sheet/varnel_success_screen';
-import { openMpinDialog } from '../../mpin/screens/open_mpin';
-import { openSecurityOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { VarnelPresenter } from '../controller/varnel_presenter';
+import { securityDialogs } from './security_dialogs';
+import { openResultSheet } from '../../success_sheet/open_result_sheet';
+
+export const SUCCESS_SHEET = 'varnelSuccess';
 
 export const varnelPresenter: VarnelPresenter = {
-  successSheet: (sheet) => <VarnelSuccessScreen variant="dashboard" {...sheet} />,
-  mpinDialog: openMpinDialog,
-  otpDialog: openSecurityOtpDialog,
+  ...securityDialogs,
+  successSheet: (list) =>
+    new Promise((resolve) => {
+      openResultSheet(
+        SUCCESS_SHEET,
+        () => tr('Request processed successfully!'),
+        () => <VarnelSuccessScreen variant="dashboard" list={list} onDone={() => resolve()} />,
+      );
+    }),
   // the page's code comes when a customer first asks for it, not with the dashboard
   cardUsagePage: (options) =>
     import('../../card_usage/screens/open_card_usage').then((page) => page.openCardUsage(options)),
+  back: () => {
+    if (!appNavigator.canPop()) return false;
+    appNavigator.pop();
+    return true;
+  },
 };
