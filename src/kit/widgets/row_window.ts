@@ -165,7 +165,8 @@ export function useRowWindow(
   if (heights.current.count !== count) heights.current = new RowHeights(count, estimate);
   const gap = useRef(0);
   const clips = useRef<HTMLElement[] | undefined>(undefined);
-  const span = useRef<RowSpan>({ first: 0, end: Math.ceil((window.innerHeight + MARGIN_PX) / estimate) });
+  // a few rows first: once they are laid out, where the list stands says how many more it needs
+  const span = useRef<RowSpan>({ first: 0, end: MIN_ROWS });
   const focused = useRef<number | undefined>(undefined);
   const rendered = useRef<RowPiece[]>([]);
 
