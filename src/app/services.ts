@@ -1,5 +1,6 @@
 import { processChannels } from '../platform/channel';
 import { appNavigator } from '../platform/navigator';
+import { processSmsCodes } from '../platform/sms_code_source';
 import { processPreferences } from '../kit/prefs/pref_utils';
 import { processHandover } from '../kit/handover/security_handover';
 import { processSessions } from '../kit/session/session_store';
@@ -22,6 +23,7 @@ export function createServices(): AppServices {
   return {
     navigator: appNavigator,
     channels: processChannels,
+    smsCodes: processSmsCodes,
     sessions: processSessions,
     get bankingClients() {
       return (bankingClients ??= createBankingClients());

@@ -1,5 +1,6 @@
 import type { HostChannels } from '../platform/channel';
 import type { Navigator } from '../platform/navigator';
+import type { SmsCodeSource } from '../platform/sms_code_source';
 import type { ReadPrefs } from '../kit/prefs/pref_utils';
 import type { SecurityHandover } from '../kit/handover/security_handover';
 import type { Sessions } from '../kit/session/session_store';
@@ -12,6 +13,8 @@ import type { BankingClients } from './api/banking_clients';
 export interface BankingServices {
   readonly navigator: Navigator;
   readonly channels: HostChannels;
+  /** Codes from incoming SMS, for the OTP screens. */
+  readonly smsCodes: SmsCodeSource;
   readonly sessions: Sessions;
   readonly bankingClients: BankingClients;
   /** The banking package reads preferences only. */

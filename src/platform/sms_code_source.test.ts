@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeHost, connectFakeHost } from './testing/fake_host';
-import { listenForCode, resetSmsCodeSourceForTests } from './sms_code_source';
+import { type FakeHost, openFakeHost } from './testing/fake_host';
+import { SmsCodeSource } from './sms_code_source';
 import { fromPlain } from './wire_json';
 
 let host: FakeHost;
+let source: SmsCodeSource;
 beforeEach(() => {
-  host = connectFakeHost();
-  resetSmsCodeSourceForTests();
+  host = openFakeHost();
+  source = new SmsCodeSource(host.channels.smsRetriever);
 });
 afterEach(() => host.close());
 
-describe('listenForCode', () => {
+describe('an SMS code source', () => {
   it.each([
     ['123456', ['123456']],
     ['Dear customer, 482913 is your OTP for Varnel. Ref 55.', ['482913']],
@@ -19,7 +20,7 @@ describe('listenForCode', () => {
     ['x'.repeat(3000) + '123456', []],
   ])('host text %#', async (text, codes) => {
     const got: string[] = [];
-    const stop = listenForCode('\\d{4,6}', (code) => got.push(code));
+    const stop = source.listen('\\d{4,6}', (code) => got.push(code));
     expect(await host.send('smsRetriever', 'smsCode', text)).toBe('');
     expect(got).toEqual(codes);
     stop();
@@ -29,7 +30,7 @@ describe('listenForCode', () => {
     'a non-text argument is dropped',
     async (arg) => {
       const got: string[] = [];
-      const stop = listenForCode('\\d{4,6}', (code) => got.push(code));
+      const stop = source.listen('\\d{4,6}', (code) => got.push(code));
       expect(await host.send('smsRetriever', 'smsCode', arg)).toBe('');
       expect(got).toEqual([]);
       stop();
@@ -39,8 +40,8 @@ describe('listenForCode', () => {
   it('gives each listener its own pattern, and none after it stopped', async () => {
     const four: string[] = [];
     const six: string[] = [];
-    const stopFour = listenForCode(/\d{4}/g, (code) => four.push(code));
-    const stopSix = listenForCode('\\d{6}', (code) => six.push(code));
+    const stopFour = source.listen(/\d{4}/g, (code) => four.push(code));
+    const stopSix = source.listen('\\d{6}', (code) => six.push(code));
     await host.send('smsRetriever', 'smsCode', 'code 987654');
     stopFour();
     await host.send('smsRetriever', 'smsCode', 'code 111111');
@@ -51,7 +52,7 @@ describe('listenForCode', () => {
   });
 
   it('refuses other methods on the channel', async () => {
-    const stop = listenForCode('\\d{6}', () => undefined);
+    const stop = source.listen('\\d{6}', () => undefined);
     await expect(host.send('smsRetriever', 'somethingElse', '')).rejects.toThrow('error');
     stop();
   });

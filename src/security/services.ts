@@ -1,5 +1,6 @@
 import type { HostChannels } from '../platform/channel';
 import type { Navigator } from '../platform/navigator';
+import type { SmsCodeSource } from '../platform/sms_code_source';
 import type { ReadWritePrefs } from '../kit/prefs/pref_utils';
 import type { SecurityHandover } from '../kit/handover/security_handover';
 import type { Sessions } from '../kit/session/session_store';
@@ -12,6 +13,8 @@ import type { SecurityClients } from './api/security_clients';
 export interface SecurityServices {
   readonly navigator: Navigator;
   readonly channels: HostChannels;
+  /** Codes from incoming SMS, for the OTP screens. */
+  readonly smsCodes: SmsCodeSource;
   readonly sessions: Sessions;
   readonly securityClients: SecurityClients;
   readonly securityPrefs: ReadWritePrefs;

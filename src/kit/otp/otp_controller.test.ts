@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../platform/controller';
-import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import { resetSmsCodeSourceForTests, smsListenerCount } from '../../platform/sms_code_source';
+import { type FakeHost, openFakeHost } from '../../platform/testing/fake_host';
+import { SmsCodeSource } from '../../platform/sms_code_source';
 import { SessionStore } from '../session/session_store';
 import { KitOtpController, type OtpPackageConfig, countdownText } from './otp_controller';
 
-const session = new SessionStore();
+let session: SessionStore;
+let smsCodes: SmsCodeSource;
 const make = (keptCode: OtpPackageConfig['keptCode']) =>
-  create(() => new KitOtpController({ session, keptCode, restoreOnForeground: false }))();
+  create(() => new KitOtpController({ session, smsCodes, keptCode, restoreOnForeground: false }))();
 
 let host: FakeHost;
 beforeEach(() => {
-  host = connectFakeHost();
-  resetSmsCodeSourceForTests();
-  session.clearForTests();
+  host = openFakeHost();
+  smsCodes = new SmsCodeSource(host.channels.smsRetriever);
+  session = new SessionStore();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -124,9 +125,9 @@ describe('SMS codes', () => {
 
   it('stops listening when closed', async () => {
     const c = make('mirror');
-    expect(smsListenerCount()).toBe(1);
+    expect(smsCodes.listenerCount).toBe(1);
     c.onClose();
-    expect(smsListenerCount()).toBe(0);
+    expect(smsCodes.listenerCount).toBe(0);
     await host.send('smsRetriever', 'smsCode', '111111');
     expect(c.otpFieldController.text).toBe('');
   });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
-import { listenForCode as listenForSmsCode } from '../../platform/sms_code_source';
+import type { SmsCodeSource } from '../../platform/sms_code_source';
 import { maskNumberAndShowLastFour } from '../format/identifiers';
 import type { SessionStore } from '../session/session_store';
 import { FocusNode, TextEditingController } from './field_controllers';
@@ -15,6 +15,8 @@ const OTP_SMS_PATTERN = '\\d{4,6}';
 export interface OtpPackageConfig {
   /** The store the registered mobile number is read from. */
   session: SessionStore;
+  /** Where codes from incoming SMS come from. */
+  smsCodes: SmsCodeSource;
   /**
    * "mirror": the kept code follows every change of the field. "completed": it is set only from a
    * complete code or a submission, and the keyboard closes at the full length.
@@ -99,7 +101,7 @@ export class KitOtpController extends Controller {
   }
 
   listenForCode(): void {
-    this.addDisposer(listenForSmsCode(OTP_SMS_PATTERN, (code) => this.onCodeReceived(code)));
+    this.addDisposer(this.otpConfig.smsCodes.listen(OTP_SMS_PATTERN, (code) => this.onCodeReceived(code)));
   }
 
   /** A received code replaces the whole field and counts as a change of it. */

@@ -1,4 +1,5 @@
 import { KitOtpController } from '../../../kit/otp/otp_controller';
+import { processSmsCodes } from '../../../platform/sms_code_source';
 import { bankingSession } from '../../../kit/session/session_store';
 
 /**
@@ -6,7 +7,12 @@ import { bankingSession } from '../../../kit/session/session_store';
  */
 export class OtpController extends KitOtpController {
   constructor() {
-    super({ session: bankingSession, keptCode: 'mirror', restoreOnForeground: false });
+    super({
+      session: bankingSession,
+      smsCodes: processSmsCodes,
+      keptCode: 'mirror',
+      restoreOnForeground: false,
+    });
   }
 
   /** Clears the field and focuses it again; the opener sends the new OTP. */

@@ -6,7 +6,6 @@ import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { registry } from '../../../platform/registry';
-import { resetSmsCodeSourceForTests } from '../../../platform/sms_code_source';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { OTP as SecurityOTP } from '../../../security/otp_screen/screens/otp';
 import { OtpController as SecurityOtpController } from '../../../security/otp_screen/controller/otp_controller';
@@ -21,7 +20,6 @@ let host: FakeHost;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
-  resetSmsCodeSourceForTests();
   bankingSession.clearForTests();
   securitySession.clearForTests();
   registry.clear();

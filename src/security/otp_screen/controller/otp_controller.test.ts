@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { securitySession } from '../../../kit/session/session_store';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { resetSmsCodeSourceForTests } from '../../../platform/sms_code_source';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
@@ -24,7 +23,6 @@ afterAll(() => {
 
 beforeEach(() => {
   host = connectFakeHost();
-  resetSmsCodeSourceForTests();
   presetSession(securitySession);
   appNavigator.reset();
 });

@@ -1,4 +1,5 @@
 import { KitOtpController } from '../../../kit/otp/otp_controller';
+import { processSmsCodes } from '../../../platform/sms_code_source';
 import { securitySession } from '../../../kit/session/session_store';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
@@ -14,7 +15,12 @@ export class OtpController extends KitOtpController {
   sendOtpModelResponse: SendOtpModelResponse | undefined;
 
   constructor(private readonly presenter: OtpPresenter) {
-    super({ session: securitySession, keptCode: 'completed', restoreOnForeground: true });
+    super({
+      session: securitySession,
+      smsCodes: processSmsCodes,
+      keptCode: 'completed',
+      restoreOnForeground: true,
+    });
   }
 
   override onReady(): void {
