@@ -1,10 +1,23 @@
 // The module's layers, as lint rules: platform ← kit ← banking, security ← app. Shared code never
-// imports a feature, product code never imports development tools or test support, controllers
-// never import screens, and no import cycle anywhere in src/ (type-only imports included).
+// imports a feature, the two packages meet only through the hand-over and the kit, product code
+// never imports development tools or test support, controllers never import screens, views, dialog
+// openers or the navigator, and no import cycle anywhere in src/ (type-only imports included).
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const PRODUCT = ['src/**/*.{ts,tsx}'];
 const NOT_PRODUCT = ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/**/test_fixtures/**'];
+
+/** Every file of a controller folder, and a controller file outside one. */
+const CONTROLLERS = ['./src/**/controller/**', './src/**/*_controller.ts'];
+
+/** Imports of the security package that banking still makes, relative to it. */
+const BANKING_READS_OF_SECURITY = [
+  './api/varnel_common_restclient.ts',
+  './setting/controller/setting_controller.ts',
+  './setting/screens/multifactor_bottom_sheet.tsx',
+  './varnel_my_app.ts',
+  './varnel_app_settings.ts',
+];
 
 /** Where a layer may not reach: each entry lists the layers above it. */
 const zones = [
@@ -35,10 +48,23 @@ const zones = [
     message: 'security does not import the banking package.',
   },
   {
+    target: './src/banking',
+    from: './src/security',
+    // still crossing until the dashboard takes the security client and the settings sheet from its services
+    except: BANKING_READS_OF_SECURITY,
+    message: 'banking meets the security package only through the hand-over (kit/handover) and the kit.',
+  },
+  {
     // a controller folder holds the controller, its stores and its presenter interface
-    target: ['./src/**/controller/**', './src/**/*_controller.ts'],
+    target: CONTROLLERS,
     from: ['./src/**/screens/**', './src/**/*_screen.tsx', './src/security/success_sheet/**'],
     message: 'Controllers do not import screens: they ask their presenter, which the route supplies.',
+  },
+  {
+    target: CONTROLLERS,
+    from: ['./src/**/*.tsx', './src/kit/dialogs/**', './src/kit/widgets/*_dialog*', './src/kit/web_view/**'],
+    message:
+      'Controllers open no dialog or view themselves: they ask their presenter, which the route supplies.',
   },
   {
     target: './src',
@@ -70,5 +96,24 @@ export const layerRules = [
     files: PRODUCT,
     ignores: NOT_PRODUCT,
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // the navigator moves only at a presenter's word
+    files: CONTROLLERS.map((glob) => glob.replace('./', '')),
+    ignores: NOT_PRODUCT,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)platform/navigator$',
+              importNames: ['appNavigator'],
+              message: 'Controllers move no navigator: they ask their presenter, which the route supplies.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ];

@@ -89,6 +89,49 @@ describe('lint rules', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'the banking package importing the security package beside the hand-over',
+      {
+        'banking/up.ts':
+          "import { VarnelController } from '../../security/varnel/controller/varnel_controller';\nexport const up = VarnelController;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a controller importing a view file',
+      {
+        'kit/planted_badge.tsx': 'export const PlantedBadge = () => null;\n',
+        'security/controller/planted_store.ts':
+          "import { PlantedBadge } from '../../../kit/" +
+          planted +
+          "/planted_badge';\nexport const up = PlantedBadge;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a controller opening a kit dialog itself',
+      {
+        'banking/controller/planted_store.ts':
+          "import { bankingCustomDialogs } from '../../../kit/dialogs/custom_dialogs';\nexport const up = bankingCustomDialogs;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a controller opening the server-error page itself',
+      {
+        'security/planted_controller.ts':
+          "import { openServerErrorDialog } from '../../kit/widgets/server_error_dialog';\nexport const up = openServerErrorDialog;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a controller moving the navigator',
+      {
+        'security/controller/planted_store.ts':
+          "import { appNavigator } from '../../../platform/navigator';\nexport const up = () => appNavigator.pop();\n",
+      },
+      'no-restricted-imports',
+    ],
+    [
       'a cycle closed by a type-only import',
       {
         'kit/cycle_a.ts': "import type { B } from './cycle_b';\nexport type A = { b?: B };\n",
@@ -128,6 +171,16 @@ describe('lint rules', () => {
     const found = await lintPlanted({
       'banking/token.ts':
         "import { color } from '../../kit/theme/colors';\nexport const look = { color: color.accent, route: '#/initialRoute', tag: '#1' };\n",
+    });
+    expect(found).toEqual([]);
+  }, 60_000);
+
+  it('pass the hand-over, and a controller that names a navigator entry by its type', async () => {
+    const found = await lintPlanted({
+      'banking/reads_handover.ts':
+        "import { SecurityHandover } from '../../kit/handover/security_handover';\nexport const h = new SecurityHandover();\n",
+      'security/controller/planted_store.ts':
+        "import type { NavEntry } from '../../../platform/navigator';\nexport const top = (e: NavEntry | undefined) => e?.name;\n",
     });
     expect(found).toEqual([]);
   }, 60_000);
