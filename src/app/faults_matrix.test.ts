@@ -33,6 +33,8 @@ import { addLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
+import { forgetControllers } from '../platform/testing/registry';
+import { ThemeController } from '../kit/theme/theme_controller';
 import { setSettingsForTests } from '../platform/testing/settings';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import {
@@ -511,7 +513,17 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
   await emptyProcessPreferences();
-  registry.clear();
+  forgetControllers([
+    TextScalerController,
+    ThemeController,
+    HomeDashboardController,
+    OdFdController,
+    MpinController,
+    SettingController,
+    VarnelController,
+    CardUsageController,
+    SecurityOtpController,
+  ]);
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();
   for (const m of [
@@ -545,7 +557,17 @@ beforeEach(async () => {
 afterEach(() => {
   useShortTimeout(false);
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([
+    TextScalerController,
+    ThemeController,
+    HomeDashboardController,
+    OdFdController,
+    MpinController,
+    SettingController,
+    VarnelController,
+    CardUsageController,
+    SecurityOtpController,
+  ]);
   host.close();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();

@@ -59,11 +59,6 @@ class Registry {
     this.slots.delete(type);
     (slot.instance as Closable | undefined)?.onClose?.();
   }
-
-  /** Tests start from nothing. */
-  clear(): void {
-    for (const type of [...this.slots.keys()]) this.delete(type);
-  }
 }
 
 export const registry = new Registry();

@@ -7,8 +7,9 @@ import { edition, securitySession } from '../kit/session/session_store';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
 import { appNavigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
+import { forgetControllers } from '../platform/testing/registry';
+import { ThemeController } from '../kit/theme/theme_controller';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import { fromPlain, stringifyWire, wireObject } from '../platform/wire_json';
 import { VarnelCommonRestclient } from './api/varnel_common_restclient';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   }
   host.answers.set('nativeData', stringifyWire(fromPlain(SESSION_PRESETS.default)));
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([ThemeController, MpinController, SettingController, VarnelController]);
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
   await emptyProcessPreferences();

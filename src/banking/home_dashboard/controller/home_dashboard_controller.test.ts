@@ -19,6 +19,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import {
@@ -106,7 +107,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
   await emptyProcessPreferences();
-  registry.clear();
+  forgetControllers([TextScalerController, ThemeController, HomeDashboardController]);
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();
   host.answers.set('logNative', '');

@@ -9,6 +9,7 @@ import { appNavigator, type NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { create } from '../../../platform/controller';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
 import { CommonRestClient } from '../../api/common_rest_client';
@@ -67,12 +68,12 @@ beforeEach(() => {
   host.answers.set('changeAppLanguage', 'en');
   host.answers.set('nativeData', presetText);
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([OdFdController]);
   bankingSession.clearForTests();
 });
 afterEach(() => {
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([OdFdController]);
   host.close();
   vi.restoreAllMocks();
 });

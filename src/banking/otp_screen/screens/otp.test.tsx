@@ -7,6 +7,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { registry } from '../../../platform/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { OTP as SecurityOTP } from '../../../security/otp_screen/screens/otp';
 import { OtpController as SecurityOtpController } from '../../../security/otp_screen/controller/otp_controller';
 import { openBankingOtpDialog } from './open_otp';
@@ -22,12 +23,12 @@ beforeEach(() => {
   host = connectFakeHost();
   bankingSession.clearForTests();
   securitySession.clearForTests();
-  registry.clear();
+  forgetControllers([OtpController, SecurityOtpController]);
   appNavigator.reset();
 });
 afterEach(() => {
   act(() => appNavigator.reset());
-  registry.clear();
+  forgetControllers([OtpController, SecurityOtpController]);
   vi.useRealTimers();
   vi.restoreAllMocks();
   host.close();

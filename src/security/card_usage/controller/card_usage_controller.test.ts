@@ -5,8 +5,8 @@ import { securitySession } from '../../../kit/session/session_store';
 import { dataShare } from '../../../platform/channel';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -53,7 +53,7 @@ beforeEach(() => {
   host = connectFakeHost();
   for (const m of ['logNative', 'sessionTimeOut']) host.answers.set(m, '');
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([CardUsageController]);
   presetSession(securitySession, SESSION_PRESETS.default);
 });
 afterEach(() => {

@@ -7,6 +7,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
@@ -34,7 +35,7 @@ beforeEach(() => {
   host.answers.set('validateMFARes', '');
   host.answers.set('backToHome', '');
   securitySession.clearForTests();
-  registry.clear();
+  forgetControllers([ThemeController, MpinController]);
   registry.put(ThemeController, new ThemeController());
   appNavigator.reset();
   logLines = [];
@@ -179,7 +180,7 @@ describe('MPIN theme and lifetime', () => {
     'asks the host for its theme once the screen is up, and follows %s even without a theme controller',
     async (answer, dark) => {
       host.answers.set('updateTheme', answer);
-      registry.clear();
+      forgetControllers([ThemeController, MpinController]);
       const { controller } = openAsDialog();
       controller.setDarkTheme(!dark);
       controller.markReady();

@@ -8,6 +8,7 @@ import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   host.answers.set('nativeData', nativeData(ASHA));
   host.answers.set('updateTheme', 'false');
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([ThemeController, MpinController, SettingController]);
   securitySession.clearForTests();
   edition.isLite = false;
   await emptyProcessPreferences();

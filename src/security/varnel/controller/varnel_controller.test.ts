@@ -9,8 +9,9 @@ import { dataShare } from '../../../platform/channel';
 import { create } from '../../../platform/controller';
 import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
+import { forgetControllers } from '../../../platform/testing/registry';
+import { ThemeController } from '../../../kit/theme/theme_controller';
 import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
@@ -73,7 +74,7 @@ beforeEach(async () => {
     host.answers.set(m, '');
   }
   appNavigator.reset();
-  registry.clear();
+  forgetControllers([ThemeController, VarnelController]);
   presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
   edition.isLite = false;
   await emptyProcessPreferences();
