@@ -504,6 +504,18 @@ beforeAll(async () => {
     .filter((s) => s.sectionName === 'MB Module')
     .reduce((n, s) => n + s.subModule.length, 0);
 });
+/** What a row may leave registered. */
+const REGISTERED = [
+  TextScalerController,
+  ThemeController,
+  HomeDashboardController,
+  OdFdController,
+  MpinController,
+  SettingController,
+  VarnelController,
+  CardUsageController,
+  SecurityOtpController,
+];
 beforeEach(async () => {
   // a key or a status an earlier row left behind is that row's fault, not this one's
   for (const map of keyMaps) map.clear();
@@ -513,17 +525,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   serveSampleFiles();
   await emptyProcessPreferences();
-  forgetControllers([
-    TextScalerController,
-    ThemeController,
-    HomeDashboardController,
-    OdFdController,
-    MpinController,
-    SettingController,
-    VarnelController,
-    CardUsageController,
-    SecurityOtpController,
-  ]);
+  forgetControllers(REGISTERED);
   registry.put(TextScalerController, new TextScalerController().init());
   host = connectFakeHost();
   for (const m of [
@@ -557,17 +559,7 @@ beforeEach(async () => {
 afterEach(() => {
   useShortTimeout(false);
   appNavigator.reset();
-  forgetControllers([
-    TextScalerController,
-    ThemeController,
-    HomeDashboardController,
-    OdFdController,
-    MpinController,
-    SettingController,
-    VarnelController,
-    CardUsageController,
-    SecurityOtpController,
-  ]);
+  forgetControllers(REGISTERED);
   host.close();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
