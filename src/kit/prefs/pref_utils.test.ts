@@ -80,7 +80,7 @@ describe('preferences', () => {
     expect(storage.getItem('biometricTokenForMFA')).toBe(nodeEncrypt(plain));
     // Reading the empty text back: an empty plain value still has a non-empty ciphertext.
     expect(await securityPrefs.getBiometricKeyForMFA()).toBe(plain);
-    expect(await securityPrefs.dencryptingData(nodeEncrypt(plain))).toBe(plain);
+    expect(await securityPrefs.decryptingData(nodeEncrypt(plain))).toBe(plain);
   });
 
   it.each([

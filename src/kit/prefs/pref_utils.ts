@@ -111,7 +111,7 @@ export class ReadPrefs {
   }
 
   /** The plain text; a text that does not decode or decrypt comes back as stored. */
-  async dencryptingData(stored: string): Promise<string> {
+  async decryptingData(stored: string): Promise<string> {
     try {
       return await this.cipher.decrypt(stored);
     } catch {
@@ -122,7 +122,7 @@ export class ReadPrefs {
   private async readDecrypted(key: string): Promise<string> {
     const stored = this.handle.current()?.getString(key);
     if (stored === undefined || stored === '') return '';
-    return this.dencryptingData(stored);
+    return this.decryptingData(stored);
   }
 }
 

@@ -72,7 +72,7 @@ export class MfaChange {
   }
 
   /** Continue: prove the current factor first when MFA is on and a mode is stored. */
-  async clickContinewVarnel2FactorAuth(): Promise<void> {
+  async clickContinueVarnel2FactorAuth(): Promise<void> {
     this.isSelectingMode = false;
     const { flow } = this;
     await flow.step(securityPrefs.init());

@@ -296,7 +296,7 @@ describe('Continue', () => {
   ])('%s opens %s', async (_name, mode, enabled, opened, selecting) => {
     if (mode) await securityPrefs.setVarnelMode(mode);
     if (enabled !== undefined) controller.modules.setMfaAlreadyEnabled(enabled);
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     expect(entryNames()).toEqual([opened]);
     expect(controller.change.isSelectingMode).toBe(selecting);
   });
@@ -306,7 +306,7 @@ describe('Continue', () => {
     await securityPrefs.setVarnelMode('Biometric');
     await securityPrefs.setBiometricKeyForMFA('bio-old');
     host.answers.set('fingurePrint', 'true');
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     expect(entryNames()).toEqual(['mfaModeSheet']);
     expect(controller.change.isSelectingMode).toBe(true);
     const sent = parseWireObject(requestsTo('validateMfa')[0].plain ?? '');
@@ -331,7 +331,7 @@ describe('Continue', () => {
     await securityPrefs.setBiometricKeyForMFA('bio-old');
     arrange(host);
     controller.modules.setMfaAlreadyEnabled(true);
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     expect(appNavigator.entries).toHaveLength(0);
     expect(requestsTo('validateMfa')).toHaveLength(0);
   });
@@ -523,7 +523,7 @@ describe('verifying with MPIN', () => {
     await controller.getAccountsListForDashboardApi();
     controller.modules.setMfaAlreadyEnabled(false);
     controller.tickModule(controller.modules.module2FADetailsList[4]);
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     screenProps<{ onSelected: (mode: string) => void }>().onSelected('MPIN');
     expect(topName()).toBe('mpinScreen');
     expect(screenProps<{ text: string }>().text).toBe('MPIN');
@@ -540,7 +540,7 @@ describe('verifying with MPIN', () => {
   it('MFA on with MPIN: a valid MPIN opens the mode sheet and saves nothing yet', async () => {
     await controller.getAccountsListForDashboardApi();
     await securityPrefs.setVarnelMode('Mpin');
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     await enterMpin('123456');
     expect(entryNames()).toEqual([SETTINGS, 'mfaModeSheet']);
     expect(controller.change.isSelectingMode).toBe(true);
@@ -578,7 +578,7 @@ describe('verifying with biometrics', () => {
     host.answers.set('fingurePrint', 'true');
     controller.modules.setMfaAlreadyEnabled(false);
     controller.markReady();
-    await controller.change.clickContinewVarnel2FactorAuth();
+    await controller.change.clickContinueVarnel2FactorAuth();
     await choose();
     await waitForTop('mfaResultSheet');
     const verification = controller.change.validateMfaRes!;

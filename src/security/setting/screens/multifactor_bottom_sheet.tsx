@@ -126,7 +126,7 @@ export const MultifactorBottomSheet = observer(function MultifactorBottomSheet()
           onCancel={leave}
           confirmText="Continue"
           confirmEnabled={controller.modules.isContinueEnabled}
-          onConfirm={() => void controller.change.clickContinewVarnel2FactorAuth()}
+          onConfirm={() => void controller.change.clickContinueVarnel2FactorAuth()}
         />
       </main>
     </div>
