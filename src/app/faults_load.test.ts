@@ -78,7 +78,7 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const security = VarnelCommonRestclient.varnelRestClient;
   const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
   // each call with a member only its own answer has (the last one fails)
-  const calls: [() => Promise<string>, string][] = [
+  const calls: [() => Promise<unknown>, string][] = [
     [() => banking.getODFDAccountList(), 'accountList'],
     [() => banking.sendOtp(wireObject({ moduleName: 'ODFD OTP' })), 'referenceNumber'],
     [() => mb.reKycCheck(cif), 'reKycModel'],
@@ -102,11 +102,10 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
     const fails = i >= SILENT && i % calls.length === 3;
     expect(o.status, `request ${i}`).toBe(fails ? 'rejected' : 'fulfilled');
     if (o.status !== 'fulfilled') return;
-    const answer = JSON.parse(o.value) as Record<string, unknown>;
-    expect(Object.keys(answer), `request ${i}`).toContain(
-      i < SILENT ? 'accInfo' : calls[i % calls.length][1],
-    );
-    if ('referenceNumber' in answer) references.push(answer.referenceNumber);
+    // the answer as its model read it
+    const answer = o.value as Record<string, unknown>;
+    expect(answer[i < SILENT ? 'accInfo' : calls[i % calls.length][1]], `request ${i}`).toBeDefined();
+    if (answer.referenceNumber !== undefined) references.push(answer.referenceNumber);
   });
   // every OTP send was answered by its own send, not by a copy of another's answer
   expect(references).toHaveLength(10);

@@ -11,17 +11,20 @@ import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
-import {
-  type WireObject,
-  WireNumber,
-  parseWireObject,
-  stringifyWire,
-  wireObject,
-} from '../../platform/wire_json';
+import { WireNumber, parseWireObject, stringifyWire, wireObject } from '../../platform/wire_json';
 import { CommonRestClient, bankingBaseUrl } from './common_rest_client';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './envelopes';
 import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
+import { BANKING_OPERATIONS, type BankingOperationName } from '../../kit/http/bank_operations';
+import { CardListModel } from '../home_dashboard/models/card_list_model';
+import { CompleteAccountList } from '../home_dashboard/models/complete_account_list';
+import { DashboardMenusNewModel } from '../home_dashboard/models/dashboard_menus_new_model';
+import { GetVideoBankingLinkResponse } from '../home_dashboard/models/get_video_banking_link_response';
+import { ReKycCheckResponse } from '../home_dashboard/models/re_kyc_check_response';
+import { CreateODFDModelResponse } from '../odfd/models/create_odfd_model_response';
+import { OdfdAccountsApiModel } from '../odfd/models/odfd_accounts_api_model';
+import { SendOtpModelResponse } from '../odfd/models/send_otp_model_response';
 
 const bank = setUpBankSimulator([CommonRestClient]);
 let host: FakeHost;
@@ -61,7 +64,7 @@ describe('request bodies', () => {
     [
       string,
       () => RestClient,
-      (c: RestClient) => Promise<string>,
+      (c: RestClient) => Promise<{ statusCode?: number }>,
       Record<string, unknown>,
       (nonce: string) => string,
     ]
@@ -91,7 +94,7 @@ describe('request bodies', () => {
   ])('%s', async (_name, client, call, entries, expected) => {
     fillStore(entries);
     const answer = await call(client());
-    expect(parseWireObject(answer).has('statusCode')).toBe(true);
+    expect(answer.statusCode).toBeDefined();
     const record = only();
     expect(record.authorization).toBe(AUTH);
     expect(record.contentType).toBe('application/json');
@@ -166,14 +169,14 @@ describe('the Authorization header', () => {
 });
 
 describe('answers', () => {
-  const path = 'user/v3/moduleDetails';
+  const path = BANKING_OPERATIONS.getDashboardMenusOverallApi.path;
   const menus = () => banking().getDashboardMenusOverallApi();
   const refusedLines = () => logLines.filter((l) => l.startsWith('api res refused'));
 
   it('the sealed answer of the request opens to its plain JSON, and its key is gone', async () => {
     const answer = '{"statusCode":200,"big":12345678901234567890,"r":2.0}';
     bank.scenario({ path, answer });
-    expect(await menus()).toBe(answer);
+    expect(await banking().transport.post(path)).toBe(answer);
     expect(mRequestAesDigestMap.size).toBe(0);
   });
 
@@ -185,7 +188,7 @@ describe('answers', () => {
     ['an earlier answer replayed', { replay: true }, 'answer to another request', menus],
     [
       'the answer of another endpoint',
-      { answerOf: 'user/v3/getAccountList' },
+      { answerOf: BANKING_OPERATIONS.getAllAccountsForDashboard.path },
       'answer to another request',
       () => banking().getAllAccountsForDashboard(),
     ],
@@ -201,14 +204,14 @@ describe('answers', () => {
     expect(mRequestAesDigestMap.size).toBe(0);
     expect(loaders()).toHaveLength(0);
     // the next answer is believed again
-    expect(parseWireObject(await menus()).get('statusCode')).toBeDefined();
+    expect((await menus()).statusCode).toBeDefined();
   });
 
   it('mb-services answers are bound to their request the same way', async () => {
     const cards = () => mb().getCardList(wireObject({ cif: preset.cif as string }));
     await cards();
     for (const scenario of [{ raw: true }, { replay: true }, { foreignKey: true }]) {
-      bank.scenario({ path: 'mbServices/v3/mbCardList', times: 1, ...scenario });
+      bank.scenario({ path: BANKING_OPERATIONS.getCardList.path, times: 1, ...scenario });
       await expect(cards()).rejects.toBeInstanceOf(AnswerRefused);
     }
     expect(lastStatusCode.mbServices).toBe(0);
@@ -253,7 +256,7 @@ describe('numbers the checksum cannot write', () => {
 });
 
 describe('status codes', () => {
-  const path = 'user/v3/getAccountList';
+  const path = BANKING_OPERATIONS.getAllAccountsForDashboard.path;
   it('401 is kept until the next request of the kind starts', async () => {
     bank.scenario({ path, status: 401, times: 1 });
     lastStatusCode.mbServices = 0;
@@ -282,7 +285,7 @@ describe('status codes', () => {
     CommonRestClient.resetClientsForTests();
     try {
       bank.scenario({ path, delayMs: 300 });
-      expect(parseWireObject(await banking().getAllAccountsForDashboard()).has('statusCode')).toBe(true);
+      expect((await banking().getAllAccountsForDashboard()).statusCode).toBe(200);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
       CommonRestClient.resetClientsForTests();
@@ -300,7 +303,7 @@ describe('status codes', () => {
       expect(lastStatusCode.banking).toBe(0);
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);
-      bank.scenario({ path: 'user/v1/getProfileImage', delayMs: 3000 });
+      bank.scenario({ path: BANKING_OPERATIONS.getProfileImage.path, delayMs: 3000 });
       await expect(getProfileImage()).rejects.toMatchObject({ name: 'TimeoutError' });
       expect(uniqueKeyHashMap.size).toBe(0);
     } finally {
@@ -312,8 +315,8 @@ describe('status codes', () => {
 
 describe('loader', () => {
   it('concurrent requests stack loaders and each closes its own, not a dialog above them', async () => {
-    bank.scenario({ path: 'user/v3/getAccountList', delayMs: 200 });
-    bank.scenario({ path: 'mbServices/v3/reKycCheck', delayMs: 200, status: 500 });
+    bank.scenario({ path: BANKING_OPERATIONS.getAllAccountsForDashboard.path, delayMs: 200 });
+    bank.scenario({ path: BANKING_OPERATIONS.reKycCheck.path, delayMs: 200, status: 500 });
     const first = banking().getAllAccountsForDashboard();
     // settled into a value at once, so its failure is never an unhandled rejection while we wait
     const second = mb()
@@ -331,7 +334,7 @@ describe('loader', () => {
 
   it('a listed fragment runs silently and is used up by its request', async () => {
     bankingSession.listRemove.push('getAccountList', 'mbCardList');
-    bank.scenario({ path: 'user/v3/getAccountList', delayMs: 100 });
+    bank.scenario({ path: BANKING_OPERATIONS.getAllAccountsForDashboard.path, delayMs: 100 });
     const pending = banking().getAllAccountsForDashboard();
     await vi.waitFor(() => expect(bank.requests()).toHaveLength(1));
     expect(loaders()).toHaveLength(0);
@@ -344,36 +347,24 @@ describe('loader', () => {
 });
 
 describe('catalogue', () => {
-  it.each<[string, (c: RestClient) => Promise<string>, () => RestClient, string]>([
+  // each operation on its client, answered and read by its answer model
+  it.each<
     [
-      'getAllAccountsForDashboard',
-      (c) => c.getAllAccountsForDashboard(),
-      banking,
-      '/apis/user/v3/getAccountList',
-    ],
+      BankingOperationName,
+      (c: RestClient) => Promise<object>,
+      () => RestClient,
+      abstract new (...args: never[]) => object,
+    ]
+  >([
+    ['getAllAccountsForDashboard', (c) => c.getAllAccountsForDashboard(), banking, CompleteAccountList],
+    ['getDashboardMenusOverallApi', (c) => c.getDashboardMenusOverallApi(), banking, DashboardMenusNewModel],
+    ['getVideoBankingLink', (c) => c.getVideoBankingLink(), banking, GetVideoBankingLinkResponse],
+    ['getODFDAccountList', (c) => c.getODFDAccountList(), banking, OdfdAccountsApiModel],
     [
-      'getDashboardMenusOverallApi',
-      (c) => c.getDashboardMenusOverallApi(),
-      banking,
-      '/apis/user/v3/moduleDetails',
-    ],
-    [
-      'getVideoBankingLink',
-      (c) => c.getVideoBankingLink(),
-      banking,
-      '/apis/mbReactiveServices/v3/getVideoBankingLink',
-    ],
-    [
-      'getODFDAccountList',
-      (c) => c.getODFDAccountList(),
-      banking,
-      '/apis/mbReactiveServices/v3/odfdEligibleList',
-    ],
-    [
-      'sendOtp',
+      'sendOtp (banking)',
       (c) => c.sendOtp(wireObject({ moduleName: 'ODFD OTP' })),
       banking,
-      '/apis/mbReactiveServices/v3/sendOtp',
+      SendOtpModelResponse,
     ],
     [
       'createODFD',
@@ -389,30 +380,37 @@ describe('catalogue', () => {
           }),
         ),
       banking,
-      '/apis/mbReactiveServices/v3/createODFD',
+      CreateODFDModelResponse,
     ],
-    [
-      'getCardList',
-      (c) => c.getCardList(wireObject({ cif: preset.cif as string })),
-      mb,
-      '/apis/mbServices/v3/mbCardList',
-    ],
-    [
-      'reKycCheck',
-      (c) => c.reKycCheck(wireObject({ cif: preset.cif as string })),
-      mb,
-      '/apis/mbServices/v3/reKycCheck',
-    ],
-  ])('%s', async (_name, call, client, path) => {
-    const answer: WireObject = parseWireObject(await call(client()));
-    expect(answer.has('statusCode')).toBe(true);
-    expect(only()).toMatchObject({ path, problems: [], status: 200 });
+    ['getCardList', (c) => c.getCardList(wireObject({ cif: preset.cif as string })), mb, CardListModel],
+    ['reKycCheck', (c) => c.reKycCheck(wireObject({ cif: preset.cif as string })), mb, ReKycCheckResponse],
+  ])('%s', async (operation, call, client, model) => {
+    const answer = await call(client());
+    expect(answer).toBeInstanceOf(model);
+    expect((answer as { statusCode?: number }).statusCode).toBeDefined();
+    expect(only()).toMatchObject({
+      path: `/apis/${BANKING_OPERATIONS[operation].path}`,
+      problems: [],
+      status: 200,
+    });
+  });
+
+  it('an answer its model cannot read fails the call', async () => {
+    bank.scenario({
+      path: BANKING_OPERATIONS.getDashboardMenusOverallApi.path,
+      answer: '["statusCode", 200]',
+    });
+    await expect(banking().getDashboardMenusOverallApi()).rejects.toThrow();
   });
 
   it('profile image: older envelope, raw bytes', async () => {
     const image = await getProfileImage();
     const record = only();
-    expect(record).toMatchObject({ path: '/apis/user/v1/getProfileImage', checksumOk: true, problems: [] });
+    expect(record).toMatchObject({
+      path: `/apis/${BANKING_OPERATIONS.getProfileImage.path}`,
+      checksumOk: true,
+      problems: [],
+    });
     expect(uniqueKeyHashMap.size).toBe(0);
     expect(stringifyWire(parseWireObject(record.plain ?? ''))).not.toContain('Authorization');
     // the session values and a nonce, as the banking kind sends them, without the edition's channel
@@ -436,7 +434,7 @@ describe('logs', () => {
         return set(id, key);
       });
     }
-    bank.scenario({ path: 'user/v3/moduleDetails', status: 401, times: 1 });
+    bank.scenario({ path: BANKING_OPERATIONS.getDashboardMenusOverallApi.path, status: 401, times: 1 });
     await banking().getAllAccountsForDashboard();
     await banking()
       .getDashboardMenusOverallApi()
@@ -447,7 +445,9 @@ describe('logs', () => {
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare').length).toBeGreaterThanOrEqual(6));
 
     const native = host.callsOf('logNative', 'dataShare').map(String);
-    expect(native.some((l) => l.endsWith('/apis/user/v3/getAccountList'))).toBe(true);
+    expect(
+      native.some((l) => l.endsWith(`/apis/${BANKING_OPERATIONS.getAllAccountsForDashboard.path}`)),
+    ).toBe(true);
     expect(native.some((l) => l.startsWith('encrypted Request ') && l.includes('"requestID"'))).toBe(true);
     const lines = [...logLines.slice(start), ...native];
     const secrets = [

@@ -1,8 +1,20 @@
 import type { EndpointTransport } from '../../kit/http/deferred_client';
 import type { WireObject } from '../../platform/wire_json';
 import { BANKING_OPERATIONS, type BankingOperationName } from '../../kit/http/bank_operations';
+import { CardListModel } from '../home_dashboard/models/card_list_model';
+import { CompleteAccountList } from '../home_dashboard/models/complete_account_list';
+import { DashboardMenusNewModel } from '../home_dashboard/models/dashboard_menus_new_model';
+import { GetVideoBankingLinkResponse } from '../home_dashboard/models/get_video_banking_link_response';
+import { ReKycCheckResponse } from '../home_dashboard/models/re_kyc_check_response';
+import { CreateODFDModelResponse } from '../odfd/models/create_odfd_model_response';
+import { OdfdAccountsApiModel } from '../odfd/models/odfd_accounts_api_model';
+import { SendOtpModelResponse } from '../odfd/models/send_otp_model_response';
 
-/** The banking operations. Each gives the opened answer text, which the caller parses with the operation's answer model (`BANKING_OPERATIONS`). */
+/**
+ * The banking operations. Each gives its opened answer read by the operation's answer model
+ * (`BANKING_OPERATIONS`); an answer the model cannot read fails the call. The long lists (accounts,
+ * cards) are read in steps, so a long answer never holds the main thread in one task.
+ */
 export class RestClient {
   constructor(readonly transport: EndpointTransport) {}
 
@@ -10,35 +22,35 @@ export class RestClient {
     return this.transport.post(BANKING_OPERATIONS[operation].path, body);
   }
 
-  getAllAccountsForDashboard(): Promise<string> {
-    return this.post('getAllAccountsForDashboard');
+  async getAllAccountsForDashboard(): Promise<CompleteAccountList> {
+    return CompleteAccountList.parseInSteps(await this.post('getAllAccountsForDashboard'));
   }
 
-  getDashboardMenusOverallApi(): Promise<string> {
-    return this.post('getDashboardMenusOverallApi');
+  async getDashboardMenusOverallApi(): Promise<DashboardMenusNewModel> {
+    return DashboardMenusNewModel.parse(await this.post('getDashboardMenusOverallApi'));
   }
 
-  getVideoBankingLink(): Promise<string> {
-    return this.post('getVideoBankingLink');
+  async getVideoBankingLink(): Promise<GetVideoBankingLinkResponse> {
+    return GetVideoBankingLinkResponse.parse(await this.post('getVideoBankingLink'));
   }
 
-  getODFDAccountList(): Promise<string> {
-    return this.post('getODFDAccountList');
+  async getODFDAccountList(): Promise<OdfdAccountsApiModel> {
+    return OdfdAccountsApiModel.parse(await this.post('getODFDAccountList'));
   }
 
-  sendOtp(body: WireObject): Promise<string> {
-    return this.post('sendOtp (banking)', body);
+  async sendOtp(body: WireObject): Promise<SendOtpModelResponse> {
+    return SendOtpModelResponse.parse(await this.post('sendOtp (banking)', body));
   }
 
-  createODFD(body: WireObject): Promise<string> {
-    return this.post('createODFD', body);
+  async createODFD(body: WireObject): Promise<CreateODFDModelResponse> {
+    return CreateODFDModelResponse.parse(await this.post('createODFD', body));
   }
 
-  getCardList(body: WireObject): Promise<string> {
-    return this.post('getCardList', body);
+  async getCardList(body: WireObject): Promise<CardListModel> {
+    return CardListModel.parseInSteps(await this.post('getCardList', body));
   }
 
-  reKycCheck(body: WireObject): Promise<string> {
-    return this.post('reKycCheck', body);
+  async reKycCheck(body: WireObject): Promise<ReKycCheckResponse> {
+    return ReKycCheckResponse.parse(await this.post('reKycCheck', body));
   }
 }

@@ -39,8 +39,7 @@ export class AccountsStore {
     bankingSession.listRemove.push('getAccountList');
     this.status.start();
     try {
-      const text = await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard());
-      this.apply(await CompleteAccountList.parseInSteps(text));
+      this.apply(await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard()));
     } catch {
       // a 401 here leaves the session to the other loads
       if (!isStandAlone()) {

@@ -60,7 +60,7 @@ export class CardsStore {
         sessionEnded = lastStatusCode.mbServices === 401;
         throw error;
       });
-      model = await CardListModel.parseInSteps(await appliedAfter(after, answer));
+      model = await appliedAfter(after, answer);
       this.applyAnswer(model);
     } catch {
       // A 401 ends the session and the panel keeps its placeholder; any other failure (HTTP status,

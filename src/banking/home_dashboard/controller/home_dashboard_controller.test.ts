@@ -5,6 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
+import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import type { LoadPhase } from '../../../kit/http/load_status';
 import { language, setLanguage } from '../../../kit/i18n/translate';
 import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
@@ -53,14 +54,14 @@ const preset = SESSION_PRESETS.default;
 const SAMPLE_FIRST_ACCOUNT = '041200100023817';
 
 const PATHS = {
-  menus: 'user/v3/moduleDetails',
-  accounts: 'user/v3/getAccountList',
-  video: 'mbReactiveServices/v3/getVideoBankingLink',
-  cards: 'mbServices/v3/mbCardList',
-  reKyc: 'mbServices/v3/reKycCheck',
-  varnel: '/varnel/v3/getVarnelDetails',
-  profile: 'user/v1/getProfileImage',
-} as const;
+  menus: BANKING_OPERATIONS.getDashboardMenusOverallApi.path,
+  accounts: BANKING_OPERATIONS.getAllAccountsForDashboard.path,
+  video: BANKING_OPERATIONS.getVideoBankingLink.path,
+  cards: BANKING_OPERATIONS.getCardList.path,
+  reKyc: BANKING_OPERATIONS.reKycCheck.path,
+  varnel: SECURITY_OPERATIONS.getVarnelDetails.path,
+  profile: BANKING_OPERATIONS.getProfileImage.path,
+};
 
 function nativeText(data: Record<string, unknown>): string {
   return stringifyWire(fromPlain(data));

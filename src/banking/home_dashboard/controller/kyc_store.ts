@@ -56,8 +56,7 @@ export class KycStore {
   async rekycCheck(): Promise<void> {
     try {
       const body = wireObject({ cif: this.cif() });
-      const answer = await CommonRestClient.restClientMbServices.reKycCheck(body);
-      const response = ReKycCheckResponse.parse(answer);
+      const response = await CommonRestClient.restClientMbServices.reKycCheck(body);
       runInAction(() => {
         this.reKycCheckResponse = response;
       });

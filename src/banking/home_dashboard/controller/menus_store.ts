@@ -37,9 +37,7 @@ export class MenusStore {
   async getDashboardMenusOverallApi(): Promise<void> {
     this.status.start();
     try {
-      const model = DashboardMenusNewModel.parse(
-        await CommonRestClient.restClient.getDashboardMenusOverallApi(),
-      );
+      const model = await CommonRestClient.restClient.getDashboardMenusOverallApi();
       runInAction(() => {
         this.dashboardMenus = model;
         if (model.statusCode === 200) {

@@ -29,7 +29,7 @@ export class VideoBankingStore {
   async getVideoBankingApi(): Promise<void> {
     let response: GetVideoBankingLinkResponse;
     try {
-      response = GetVideoBankingLinkResponse.parse(await CommonRestClient.restClient.getVideoBankingLink());
+      response = await CommonRestClient.restClient.getVideoBankingLink();
       runInAction(() => {
         this.videoBankingResponse = response;
       });

@@ -9,7 +9,6 @@ import { Controller } from '../../../platform/controller';
 import type { ModuleMethod } from '../../../platform/host_catalogue';
 import { log, errorKind } from '../../../platform/log';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
-import { OdfdAccountsApiModel } from '../models/odfd_accounts_api_model';
 import { DepositChoice } from './deposit_choice';
 import { OdAmount } from './od_amount';
 import { OdfdCreation } from './odfd_creation';
@@ -132,8 +131,7 @@ export class OdFdController extends Controller {
     const status = this.choice.listStatus;
     status.start();
     try {
-      const text = await this.flow.step(CommonRestClient.restClient.getODFDAccountList());
-      const model = OdfdAccountsApiModel.parse(text);
+      const model = await this.flow.step(CommonRestClient.restClient.getODFDAccountList());
       this.choice.setAccountsModel(model);
       status.loaded();
       switch (model.statusCode) {

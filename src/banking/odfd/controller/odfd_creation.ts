@@ -44,10 +44,9 @@ export class OdfdCreation {
   async callOtpApi(resend: boolean): Promise<void> {
     if (this.parts.isStandAlone() && !resend) this.otpDialog();
     try {
-      const text = await this.parts.flow.step(
+      const model = await this.parts.flow.step(
         CommonRestClient.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME })),
       );
-      const model = SendOtpModelResponse.parse(text);
       this.setSendOtpAnswer(model);
       if (model.statusCode !== 200) {
         this.parts.presenter.alert('Alert', model.message ?? '', 'txt_ok');
@@ -84,8 +83,7 @@ export class OdfdCreation {
       ['amlRequestID', accounts?.amlRequestID ?? null],
     ]);
     try {
-      const text = await this.parts.flow.step(CommonRestClient.restClient.createODFD(body));
-      const model = CreateODFDModelResponse.parse(text);
+      const model = await this.parts.flow.step(CommonRestClient.restClient.createODFD(body));
       this.setCreateAnswer(model);
       if (model.statusCode === 200) {
         this.parts.presenter.backToList();
