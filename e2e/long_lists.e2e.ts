@@ -1,6 +1,7 @@
 import type { Frame, FrameLocator } from '@playwright/test';
 import { withLongList } from '../devtools/bank/long_lists';
 import { CUSTOMERS } from '../devtools/bank/sample_data';
+import { axeFindings } from './support/axe';
 import { expect, setScenario, test } from './support/host_page';
 
 // A customer with thousands of accounts or cards: the carousels keep a few pages in the document
@@ -154,6 +155,7 @@ test('2,000 menu entries: a few rows of tiles in the document; scrolling and Tab
   await expect(m.locator('.menus-tile[data-code="CHEQS-1000"]')).toBeInViewport();
   expect(await focusedCode(frame)).toBe('CS-1006');
   await fewTiles();
+  expect(await axeFindings(frame)).toEqual([]);
   // Tab goes on from it, and the page follows
   await page.keyboard.press('Tab');
   expect(await focusedCode(frame)).toBe('OS-1007');
@@ -190,6 +192,7 @@ test('2,000 cards in the security card dialog: a few rows in the document, each 
   await expect(last).toBeInViewport();
   await expect(last.getByText('XXXX 1999')).toBeVisible();
   await fewRows();
+  expect(await axeFindings(frame)).toEqual([]);
   // the last card can be switched (it is a copy of the locked sample card), and Confirm follows
   await expect(last.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await last.getByRole('switch').click();
