@@ -115,8 +115,11 @@ function MenuGrid({
   );
 }
 
-/** One service tile: the menu's icon over its name. */
-export function CustomMenuIconGridTile({
+/**
+ * One service tile: the menu's icon over its name. An observer, so a tile that stays while a long
+ * list's rows move is not drawn again, and a change of language still reaches it.
+ */
+export const CustomMenuIconGridTile = observer(function CustomMenuIconGridTile({
   menu,
   row,
   onTap,
@@ -133,7 +136,7 @@ export function CustomMenuIconGridTile({
       <span className="menus-label">{tr(code)}</span>
     </button>
   );
-}
+});
 
 function MenuIcon({ url }: { url: string | undefined }) {
   return (
