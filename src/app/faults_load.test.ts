@@ -56,8 +56,6 @@ afterAll(() => gate.close());
 beforeEach(() => {
   // the clients talk to the gate, not to the simulator itself
   setSettingsForTests({ apiOrigin: gateUrl });
-  CommonRestClient.resetClientsForTests();
-  VarnelCommonRestclient.resetClientsForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   connectFakeHost().answers.set('logNative', '');
   appNavigator.reset();

@@ -68,7 +68,7 @@ const PRESET = SESSION_PRESETS.default;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 // a simulator per row: a row that fails leaves nothing (a held answer, a scenario, a session) to the next
-const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient], { perTest: true });
+const bank = setUpBankSimulator({ perTest: true });
 let host: FakeHost;
 let sampleMenuCount = 0;
 
@@ -487,8 +487,6 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
 
 function useShortTimeout(short: boolean): void {
   setSettingsForTests({ requestTimeoutMs: short ? SHORT_TIMEOUT_MS : 30_000 });
-  CommonRestClient.resetClientsForTests();
-  VarnelCommonRestclient.resetClientsForTests();
 }
 
 /** Every log line of the row under way. */

@@ -29,7 +29,7 @@ import { mpinPresenter } from './mpin/screens/mpin_presenter';
  * would have acted too.
  */
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
 const VALIDATE = '/varnel/v3/validateMfa';

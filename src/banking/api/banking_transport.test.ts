@@ -26,7 +26,7 @@ import { CreateODFDModelResponse } from '../odfd/models/create_odfd_model_respon
 import { OdfdAccountsApiModel } from '../odfd/models/odfd_accounts_api_model';
 import { SendOtpModelResponse } from '../odfd/models/send_otp_model_response';
 
-const bank = setUpBankSimulator([CommonRestClient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const preset = SESSION_PRESETS.default;
 const AUTH = preset.Authorization as string;
@@ -282,20 +282,17 @@ describe('status codes', () => {
   it('no time-out when the setting is 0: a slow answer still arrives', async () => {
     const saved = config().requestTimeoutMs;
     setSettingsForTests({ requestTimeoutMs: 0 });
-    CommonRestClient.resetClientsForTests();
     try {
       bank.scenario({ path, delayMs: 300 });
       expect((await banking().getAllAccountsForDashboard()).statusCode).toBe(200);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
-      CommonRestClient.resetClientsForTests();
     }
   });
 
   it('a time-out without a response leaves 0; the profile image times out too, its key with it', async () => {
     const saved = config().requestTimeoutMs;
     setSettingsForTests({ requestTimeoutMs: 150 });
-    CommonRestClient.resetClientsForTests();
     try {
       lastStatusCode.banking = 401;
       bank.scenario({ path, delayMs: 3000 });
@@ -308,7 +305,6 @@ describe('status codes', () => {
       expect(uniqueKeyHashMap.size).toBe(0);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
-      CommonRestClient.resetClientsForTests();
     }
   });
 });

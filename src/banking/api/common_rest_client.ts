@@ -1,6 +1,6 @@
 import { bankingSession } from '../../kit/session/session_store';
 import { warmUp } from '../../platform/lazy_module';
-import { type BankingClients, bankingHttp, createBankingClients } from './banking_clients';
+import { bankingHttp, createBankingClients } from './banking_clients';
 import type { RestClient } from './rest_client';
 
 export { bankingBaseUrl, bankingHttp } from './banking_clients';
@@ -8,9 +8,10 @@ export { bankingBaseUrl, bankingHttp } from './banking_clients';
 // Fetched as the package's code starts, beside the first render; the first request finds it in.
 warmUp(bankingHttp);
 
-let clients: BankingClients | undefined;
-
-/** The banking package's clients and session values, for code its route does not hand them to yet. */
+/**
+ * The banking package's clients and session values, for code its route does not hand them to yet.
+ * The clients are built on each use, so they follow the settings as they are then.
+ */
 export const CommonRestClient = {
   valueMap: bankingSession,
   get listRemove(): string[] {
@@ -20,14 +21,9 @@ export const CommonRestClient = {
   removeLoader: (url: string) => bankingSession.removeLoader(url),
 
   get restClient(): RestClient {
-    return (clients ??= createBankingClients()).restClient;
+    return createBankingClients().restClient;
   },
   get restClientMbServices(): RestClient {
-    return (clients ??= createBankingClients()).restClientMbServices;
-  },
-
-  /** Tests point the clients at another origin or time-out and rebuild them. */
-  resetClientsForTests(): void {
-    clients = undefined;
+    return createBankingClients().restClientMbServices;
   },
 };

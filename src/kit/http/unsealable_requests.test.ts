@@ -22,7 +22,7 @@ import { mpinPresenter } from '../../security/mpin/screens/mpin_presenter';
  * the caller's failure path runs, and one log line names the client and the reason, not the value.
  */
 
-const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const preset = SESSION_PRESETS.default;
 const OTP = '483920';

@@ -5,11 +5,6 @@ import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { setSettingsForTests } from './settings';
 import { type WireValue, fromPlain } from '../wire_json';
 
-/** Anything that caches its HTTP clients and rebuilds them on the next use. */
-interface ClientCache {
-  resetClientsForTests(): void;
-}
-
 export interface BankSim {
   readonly sim: BankSimulator;
   readonly url: string;
@@ -22,26 +17,20 @@ export interface BankSim {
 
 /**
  * The bank simulator for one test file, on a free port: every test starts with it reset and the
- * given clients rebuilt against it. With `perTest`, every test gets a simulator of its own on a new
- * port instead, so an answer still held or in flight from an earlier test never reaches it.
+ * settings pointing at it. With `perTest`, every test gets a simulator of its own on a new port
+ * instead, so an answer still held or in flight from an earlier test never reaches it.
  */
-export function setUpBankSimulator(
-  clients: readonly ClientCache[] = [],
-  { perTest = false }: { perTest?: boolean } = {},
-): BankSim {
+export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = {}): BankSim {
   let server: Awaited<ReturnType<typeof startBankSimulator>> | undefined;
   const running = () => {
     if (!server) throw new Error('the bank simulator runs only inside the tests');
     return server;
   };
-  const pointClients = () => {
-    setSettingsForTests({ apiOrigin: running().url });
-    for (const c of clients) c.resetClientsForTests();
-  };
+  const pointSettings = () => setSettingsForTests({ apiOrigin: running().url });
 
   const start = async () => {
     server = await startBankSimulator({ port: 0 });
-    pointClients();
+    pointSettings();
   };
   const stop = async () => {
     await server?.close();
@@ -56,7 +45,7 @@ export function setUpBankSimulator(
     afterAll(stop);
     beforeEach(() => {
       running().sim.reset();
-      pointClients();
+      pointSettings();
     });
   }
 

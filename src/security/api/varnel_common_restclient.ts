@@ -1,16 +1,17 @@
 import { securitySession } from '../../kit/session/session_store';
 import { warmUp } from '../../platform/lazy_module';
 import type { RestClientVarnel } from './rest_client_varnel';
-import { type SecurityClients, createSecurityClients, securityHttp } from './security_clients';
+import { createSecurityClients, securityHttp } from './security_clients';
 
 export { securityBaseUrl } from './security_clients';
 
 // Fetched as the package's code starts, beside the first render; the first request finds it in.
 warmUp(securityHttp);
 
-let clients: SecurityClients | undefined;
-
-/** The security package's client and session values, for code its route does not hand them to yet. */
+/**
+ * The security package's client and session values, for code its route does not hand them to yet.
+ * The client is built on each use, so it follows the settings as they are then.
+ */
 export const VarnelCommonRestclient = {
   valueMap: securitySession,
   get listRemove(): string[] {
@@ -20,10 +21,6 @@ export const VarnelCommonRestclient = {
   removeLoader: (url: string) => securitySession.removeLoader(url),
 
   get varnelRestClient(): RestClientVarnel {
-    return (clients ??= createSecurityClients()).varnelRestClient;
-  },
-
-  resetClientsForTests(): void {
-    clients = undefined;
+    return createSecurityClients().varnelRestClient;
   },
 };

@@ -13,7 +13,7 @@ import { mRequestAesDigestMap } from './envelopes';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
 const client = () => VarnelCommonRestclient.varnelRestClient;

@@ -32,10 +32,8 @@ import {
   wireObject,
   wireReal,
 } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { processHandover } from '../../../kit/handover/security_handover';
-import { CommonRestClient } from '../../api/common_rest_client';
 import * as bankingCiphers from '../../api/envelopes';
 import * as securityCiphers from '../../../security/api/envelopes';
 import { HomeDashboardController } from './home_dashboard_controller';
@@ -47,7 +45,7 @@ import { serveSampleFiles } from '../../../platform/testing/sample_files';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { color } from '../../../kit/theme/colors';
 
-const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 let logLines: string[] = [];
 const preset = SESSION_PRESETS.default;

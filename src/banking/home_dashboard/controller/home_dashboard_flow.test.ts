@@ -5,8 +5,6 @@ import { bankingSession, securitySession } from '../../../kit/session/session_st
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { fromPlain } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { LOCKED_DESTINATION_NOTICE } from './dashboard_constants';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { HomeDashboardController } from './home_dashboard_controller';
@@ -14,7 +12,7 @@ import { HomeDashboardController } from './home_dashboard_controller';
 // The dashboard's dialogs as its presenter sees them: a stand-in records every call and answers as
 // a customer would; the bank is the simulator over HTTP and the host a real message pipe.
 
-const bank = setUpBankSimulator([CommonRestClient, VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const VIDEO = BANKING_OPERATIONS.getVideoBankingLink.path;
 const DETAILS = SECURITY_OPERATIONS.getVarnelDetails.path;

@@ -12,13 +12,12 @@ import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { forgetControllers } from '../../../platform/testing/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, stringifyWire, fromPlain } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { mRequestAesDigestMap } from '../../api/envelopes';
 import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
 import { ODFD_ROUTE, odfdPresenter } from '../screens/odfd_presenter';
 
-const bank = setUpBankSimulator([CommonRestClient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 let controller: OdFdController;
 

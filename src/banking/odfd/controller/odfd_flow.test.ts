@@ -6,7 +6,6 @@ import { create } from '../../../platform/controller';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { fromPlain, parseWireObject, stringifyWire } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import type { BankingOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import { OdFdController } from './odfd_controller';
 import type { OdfdPresenter } from './odfd_presenter';
@@ -14,7 +13,7 @@ import type { OdfdPresenter } from './odfd_presenter';
 // The flow as its presenter sees it: a stand-in records every call and answers as a customer
 // would; the bank is the simulator over HTTP and the host a real message pipe.
 
-const bank = setUpBankSimulator([CommonRestClient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 const LIST = BANKING_OPERATIONS.getODFDAccountList.path;
 const CREATE = BANKING_OPERATIONS.createODFD.path;

@@ -14,7 +14,7 @@ import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { cardUsagePresenter } from '../screens/card_usage_presenter';
 import { CardUsageController } from './card_usage_controller';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 const GET = '/varnel/v3/getCardControls';
 const UPDATE = '/varnel/v3/updateCardControls';
 let host: FakeHost;

@@ -10,13 +10,12 @@ import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
 import { MpinController } from './mpin_controller';
 import { openMpinDialog } from '../screens/open_mpin';
 import { mpinPresenter } from '../screens/mpin_presenter';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 let logLines: string[];
 let stopLog: () => void;

@@ -7,11 +7,10 @@ import { presetSession, setUpBankSimulator } from '../../../platform/testing/ban
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, toPlain } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { openSecurityOtpDialog } from '../screens/open_otp';
 import { OtpController } from './otp_controller';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 
 beforeAll(() => {

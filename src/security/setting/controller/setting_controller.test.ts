@@ -23,7 +23,7 @@ import { overallMfaStatus } from './mfa_module_list';
 import { SettingController } from './setting_controller';
 import { settingPresenter } from '../screens/setting_presenter';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 let logLines: string[];
 let stopLogging: () => void;

@@ -26,7 +26,7 @@ import { SUCCESS_SHEET } from '../screens/varnel_presenter';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 
-const bank = setUpBankSimulator([VarnelCommonRestclient]);
+const bank = setUpBankSimulator();
 let host: FakeHost;
 let logs: string[];
 let stopLogs: () => void;
