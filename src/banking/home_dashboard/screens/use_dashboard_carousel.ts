@@ -6,6 +6,9 @@ import { slideWindow, type SlideWindow } from './slide_window';
 
 type EmblaOptions = Parameters<typeof useEmblaCarousel>[0];
 
+/** Pixels along the carousel past which a press is a drag, as the carousel's own default. */
+const DRAG_THRESHOLD = 10;
+
 export interface DashboardCarousel {
   viewportRef: UseEmblaCarouselType[0];
   embla: UseEmblaCarouselType[1];
@@ -58,11 +61,44 @@ export function useDashboardCarousel(
       const centre = state.current.slides.first + embla.selectedScrollSnap();
       if (centre !== state.current.anchor) setAnchor(centre);
     };
+    // What a finger did on the carousel, from its own pointer events (they come before the
+    // carousel's): where it came down and moved to, whether it dragged, and the page the carousel
+    // was still on its way to when it came down.
+    const root = embla.rootNode();
+    let finger: { from: number; at: number; dragged: boolean; caught?: number } | undefined;
+    const press = (event: PointerEvent) => {
+      const { target, location } = engine();
+      const moving = Math.abs(target.get() - location.get()) >= 1;
+      finger = {
+        from: event.clientX,
+        at: event.clientX,
+        dragged: false,
+        caught: moving ? embla.selectedScrollSnap() : undefined,
+      };
+    };
+    const drag = (event: PointerEvent) => {
+      if (!finger) return;
+      finger.at = event.clientX;
+      if (Math.abs(finger.at - finger.from) > DRAG_THRESHOLD) finger.dragged = true;
+    };
+    // A click that ends a drag reaches no slide. The carousel holds such clicks back itself, but
+    // only while it stays set up, and a window that moves at the release (a swipe onto its edge)
+    // sets it up again before the click: the card under the pointer would take the carousel back.
+    const click = (event: MouseEvent) => {
+      if (finger?.dragged) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      finger = undefined;
+    };
+    root.addEventListener('pointerdown', press, true);
+    root.addEventListener('pointermove', drag, true);
+    root.addEventListener('click', click, true);
     const select = () => {
       state.current.onSelect?.(state.current.slides.first + embla.selectedScrollSnap());
       // A jump (no duration) lands at once and sends no "settle". A target at the window's edge
-      // (taps quicker than the slides) moves it at once, so the next tap still finds a page. A
-      // finger still down (the drag also runs without duration) keeps the slides it holds.
+      // (swipes or taps quicker than the slides) moves it at once, so the next one still finds a
+      // page. A finger still down (the drag also runs without duration) keeps the slides it holds.
       if (engine().dragHandler.pointerDown()) return;
       const { slides: win, length: all } = state.current;
       const local = embla.selectedScrollSnap();
@@ -70,14 +106,21 @@ export function useDashboardCarousel(
         (local === 0 && win.first > 0) || (local === win.count - 1 && win.first + win.count < all);
       if (engine().scrollBody.duration() === 0 || atEdge) recentre();
     };
-    // The slide's last fraction of a pixel can take seconds before "settle": within half a pixel
-    // of its page, with no finger down, it has landed.
-    const scroll = () => {
-      const { target, location, dragHandler } = engine();
-      if (!dragHandler.pointerDown() && Math.abs(target.get() - location.get()) < 0.5) recentre();
-    };
-    // the release has set the target; a jump to it cuts the slide short
-    const land = () => {
+    const release = () => {
+      // A swipe that caught the carousel on its way to a page measures from where it caught it, and
+      // would fall back to that page unless it was flung: a finger that travelled a quarter of the
+      // carousel's width moves one page on from there, as a swipe from rest does.
+      const caught = finger?.caught;
+      const travel = finger ? finger.at - finger.from : 0;
+      if (
+        caught !== undefined &&
+        embla.selectedScrollSnap() === caught &&
+        Math.abs(travel) > root.clientWidth / 4
+      ) {
+        const next = caught + (travel < 0 ? 1 : -1);
+        if (next >= 0 && next < embla.scrollSnapList().length) embla.scrollTo(next);
+      }
+      // with reduced motion, the release's target at once: a jump to it cuts the slide short
       if (!prefersReducedMotion()) return;
       embla.scrollTo(embla.selectedScrollSnap(), true);
       recentre();
@@ -94,15 +137,17 @@ export function useDashboardCarousel(
       },
     };
     embla.on('select', select);
+    // landed: no finger down and the slide at rest on its page
     embla.on('settle', recentre);
-    embla.on('scroll', scroll);
-    embla.on('pointerUp', land);
+    embla.on('pointerUp', release);
     carousel?.attach(api);
     return () => {
       embla.off('select', select);
       embla.off('settle', recentre);
-      embla.off('scroll', scroll);
-      embla.off('pointerUp', land);
+      root.removeEventListener('pointerdown', press, true);
+      root.removeEventListener('pointermove', drag, true);
+      root.removeEventListener('click', click, true);
+      embla.off('pointerUp', release);
       carousel?.detach(api);
     };
   }, [embla, carousel]);
