@@ -13,6 +13,8 @@ import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { cardUsagePresenter } from '../screens/card_usage_presenter';
 import { CardUsageController } from './card_usage_controller';
+import type { CardUsagePresenter } from './card_usage_presenter';
+import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 
 const bank = setUpBankSimulator();
 const GET = '/varnel/v3/getCardControls';
@@ -170,5 +172,79 @@ describe('card usage', () => {
     ]);
     expect(c.hasChanges).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['cardUsageSuccess']);
+  });
+});
+
+describe('card usage through a recording presenter', () => {
+  /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
+  function recording(options: { discard?: boolean } = {}) {
+    const calls: unknown[][] = [];
+    const api = VarnelCommonRestclient.varnelRestClient;
+    const presenter: CardUsagePresenter = {
+      mpinDialog: async () => {
+        calls.push(['mpinDialog']);
+        return ValidateMfaRes.parse(
+          await api.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN })),
+        );
+      },
+      otpDialog: async () => {
+        calls.push(['otpDialog']);
+        const sentOtp = parseWireObject(await api.sendOtp());
+        return wireObject({ otp: SAMPLE_OTP, referenceNumber: sentOtp.get('referenceNumber') as string });
+      },
+      alert: async (message) => void calls.push(['alert', message]),
+      confirmDiscard: async () => {
+        calls.push(['confirmDiscard']);
+        return options.discard ?? false;
+      },
+      serverError: async () => void calls.push(['serverError']),
+      successSheet: async (maskedCard) => void calls.push(['successSheet', maskedCard]),
+      closePage: () => void calls.push(['closePage']),
+    };
+    const details = GetVarnelDetailsRes.parse(
+      `{"statusCode":200,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}`,
+    );
+    const c = create(
+      () =>
+        new CardUsageController(presenter, {
+          cardNumber: CARD_NUMBERS.gold,
+          locked: false,
+          platform: () => dataShare,
+          securityDetails: async () => details,
+        }),
+    )();
+    return { calls, c };
+  }
+
+  it('a save asks for the MPIN, then the OTP, shows the result and closes the page', async () => {
+    const { calls, c } = recording();
+    await c.load();
+    c.channels[0].setEnabled(!c.channels[0].enabled);
+    await c.save();
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['closePage']));
+    expect(calls).toEqual([['mpinDialog'], ['otpDialog'], ['successSheet', c.maskedCard], ['closePage']]);
+    expect(sent(UPDATE)).toHaveLength(1);
+    expect(c.hasChanges).toBe(false);
+  });
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['"No" keeps the edits on the page', false, [['confirmDiscard']]],
+    ['"Yes" closes the page', true, [['confirmDiscard'], ['closePage']]],
+  ])('back with an edit asks first: %s', async (_name, discard, expected) => {
+    const { calls, c } = recording({ discard });
+    await c.load();
+    c.channels[0].setEnabled(!c.channels[0].enabled);
+    c.onBackPressed();
+    await vi.waitFor(() => expect(calls).toEqual(expected));
+  });
+
+  it("a refused update keeps the edits and shows the bank's words", async () => {
+    bank.scenario({ path: UPDATE, answer: { statusCode: 201, message: 'Limit not allowed' } });
+    const { calls, c } = recording();
+    await c.load();
+    c.channels[0].setEnabled(!c.channels[0].enabled);
+    await c.save();
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['alert', 'Limit not allowed']));
+    expect(c.hasChanges).toBe(true);
   });
 });

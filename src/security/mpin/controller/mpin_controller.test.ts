@@ -12,6 +12,8 @@ import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
 import { MpinController } from './mpin_controller';
+import type { MpinPresenter } from './mpin_presenter';
+import { create } from '../../../platform/controller';
 import { openMpinDialog } from '../screens/open_mpin';
 import { mpinPresenter } from '../screens/mpin_presenter';
 
@@ -202,5 +204,39 @@ describe('MPIN theme and lifetime', () => {
     expect(second).not.toBe(first);
     appNavigator.pop();
     await vi.waitFor(() => expect(registry.isRegistered(MpinController)).toBe(false));
+  });
+});
+
+describe('MPIN through a recording presenter', () => {
+  function recording(asDialog: boolean) {
+    const calls: unknown[][] = [];
+    const presenter: MpinPresenter = {
+      refused: async (title, message) => void calls.push(['refused', title, message]),
+      isDialog: () => asDialog,
+    };
+    const controller = create(() => new MpinController(presenter))();
+    return { calls, controller };
+  }
+
+  it.each<[string, boolean, number, number]>([
+    ['as a dialog the opener gets the answer', true, 1, 0],
+    ['as the host route the host gets it', false, 0, 1],
+  ])('a valid MPIN: %s', async (_name, asDialog, toOpener, toHost) => {
+    const { calls, controller } = recording(asDialog);
+    controller.mpinFieldController.setText('123456');
+    const validated = vi.fn();
+    await controller.proceed(validated);
+    await host.flush();
+    expect([validated.mock.calls.length, host.callsOf('validateMFARes').length]).toEqual([toOpener, toHost]);
+    expect(calls).toEqual([]);
+  });
+
+  it('status 204 asks the presenter for the refusal with the status and the message', async () => {
+    const { calls, controller } = recording(true);
+    controller.mpinFieldController.setText('000000');
+    await controller.proceed(() => undefined);
+    expect(calls).toEqual([
+      ['refused', 'Incorrect MPIN', 'The MPIN you entered is incorrect. Please try again.'],
+    ]);
   });
 });

@@ -9,6 +9,8 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { type WireObject, toPlain } from '../../../platform/wire_json';
 import { openSecurityOtpDialog } from '../screens/open_otp';
 import { OtpController } from './otp_controller';
+import type { OtpPresenter } from './otp_presenter';
+import { create } from '../../../platform/controller';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -150,5 +152,28 @@ describe('security OTP controller', () => {
     const s = open();
     await host.send('smsRetriever', 'smsCode', 'Your Varnel OTP is 908172');
     expect([s.controller.otpFieldController.text, s.controller.otpValue]).toEqual(['908172', '908172']);
+  });
+});
+
+describe('security OTP controller through a recording presenter', () => {
+  it.each<[string, object, unknown[][]]>([
+    ['a sent OTP shows nothing', {}, []],
+    [
+      "a refused send shows the bank's words",
+      { answer: { statusCode: 201, message: 'Too many requests' } },
+      [['refused', 'Too many requests']],
+    ],
+    ['a failed send shows the server-error page', { status: 500 }, [['serverError']]],
+  ])('%s', async (_name, scenario, expected) => {
+    bank.scenario({ path: '/varnel/v3/sendOtp', ...scenario });
+    const calls: unknown[][] = [];
+    const presenter: OtpPresenter = {
+      refused: async (message) => void calls.push(['refused', message]),
+      serverError: async () => void calls.push(['serverError']),
+    };
+    const controller = registry.put(OtpController, create(() => new OtpController(presenter))());
+    await controller.callOtpApi();
+    expect(calls).toEqual(expected);
+    expect(appNavigator.entries.filter((e) => e.kind !== 'loader')).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import { type WireValue, parseWireObject, wireInt, wireObject } from '../../../platform/wire_json';
+import { type WireValue, parseWireObject, toPlain, wireInt, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { MpinController } from '../../mpin/controller/mpin_controller';
@@ -22,6 +22,7 @@ import { successTexts } from './mfa_change';
 import { overallMfaStatus } from './mfa_module_list';
 import { SettingController } from './setting_controller';
 import { settingPresenter } from '../screens/setting_presenter';
+import type { SettingPresenter } from './setting_presenter';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -709,5 +710,66 @@ describe('the theme asked for on ready', () => {
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
     expect(theme.isDarkMode).toBe(darkAfter);
+  });
+});
+
+describe('through a recording presenter', () => {
+  /** Each presenter call as a customer meets it; sheets and dialogs answer as the customer would. */
+  function recording(amount: string | undefined) {
+    const calls: unknown[][] = [];
+    const presenter: SettingPresenter = {
+      amountSheet: async (model) => {
+        calls.push(['amountSheet', model.moduleName]);
+        return amount;
+      },
+      modeSheet: (onSelected) => {
+        calls.push(['modeSheet']);
+        queueMicrotask(() => onSelected('MPIN'));
+      },
+      resultSheet: async (texts) => void calls.push(['resultSheet', texts.title]),
+      mpinDialog: async () => {
+        calls.push(['mpinDialog']);
+        return mpinToken();
+      },
+      alert: async (message) => void calls.push(['alert', message]),
+    };
+    return { calls, c: create(() => new SettingController(presenter))() };
+  }
+
+  it('a threshold chosen, then MPIN as the factor: saved, the result shown, the host told', async () => {
+    const { calls, c } = recording('12,500');
+    await c.getAccountsListForDashboardApi();
+    const bills = c.modules.module2FADetailsList.find((m) => m.moduleShortName === 'BP')!;
+    c.tickModule(bills);
+    await vi.waitFor(() => expect(c.modules.isContinueEnabled).toBe(true));
+    await c.change.clickContinewVarnel2FactorAuth();
+    await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
+    expect(calls).toEqual([
+      ['amountSheet', 'Bill payments'],
+      ['modeSheet'],
+      ['mpinDialog'],
+      ['resultSheet', 'Multi-Factor Authentication Enabled'],
+    ]);
+    const sent = toPlain(parseWireObject(requestsTo('enableDisableMFA')[0].plain!)) as {
+      module2FADetailsList: { moduleShortName: string; moduleStatus: string; amount: string }[];
+    };
+    expect(sent.module2FADetailsList.find((m) => m.moduleShortName === 'BP')).toMatchObject({
+      moduleStatus: 'true',
+      amount: '12500',
+    });
+    expect(host.callsOf('varnelDetailsReloadFromSettings')).toEqual(['']);
+  });
+
+  it('an amount sheet closed without a choice leaves the module as it was', async () => {
+    const { calls, c } = recording(undefined);
+    await c.getAccountsListForDashboardApi();
+    const bills = c.modules.module2FADetailsList.find((m) => m.moduleShortName === 'BP')!;
+    await c.openAmountSheet(bills);
+    expect(calls).toEqual([['amountSheet', 'Bill payments']]);
+    expect([bills.selectedRx, bills.moduleStatus, c.modules.isContinueEnabled]).toEqual([
+      false,
+      'false',
+      false,
+    ]);
   });
 });

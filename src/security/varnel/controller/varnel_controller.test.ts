@@ -25,6 +25,7 @@ import { REGISTRATION_DELAY_MS } from './varnel_save';
 import { SUCCESS_SHEET } from '../screens/varnel_presenter';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
+import type { VarnelPresenter } from './varnel_presenter';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -600,5 +601,86 @@ describe('after the save', () => {
     await c.save.onSuccessDone([...c.modules.varnelDetailsList]);
     expect(host.callsOf('registration')).toEqual(['']);
     expect(entryNames()).toEqual(['varnel', SUCCESS_SHEET]);
+  });
+});
+
+describe('through a recording presenter', () => {
+  /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
+  function recording(answers: { discard?: boolean } = {}) {
+    const calls: unknown[][] = [];
+    const presenter: VarnelPresenter = {
+      mpinDialog: async () => {
+        calls.push(['mpinDialog']);
+        const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+          wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
+        );
+        return ValidateMfaRes.parse(text);
+      },
+      otpDialog: async () => {
+        calls.push(['otpDialog']);
+        return otpResult();
+      },
+      alert: async (message) => void calls.push(['alert', message]),
+      confirmDiscard: async () => {
+        calls.push(['confirmDiscard']);
+        return answers.discard ?? false;
+      },
+      serverError: async () => void calls.push(['serverError']),
+      successSheet: async (list) => void calls.push(['successSheet', list.map((m) => m.moduleShortName)]),
+      cardUsagePage: async (options) =>
+        void calls.push(['cardUsagePage', options.cardNumber, options.locked]),
+      back: () => {
+        calls.push(['back']);
+        return true;
+      },
+    };
+    return { calls, c: create(() => new VarnelController(presenter))() };
+  }
+  const MPIN_MODE = GetVarnelDetailsRes.parse(
+    '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',
+  );
+
+  it('a save asks for the MPIN, the OTP and the result sheet, then goes back once per module', async () => {
+    processHandover.securityDetails = MPIN_MODE;
+    const { calls, c } = recording();
+    await c.fetchVarnelDetails();
+    const codes = c.modules.varnelDetailsList.map((m) => m.moduleShortName);
+    c.modules.setModuleLock(byCode(c, 'UPI'), true);
+    await c.save.clickSubmitVarnel();
+    await vi.waitFor(() => expect(calls.filter(([name]) => name === 'back')).toHaveLength(codes.length));
+    expect(calls.slice(0, 3)).toEqual([['mpinDialog'], ['otpDialog'], ['successSheet', codes]]);
+    const [sent] = plainOf(UPDATE);
+    expect(sent.token).toEqual(expect.any(String));
+    expect(sent.token).not.toBe('');
+  });
+
+  it("a refused update shows the server's words and no result sheet", async () => {
+    processHandover.securityDetails = MPIN_MODE;
+    bank.scenario({ path: UPDATE, answer: { statusCode: 201, message: 'Try again later' } });
+    const { calls, c } = recording();
+    await c.fetchVarnelDetails();
+    c.modules.setModuleLock(byCode(c, 'UPI'), true);
+    await c.save.clickSubmitVarnel();
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['alert', 'Try again later']));
+    expect(calls).toEqual([['mpinDialog'], ['otpDialog'], ['alert', 'Try again later']]);
+  });
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['"No" keeps the dashboard', false, [['confirmDiscard']]],
+    ['"Yes" leaves it', true, [['confirmDiscard'], ['back']]],
+  ])('back with a change asks first: %s', async (_name, discard, expected) => {
+    const { calls, c } = recording({ discard });
+    await c.fetchVarnelDetails();
+    c.modules.setModuleLock(byCode(c, 'UPI'), true);
+    c.onBackPressed();
+    await vi.waitFor(() => expect(calls).toEqual(expected));
+  });
+
+  it('a list that fails to load shows the server-error page', async () => {
+    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+    const { calls, c } = recording();
+    await c.fetchVarnelDetails();
+    expect(calls).toEqual([['serverError']]);
+    expect(c.modules.status.phase).toBe('failed');
   });
 });
