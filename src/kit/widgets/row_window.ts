@@ -35,6 +35,11 @@ export class RowHeights {
     this.heights = new Float64Array(count);
   }
 
+  /** The row's measured height; 0 while it has none. */
+  get(row: number): number {
+    return this.heights[row] ?? 0;
+  }
+
   set(row: number, height: number): void {
     if (row >= 0 && row < this.count && height > 0) this.heights[row] = height;
   }
@@ -188,6 +193,13 @@ export function useRowWindow(
       if (row === null || !(cell instanceof HTMLElement)) continue;
       tallest.set(Number(row), Math.max(cell.offsetHeight, tallest.get(Number(row)) ?? 0));
     }
+    // a row that changed height means they all may have (another width, text size or font)
+    if (
+      [...tallest].some(
+        ([row, h]) => heights.current.get(row) > 0 && Math.abs(heights.current.get(row) - h) > 1,
+      )
+    )
+      heights.current.clear();
     for (const [row, h] of tallest) heights.current.set(row, h);
     gap.current = rowGap(el);
     const offsets = heights.current.offsets(gap.current);
@@ -219,15 +231,7 @@ export function useRowWindow(
           update();
         });
     };
-    let width = el.clientWidth;
-    const resized = new ResizeObserver(() => {
-      // other widths or text sizes make other heights
-      if (el.clientWidth !== width) {
-        width = el.clientWidth;
-        heights.current.clear();
-      }
-      soon();
-    });
+    const resized = new ResizeObserver(soon);
     resized.observe(el);
     const focus = (row: number | undefined) => {
       if (row === focused.current) return;
