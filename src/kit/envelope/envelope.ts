@@ -9,9 +9,7 @@ import {
   aesGcmKey,
   aesGcmOpen,
   aesGcmOpenWith,
-  aesGcmSeal,
-  aesGcmSealWith,
-  GCM_IV_BYTES,
+  aesGcmSealToBase64,
   randomBytes,
   rsaEncryptTextToBase64,
   sha256Hex,
@@ -74,7 +72,7 @@ export function encryptByRsa(text: string, publicKeyPem: string = config().rsaPu
 
 /** IV, ciphertext and tag of the UTF-8 text, in Base64. */
 export async function encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
-  return bytesToBase64(await aesGcmSeal(plain, base64ToBytes(base64Key)));
+  return (await aesGcmSealToBase64(plain, await aesGcmKey(base64ToBytes(base64Key)))).data;
 }
 
 /** The opened text, or the empty text on any failure (bad Base64, short data, tag, UTF-8). */
@@ -84,11 +82,6 @@ export async function decryptTextUsingAesGcm(data: string, base64Key: string): P
   } catch {
     return '';
   }
-}
-
-/** The IV at the head of sealed data, as a text to compare; empty when the data is too short. */
-function ivText(sealed: Uint8Array): string {
-  return sealed.length < GCM_IV_BYTES ? '' : bytesToBase64(sealed.subarray(0, GCM_IV_BYTES));
 }
 
 function newAesKey(): string {
@@ -126,11 +119,11 @@ export class EnvelopeCipher {
   /** The same keys imported, so a request's answer opens without a second import. */
   private readonly importedKeys = new Map<string, CryptoKey>();
   /**
-   * What each request sent sealed under its key. Request and answer share the key, so the request
-   * itself would open as its own answer: the bank seals its answer under a fresh IV, and the one IV
-   * we used under that key (or the very data we sent) marks an answer as our own words sent back.
+   * The IV (in Base64) each request was sealed under. Request and answer share the key, so the
+   * request itself would open as its own answer: the bank seals its answer under a fresh IV, and
+   * data that starts with the one IV we used under that key is our own words sent back.
    */
-  private readonly sentData = new Map<string, { iv: string; data: string }>();
+  private readonly sentIvs = new Map<string, string>();
 
   constructor(
     readonly rule: ChecksumRule,
@@ -170,25 +163,26 @@ export class EnvelopeCipher {
     const map = body ?? parseWireObject(plainJson);
     const raw = randomBytes(AES_KEY_BYTES);
     const base64Key = bytesToBase64(raw);
-    const checksumString = checksumText(map, this.rule);
-    // WebCrypto's digest and seal run off the main thread while the RSA step runs on it
-    const digest = this.generateCheckSum(checksumString);
-    const sealing = aesGcmKey(raw).then(async (aesKey) => {
-      const sealed = await aesGcmSealWith(plainJson, aesKey);
-      return { aesKey, data: bytesToBase64(sealed), iv: ivText(sealed) };
-    });
+    // WebCrypto's import and seal, and then its digest, run off the main thread while the checksum
+    // string and the RSA step are made on it
+    const sealing = aesGcmKey(raw).then(async (aesKey) => ({
+      aesKey,
+      ...(await aesGcmSealToBase64(plainJson, aesKey)),
+    }));
+    let digest: Promise<string> | undefined;
     let key: string;
     try {
+      digest = this.generateCheckSum(checksumText(map, this.rule));
       key = this.encryptByRsa(base64Key);
     } finally {
-      // settled either way, so a failed RSA step leaves no rejection unheard
+      // settled either way, so a failed step leaves no rejection unheard
       await Promise.allSettled([digest, sealing]);
     }
     const [checkSum, { aesKey, data, iv }] = await Promise.all([digest, sealing]);
     const requestID = uuidV1();
     this.mRequestAesDigestMap.set(requestID, base64Key);
     this.importedKeys.set(requestID, aesKey);
-    this.sentData.set(requestID, { iv, data });
+    this.sentIvs.set(requestID, iv);
     return new EncryptionReq(data, key, checkSum, requestID, clientNonce);
   }
 
@@ -200,7 +194,7 @@ export class EnvelopeCipher {
   async decryptByRsa(requestID: string, response: EncryptionRes): Promise<string> {
     const key = this.mRequestAesDigestMap.get(requestID);
     const imported = this.importedKeys.get(requestID);
-    const sent = this.sentData.get(requestID);
+    const sentIv = this.sentIvs.get(requestID);
     this.forget(requestID);
     if (response.data === undefined || response.requestID === undefined) {
       throw new AnswerRefused('not an envelope');
@@ -214,7 +208,8 @@ export class EnvelopeCipher {
     } catch {
       throw new AnswerRefused('answer does not open');
     }
-    if (sent && (response.data === sent.data || ivText(sealed) === sent.iv)) {
+    // checked once the data is known to be Base64, whose first 16 characters are the first 12 bytes
+    if (sentIv !== undefined && response.data.startsWith(sentIv)) {
       throw new AnswerRefused('the request sent back');
     }
     try {
@@ -228,7 +223,7 @@ export class EnvelopeCipher {
   forget(requestID: string): void {
     this.mRequestAesDigestMap.delete(requestID);
     this.importedKeys.delete(requestID);
-    this.sentData.delete(requestID);
+    this.sentIvs.delete(requestID);
   }
 }
 

@@ -30,20 +30,38 @@ export function aesGcmKey(rawKey: Uint8Array): Promise<CryptoKey> {
   return subtle().importKey('raw', rawKey as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
 }
 
+/** A fresh IV, and the ciphertext with its tag. */
+async function gcmSealParts(plain: string, key: CryptoKey): Promise<[Uint8Array, Uint8Array]> {
+  const iv = randomBytes(GCM_IV_BYTES);
+  const sealed = await subtle().encrypt(
+    { name: 'AES-GCM', iv: iv as BufferSource, tagLength: 128 },
+    key,
+    utf8.encode(plain),
+  );
+  return [iv, new Uint8Array(sealed)];
+}
+
 /** IV, then ciphertext and tag, as one byte string. */
 export async function aesGcmSealWith(plain: string, key: CryptoKey): Promise<Uint8Array> {
-  const iv = randomBytes(GCM_IV_BYTES);
-  const sealed = new Uint8Array(
-    await subtle().encrypt(
-      { name: 'AES-GCM', iv: iv as BufferSource, tagLength: 128 },
-      key,
-      utf8.encode(plain),
-    ),
-  );
+  const [iv, sealed] = await gcmSealParts(plain, key);
   const out = new Uint8Array(iv.length + sealed.length);
   out.set(iv);
   out.set(sealed, iv.length);
   return out;
+}
+
+/**
+ * IV, then ciphertext and tag, in Base64 (`data`), and the IV's own Base64 (`iv`), which `data`
+ * starts with. Twelve bytes are whole groups of three, so the two texts join into the Base64 of
+ * both, and the ciphertext is not copied behind the IV first.
+ */
+export async function aesGcmSealToBase64(
+  plain: string,
+  key: CryptoKey,
+): Promise<{ data: string; iv: string }> {
+  const [iv, sealed] = await gcmSealParts(plain, key);
+  const ivText = bytesToBase64(iv);
+  return { data: ivText + bytesToBase64(sealed), iv: ivText };
 }
 
 /** Raises on a short input, a tag mismatch or invalid UTF-8. */
