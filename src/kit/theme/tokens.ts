@@ -2,7 +2,7 @@
  * The design tokens, in one place: the light and dark palettes, and the spacing, type-size and
  * radius scales. `npm run tokens` writes them to tokens.css as custom properties (light on the root,
  * dark under the theme attribute, which the theme flag sets); a unit test fails while the two
- * differ. Screens take the CSS values from `color`, `space`, `fontSize` and `radius` (or from CSS),
+ * differ. Screens take the CSS values from `color`, `space` and `fontSize` (or from CSS),
  * never as literals; the theme's ARGB palettes (colors.ts) read the same entries.
  */
 
@@ -145,7 +145,6 @@ export const RADIUS_SCALE = [4, 5, 6, 8, 10, 12, 16, 20] as const;
 export type ColorName = keyof typeof COLOR_TOKENS;
 export type Space = (typeof SPACE_SCALE)[number];
 export type FontSize = (typeof FONT_SCALE)[number];
-export type Radius = (typeof RADIUS_SCALE)[number];
 
 /** "cardBackground" -> "card-background"; digits stay with their word ("blueGray100"). */
 export function kebab(name: string): string {
@@ -154,4 +153,7 @@ export function kebab(name: string): string {
 
 export const space = (n: Space): string => `var(--space-${n})`;
 export const fontSize = (n: FontSize): string => `var(--font-${n})`;
-export const radius = (n: Radius): string => `var(--radius-${n})`;
+
+export function isFontSize(px: number): px is FontSize {
+  return (FONT_SCALE as readonly number[]).includes(px);
+}

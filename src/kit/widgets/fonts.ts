@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { fontSize, isFontSize } from '../theme/tokens';
 
 /** The app's font names, and the self-hosted face (with its weight) that draws each. */
 const FACES: Record<string, [family: string, weight: number]> = {
@@ -20,7 +21,8 @@ export function fontStyle(name: string): CSSProperties {
   return { fontFamily: `"${name}", "${family}", system-ui, sans-serif`, fontWeight: weight };
 }
 
-/** A font size in logical px that follows the package's text scale. */
+/** A font size in logical px that follows the package's text scale; a size on the type scale reads its token. */
 export function scaledSize(px: number): string {
-  return `calc(${px}px * var(--kit-scale, var(--text-scale, 1)))`;
+  const size = isFontSize(px) ? fontSize(px) : `${px}px`;
+  return `calc(${size} * var(--kit-scale, var(--text-scale, 1)))`;
 }

@@ -111,9 +111,9 @@ describe('CustomImageView kinds', () => {
 
 describe('text styles', () => {
   it.each<[KitPackage, string, string, string]>([
-    ['security', 'tF14gRegular', '14px', 'center'],
-    ['banking', 'tF14gDmSemiBold', '14px', ''],
-    ['security', 'tF16gSemiBold', '16px', ''],
+    ['security', 'tF14gRegular', 'var(--font-14)', 'center'],
+    ['banking', 'tF14gDmSemiBold', 'var(--font-14)', ''],
+    ['security', 'tF16gSemiBold', 'var(--font-16)', ''],
   ])('%s %s is %s', (pkg, styleName, px, align) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const { container } = render(<KitText pkg={pkg as any} styleName={styleName as any} text="plain" />);
