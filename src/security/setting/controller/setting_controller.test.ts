@@ -742,7 +742,7 @@ describe('through a recording presenter', () => {
     const bills = c.modules.module2FADetailsList.find((m) => m.moduleShortName === 'BP')!;
     c.tickModule(bills);
     await vi.waitFor(() => expect(c.modules.isContinueEnabled).toBe(true));
-    await c.change.clickContinewVarnel2FactorAuth();
+    await c.change.clickContinueVarnel2FactorAuth();
     await vi.waitFor(() => expect(host.callsOf('backToHome')).toEqual(['']));
     expect(calls).toEqual([
       ['amountSheet', 'Bill payments'],
