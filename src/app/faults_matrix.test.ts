@@ -31,6 +31,7 @@ import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
 import { addLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
+import { createServices } from './services';
 import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { forgetControllers } from '../platform/testing/registry';
@@ -117,7 +118,10 @@ async function otpResult(): Promise<WireObject> {
 }
 
 async function odfdWithDeposits(): Promise<OdFdController> {
-  const c = registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))());
+  const c = registry.put(
+    OdFdController,
+    create(() => new OdFdController(odfdPresenter(appNavigator), services))(),
+  );
   await c.getNativeData();
   appNavigator.popUntil(ODFD_ROUTE); // "Yes" on the information page
   return c;
@@ -219,7 +223,8 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   getODFDAccountList: driver({
-    open: async () => registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))()),
+    open: async () =>
+      registry.put(OdFdController, create(() => new OdFdController(odfdPresenter(appNavigator), services))()),
     call: (c: OdFdController) => c.getNativeData(),
     kept: (c: OdFdController) => [c.choice.depositAccounts.length],
     reset: (c: OdFdController) => c.choice.depositAccounts.clear(),
@@ -484,6 +489,9 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
     default:
   }
 }
+
+/** The services the controllers are handed, with the banking clients each row's time-out rebuilds. */
+const services = { ...createServices(), bankingClients: CommonRestClient };
 
 function useShortTimeout(short: boolean): void {
   setSettingsForTests({ requestTimeoutMs: short ? SHORT_TIMEOUT_MS : 30_000 });

@@ -16,6 +16,7 @@ import { mRequestAesDigestMap } from '../../api/envelopes';
 import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
 import { ODFD_ROUTE, odfdPresenter } from '../screens/odfd_presenter';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -40,7 +41,10 @@ const requestsTo = (path: string) => bank.requests().filter((r) => r.path.endsWi
 /** Opens the route's page and readies its controller, as the screen would after its first frame. */
 async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
   appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
-  controller = registry.put(OdFdController, create(() => new OdFdController(odfdPresenter))());
+  controller = registry.put(
+    OdFdController,
+    create(() => new OdFdController(odfdPresenter(appNavigator), createServices()))(),
+  );
   controller.markReady();
   await vi.waitFor(settle);
 }

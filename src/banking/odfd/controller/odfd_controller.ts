@@ -1,10 +1,8 @@
-import { CommonRestClient } from '../../api/common_rest_client';
 import { mySprintf } from '../../../kit/format/text';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { applyHostLanguage } from '../../../kit/i18n/customer_language';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
-import { bankingSession } from '../../../kit/session/session_store';
-import { dataShare, type MethodCallHandler } from '../../../platform/channel';
+import type { MethodCallHandler } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { ModuleMethod } from '../../../platform/host_catalogue';
 import { log, errorKind } from '../../../platform/log';
@@ -15,6 +13,10 @@ import { OdfdCreation } from './odfd_creation';
 import { OdfdPages } from './odfd_pages';
 import type { OdfdPresenter } from './odfd_presenter';
 import { standAloneDeposits } from './stand_alone';
+import type { BankingServices } from '../../services';
+
+/** What the overdraft takes from the package's services. */
+export type OdfdServices = Pick<BankingServices, 'channels' | 'sessions' | 'bankingClients'>;
 
 /**
  * The overdraft-against-deposit flow: deposits, choice, terms, amount, OTP, creation, result. The
@@ -29,7 +31,10 @@ export class OdFdController extends Controller {
   readonly pages: OdfdPages;
   readonly creation: OdfdCreation;
 
-  constructor(private readonly presenter: OdfdPresenter) {
+  constructor(
+    private readonly presenter: OdfdPresenter,
+    private readonly services: OdfdServices,
+  ) {
     super();
     this.pages = new OdfdPages(presenter, () => this.backToHome(), this.flow);
     this.creation = new OdfdCreation({
@@ -40,6 +45,7 @@ export class OdFdController extends Controller {
       isStandAlone: () => this.isStandAlone,
       sessionTimeOut: () => this.sessionTimeOut(),
       flow: this.flow,
+      clients: services.bankingClients,
     });
   }
 
@@ -50,25 +56,26 @@ export class OdFdController extends Controller {
 
   /** Without session values from the host the flow runs on sample data. */
   get isStandAlone(): boolean {
-    return bankingSession.size === 0;
+    return this.services.sessions.banking.size === 0;
   }
 
   /** As the start route its host calls are on their way already: ready at once, not after the first frame. */
   override onInit(): void {
-    if (hasStartCall(dataShare, 'nativeData')) this.markReady();
+    if (hasStartCall(this.services.channels.dataShare, 'nativeData')) this.markReady();
   }
 
   override onReady(): void {
     void this.getLanguageCode();
     void this.getNativeData();
-    installHandler(dataShare, this.nativeMethodCallHandler);
+    installHandler(this.services.channels.dataShare, this.nativeMethodCallHandler);
   }
 
   // ---- host -----------------------------------------------------------------------------------
 
   async getLanguageCode(): Promise<void> {
     try {
-      this.changeLanguageCode(await this.flow.step(startCall(dataShare, 'changeAppLanguage')));
+      const code = await this.flow.step(startCall(this.services.channels.dataShare, 'changeAppLanguage'));
+      this.changeLanguageCode(code);
     } catch {
       // the language stays as it is
     }
@@ -93,7 +100,7 @@ export class OdFdController extends Controller {
   };
 
   private callHost(method: ModuleMethod): void {
-    dataShare.invokeMethod(method, '').catch(() => undefined);
+    this.services.channels.dataShare.invokeMethod(method, '').catch(() => undefined);
   }
 
   backToHome(): void {
@@ -110,7 +117,7 @@ export class OdFdController extends Controller {
 
   /** The host shows the terms on Android; elsewhere the module's own terms page does. */
   openTerms(): void {
-    if (bankingSession.text('platform') === 'android') this.openTermCondition();
+    if (this.services.sessions.banking.text('platform') === 'android') this.openTermCondition();
     else this.presenter.termsPage();
   }
 
@@ -118,7 +125,8 @@ export class OdFdController extends Controller {
 
   async getNativeData(): Promise<void> {
     try {
-      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.overdraft));
+      const { channels, sessions } = this.services;
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.overdraft, channels.dataShare, sessions));
     } catch (e) {
       this.accountListFailed(e);
       return;
@@ -131,7 +139,7 @@ export class OdFdController extends Controller {
     const status = this.choice.listStatus;
     status.start();
     try {
-      const model = await this.flow.step(CommonRestClient.restClient.getODFDAccountList());
+      const model = await this.flow.step(this.services.bankingClients.restClient.getODFDAccountList());
       this.choice.setAccountsModel(model);
       status.loaded();
       switch (model.statusCode) {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CommonRestClient } from '../../api/common_rest_client';
+import type { BankingClients } from '../../api/banking_clients';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import type { Flow } from '../../../platform/flow';
 import { log, errorKind } from '../../../platform/log';
@@ -25,6 +25,8 @@ export interface OdfdCreationParts {
   sessionTimeOut: () => void;
   /** The overdraft's flow: an answer that comes after it closed goes nowhere. */
   flow: Flow;
+  /** The package's bank clients. */
+  clients: BankingClients;
 }
 
 /** The overdraft's creation: the OTP sent and entered, the request, and the result page. */
@@ -45,7 +47,7 @@ export class OdfdCreation {
     if (this.parts.isStandAlone() && !resend) this.otpDialog();
     try {
       const model = await this.parts.flow.step(
-        CommonRestClient.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME })),
+        this.parts.clients.restClient.sendOtp(wireObject({ moduleName: OTP_MODULE_NAME })),
       );
       this.setSendOtpAnswer(model);
       if (model.statusCode !== 200) {
@@ -83,7 +85,7 @@ export class OdfdCreation {
       ['amlRequestID', accounts?.amlRequestID ?? null],
     ]);
     try {
-      const model = await this.parts.flow.step(CommonRestClient.restClient.createODFD(body));
+      const model = await this.parts.flow.step(this.parts.clients.restClient.createODFD(body));
       this.setCreateAnswer(model);
       if (model.statusCode === 200) {
         this.parts.presenter.backToList();

@@ -8,6 +8,7 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { fromPlain, parseWireObject, stringifyWire } from '../../../platform/wire_json';
 import type { BankingOtpDialogOptions } from '../../otp_screen/controller/otp_dialog';
 import { OdFdController } from './odfd_controller';
+import { createServices } from '../../../app/services';
 import type { OdfdPresenter } from './odfd_presenter';
 
 // The flow as its presenter sees it: a stand-in records every call and answers as a customer
@@ -64,7 +65,7 @@ class RecordingPresenter implements OdfdPresenter {
 }
 
 function open(presenter: RecordingPresenter): OdFdController {
-  const controller = create(() => new OdFdController(presenter))();
+  const controller = create(() => new OdFdController(presenter, createServices()))();
   controller.markReady();
   return controller;
 }

@@ -6,7 +6,7 @@ import { openTermsPage } from '../../../kit/web_view/web_view_custom';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { ServerError } from '../../../kit/widgets/server_error';
 import type { ModuleRoute } from '../../../platform/host_catalogue';
-import { appNavigator } from '../../../platform/navigator';
+import type { Navigator } from '../../../platform/navigator';
 import { openBankingOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { OdfdPage, OdfdPresenter } from '../controller/odfd_presenter';
 import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
@@ -30,69 +30,73 @@ const PAGES: Record<OdfdPage, { name: string; title: string; build: () => ReactN
   failure: { name: 'odfdFailPage', title: 'txt_od_fail', build: () => <OdfdFailPage /> },
 };
 
-export const odfdPresenter: OdfdPresenter = {
-  maturityUpdate: async (message) => {
-    const answer = await appNavigator.push<'yes' | 'no'>({
-      kind: 'dialog',
-      name: 'maturityUpdateDialog',
-      label: () => tr('title_mature_update'),
-      barrierColor: color.barrierMaturity,
-      build: () => (
-        <MaturityUpdateDialog
-          icon={imagePath('img_145.svg')}
-          title="title_mature_update"
-          message={message}
-          noText="txt_No"
-          yesText="txt_Yes"
-          noColor={color.greyFill}
-          yesColor={color.accent}
-          onNo={() => appNavigator.pop('no')}
-          onYes={() => appNavigator.pop('yes')}
-        />
-      ),
-    });
-    return answer ?? 'closed';
-  },
-  maturityRequired: () => void bankingCustomDialogs.staticCheckDialog(imagePath('img_ic_block.svg')),
-  confirmation: (deposit) =>
-    void appNavigator.push({
-      kind: 'sheet',
-      name: 'confirmationFdBottomSheet',
-      label: () => tr('lb_confirmation'),
-      barrierColor: color.barrierDialog,
-      barrierDismissible: true,
-      fullHeight: true,
-      build: () => <ConfirmationFdBottomSheet deposit={deposit} />,
-    }),
-  page: (page, onBack) => {
-    const { name, title, build } = PAGES[page];
-    void appNavigator.push({
-      kind: 'dialog',
-      name,
-      label: () => tr(title),
-      fullScreen: true,
-      barrierColor: PAGE_BARRIER,
-      build,
-      onBack:
-        onBack &&
-        (() => {
-          onBack();
-          return 'stay';
-        }),
-    });
-  },
-  serverError: (onAction) => {
-    const entry = appNavigator.pushEntry({
-      kind: 'dialog',
-      name: 'serverError',
-      label: () => tr('txt_oops_sorry'),
-      fullScreen: true,
-      barrierColor: PAGE_BARRIER,
-      build: () => <ServerError onAction={() => (onAction ? onAction() : appNavigator.remove(entry))} />,
-    });
-  },
-  backToList: () => appNavigator.popUntil(ODFD_ROUTE),
-  alert: (title, message, buttonText) => void bankingCustomDialogs.showCommDialog(title, message, buttonText),
-  termsPage: () => void openTermsPage(),
-  otpDialog: openBankingOtpDialog,
-};
+/** The overdraft's presenter, on the navigator the route is handed. */
+export function odfdPresenter(navigator: Navigator): OdfdPresenter {
+  return {
+    maturityUpdate: async (message) => {
+      const answer = await navigator.push<'yes' | 'no'>({
+        kind: 'dialog',
+        name: 'maturityUpdateDialog',
+        label: () => tr('title_mature_update'),
+        barrierColor: color.barrierMaturity,
+        build: () => (
+          <MaturityUpdateDialog
+            icon={imagePath('img_145.svg')}
+            title="title_mature_update"
+            message={message}
+            noText="txt_No"
+            yesText="txt_Yes"
+            noColor={color.greyFill}
+            yesColor={color.accent}
+            onNo={() => navigator.pop('no')}
+            onYes={() => navigator.pop('yes')}
+          />
+        ),
+      });
+      return answer ?? 'closed';
+    },
+    maturityRequired: () => void bankingCustomDialogs.staticCheckDialog(imagePath('img_ic_block.svg')),
+    confirmation: (deposit) =>
+      void navigator.push({
+        kind: 'sheet',
+        name: 'confirmationFdBottomSheet',
+        label: () => tr('lb_confirmation'),
+        barrierColor: color.barrierDialog,
+        barrierDismissible: true,
+        fullHeight: true,
+        build: () => <ConfirmationFdBottomSheet deposit={deposit} />,
+      }),
+    page: (page, onBack) => {
+      const { name, title, build } = PAGES[page];
+      void navigator.push({
+        kind: 'dialog',
+        name,
+        label: () => tr(title),
+        fullScreen: true,
+        barrierColor: PAGE_BARRIER,
+        build,
+        onBack:
+          onBack &&
+          (() => {
+            onBack();
+            return 'stay';
+          }),
+      });
+    },
+    serverError: (onAction) => {
+      const entry = navigator.pushEntry({
+        kind: 'dialog',
+        name: 'serverError',
+        label: () => tr('txt_oops_sorry'),
+        fullScreen: true,
+        barrierColor: PAGE_BARRIER,
+        build: () => <ServerError onAction={() => (onAction ? onAction() : navigator.remove(entry))} />,
+      });
+    },
+    backToList: () => navigator.popUntil(ODFD_ROUTE),
+    alert: (title, message, buttonText) =>
+      void bankingCustomDialogs.showCommDialog(title, message, buttonText),
+    termsPage: () => void openTermsPage(),
+    otpDialog: openBankingOtpDialog,
+  };
+}
