@@ -12,27 +12,36 @@ import type { SecurityServices } from '../security/services';
 /** What start hands both packages' routes: each package names the part it uses. */
 export interface AppServices extends BankingServices, SecurityServices {}
 
+/** What the bank clients are built from; they are not given themselves. */
+type ServiceParts = Omit<AppServices, 'bankingClients' | 'securityClients'>;
+
 /**
- * The module's services, created once by `startModule` (a test creates its own). A package's bank
- * clients are built when one of its routes first asks for them, so that a route that makes no
- * request does not fetch the HTTP stack.
+ * The module's services, created once by `startModule` from the process's channels, sessions,
+ * preferences and hand-over. A test gives the parts it made itself (its own channels over a fake
+ * host, fresh sessions, preferences over a storage of its own), and the bank clients are built
+ * over those. A package's clients are built when one of its routes first asks for them, so that a
+ * route that makes no request does not fetch the HTTP stack.
  */
-export function createServices(): AppServices {
-  let bankingClients: BankingClients | undefined;
-  let securityClients: SecurityClients | undefined;
-  return {
+export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
+  const given: ServiceParts = {
     navigator: appNavigator,
     channels: processChannels,
     smsCodes: processSmsCodes,
     sessions: processSessions,
-    get bankingClients() {
-      return (bankingClients ??= createBankingClients());
-    },
-    get securityClients() {
-      return (securityClients ??= createSecurityClients());
-    },
     bankingPrefs: processPreferences.banking,
     securityPrefs: processPreferences.security,
     handover: processHandover,
+    ...parts,
+  };
+  let bankingClients: BankingClients | undefined;
+  let securityClients: SecurityClients | undefined;
+  return {
+    ...given,
+    get bankingClients() {
+      return (bankingClients ??= createBankingClients(given.sessions.banking, given.channels.dataShare));
+    },
+    get securityClients() {
+      return (securityClients ??= createSecurityClients(given.sessions.security, given.handover));
+    },
   };
 }

@@ -1,4 +1,6 @@
+import type { MethodChannel } from '../../platform/channel';
 import { config } from '../../platform/config';
+import type { SessionStore } from '../../kit/session/session_store';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClient } from './rest_client';
@@ -18,17 +20,21 @@ export interface BankingClients {
 }
 
 /**
- * Builds the package's clients and starts fetching their HTTP stack, so that the first request
- * finds it in. Start's services build them when a route first asks for them, as its binding runs.
+ * Builds the package's clients, which merge `session` into each body and send their log lines on
+ * `logChannel`, and starts fetching their HTTP stack, so that the first request finds it in.
+ * Start's services build them when a route first asks for them, as its binding runs.
  */
-export function createBankingClients(): BankingClients {
+export function createBankingClients(
+  session: SessionStore,
+  logChannel: MethodChannel<'dataShare'>,
+): BankingClients {
   warmUp(bankingHttp);
   return {
     restClient: new RestClient(
-      new DeferredApiClient(bankingHttp, (m) => m.bankingHttpClient(), bankingBaseUrl()),
+      new DeferredApiClient(bankingHttp, (m) => m.bankingHttpClient(session, logChannel), bankingBaseUrl()),
     ),
     restClientMbServices: new RestClient(
-      new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(), bankingBaseUrl()),
+      new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(session), bankingBaseUrl()),
     ),
   };
 }

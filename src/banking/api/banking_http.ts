@@ -1,26 +1,26 @@
 import { type ApiClient, createApiClient, postForText, send } from '../../kit/http/api_interceptors';
-import { bankingSession } from '../../kit/session/session_store';
-import { dataShare } from '../../platform/channel';
+import { type SessionStore, bankingSession } from '../../kit/session/session_store';
+import type { MethodChannel } from '../../platform/channel';
 import { bankingLegacyEnvelope, bankingEnvelope } from './envelopes';
 
 // The banking package's HTTP and envelope stack, loaded apart from the first screen's code.
 export { postForText, send };
 
-/** `ApiInterceptors` of the banking package. */
-export function bankingHttpClient(): ApiClient {
+/** `ApiInterceptors` of the banking package: `session` merged into each body, log lines to `logChannel`. */
+export function bankingHttpClient(session: SessionStore, logChannel: MethodChannel<'dataShare'>): ApiClient {
   return createApiClient({
     kind: 'banking',
-    session: bankingSession,
+    session,
     cipher: bankingEnvelope,
-    logChannel: () => dataShare,
+    logChannel: () => logChannel,
   });
 }
 
 /** `MbServicesApiInterceptors`: card list and re-KYC check. */
-export function mbServicesHttpClient(): ApiClient {
+export function mbServicesHttpClient(session: SessionStore): ApiClient {
   return createApiClient({
     kind: 'mbServices',
-    session: bankingSession,
+    session,
     cipher: bankingEnvelope,
   });
 }

@@ -1,4 +1,5 @@
 import { bankingSession } from '../../kit/session/session_store';
+import { dataShare } from '../../platform/channel';
 import { warmUp } from '../../platform/lazy_module';
 import { bankingHttp, createBankingClients } from './banking_clients';
 import type { RestClient } from './rest_client';
@@ -21,9 +22,9 @@ export const CommonRestClient = {
   removeLoader: (url: string) => bankingSession.removeLoader(url),
 
   get restClient(): RestClient {
-    return createBankingClients().restClient;
+    return createBankingClients(bankingSession, dataShare).restClient;
   },
   get restClientMbServices(): RestClient {
-    return createBankingClients().restClientMbServices;
+    return createBankingClients(bankingSession, dataShare).restClientMbServices;
   },
 };

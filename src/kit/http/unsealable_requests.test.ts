@@ -116,7 +116,12 @@ describe('a request that cannot be sealed is not sent', () => {
     ['a list', [fromPlain(1), fromPlain(2)]],
   ])('data that is %s', async (_name, data) => {
     await expect(
-      send(bankingHttpClient(), `${bank.url}/apis/`, 'mbReactiveServices/v3/sendOtp', data),
+      send(
+        bankingHttpClient(bankingSession, host.channels.dataShare),
+        `${bank.url}/apis/`,
+        'mbReactiveServices/v3/sendOtp',
+        data,
+      ),
     ).rejects.toMatchObject({ name: 'RequestNotSealed' });
     expect(bank.requests()).toEqual([]);
     expect(keyMapsSize()).toBe(0);

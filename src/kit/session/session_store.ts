@@ -60,24 +60,26 @@ export class SessionStore {
   }
 }
 
-/** `CommonRestClient.valueMap` and `listRemove`. */
-export const bankingSession = new SessionStore();
-/** `VarnelCommonRestclient.valueMap` and `listRemove`. */
-export const securitySession = new SessionStore();
-
 /** The lite edition: set from the host's "isLumoTrue". */
 export interface Edition {
   isLite: boolean;
 }
 
-export const edition: Edition = { isLite: false };
-
 /** Both packages' session values and the edition, as start hands them to the routes. */
 export interface Sessions {
+  /** `CommonRestClient.valueMap` and `listRemove`. */
   readonly banking: SessionStore;
+  /** `VarnelCommonRestclient.valueMap` and `listRemove`. */
   readonly security: SessionStore;
   readonly edition: Edition;
 }
 
-/** The process's sessions: start's services hand these out. */
-export const processSessions: Sessions = { banking: bankingSession, security: securitySession, edition };
+/** Empty sessions, as a process starts with them. */
+export function createSessions(): Sessions {
+  return { banking: new SessionStore(), security: new SessionStore(), edition: { isLite: false } };
+}
+
+/** The process's sessions: start hands these out. */
+export const processSessions: Sessions = createSessions();
+
+export const { banking: bankingSession, security: securitySession, edition } = processSessions;

@@ -1,4 +1,6 @@
 import { config } from '../../platform/config';
+import type { SecurityHandover } from '../../kit/handover/security_handover';
+import type { SessionStore } from '../../kit/session/session_store';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClientVarnel } from './rest_client_varnel';
@@ -17,14 +19,15 @@ export interface SecurityClients {
 }
 
 /**
- * Builds the package's client and starts fetching its HTTP stack, so that the first request finds
- * it in. Start's services build it when a route first asks for it, as its binding runs.
+ * Builds the package's client, which merges `session` into each body and logs through the handle
+ * in `handover`, and starts fetching its HTTP stack, so that the first request finds it in.
+ * Start's services build it when a route first asks for it, as its binding runs.
  */
-export function createSecurityClients(): SecurityClients {
+export function createSecurityClients(session: SessionStore, handover: SecurityHandover): SecurityClients {
   warmUp(securityHttp);
   return {
     varnelRestClient: new RestClientVarnel(
-      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(), securityBaseUrl()),
+      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(session, handover), securityBaseUrl()),
     ),
   };
 }

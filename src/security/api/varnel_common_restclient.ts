@@ -1,3 +1,4 @@
+import { processHandover } from '../../kit/handover/security_handover';
 import { securitySession } from '../../kit/session/session_store';
 import { warmUp } from '../../platform/lazy_module';
 import type { RestClientVarnel } from './rest_client_varnel';
@@ -21,6 +22,6 @@ export const VarnelCommonRestclient = {
   removeLoader: (url: string) => securitySession.removeLoader(url),
 
   get varnelRestClient(): RestClientVarnel {
-    return createSecurityClients().varnelRestClient;
+    return createSecurityClients(securitySession, processHandover).varnelRestClient;
   },
 };

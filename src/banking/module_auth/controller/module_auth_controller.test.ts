@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServices } from '../../../app/services';
+import { type AppServices, createServices } from '../../../app/services';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { bankingSession, securitySession } from '../../../kit/session/session_store';
+import { createSessions } from '../../../kit/session/session_store';
 import { create } from '../../../platform/controller';
-import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
+import { type FakeHost, openFakeHost } from '../../../platform/testing/fake_host';
 import { Moduleauthcontroller } from './module_auth_controller';
 import type { ModuleAuthPresenter } from './module_auth_presenter';
 
@@ -11,6 +11,7 @@ import type { ModuleAuthPresenter } from './module_auth_presenter';
 // message pipe.
 
 let host: FakeHost;
+let services: AppServices;
 
 class RecordingPresenter implements ModuleAuthPresenter {
   readonly calls: string[] = [];
@@ -27,10 +28,9 @@ class RecordingPresenter implements ModuleAuthPresenter {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  host = connectFakeHost();
+  host = openFakeHost();
   for (const m of ['backToHome', 'sessionTimeOut']) host.answers.set(m, '');
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
+  services = createServices({ channels: host.channels, sessions: createSessions() });
   lastStatusCode.banking = 0;
 });
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('module authentication through its presenter', () => {
     host.answers.set('nativeData', answer);
     lastStatusCode.banking = status;
     const presenter = new RecordingPresenter();
-    const controller = create(() => new Moduleauthcontroller(presenter, createServices()))();
+    const controller = create(() => new Moduleauthcontroller(presenter, services))();
     await controller.getNativeData();
     await vi.waitFor(() => expect(presenter.calls).toEqual(calls));
     presenter.serverErrorAction?.();
@@ -62,7 +62,7 @@ describe('module authentication through its presenter', () => {
     host.answers.set('nativeData', '{"cif":"1"}');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const presenter = new RecordingPresenter();
-    const controller = create(() => new Moduleauthcontroller(presenter, createServices()))();
+    const controller = create(() => new Moduleauthcontroller(presenter, services))();
     await controller.getNativeData();
     controller.onClose();
     await vi.runAllTimersAsync();
