@@ -4,7 +4,7 @@ import type { BankingServices } from './services';
 
 /** What the dashboard and the overdraft ask the host first, in this order. */
 export const DASHBOARD_START_CALLS = ['changeAppLanguage', 'nativeData', 'updateTheme'] as const;
-export const ODFD_START_CALLS = ['changeAppLanguage', 'nativeData'] as const;
+const ODFD_START_CALLS = ['changeAppLanguage', 'nativeData'] as const;
 
 type RouteSource = () => Promise<{ route: FeatureRoute<BankingServices> }>;
 

@@ -19,7 +19,7 @@ import '../../kit/widgets/widgets.css';
 import '../../kit/widgets/spoken_text.css';
 import './pin_code_field.css';
 
-export type PinKeyboardType = 'number' | 'numberWithOptions' | 'text';
+type PinKeyboardType = 'number' | 'numberWithOptions' | 'text';
 
 export interface PinCodeFieldProps {
   length: number;

@@ -4,7 +4,7 @@ import { fieldsOf, text } from '../../../platform/wire_record';
  * An account as the bank lists it, in the dashboard's accounts and the overdraft's operative
  * accounts alike: every key a text, written back in this order (the host's).
  */
-export const ACCOUNT_KEYS = [
+const ACCOUNT_KEYS = [
   'accountNumber',
   'type',
   'group',

@@ -17,10 +17,10 @@ const CARD_NEVER_SHOWN = '52';
 const CARD_FROZEN = '53';
 
 /** The panel's states: anything else (-1 at first) is loading. */
-export const CARDS_SHOWN = 555;
-export const NO_CARD = 444;
+const CARDS_SHOWN = 555;
+const NO_CARD = 444;
 /** "Oops! Unable to fetch card" with its "Try again". */
-export const CARDS_UNABLE_TO_FETCH = 201;
+const CARDS_UNABLE_TO_FETCH = 201;
 
 export class CardsStore {
   cardList: CardInfo[] = [];

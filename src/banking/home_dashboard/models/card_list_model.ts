@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { type RecordOf, int, list, record, text, wireRecord } from '../../../platform/wire_record';
 
 /** The artwork of one card. Strict. */
-export class CardLinks extends wireRecord({
+class CardLinks extends wireRecord({
   /** Masked front, the default face. */
   hide: text({ strict: true }),
   freeze: text({ strict: true }),

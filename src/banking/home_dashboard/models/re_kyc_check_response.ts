@@ -1,7 +1,7 @@
 import { int, record, text, wireRecord } from '../../../platform/wire_record';
 
 /** Re-KYC details. */
-export class ReKycModel extends wireRecord({
+class ReKycModel extends wireRecord({
   refNo: text(),
   reKycRequired: text(),
   /** 101 under review, 102 rejected, 103 pending. */

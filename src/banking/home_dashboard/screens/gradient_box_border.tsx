@@ -3,7 +3,7 @@ import './gradient_box_border.css';
 import { accentGradient } from '../../../kit/theme/colors';
 
 /** The dashboard's accent gradient, left to right. */
-export const ACCENT_GRADIENT = accentGradient;
+const ACCENT_GRADIENT = accentGradient;
 
 export interface GradientBoxBorderProps {
   /** Stroke width; also the inset of the content on every side. */

@@ -37,7 +37,7 @@ export function openSideDrawer(): NavEntry {
 }
 
 /** The side drawer: profile header, service entries, and the footer with version and logout. */
-export const SideDrawer = observer(function SideDrawer({ close }: { close: () => void }) {
+const SideDrawer = observer(function SideDrawer({ close }: { close: () => void }) {
   const controller = registry.find(HomeDashboardController);
   // Every action closes the drawer before the controller acts.
   const then = (act: () => void) => () => {
@@ -112,7 +112,7 @@ function onEntry(controller: HomeDashboardController, code: string): void {
 }
 
 /** The drawer's header: avatar with its edit badge, name, CIF and the masked mobile number. */
-export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { onAvatar: () => void }) {
+const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { onAvatar: () => void }) {
   const controller = registry.find(HomeDashboardController);
   const picture = useObjectUrl(controller.profile.profileImage);
   const mobile = maskTextAndShowFirstTwoAndLastTwo(controller.profile.mobileNumber);
@@ -163,7 +163,7 @@ export const MyHeaderDrawer = observer(function MyHeaderDrawer({ onAvatar }: { o
 });
 
 /** One service entry of the drawer. */
-export const SideMenuListTile = observer(function SideMenuListTile({
+const SideMenuListTile = observer(function SideMenuListTile({
   item,
   onTap,
 }: {

@@ -9,7 +9,7 @@ import type { ModuleAuthPresenter } from './module_auth_presenter';
 export const moduleAuthFlags = { nativeDataPending: true };
 
 /** Wait between the session values and the settings sheet. */
-export const SHEET_DELAY_MS = 100;
+const SHEET_DELAY_MS = 100;
 
 /**
  * Lives with its route, which it closes with: it has no hooks of its own and installs no host

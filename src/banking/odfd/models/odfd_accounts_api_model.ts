@@ -1,4 +1,4 @@
-import { type RecordOf, fieldsOf, int, list, real, text, wireRecord } from '../../../platform/wire_record';
+import { fieldsOf, int, list, real, text, wireRecord } from '../../../platform/wire_record';
 import { accountFields } from '../../api/entity/account_fields';
 
 /** One operative account of the customer. */
@@ -45,8 +45,6 @@ const depositFields = {
   /** Set once when decoded; nothing reads it and it is not written back. */
   tenure: text({ write: 'never' }),
 };
-
-export type DepositAccountInfoFields = Partial<RecordOf<typeof depositFields>>;
 
 /**
  * One fixed deposit. Amounts, rates and dates are texts shown as received; only the eligibility,

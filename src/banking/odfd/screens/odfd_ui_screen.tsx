@@ -17,7 +17,7 @@ import { OdfdAppBar, text } from './odfd_parts';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 import { color } from '../../../kit/theme/colors';
 
-export function openFdDetailSheet(deposit: DepositAccountInfo): void {
+function openFdDetailSheet(deposit: DepositAccountInfo): void {
   void appNavigator.push({
     kind: 'sheet',
     name: 'fdDetailBottomSheet',
@@ -30,7 +30,7 @@ export function openFdDetailSheet(deposit: DepositAccountInfo): void {
 }
 
 /** One deposit card; only "Select" chooses it. */
-export const ODFDAccountCell = observer(function ODFDAccountCell({
+const ODFDAccountCell = observer(function ODFDAccountCell({
   deposit,
   index,
   controller,

@@ -25,7 +25,7 @@ function ShareButton({ onShare }: { onShare: () => void }) {
 }
 
 /** The deposit's own rate, two decimals; a text that is not a number is shown as received. */
-export function depositRateOnFailure(rate: string | undefined): string {
+function depositRateOnFailure(rate: string | undefined): string {
   if (rate === undefined || rate.trim() === '') return '0.00%';
   const n = Number(rate);
   return `${Number.isFinite(n) ? n.toFixed(2) : rate}%`;

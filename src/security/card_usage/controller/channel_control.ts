@@ -10,7 +10,7 @@ export type LimitProblem = 'empty' | 'tooHigh' | undefined;
 const MAX_LIMIT_DIGITS = 9;
 
 /** The limit as the field shows it: digits grouped the Indian way, nothing for no digits. */
-export function limitText(digits: string): string {
+function limitText(digits: string): string {
   const kept = digits
     .replace(/[^0-9]/g, '')
     .replace(/^0+(?=\d)/, '')

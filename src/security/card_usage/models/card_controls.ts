@@ -5,7 +5,7 @@ import { bool, int, list, text, wireRecord } from '../../../platform/wire_record
 export const CARD_CHANNELS = ['ATM', 'POS', 'ECOM', 'CONTACTLESS'] as const;
 export type CardChannel = (typeof CARD_CHANNELS)[number];
 
-export function isCardChannel(channel: string | undefined): channel is CardChannel {
+function isCardChannel(channel: string | undefined): channel is CardChannel {
   return (CARD_CHANNELS as readonly (string | undefined)[]).includes(channel);
 }
 

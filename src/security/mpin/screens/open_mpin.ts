@@ -10,7 +10,7 @@ import { MpinScreen } from './mpin_screen';
 import { mpinPresenter } from './mpin_presenter';
 
 /** The MPIN dialog's name on the navigator. */
-export const MPIN_DIALOG = 'mpinScreen';
+const MPIN_DIALOG = 'mpinScreen';
 
 /** The MPIN screen as a dialog over another flow. */
 export interface MpinDialogOptions {

@@ -5,7 +5,7 @@ import { tr } from '../../../kit/i18n/translate';
 import { OptionBox, SheetButtons, SheetFrame } from './setting_widgets';
 
 /** 0 nothing, 1 MPIN, 2 biometric. */
-export class ModeSheetState {
+class ModeSheetState {
   selectedMode: 0 | 1 | 2 = 0;
   isSelectEnabled = false;
 

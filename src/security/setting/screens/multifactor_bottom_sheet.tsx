@@ -15,7 +15,7 @@ import { SheetButtons } from './setting_widgets';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
 
 /** The registered controller, or a new one registered now. */
-export function useSettingController(): SettingController {
+function useSettingController(): SettingController {
   const controller = registry.putIfAbsent(
     SettingController,
     create(() => new SettingController(settingPresenter)),
@@ -31,7 +31,7 @@ export function useSettingController(): SettingController {
  * Cancel, the app bar's back and the system back: with unsaved choices the customer confirms first
  * (and the screen stays until they do); otherwise the host takes them out at once.
  */
-export function leaveSettings(controller: SettingController | undefined): BackDecision {
+function leaveSettings(controller: SettingController | undefined): BackDecision {
   if (controller?.modules.isAnyItemSelected()) {
     void securityCustomDialogs.showCommDialog(
       (result) => {

@@ -10,10 +10,10 @@ import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { InfoIcon, OptionBox, SheetButtons, SheetFrame } from './setting_widgets';
 
 /** 0 nothing chosen, 1 all transactions, 2 transactions above an amount. */
-export type AmountSelection = 0 | 1 | 2;
+type AmountSelection = 0 | 1 | 2;
 
 /** The amount sheet's own state: the option, the field and whether Select may be pressed. */
-export class AmountSheetState {
+class AmountSheetState {
   amountText = '';
   selection: AmountSelection = 0;
   isEditingOdAmount = false;

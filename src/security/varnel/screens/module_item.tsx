@@ -21,7 +21,7 @@ import './varnel.css';
 const CARD_ROW_PX = 84;
 
 /** The module toggle: "MB" asks first, "DB" with several cards opens the card choice. */
-export function changeModule(controller: VarnelController, module: VarnelDetails, value: boolean): void {
+function changeModule(controller: VarnelController, module: VarnelDetails, value: boolean): void {
   try {
     const code = module.moduleShortName;
     if (code === 'MB' && value) {
