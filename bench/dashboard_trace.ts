@@ -1,7 +1,8 @@
 /**
- * Where the dashboard's main-thread time goes from navigation to populated, from a Chromium trace
- * of each run (cold, CPU slowed): the renderer's busy time, script, style, layout (and how much of
- * it script forced by reading sizes), paint, and the longest task. Counts and sums of the page's
+ * Where the dashboard's main-thread time goes from navigation to populated and over a card flip,
+ * from a Chromium trace of each run (cold, CPU slowed): the renderer's busy time, script, style,
+ * layout (and how much of it script forced by reading sizes), paint, SVG image documents, and the
+ * longest task. Counts and sums of the page's
  * own work vary less with the machine's load than the times to a moment, so one change to the
  * module (a lever) shows in them even on a shared machine. Script excludes the style and layout it
  * forced; "forced by script" is that part (also counted under style and layout).
@@ -55,8 +56,11 @@ const SVG_IMAGE = 'IsolatedSVGDocumentHost::IsolatedSVGDocumentHost';
 const STYLE = 'UpdateLayoutTree';
 const PAINT = new Set(['Paint', 'PaintImage', 'Decode Image', 'ImageDecodeTask']);
 
-/** The sums of one trace, on the renderer main thread that worked the most, up to `untilMs`. */
-export function readTrace(events: TraceEvent[], untilMs: number): TraceReading {
+/**
+ * The sums of one trace on the renderer main thread that worked the most, over `durationMs` from
+ * the page's `mark` (a `performance.mark`), or from the module page's navigation start.
+ */
+export function readTrace(events: TraceEvent[], durationMs: number, mark?: string): TraceReading {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -72,12 +76,13 @@ export function readTrace(events: TraceEvent[], untilMs: number): TraceReading {
   const own = complete
     .filter((e) => `${e.pid}:${e.tid}` === main)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  // the module page's navigation start (its performance.now() origin), else the first task
-  const marks = events.filter(
-    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.includes('index.html'),
+  const marks = events.filter((e) =>
+    mark
+      ? e.name === mark
+      : e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.includes('index.html'),
   );
   const start = marks.at(-1)?.ts ?? own.find((e) => TASK.has(e.name))?.ts ?? 0;
-  const end = start + untilMs * 1000;
+  const end = start + durationMs * 1000;
   const inRun = own.filter((e) => e.ts >= start && e.ts <= end);
 
   const reading: TraceReading = {
@@ -141,9 +146,21 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
+/** The page's trace, recorded while `work` runs. */
+async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await work();
+  return (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+}
+
+/** How long the flip's window is watched: one turn is 1000 ms. */
+const FLIP_MS = 1400;
+
 /**
- * Runs the dashboard `runs` times, each in a fresh page (`openPage`: probes in, CPU slowed) and
- * traced from before navigation to populated, and prints the medians.
+ * Runs the dashboard `runs` times, each in a fresh page (`openPage`: probes in, CPU slowed): traced
+ * from before navigation to populated, then over a card flip (a tap on the card's first switch);
+ * prints the medians of each.
  */
 export async function dashboardTrace(
   browser: Browser,
@@ -153,36 +170,48 @@ export async function dashboardTrace(
   openPage: () => Promise<{ page: Page }>,
   closePage: (page: Page) => Promise<void>,
 ): Promise<void> {
-  console.log(
-    `\nwhere the dashboard's main-thread time goes, navigation to populated (${runs} traced runs, CPU ${slowdown}x)`,
-  );
-  const readings: TraceReading[] = [];
+  const start: TraceReading[] = [];
+  const flip: TraceReading[] = [];
   for (let run = 0; run <= runs; run++) {
     const { page } = await openPage();
     try {
-      await browser.startTracing(page, { categories: CATEGORIES });
-      await page.goto(url);
-      const settled = (await page.evaluate(`window.__bench.settled(700, 20000)`)) as { at: number };
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-        traceEvents: TraceEvent[];
-      };
+      let populated = 0;
+      const load = await traced(browser, page, async () => {
+        await page.goto(url);
+        populated = ((await page.evaluate(`window.__bench.settled(700, 20000)`)) as { at: number }).at;
+      });
+      const flipSwitch = page.locator('.cards-switch').first();
+      const turn =
+        (await flipSwitch.count()) > 0
+          ? await traced(browser, page, async () => {
+              await page.evaluate(`performance.mark('bench-flip')`);
+              await flipSwitch.click();
+              await new Promise((r) => setTimeout(r, FLIP_MS));
+            })
+          : undefined;
       if (run === 0) continue; // warm-up
-      readings.push(readTrace(trace.traceEvents, settled.at));
+      start.push(readTrace(load, populated));
+      if (turn) flip.push(readTrace(turn, FLIP_MS, 'bench-flip'));
     } finally {
       await closePage(page);
     }
   }
-  const line = (label: string, key: keyof TraceReading, unit: string) =>
-    console.log(`  ${label.padEnd(28)} ${show(stat(readings.map((r) => r[key])), unit)}`);
-  line('main thread busy', 'busyMs', 'ms');
-  line('script', 'scriptMs', 'ms');
-  line('style', 'styleMs', 'ms');
-  line('layout', 'layoutMs', 'ms');
-  line('  layouts', 'layouts', '');
-  line('forced by script (in script)', 'forcedMs', 'ms');
-  line('  of 0.5 ms or more', 'forced', '');
-  line('paint and image decode', 'paintMs', 'ms');
-  line('SVG image documents', 'svgImageMs', 'ms');
-  line('  made', 'svgImages', '');
-  line('longest task', 'longestTaskMs', 'ms');
+  const print = (title: string, readings: TraceReading[]) => {
+    console.log(`\n${title} (${readings.length} traced runs, CPU ${slowdown}x)`);
+    const line = (label: string, key: keyof TraceReading, unit: string) =>
+      console.log(`  ${label.padEnd(28)} ${show(stat(readings.map((r) => r[key])), unit)}`);
+    line('main thread busy', 'busyMs', 'ms');
+    line('script', 'scriptMs', 'ms');
+    line('style', 'styleMs', 'ms');
+    line('layout', 'layoutMs', 'ms');
+    line('  layouts', 'layouts', '');
+    line('forced by script (in script)', 'forcedMs', 'ms');
+    line('  of 0.5 ms or more', 'forced', '');
+    line('paint and image decode', 'paintMs', 'ms');
+    line('SVG image documents', 'svgImageMs', 'ms');
+    line('  made', 'svgImages', '');
+    line('longest task', 'longestTaskMs', 'ms');
+  };
+  print("where the dashboard's main-thread time goes, navigation to populated", start);
+  print(`and during a card flip (${FLIP_MS} ms from the tap)`, flip);
 }

@@ -33,10 +33,10 @@ test('the card flips and the accounts carousel pages without animating', async (
   await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
   await host.noLoader();
 
-  const layer = '.cards-slide.is-current .flip-layer[data-layer="front"]';
+  const layer = '.cards-slide.is-current .flip-layer';
   const flipping = transformsOver(frame, layer, 600);
   await m.locator('.cards-controls').getByRole('switch').first().click();
-  // the front layer is either facing or turned away, never in between
+  // the card is either facing or turned away, never in between
   expect((await flipping).length).toBeLessThanOrEqual(2);
   await expect(m.locator('.cards-slide.is-current .card-face').first()).not.toHaveAttribute(
     'data-face',

@@ -11,8 +11,7 @@ async function openDashboard(openHost: (o?: object) => Promise<HostPage>, option
   return host;
 }
 
-const currentCard = (host: HostPage) =>
-  host.module.locator('.cards-slide.is-current .flip-layer[data-layer="front"] .card-face');
+const currentCard = (host: HostPage) => host.module.locator('.cards-slide.is-current .card-face');
 
 async function swipeLeft(host: HostPage, beforeRelease?: () => Promise<void>) {
   const box = (await host.module.locator('.cards-viewport').boundingBox())!;

@@ -112,7 +112,7 @@ const JOURNEYS: Journey[] = [
       await expect(m.locator('.dashboard-tab').first()).toHaveText(t('Home'));
       await expect(m.locator('.accounts-strip-entry').first()).toBeVisible();
       await axe('dashboard');
-      const face = m.locator('.cards-slide.is-current .flip-layer[data-layer="front"] .card-face');
+      const face = m.locator('.cards-slide.is-current .card-face');
       await expect(face).toHaveAttribute('data-face', 'masked');
       // the first switch shows the card (lite) or its CVV (full): either way the card turns
       await m.locator('.cards-controls').getByRole('switch').first().click();

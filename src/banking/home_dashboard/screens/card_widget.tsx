@@ -33,12 +33,11 @@ const ARTWORK: Record<CardFace, 'freeze' | 'back' | 'show' | 'hide'> = {
 export const CardWidget = observer(function CardWidget({ card }: { card: CardInfo }) {
   // The card keeps its flip view for good: the controller's toggles reach it through this handle.
   const handle = flipHandleOf(card);
-  const face = <CardFaceView card={card} />;
+  // the same face on both sides: drawn once, as the turn shows one side at a time
   return (
     <FlipCard
       handle={handle}
-      front={face}
-      back={face}
+      front={<CardFaceView card={card} />}
       speed={1000}
       direction={FlipDirection.VERTICAL}
       onFlip={logFlip}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backRotation, frontRotation } from './flip_card';
+import { backRotation, bothSidesRotation, frontRotation } from './flip_card';
 import { cardFaceOf } from './card_widget';
 
 const HALF = Math.PI / 2;
@@ -24,6 +24,16 @@ describe('flip rotations', () => {
       expect(Math.abs(Math.cos(backRotation(b)) - Math.cos(backRotation(a)))).toBeLessThan(0.1);
       if (b <= 0.5) expect(backRotation(b)).toBe(HALF);
       else expect(frontRotation(b)).toBe(HALF);
+    }
+  });
+
+  // One layer for a view on both sides shows what the two layers show together: at every moment
+  // the height the customer sees (the layer edge-on shows nothing) is the larger of theirs.
+  it('a view on both sides looks as the two layers did', () => {
+    for (let i = 0; i <= 100; i++) {
+      const value = i / 100;
+      const seen = Math.max(Math.cos(frontRotation(value)), Math.cos(backRotation(value)));
+      expect(Math.cos(bothSidesRotation(value))).toBeCloseTo(seen, 9);
     }
   });
 });

@@ -23,6 +23,14 @@ export function backRotation(value: number): number {
   return value <= 0.5 ? HALF_PI : -HALF_PI * (1 - easeOut((value - 0.5) / 0.5));
 }
 
+/**
+ * The turn of a view that is on both sides: what the front layer shows over the first half and the
+ * back layer over the second (the other one stands edge-on meanwhile), so one layer draws it once.
+ */
+export function bothSidesRotation(value: number): number {
+  return value < 0.5 ? frontRotation(value) : backRotation(value);
+}
+
 /** The 4×4 transform of one layer: perspective entry (3,2) = 0.001, then the turn about the axis. */
 export function layerTransform(angle: number, direction: FlipDirection): string {
   const axis = direction === FlipDirection.VERTICAL ? 'rotateX' : 'rotateY';
@@ -57,7 +65,8 @@ export class FlipCardHandle implements FlipCardView {
 export interface FlipCardProps {
   handle: FlipCardHandle;
   front: ReactNode;
-  back: ReactNode;
+  /** The view on the back; without one the front view is on both sides and drawn once. */
+  back?: ReactNode;
   /** Milliseconds of one turn. */
   speed?: number;
   direction?: FlipDirection;
@@ -67,7 +76,10 @@ export interface FlipCardProps {
   className?: string;
 }
 
-/** Two stacked layers that turn over each other; only the active one takes touches. */
+/**
+ * Two stacked layers that turn over each other; only the active one takes touches. A view on both
+ * sides is one layer that turns as the two would, rendered (and its text measured) once per turn.
+ */
 export function FlipCard({
   handle,
   front,
@@ -89,12 +101,13 @@ export function FlipCard({
   const onFlipRef = useRef(onFlip);
   onFlipRef.current = onFlip;
 
+  const twoSided = back !== undefined;
   const paint = useCallback(() => {
-    if (frontLayer.current)
-      frontLayer.current.style.transform = layerTransform(frontRotation(value.current), direction);
+    const front = twoSided ? frontRotation(value.current) : bothSidesRotation(value.current);
+    if (frontLayer.current) frontLayer.current.style.transform = layerTransform(front, direction);
     if (backLayer.current)
       backLayer.current.style.transform = layerTransform(backRotation(value.current), direction);
-  }, [direction]);
+  }, [direction, twoSided]);
 
   useLayoutEffect(paint, [paint]);
 
@@ -137,12 +150,20 @@ export function FlipCard({
 
   return (
     <div className={`flip-card ${className ?? ''}`} data-front={isFront}>
-      <div ref={frontLayer} className="flip-layer" data-layer="front" inert={!isFront ? true : undefined}>
-        {front}
-      </div>
-      <div ref={backLayer} className="flip-layer" data-layer="back" inert={isFront ? true : undefined}>
-        {back}
-      </div>
+      {twoSided ? (
+        <>
+          <div ref={frontLayer} className="flip-layer" data-layer="front" inert={!isFront ? true : undefined}>
+            {front}
+          </div>
+          <div ref={backLayer} className="flip-layer" data-layer="back" inert={isFront ? true : undefined}>
+            {back}
+          </div>
+        </>
+      ) : (
+        <div ref={frontLayer} className="flip-layer" data-layer="both">
+          {front}
+        </div>
+      )}
     </div>
   );
 }
