@@ -106,15 +106,14 @@ const topText = () => {
 };
 
 async function mpinToken(): Promise<ValidateMfaRes> {
-  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  return await VarnelCommonRestclient.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
-  return ValidateMfaRes.parse(text);
 }
 
 async function otpResult(): Promise<WireObject> {
-  const sent = parseWireObject(await VarnelCommonRestclient.varnelRestClient.sendOtp());
-  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.get('referenceNumber') as string });
+  const sent = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.referenceNumber ?? '' });
 }
 
 async function odfdWithDeposits(): Promise<OdFdController> {

@@ -21,6 +21,7 @@ import { processHandover } from '../kit/handover/security_handover';
 import { VarnelDashboardResponse } from './varnel/models/varnel_dashboard_response';
 import { varnelPresenter } from './varnel/screens/varnel_presenter';
 import { mpinPresenter } from './mpin/screens/mpin_presenter';
+import { SECURITY_OPERATIONS } from '../kit/http/bank_operations';
 
 /*
  * A flow that closed (its route went, or the customer discarded the change) does nothing with what
@@ -32,7 +33,7 @@ import { mpinPresenter } from './mpin/screens/mpin_presenter';
 const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
-const VALIDATE = '/varnel/v3/validateMfa';
+const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 const requestsTo = (path: string) => bank.requests().filter((r) => r.path === path);
 const named = (name: string) => appNavigator.entries.filter((e) => e.name === name);
 
@@ -136,7 +137,7 @@ describe('an MFA change', () => {
     answerHeld(liveCall, 'true');
     await vi.waitFor(() => expect(named('mfaResultSheet')).toHaveLength(1));
     expect(requestsTo(VALIDATE)).toHaveLength(1);
-    expect(requestsTo('/varnel/v3/enableDisableMFA')).toHaveLength(1);
+    expect(requestsTo(SECURITY_OPERATIONS.enableDisableMFA.path)).toHaveLength(1);
     expect(host.callsOf('mfaStatusChange')).toHaveLength(1);
   });
 });

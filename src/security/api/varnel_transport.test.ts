@@ -12,6 +12,16 @@ import { processHandover } from '../../kit/handover/security_handover';
 import { mRequestAesDigestMap } from './envelopes';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { VarnelCommonRestclient } from './varnel_common_restclient';
+import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../kit/http/bank_operations';
+import { CARD_NUMBERS } from '../../../devtools/bank/sample_data';
+import { GetVarnelDetailsRes } from '../../kit/handover/security_details';
+import { GetCardControlsRes } from '../card_usage/models/card_controls';
+import { ValidateMfaRes } from '../mpin/models/validate_mfa_res';
+import { SendOtpModelResponse } from '../otp_screen/models/send_otp_model_response';
+import { EnableDisableMFaResponse } from '../setting/models/enable_disable_mfa_response';
+import { MfaDetailModelResponse } from '../setting/models/mfa_detail_model_response';
+import { UpdateVarnelRes } from '../varnel/models/update_varnel_res';
+import { VarnelDashboardResponse } from '../varnel/models/varnel_dashboard_response';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -48,7 +58,7 @@ describe('security requests', () => {
       await client().sendOtp();
       const record = only();
       expect(record).toMatchObject({
-        path: '/varnel/v3/sendOtp',
+        path: SECURITY_OPERATIONS['sendOtp (security)'].path,
         authorization: AUTH,
         checksumOk: true,
         problems: [],
@@ -81,7 +91,7 @@ describe('security requests', () => {
     await client().fetchVarnelDetails();
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare')).toHaveLength(2));
     const [url, envelope] = host.callsOf('logNative', 'dataShare').map(String);
-    expect(url).toBe(`${bank.url}/varnel/v3/fetchVarnelDetails`);
+    expect(url).toBe(`${bank.url}${SECURITY_OPERATIONS.fetchVarnelDetails.path}`);
     const sent = parseWireObject(envelope);
     expect([...sent.keys()]).toEqual(['data', 'key', 'requestID', 'clientNonce']);
     const keys = keysTaken.mock.calls.map(([, key]) => key);
@@ -99,7 +109,7 @@ describe('security requests', () => {
   });
 
   it('401 then a good request: the security status goes 401, then 0', async () => {
-    bank.scenario({ path: '/varnel/v3/getVarnelDetails', status: 401, times: 1 });
+    bank.scenario({ path: SECURITY_OPERATIONS.getVarnelDetails.path, status: 401, times: 1 });
     await expect(client().getVarnelDetails()).rejects.toMatchObject({ response: { status: 401 } });
     expect(lastStatusCode.security).toBe(401);
     await client().getVarnelDetails();
@@ -108,8 +118,8 @@ describe('security requests', () => {
 
   it('a listed fragment runs without the loader; others stack and close', async () => {
     securitySession.listRemove.push('getVarnelDetails');
-    bank.scenario({ path: '/varnel/v3/getVarnelDetails', delayMs: 150 });
-    bank.scenario({ path: '/varnel/v3/fetchMFAModules', delayMs: 150 });
+    bank.scenario({ path: SECURITY_OPERATIONS.getVarnelDetails.path, delayMs: 150 });
+    bank.scenario({ path: SECURITY_OPERATIONS.fetchMFAModules.path, delayMs: 150 });
     const silent = client().getVarnelDetails();
     const shown = client().fetchMFAModules();
     await vi.waitFor(() => expect(bank.requests()).toHaveLength(2));
@@ -123,12 +133,12 @@ describe('security requests', () => {
 describe('security answers', () => {
   it("only the request's own sealed answer is believed; the keys leave with their calls", async () => {
     const mpin = () => client().validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }));
-    const path = '/varnel/v3/validateMfa';
+    const path = SECURITY_OPERATIONS.validateMfa.path;
     await mpin();
     const refused: [Record<string, unknown>, RefusalKind][] = [
       [{ raw: true, answer: { statusCode: 200, message: 'Success', token: 'forged' } }, 'not an envelope'],
       [{ replay: true }, 'answer to another request'],
-      [{ answerOf: '/varnel/v3/sendOtp' }, 'answer to another request'],
+      [{ answerOf: SECURITY_OPERATIONS['sendOtp (security)'].path }, 'answer to another request'],
       [{ foreignKey: true }, 'answer does not open'],
     ];
     await client().sendOtp();
@@ -143,33 +153,64 @@ describe('security answers', () => {
 });
 
 describe('security catalogue', () => {
-  it.each<[string, (c: RestClientVarnel) => Promise<string>, string]>([
+  // each client method posts to its operation's path and gives the answer read by its model
+  it.each<
     [
-      'validateMfa (MPIN)',
+      SecurityOperationName,
+      (c: RestClientVarnel) => Promise<unknown>,
+      abstract new (...a: never[]) => unknown,
+    ]
+  >([
+    [
+      'validateMfa',
       (c) => c.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: '0000' })),
-      '/varnel/v3/validateMfa',
+      ValidateMfaRes,
     ],
     [
-      'validateMfa (biometric)',
+      'validateMfa',
       (c) => c.validateMfa(wireObject({ modeOfAuthentication: 'Biometric', biometricToken: 't' })),
-      '/varnel/v3/validateMfa',
+      ValidateMfaRes,
     ],
     [
       'enableDisableMFA',
       (c) => c.enableDisableMFA(wireObject({ token: '', module2FADetailsList: [] })),
-      '/varnel/v3/enableDisableMFA',
+      EnableDisableMFaResponse,
     ],
-    ['sendOtp', (c) => c.sendOtp(), '/varnel/v3/sendOtp'],
-    ['getVarnelDetails', (c) => c.getVarnelDetails(), '/varnel/v3/getVarnelDetails'],
-    ['fetchMFAModules', (c) => c.fetchMFAModules(), '/varnel/v3/fetchMFAModules'],
-    ['fetchVarnelDetails', (c) => c.fetchVarnelDetails(), '/varnel/v3/fetchVarnelDetails'],
+    ['sendOtp (security)', (c) => c.sendOtp(), SendOtpModelResponse],
+    ['getVarnelDetails', async (c) => (await c.getVarnelDetails()).details, GetVarnelDetailsRes],
+    ['fetchMFAModules', (c) => c.fetchMFAModules(), MfaDetailModelResponse],
+    ['fetchVarnelDetails', (c) => c.fetchVarnelDetails(), VarnelDashboardResponse],
     [
       'updateVarnel',
       (c) => c.updateVarnel(wireObject({ otp: '1', referenceNumber: 'r', token: 't', varnelDetails: [] })),
-      '/varnel/v3/updateVarnelDetails',
+      UpdateVarnelRes,
     ],
-  ])('%s', async (_name, call, path) => {
-    expect(parseWireObject(await call(client())).size).toBeGreaterThan(0);
-    expect(only()).toMatchObject({ path, status: 200, problems: [], checksumOk: true });
+    [
+      'getCardControls',
+      (c) => c.getCardControls(wireObject({ cardNumber: CARD_NUMBERS.gold })),
+      GetCardControlsRes,
+    ],
+  ])('%s (%#)', async (operation, call, model) => {
+    expect(await call(client())).toBeInstanceOf(model);
+    expect(only()).toMatchObject({
+      path: SECURITY_OPERATIONS[operation].path,
+      status: 200,
+      problems: [],
+      checksumOk: true,
+    });
+  });
+
+  it('the security details come with the text the host is handed, as the bank wrote it', async () => {
+    // a field the model does not know, and keys out of the model's order
+    const written = '{"mfaEnabled":true,"statusCode":200,"bankNote":"kept","status":"SUCCESS"}';
+    bank.scenario({ path: SECURITY_OPERATIONS.getVarnelDetails.path, answer: written });
+    const { details, text } = await client().getVarnelDetails();
+    expect(text).toBe(written);
+    expect([details.statusCode, details.mfaEnabled]).toEqual([200, true]);
+  });
+
+  it('an answer that is no JSON fails the call', async () => {
+    bank.scenario({ path: SECURITY_OPERATIONS.fetchVarnelDetails.path, answer: '{"statusCode":200,' });
+    await expect(client().fetchVarnelDetails()).rejects.toBeInstanceOf(Error);
   });
 });

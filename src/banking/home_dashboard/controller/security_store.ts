@@ -46,8 +46,10 @@ export class SecurityStore {
   async getVarnelDetails(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
     securitySession.listRemove.push('getVarnelDetails');
     try {
-      const text = await appliedAfter(after, VarnelCommonRestclient.varnelRestClient.getVarnelDetails());
-      const details = GetVarnelDetailsRes.parse(text);
+      const { details, text } = await appliedAfter(
+        after,
+        VarnelCommonRestclient.varnelRestClient.getVarnelDetails(),
+      );
       runInAction(() => {
         this.varnelDetails = details;
         this.isVarnelDetailsLoaded = true;

@@ -10,15 +10,15 @@ import { forgetControllers } from '../../../platform/testing/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { cardUsagePresenter } from '../screens/card_usage_presenter';
 import { CardUsageController } from './card_usage_controller';
 import type { CardUsagePresenter } from './card_usage_presenter';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
+import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 
 const bank = setUpBankSimulator();
-const GET = '/varnel/v3/getCardControls';
-const UPDATE = '/varnel/v3/updateCardControls';
+const GET = SECURITY_OPERATIONS.getCardControls.path;
+const UPDATE = SECURITY_OPERATIONS.updateCardControls.path;
 let host: FakeHost;
 
 const controller = (locked = false) =>
@@ -41,11 +41,11 @@ async function loaded(locked = false): Promise<CardUsageController> {
 
 async function verified(c: CardUsageController) {
   const api = VarnelCommonRestclient.varnelRestClient;
-  c.verification.validateMfaRes = ValidateMfaRes.parse(
-    await api.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN })),
+  c.verification.validateMfaRes = await api.validateMfa(
+    wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
-  const sent = parseWireObject(await api.sendOtp());
-  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.get('referenceNumber') as string });
+  const sent = await api.sendOtp();
+  return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.referenceNumber ?? '' });
 }
 
 const sent = (path: string) => bank.requests().filter((r) => r.path === path);
@@ -183,14 +183,12 @@ describe('card usage through a recording presenter', () => {
     const presenter: CardUsagePresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
-        return ValidateMfaRes.parse(
-          await api.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN })),
-        );
+        return api.validateMfa(wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }));
       },
       otpDialog: async () => {
         calls.push(['otpDialog']);
-        const sentOtp = parseWireObject(await api.sendOtp());
-        return wireObject({ otp: SAMPLE_OTP, referenceNumber: sentOtp.get('referenceNumber') as string });
+        const sentOtp = await api.sendOtp();
+        return wireObject({ otp: SAMPLE_OTP, referenceNumber: sentOtp.referenceNumber ?? '' });
       },
       alert: async (message) => void calls.push(['alert', message]),
       confirmDiscard: async () => {

@@ -10,12 +10,7 @@ import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
-import {
-  CARD_CHANNELS,
-  type CardControl,
-  GetCardControlsRes,
-  UpdateCardControlsRes,
-} from '../models/card_controls';
+import { CARD_CHANNELS, type CardControl } from '../models/card_controls';
 import type { CardUsagePresenter } from './card_usage_presenter';
 import { ChannelControl } from './channel_control';
 
@@ -109,8 +104,8 @@ export class CardUsageController extends Controller {
     this.status.start();
     securitySession.listRemove.push('getCardControls');
     try {
-      const res = GetCardControlsRes.parse(
-        await this.flow.step(this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]]))),
+      const res = await this.flow.step(
+        this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]])),
       );
       const controls = res.cardControls ?? [];
       if (res.statusCode === 200 && controls.length > 0) this.show(controls);
@@ -139,7 +134,7 @@ export class CardUsageController extends Controller {
       ['referenceNumber', result.get('referenceNumber') ?? ''],
     ]);
     try {
-      const res = UpdateCardControlsRes.parse(await flow.step(this.client.updateCardControls(body)));
+      const res = await flow.step(this.client.updateCardControls(body));
       if (res.statusCode !== 200) {
         // the customer's edits stay on the page, to be put right and saved again
         void this.presenter.alert(res.message);

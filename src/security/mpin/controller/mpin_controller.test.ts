@@ -16,6 +16,7 @@ import type { MpinPresenter } from './mpin_presenter';
 import { create } from '../../../platform/controller';
 import { openMpinDialog } from '../screens/open_mpin';
 import { mpinPresenter } from '../screens/mpin_presenter';
+import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -48,7 +49,8 @@ afterEach(() => {
   host.close();
 });
 
-const validateRequests = () => bank.requests().filter((r) => r.path === '/varnel/v3/validateMfa').length;
+const validateRequests = () =>
+  bank.requests().filter((r) => r.path === SECURITY_OPERATIONS.validateMfa.path).length;
 
 /** The MPIN screen opened as a dialog over a page, ready as after its first frame. */
 function openAsDialog() {
@@ -126,7 +128,7 @@ describe('MPIN validation', () => {
     ['an HTTP 500', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('%s: no answer and no dialog', async (_name, scenario) => {
-    await bank.admin('/__sim/scenario', { path: '/varnel/v3/validateMfa', ...scenario });
+    await bank.admin('/__sim/scenario', { path: SECURITY_OPERATIONS.validateMfa.path, ...scenario });
     const { controller, validated } = openAsDialog();
     controller.mpinFieldController.setText('123456');
     await controller.proceed((r) => validated.push(r));

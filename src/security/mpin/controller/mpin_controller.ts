@@ -72,8 +72,7 @@ export class MpinController extends Controller {
     }
     try {
       const body = wireObject({ modeOfAuthentication: 'Mpin', mpin });
-      const text = await this.flow.step(VarnelCommonRestclient.varnelRestClient.validateMfa(body));
-      const answer = ValidateMfaRes.parse(text);
+      const answer = await this.flow.step(VarnelCommonRestclient.varnelRestClient.validateMfa(body));
       log('mpin: validation answered, status', answer.statusCode ?? 'none');
       if (answer.statusCode === 200) return answer;
       if (answer.statusCode === 204) void this.presenter.refused(answer.status ?? '', answer.message ?? '');

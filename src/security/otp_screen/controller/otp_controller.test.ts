@@ -11,6 +11,7 @@ import { openSecurityOtpDialog } from '../screens/open_otp';
 import { OtpController } from './otp_controller';
 import type { OtpPresenter } from './otp_presenter';
 import { create } from '../../../platform/controller';
+import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -32,7 +33,8 @@ afterEach(() => {
   host.close();
 });
 
-const otpRequests = () => bank.requests().filter((r) => r.path === '/varnel/v3/sendOtp');
+const otpRequests = () =>
+  bank.requests().filter((r) => r.path === SECURITY_OPERATIONS['sendOtp (security)'].path);
 
 /** Opens the screen and runs what its first frame would: the controller becomes ready. */
 function open() {
@@ -73,7 +75,10 @@ describe('security OTP controller', () => {
   });
 
   it('hands back an empty reference before any answer', async () => {
-    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 300 });
+    await bank.admin('/__sim/scenario', {
+      path: SECURITY_OPERATIONS['sendOtp (security)'].path,
+      delayMs: 300,
+    });
     const s = open();
     s.type('123456');
     s.proceed();
@@ -82,7 +87,7 @@ describe('security OTP controller', () => {
 
   it('a refused send opens "Alert" with the message over the OTP screen; its button closes it', async () => {
     await bank.admin('/__sim/scenario', {
-      path: '/varnel/v3/sendOtp',
+      path: SECURITY_OPERATIONS['sendOtp (security)'].path,
       answer: { statusCode: 500, message: 'OTP limit reached for today' },
     });
     const s = open();
@@ -102,7 +107,11 @@ describe('security OTP controller', () => {
     ['a refusal', { answer: { statusCode: 500, message: 'OTP limit reached for today' } }],
     ['a failure', { status: 500 }],
   ])('%s that arrives after the screen closed opens nothing', async (_name, scenario) => {
-    await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', delayMs: 200, ...scenario });
+    await bank.admin('/__sim/scenario', {
+      path: SECURITY_OPERATIONS['sendOtp (security)'].path,
+      delayMs: 200,
+      ...scenario,
+    });
     const sends = vi.spyOn(OtpController.prototype, 'callOtpApi');
     open();
     await vi.waitFor(() => expect(otpRequests()).toHaveLength(1));
@@ -120,7 +129,10 @@ describe('security OTP controller', () => {
   ])(
     '%s opens the server-error page over the OTP screen; "Start Again" closes it',
     async (_name, scenario) => {
-      await bank.admin('/__sim/scenario', { path: '/varnel/v3/sendOtp', ...scenario });
+      await bank.admin('/__sim/scenario', {
+        path: SECURITY_OPERATIONS['sendOtp (security)'].path,
+        ...scenario,
+      });
       open();
       await vi.waitFor(() => expect(names()).toEqual(['otpScreen', 'serverError']));
       const page = topDialog().element as ReactElement<{ pkg: string; onAction: (v: string) => void }>;
@@ -165,7 +177,7 @@ describe('security OTP controller through a recording presenter', () => {
     ],
     ['a failed send shows the server-error page', { status: 500 }, [['serverError']]],
   ])('%s', async (_name, scenario, expected) => {
-    bank.scenario({ path: '/varnel/v3/sendOtp', ...scenario });
+    bank.scenario({ path: SECURITY_OPERATIONS['sendOtp (security)'].path, ...scenario });
     const calls: unknown[][] = [];
     const presenter: OtpPresenter = {
       refused: async (message) => void calls.push(['refused', message]),

@@ -30,10 +30,9 @@ export class OtpController extends KitOtpController {
 
   async callOtpApi(): Promise<void> {
     try {
-      const text = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+      const answer = await VarnelCommonRestclient.varnelRestClient.sendOtp();
       // the screen may have closed while the send was under way: nothing to show it on
       if (this.isClosed) return;
-      const answer = SendOtpModelResponse.parse(text);
       this.sendOtpModelResponse = answer;
       if (answer.statusCode === 200) {
         log('otp: sent');

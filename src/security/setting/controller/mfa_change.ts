@@ -8,7 +8,6 @@ import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
-import { EnableDisableMFaResponse } from '../models/enable_disable_mfa_response';
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
 
@@ -151,7 +150,7 @@ export class MfaChange {
     try {
       const token = await flow.step(securityPrefs.getBiometricKeyForMFA());
       const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
-      const res = ValidateMfaRes.parse(await flow.step(this.client.validateMfa(body)));
+      const res = await flow.step(this.client.validateMfa(body));
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         log('mfa: biometric check answered status', res.statusCode ?? 'none');
@@ -189,7 +188,7 @@ export class MfaChange {
         ['token', res?.token ?? ''],
         ['module2FADetailsList', sent],
       ]);
-      const answer = EnableDisableMFaResponse.parse(await flow.step(this.client.enableDisableMFA(body)));
+      const answer = await flow.step(this.client.enableDisableMFA(body));
       if (answer.statusCode !== 200) {
         log('mfa: save answered status', answer.statusCode ?? 'none');
         return;

@@ -23,6 +23,7 @@ import { overallMfaStatus } from './mfa_module_list';
 import { SettingController } from './setting_controller';
 import { settingPresenter } from '../screens/setting_presenter';
 import type { SettingPresenter } from './setting_presenter';
+import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../../kit/http/bank_operations';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -33,7 +34,8 @@ let controller: SettingController;
 const ASHA = SESSION_PRESETS.default;
 const RAVI = SESSION_PRESETS.lite;
 const nativeData = (data: Record<string, unknown>) => JSON.stringify(data);
-const requestsTo = (path: string) => bank.requests().filter((r) => r.path === `/varnel/v3/${path}`);
+const requestsTo = (operation: SecurityOperationName) =>
+  bank.requests().filter((r) => r.path === SECURITY_OPERATIONS[operation].path);
 const topName = () => appNavigator.top?.name;
 const entryNames = () => appNavigator.entries.map((e) => e.name);
 const statuses = () => controller.modules.module2FADetailsList.map((m) => m.moduleStatus);
@@ -41,10 +43,9 @@ const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
 
 /** A real verification token from the simulator. */
 async function mpinToken(): Promise<ValidateMfaRes> {
-  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  return await VarnelCommonRestclient.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }),
   );
-  return ValidateMfaRes.parse(text);
 }
 
 /** Waits until the loader of a request has gone and the navigator holds a named entry on top. */
@@ -160,7 +161,7 @@ describe('loading the modules', () => {
     ['a host without native data', () => host.answers.delete('nativeData'), 0, FAILED],
     [
       'module list HTTP 500',
-      () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', status: 500 }),
+      () => bank.scenario({ path: SECURITY_OPERATIONS.fetchMFAModules.path, status: 500 }),
       1,
       FAILED,
     ],
@@ -168,7 +169,7 @@ describe('loading the modules', () => {
       'module list status 201',
       () =>
         bank.scenario({
-          path: '/varnel/v3/fetchMFAModules',
+          path: SECURITY_OPERATIONS.fetchMFAModules.path,
           answer: { statusCode: 201, message: 'No modules', module2FADetailsList: [{ moduleName: 'X' }] },
         }),
       1,
@@ -176,7 +177,7 @@ describe('loading the modules', () => {
     ],
     [
       'a module list that does not parse',
-      () => bank.scenario({ path: '/varnel/v3/fetchMFAModules', answer: '{"statusCode":200,' }),
+      () => bank.scenario({ path: SECURITY_OPERATIONS.fetchMFAModules.path, answer: '{"statusCode":200,' }),
       1,
       FAILED,
     ],
@@ -428,8 +429,11 @@ describe('saving', () => {
 
   it.each<[string, () => void]>([
     ['a token the server never issued', () => {}],
-    ['HTTP 500', () => bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500 })],
-    ['a dropped connection', () => bank.scenario({ path: '/varnel/v3/enableDisableMFA', drop: true })],
+    ['HTTP 500', () => bank.scenario({ path: SECURITY_OPERATIONS.enableDisableMFA.path, status: 500 })],
+    [
+      'a dropped connection',
+      () => bank.scenario({ path: SECURITY_OPERATIONS.enableDisableMFA.path, drop: true }),
+    ],
   ])('%s: logged only, the choices stay', async (name, arrange) => {
     await controller.getAccountsListForDashboardApi();
     const cards = controller.modules.module2FADetailsList[4];
@@ -600,7 +604,7 @@ describe('verifying with biometrics', () => {
     expect(entryNames()).toEqual(['commDialog']);
     appNavigator.pop();
     // the connection drops: logged, nothing shown
-    bank.scenario({ path: '/varnel/v3/validateMfa', drop: true, times: 1 });
+    bank.scenario({ path: SECURITY_OPERATIONS.validateMfa.path, drop: true, times: 1 });
     await securityPrefs.setBiometricKeyForMFA('bio-old');
     await controller.change.validateMfaApiForBiometric();
     expect(appNavigator.entries).toHaveLength(0);
@@ -628,7 +632,7 @@ describe('verifying with biometrics', () => {
 
   it('a failed save does not block the next one', async () => {
     await controller.getAccountsListForDashboardApi();
-    bank.scenario({ path: '/varnel/v3/enableDisableMFA', status: 500, times: 1 });
+    bank.scenario({ path: SECURITY_OPERATIONS.enableDisableMFA.path, status: 500, times: 1 });
     await controller.change.enableDisableMFACallApi(await mpinToken());
     expect(appNavigator.entries).toHaveLength(0);
     await controller.change.enableDisableMFACallApi(await mpinToken());

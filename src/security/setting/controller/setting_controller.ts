@@ -9,7 +9,7 @@ import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
-import { type MfaDetailModel, MfaDetailModelResponse } from '../models/mfa_detail_model_response';
+import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { MfaChange } from './mfa_change';
 import { MfaModuleList } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
@@ -80,7 +80,7 @@ export class SettingController extends Controller {
       if (cif === undefined) throw new Error('native data without a customer identifier');
       this.cif = cif;
       applyNativeData(data, NATIVE_DATA_RULES.settings);
-      const res = MfaDetailModelResponse.parse(await this.flow.step(this.client.fetchMFAModules()));
+      const res = await this.flow.step(this.client.fetchMFAModules());
       if (res.statusCode !== 200) {
         log('mfa: module list answered status', res.statusCode ?? 'none');
         status.failed(res.message);

@@ -103,7 +103,7 @@ export class SecurityVerification {
     const { flow } = this;
     try {
       const stored = await flow.step(securityPrefs.getBiometricKeyForMFA());
-      const text = await flow.step(
+      const res = await flow.step(
         this.client.validateMfa(
           wireObject([
             ['modeOfAuthentication', 'Biometric'],
@@ -111,7 +111,6 @@ export class SecurityVerification {
           ]),
         ),
       );
-      const res = ValidateMfaRes.parse(text);
       this.validateMfaRes = res;
       if (res.statusCode !== 200) {
         // the server refused the fingerprint: its message says why, then the MPIN is offered

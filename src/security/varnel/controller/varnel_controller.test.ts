@@ -16,7 +16,6 @@ import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
@@ -26,14 +25,15 @@ import { SUCCESS_SHEET } from '../screens/varnel_presenter';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 import type { VarnelPresenter } from './varnel_presenter';
+import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
 let logs: string[];
 let stopLogs: () => void;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
-const UPDATE = '/varnel/v3/updateVarnelDetails';
-const VALIDATE = '/varnel/v3/validateMfa';
+const UPDATE = SECURITY_OPERATIONS.updateVarnel.path;
+const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 
 const controller = () => create(() => new VarnelController(varnelPresenter))();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
@@ -52,15 +52,14 @@ const plainOf = (path: string) =>
     .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
 /** An OTP answer as the OTP screen hands it over, with a reference the simulator really sent. */
 async function otpResult(otp = SAMPLE_OTP): Promise<WireObject> {
-  const sent = parseWireObject(await VarnelCommonRestclient.varnelRestClient.sendOtp());
-  return wireObject({ otp, referenceNumber: sent.get('referenceNumber') as string });
+  const sent = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+  return wireObject({ otp, referenceNumber: sent.referenceNumber ?? '' });
 }
 /** A passed MPIN check, as the MPIN screen hands it over. */
 async function mpinPassed(c: VarnelController): Promise<void> {
-  const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  c.save.verification.validateMfaRes = await VarnelCommonRestclient.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
-  c.save.verification.validateMfaRes = ValidateMfaRes.parse(text);
 }
 /** Lets pending requests, host calls and their follow-ups run. */
 const settle = () =>
@@ -263,14 +262,14 @@ describe('loading', () => {
     ],
   ])('%s; the list stays', async (_name, answer, dialogs) => {
     const c = withList('[{"moduleShortName":"UPI"}]');
-    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', answer });
+    bank.scenario({ path: SECURITY_OPERATIONS.fetchVarnelDetails.path, answer });
     await c.fetchVarnelDetails();
     expect(c.modules.varnelDetailsList.map((m) => m.moduleShortName)).toEqual(['UPI']);
     expect(entryNames()).toEqual(dialogs);
   });
 
   it('a failed request shows the server-error screen', async () => {
-    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+    bank.scenario({ path: SECURITY_OPERATIONS.fetchVarnelDetails.path, status: 500 });
     await controller().fetchVarnelDetails();
     expect(entryNames()).toEqual(['serverError']);
   });
@@ -611,10 +610,9 @@ describe('through a recording presenter', () => {
     const presenter: VarnelPresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
-        const text = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+        return VarnelCommonRestclient.varnelRestClient.validateMfa(
           wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
         );
-        return ValidateMfaRes.parse(text);
       },
       otpDialog: async () => {
         calls.push(['otpDialog']);
@@ -677,7 +675,7 @@ describe('through a recording presenter', () => {
   });
 
   it('a list that fails to load shows the server-error page', async () => {
-    bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+    bank.scenario({ path: SECURITY_OPERATIONS.fetchVarnelDetails.path, status: 500 });
     const { calls, c } = recording();
     await c.fetchVarnelDetails();
     expect(calls).toEqual([['serverError']]);

@@ -100,7 +100,7 @@ export class VarnelController extends Controller {
   private async loadOwnDetails(): Promise<void> {
     securitySession.listRemove.push('getVarnelDetails');
     try {
-      const res = GetVarnelDetailsRes.parse(await this.flow.step(this.client.getVarnelDetails()));
+      const res = (await this.flow.step(this.client.getVarnelDetails())).details;
       if (res.statusCode === 200) this.ownDetails = res;
     } catch (e) {
       log('security dashboard: security details failed', errorKind(e));
@@ -153,7 +153,7 @@ export class VarnelController extends Controller {
     const status = this.modules.status;
     status.start();
     try {
-      const res = VarnelDashboardResponse.parse(await this.flow.step(this.client.fetchVarnelDetails()));
+      const res = await this.flow.step(this.client.fetchVarnelDetails());
       if (res.statusCode === 200) {
         if (res.varnelDetails && res.varnelDetails.length > 0)
           this.modules.replaceList(res.varnelDetails, true);

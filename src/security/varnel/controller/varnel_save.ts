@@ -4,7 +4,6 @@ import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
-import { UpdateVarnelRes } from '../models/update_varnel_res';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { SecurityVerification } from './security_verification';
@@ -75,7 +74,7 @@ export class VarnelSave {
     const { flow } = this.verification;
     try {
       const { body, modules, fpChanged } = this.buildUpdateRequest(result);
-      const res = UpdateVarnelRes.parse(await flow.step(this.client.updateVarnel(body)));
+      const res = await flow.step(this.client.updateVarnel(body));
       if (res.statusCode !== 200) {
         void this.parts.presenter.alert(res.message);
         return;
