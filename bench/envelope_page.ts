@@ -21,7 +21,7 @@ export interface Stat {
 export interface Row {
   size: string;
   runs: number;
-  /** One seal+open, ms: median, min and max over the runs (each run a batch of 10). */
+  /** One seal+open, ms: median, min and max over the runs (each run 40, in rounds with the rest). */
   envelope: Stat;
   /** The primitives it is built from, summed per run. */
   primitives: Stat;
@@ -53,12 +53,27 @@ function stat(values: number[]): Stat {
 }
 
 const BATCH = 40;
+/**
+ * Each run's batches are cut into rounds that take turns (the envelope, then each primitive, then
+ * each own step), so a slower moment of a shared machine reaches the envelope and the primitives
+ * it is compared with alike.
+ */
+const ROUNDS = 8;
 
-/** One batch, timed as a whole (the page's clock is coarse, 0.1 ms): ms per task. */
-async function batch(task: () => Promise<unknown>): Promise<number> {
+/** Total ms of `count` calls, timed as a whole (the page's clock is coarse, 0.1 ms). */
+async function timed(count: number, task: () => Promise<unknown>): Promise<number> {
   const t = performance.now();
-  for (let j = 0; j < BATCH; j++) await task();
-  return (performance.now() - t) / BATCH;
+  for (let j = 0; j < count; j++) await task();
+  return performance.now() - t;
+}
+
+/** Ms per call of each task, the batches interleaved in rounds. */
+async function interleaved(tasks: [string, () => Promise<unknown>][]): Promise<Map<string, number>> {
+  const totals = new Map<string, number>(tasks.map(([name]) => [name, 0]));
+  for (let round = 0; round < ROUNDS; round++)
+    for (const [name, task] of tasks)
+      totals.set(name, totals.get(name)! + (await timed(BATCH / ROUNDS, task)));
+  return new Map([...totals].map(([name, ms]) => [name, ms / BATCH]));
 }
 
 export async function run(runs = 21): Promise<Row[]> {
@@ -101,9 +116,12 @@ export async function run(runs = 21): Promise<Row[]> {
       'Base64 out': async () => bytesToBase64(sealed),
       'Base64 in': async () => base64ToBytes(sealedText),
     };
-    // warm-up
-    await batch(envelopeTask);
-    for (const [, task] of Object.values(partTasks)) await batch(task);
+    const tasks: [string, () => Promise<unknown>][] = [
+      ['envelope', envelopeTask],
+      ...Object.entries(partTasks).map(([name, [, task]]): [string, () => Promise<unknown>] => [name, task]),
+      ...Object.entries(ownTasks),
+    ];
+    await interleaved(tasks); // warm-up
 
     const envelopeRuns: number[] = [];
     const primitiveRuns: number[] = [];
@@ -111,14 +129,15 @@ export async function run(runs = 21): Promise<Row[]> {
     const partRuns: Record<string, number[]> = {};
     const ownRuns: Record<string, number[]> = {};
     for (let i = 0; i < runs; i++) {
-      const envelopeMs = await batch(envelopeTask);
+      const ms = await interleaved(tasks);
       let primitivesMs = 0;
-      for (const [name, [times, task]] of Object.entries(partTasks)) {
-        const ms = times * (await batch(task));
-        (partRuns[name] ??= []).push(ms);
-        primitivesMs += ms;
+      for (const [name, [times]] of Object.entries(partTasks)) {
+        const partMs = times * ms.get(name)!;
+        (partRuns[name] ??= []).push(partMs);
+        primitivesMs += partMs;
       }
-      for (const [name, task] of Object.entries(ownTasks)) (ownRuns[name] ??= []).push(await batch(task));
+      for (const name of Object.keys(ownTasks)) (ownRuns[name] ??= []).push(ms.get(name)!);
+      const envelopeMs = ms.get('envelope')!;
       envelopeRuns.push(envelopeMs);
       primitiveRuns.push(primitivesMs);
       ratioRuns.push(envelopeMs / primitivesMs);
