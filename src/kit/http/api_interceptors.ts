@@ -224,9 +224,9 @@ async function openAnswer(
 }
 
 /**
- * A sealed answer once opened, read with `text()`. Its text is kept as it came out of the envelope:
- * written into a body only for the caller to read it back, every character would be encoded and
- * decoded again (megabytes for a long list).
+ * A sealed answer once opened, read with `text()` (its body is empty). Its text is kept as it came
+ * out of the envelope: written into a body only for the caller to read it back, every character
+ * would be encoded and decoded again (megabytes for a long list).
  */
 class OpenedAnswer extends Response {
   constructor(
