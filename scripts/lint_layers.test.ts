@@ -58,7 +58,7 @@ describe('lint rules', () => {
       'the security package importing the banking package',
       {
         'security/up.ts':
-          "import { AppRoutes } from '../../banking/route_page';\nexport const up = AppRoutes;\n",
+          "import { bankingPages } from '../../banking/app_routes';\nexport const up = bankingPages;\n",
       },
       'import-x/no-restricted-paths',
     ],

@@ -88,7 +88,7 @@ interface Driver<C = unknown> {
   works(c: C, mark: unknown): void;
 }
 
-const dashboard = () => new HomeDashboardController(dashboardPresenter).init();
+const dashboard = () => new HomeDashboardController(dashboardPresenter(appNavigator), services).init();
 let flushes = 0;
 /** Every message the module sent the host so far has arrived once this round trip is answered. */
 const flushHost = () => host.call('navigation', `flush${++flushes}`, 'flush', null);
@@ -489,8 +489,12 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
   }
 }
 
-/** The services the controllers are handed, with the banking clients each row's time-out rebuilds. */
-const services = { ...createServices(), bankingClients: CommonRestClient };
+/** The services the controllers are handed, with the bank clients each row's time-out rebuilds. */
+const services = {
+  ...createServices(),
+  bankingClients: CommonRestClient,
+  securityDetails: { getVarnelDetails: () => VarnelCommonRestclient.varnelRestClient.getVarnelDetails() },
+};
 
 function useShortTimeout(short: boolean): void {
   setSettingsForTests({ requestTimeoutMs: short ? SHORT_TIMEOUT_MS : 30_000 });

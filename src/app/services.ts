@@ -12,8 +12,8 @@ import type { SecurityServices } from '../security/services';
 /** What start hands both packages' routes: each package names the part it uses. */
 export interface AppServices extends BankingServices, SecurityServices {}
 
-/** What the bank clients are built from; they are not given themselves. */
-type ServiceParts = Omit<AppServices, 'bankingClients' | 'securityClients'>;
+/** What the bank clients are built from; they (and the security details read through them) are not given. */
+type ServiceParts = Omit<AppServices, 'bankingClients' | 'securityClients' | 'securityDetails'>;
 
 /**
  * The module's services, created once by `startModule` from the process's channels, sessions,
@@ -35,7 +35,7 @@ export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
   };
   let bankingClients: BankingClients | undefined;
   let securityClients: SecurityClients | undefined;
-  return {
+  const services: AppServices = {
     ...given,
     get bankingClients() {
       return (bankingClients ??= createBankingClients(given.sessions.banking, given.channels.dataShare));
@@ -43,5 +43,7 @@ export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
     get securityClients() {
       return (securityClients ??= createSecurityClients(given.sessions.security, given.handover));
     },
+    securityDetails: { getVarnelDetails: () => services.securityClients.varnelRestClient.getVarnelDetails() },
   };
+  return services;
 }

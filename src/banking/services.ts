@@ -2,6 +2,7 @@ import type { HostChannels } from '../platform/channel';
 import type { Navigator } from '../platform/navigator';
 import type { SmsCodeSource } from '../platform/sms_code_source';
 import type { ReadPrefs } from '../kit/prefs/pref_utils';
+import type { GetVarnelDetailsRes } from '../kit/handover/security_details';
 import type { SecurityHandover } from '../kit/handover/security_handover';
 import type { Sessions } from '../kit/session/session_store';
 import type { BankingClients } from './api/banking_clients';
@@ -21,4 +22,11 @@ export interface BankingServices {
   readonly bankingPrefs: ReadPrefs;
   /** What the banking package hands the security package, and what comes back. */
   readonly handover: SecurityHandover;
+  /** The security details the dashboard shows and hands over, from the security package's client. */
+  readonly securityDetails: SecurityDetailsSource;
+}
+
+/** The security details as their model read them, and the text the host is handed unchanged. */
+export interface SecurityDetailsSource {
+  getVarnelDetails(): Promise<{ details: GetVarnelDetailsRes; text: string }>;
 }

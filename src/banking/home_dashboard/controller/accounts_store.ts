@@ -3,13 +3,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readJsonText } from '../../../kit/format/sample_files';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { tr } from '../../../kit/i18n/translate';
-import { bankingSession } from '../../../kit/session/session_store';
 import { stringifyWire } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { type AccInfo, CompleteAccountList } from '../models/complete_account_list';
 import { CarouselController } from './carousel_controller';
 import { SAMPLE_FILES } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
 const STATEMENT_GROUPS = ['DDA', 'SAV'];
@@ -23,10 +22,19 @@ export class AccountsStore {
   /** The panel's placeholder, or its failure state while there is no list to show. */
   readonly status = new LoadStatus();
 
-  constructor(private readonly host: DashboardHost) {
-    makeAutoObservable<this, 'host'>(
+  constructor(
+    private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'sessions' | 'bankingClients'>,
+  ) {
+    makeAutoObservable<this, 'host' | 'services'>(
       this,
-      { completeAccountList: observable.ref, accountsCarouselController: false, status: false, host: false },
+      {
+        completeAccountList: observable.ref,
+        accountsCarouselController: false,
+        status: false,
+        host: false,
+        services: false,
+      },
       { autoBind: true },
     );
   }
@@ -36,13 +44,14 @@ export class AccountsStore {
   }
 
   async getAccountsListForDashboardApi(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
-    bankingSession.listRemove.push('getAccountList');
+    const { sessions, bankingClients } = this.services;
+    sessions.banking.listRemove.push('getAccountList');
     this.status.start();
     try {
-      this.apply(await appliedAfter(after, CommonRestClient.restClient.getAllAccountsForDashboard()));
+      this.apply(await appliedAfter(after, bankingClients.restClient.getAllAccountsForDashboard()));
     } catch {
       // a 401 here leaves the session to the other loads
-      if (!isStandAlone()) {
+      if (!isStandAlone(sessions)) {
         this.status.failed();
         return;
       }

@@ -3,13 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { color } from '../../../kit/theme/colors';
 import { readJsonText } from '../../../kit/format/sample_files';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { bankingSession } from '../../../kit/session/session_store';
 import { wireObject } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { type CardInfo, CardListModel } from '../models/card_list_model';
 import { CarouselController } from './carousel_controller';
 import { SAMPLE_FILES } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 import { isLumoTrueBox } from './lite_edition';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
@@ -30,10 +29,13 @@ export class CardsStore {
   currentCardIndex = 0;
   readonly cardsCarouselController = new CarouselController();
 
-  constructor(private readonly host: DashboardHost) {
-    makeAutoObservable<this, 'host'>(
+  constructor(
+    private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'sessions' | 'bankingClients'>,
+  ) {
+    makeAutoObservable<this, 'host' | 'services'>(
       this,
-      { cardsCarouselController: false, host: false },
+      { cardsCarouselController: false, host: false, services: false },
       { autoBind: true },
     );
   }
@@ -48,14 +50,15 @@ export class CardsStore {
   }
 
   async getCardList(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
-    bankingSession.listRemove.push('mbCardList');
+    const { sessions, bankingClients } = this.services;
+    sessions.banking.listRemove.push('mbCardList');
     // "Try again" (or a reload) after a failure shows the placeholder while the list is on its way
     if (this.cardStatusCode === CARDS_UNABLE_TO_FETCH) this.setStatus(-1);
     let model: CardListModel | undefined;
     let sessionEnded = false;
     try {
-      const body = wireObject({ cif: bankingSession.get('cif') ?? null });
-      const answer = CommonRestClient.restClientMbServices.getCardList(body).catch((error: unknown) => {
+      const body = wireObject({ cif: sessions.banking.get('cif') ?? null });
+      const answer = bankingClients.restClientMbServices.getCardList(body).catch((error: unknown) => {
         // read at the failure: another mb-services request may start while this one waits its turn
         sessionEnded = lastStatusCode.mbServices === 401;
         throw error;
@@ -67,7 +70,7 @@ export class CardsStore {
       // dropped connection, time-out, unreadable answer) offers "Try again" rather than spin for good.
       if (sessionEnded) await this.host.sessionTimeOut();
       this.setStatus(sessionEnded ? (model?.statusCode ?? 0) : CARDS_UNABLE_TO_FETCH);
-      if (!isStandAlone()) return;
+      if (!isStandAlone(sessions)) return;
       try {
         const sample = CardListModel.parse(await readJsonText(SAMPLE_FILES.cards));
         if (sample.statusCode === 200) this.show(sample.cardInfo);

@@ -17,4 +17,6 @@ export interface DashboardPresenter {
   alert(title: string, message: string, buttonText: string): void;
   /** The server-error page, closed by its own button. */
   serverError(): void;
+  /** Opens the security dashboard, unless it is already open or on its way. */
+  securityDashboard(): void;
 }

@@ -6,7 +6,8 @@ import {
   applyNativeData,
   isTrue,
 } from '../../../kit/session/native_data';
-import { dataShare } from '../../../platform/channel';
+import type { MethodChannel } from '../../../platform/channel';
+import type { Sessions } from '../../../kit/session/session_store';
 import { startCall } from '../../../platform/start_calls';
 import {
   type WireObject,
@@ -35,8 +36,13 @@ function scalarText(value: WireValue, key: string): string {
 }
 
 /** Asks the host for its native data and applies it; throws when it is not what the dashboard needs. */
-export async function readNativeData(profile: ProfileStore, kyc: KycStore): Promise<void> {
-  const data = parseWireObject(await startCall(dataShare, 'nativeData'));
+export async function readNativeData(
+  profile: ProfileStore,
+  kyc: KycStore,
+  channel: MethodChannel<'dataShare'>,
+  sessions: Sessions,
+): Promise<void> {
+  const data = parseWireObject(await startCall(channel, 'nativeData'));
   const firstCif = nativeText(data, 'cif');
   runInAction(() => {
     profile.setCif(firstCif);
@@ -45,7 +51,7 @@ export async function readNativeData(profile: ProfileStore, kyc: KycStore): Prom
       const value = data.get(key);
       if (value !== undefined && value !== null) applyReservedEntry(profile, kyc, key, value);
     }
-    applyNativeData(data, NATIVE_DATA_RULES.dashboard);
+    applyNativeData(data, NATIVE_DATA_RULES.dashboard, sessions);
   });
   profile.setIdentity({
     appVersion: nativeText(data, 'appVersion'),

@@ -38,6 +38,7 @@ import * as bankingCiphers from '../../api/envelopes';
 import * as securityCiphers from '../../../security/api/envelopes';
 import { HomeDashboardController } from './home_dashboard_controller';
 import { dashboardPresenter } from '../screens/dashboard_presenter';
+import { createServices } from '../../../app/services';
 import { CardInfo } from '../models/card_list_model';
 import { AccInfo } from '../models/complete_account_list';
 import { AdsDetail, DashboardMenusNewModel, SubModule } from '../models/dashboard_menus_new_model';
@@ -83,7 +84,7 @@ function requestedPaths(): string[] {
 }
 
 function newController(): HomeDashboardController {
-  return new HomeDashboardController(dashboardPresenter).init();
+  return new HomeDashboardController(dashboardPresenter(appNavigator), createServices()).init();
 }
 
 /** Host calls made so far, in order, without the log lines of the request interceptors. */
@@ -1169,7 +1170,7 @@ describe('user actions', () => {
 
   it('the server-error page closes itself and nothing under it', () => {
     void appNavigator.push({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
-    dashboardPresenter.serverError();
+    dashboardPresenter(appNavigator).serverError();
     const dialog = topDialog();
     expect(dialog.name).toBe('serverError');
     expect(appNavigator.top?.options.fullScreen).toBe(true);

@@ -15,20 +15,19 @@
  * - The security tab calls `security.openVarnelDashboard()`.
  */
 import { ThemeController } from '../../../kit/theme/theme_controller';
-import { dataShare } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { hasStartCall, installHandler, startCall } from '../../../platform/start_calls';
 import type { WireValue } from '../../../platform/wire_json';
-import { processHandover } from '../../../kit/handover/security_handover';
 import { AccountsStore } from './accounts_store';
 import { CardsStore } from './cards_store';
 import { LOCKED_DESTINATION_NOTICE, SIDE_MENU_ITEMS } from './dashboard_constants';
 import { DashboardHost } from './dashboard_host_calls';
 import { handleHostCommand } from './dashboard_host_commands';
 import type { DashboardPresenter } from './dashboard_presenter';
+import type { DashboardServices } from './dashboard_services';
 import { readNativeData } from './dashboard_start_up';
 import { KycStore } from './kyc_store';
 import { isLumoTrueBox } from './lite_edition';
@@ -42,21 +41,29 @@ export class HomeDashboardController extends Controller {
   /** Lite edition of the host app, one per process; set from the native data's "isLumoTrue". */
   static readonly isLumoTrue = isLumoTrueBox;
 
-  readonly host = new DashboardHost(dataShare);
+  readonly host: DashboardHost;
   readonly profile = new ProfileStore();
-  readonly accounts = new AccountsStore(this.host);
-  readonly cards = new CardsStore(this.host);
-  readonly menus = new MenusStore(this.host);
-  readonly kyc = new KycStore(() => this.profile.cif, this.host);
+  readonly accounts: AccountsStore;
+  readonly cards: CardsStore;
+  readonly menus: MenusStore;
+  readonly kyc: KycStore;
   readonly security: SecurityStore;
   readonly videoBanking: VideoBankingStore;
   readonly themeController: ThemeController;
   readonly sideMenuItems = SIDE_MENU_ITEMS;
 
-  constructor(private readonly presenter: DashboardPresenter) {
+  constructor(
+    private readonly presenter: DashboardPresenter,
+    private readonly services: DashboardServices,
+  ) {
     super();
-    this.security = new SecurityStore(presenter, this.host);
-    this.videoBanking = new VideoBankingStore(presenter, this.host);
+    this.host = new DashboardHost(services.channels.dataShare);
+    this.accounts = new AccountsStore(this.host, services);
+    this.cards = new CardsStore(this.host, services);
+    this.menus = new MenusStore(this.host, services);
+    this.kyc = new KycStore(() => this.profile.cif, this.host, services);
+    this.security = new SecurityStore(presenter, this.host, services);
+    this.videoBanking = new VideoBankingStore(presenter, this.host, services);
     this.themeController = registry.putIfAbsent(ThemeController, () => new ThemeController().init());
   }
 
@@ -64,7 +71,7 @@ export class HomeDashboardController extends Controller {
 
   /** As the start route its host calls are on their way already: ready at once, not after the first frame. */
   override onInit(): void {
-    if (hasStartCall(dataShare, 'nativeData')) this.markReady();
+    if (hasStartCall(this.services.channels.dataShare, 'nativeData')) this.markReady();
   }
 
   override onReady(): void {
@@ -72,25 +79,28 @@ export class HomeDashboardController extends Controller {
     // place before any answer comes back.
     void this.getLanguageCode();
     void this.getNativeData();
-    installHandler(dataShare, (method, args) => this.nativeMethodCallHandler(method, args));
+    installHandler(this.services.channels.dataShare, (method, args) =>
+      this.nativeMethodCallHandler(method, args),
+    );
     void this.updateTheme();
   }
 
   async getNativeData(): Promise<void> {
+    const { channels, sessions, handover } = this.services;
     try {
-      processHandover.platform = dataShare;
-      await readNativeData(this.profile, this.kyc);
+      handover.platform = channels.dataShare;
+      await readNativeData(this.profile, this.kyc, channels.dataShare, sessions);
       // Every request leaves now; the menu grids are still filled first, the rest after them.
       const menus = this.menus.getDashboardMenusOverallApi();
       void this.accounts.getAccountsListForDashboardApi(menus);
       void this.cards.getCardList(menus);
       void this.profile.getProfileDetails(menus);
       void this.security.getVarnelDetails(menus);
-      processHandover.platform = dataShare;
+      handover.platform = channels.dataShare;
       await menus;
     } catch (error) {
       log(`Error fetching native data: ${errorKind(error)}`);
-      if (!isStandAlone()) return;
+      if (!isStandAlone(sessions)) return;
       const menus = this.menus.getDashboardMenusOverallApi();
       void this.accounts.getAccountsListForDashboardApi(menus);
       void this.cards.getCardList(menus);
@@ -100,7 +110,9 @@ export class HomeDashboardController extends Controller {
 
   async getLanguageCode(): Promise<void> {
     try {
-      await this.profile.changeLanguageCode(await startCall(dataShare, 'changeAppLanguage'));
+      await this.profile.changeLanguageCode(
+        await startCall(this.services.channels.dataShare, 'changeAppLanguage'),
+      );
     } catch {
       // no host or no answer: the current language stays
     }
@@ -108,7 +120,7 @@ export class HomeDashboardController extends Controller {
 
   async updateTheme(): Promise<void> {
     try {
-      const answer = await startCall(dataShare, 'updateTheme');
+      const answer = await startCall(this.services.channels.dataShare, 'updateTheme');
       await (answer === 'true'
         ? this.themeController.applyDarkMode()
         : this.themeController.applyLightMode());

@@ -4,10 +4,12 @@ import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from '../../../kit/http/bank_
 import { bankingSession, securitySession } from '../../../kit/session/session_store';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import { fromPlain } from '../../../platform/wire_json';
+import { fromPlain, wireObject } from '../../../platform/wire_json';
+import { SecurityHandover } from '../../../kit/handover/security_handover';
 import { LOCKED_DESTINATION_NOTICE } from './dashboard_constants';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { HomeDashboardController } from './home_dashboard_controller';
+import { createServices } from '../../../app/services';
 
 // The dashboard's dialogs as its presenter sees them: a stand-in records every call and answers as
 // a customer would; the bank is the simulator over HTTP and the host a real message pipe.
@@ -34,10 +36,13 @@ class RecordingPresenter implements DashboardPresenter {
   serverError(): void {
     this.calls.push(['serverError']);
   }
+  securityDashboard(): void {
+    this.calls.push(['securityDashboard']);
+  }
 }
 
 function dashboard(presenter: RecordingPresenter): HomeDashboardController {
-  return new HomeDashboardController(presenter).init();
+  return new HomeDashboardController(presenter, createServices()).init();
 }
 
 beforeEach(() => {
@@ -129,6 +134,20 @@ describe('the dashboard through its presenter', () => {
     await controller.navigateFromDashboard('BP');
     expect(presenter.calls).toEqual([['notice', LOCKED_DESTINATION_NOTICE]]);
     expect(host.callsOf('navigateFromDashboard')).toEqual(['BP']);
+  });
+
+  it('the security tab hands the details over and asks for the security dashboard; a save comes back', async () => {
+    host.answers.set('responseVarnel', '');
+    const handover = new SecurityHandover();
+    const presenter = new RecordingPresenter();
+    const controller = new HomeDashboardController(presenter, { ...createServices(), handover }).init();
+    await controller.security.getVarnelDetails();
+    controller.security.openVarnelDashboard();
+    expect(presenter.calls).toEqual([['securityDashboard']]);
+    expect(handover.securityDetails).toBe(controller.security.varnelDetails);
+    handover.saved([wireObject({ moduleShortName: 'FT', moduleStatus: true })]);
+    await vi.waitFor(() => expect(host.callsOf('responseVarnel')).toHaveLength(2));
+    expect(controller.security.isLocked('FT')).toBe(true);
   });
 
   it('security details refused with 201: the alert carries the message', async () => {

@@ -1,10 +1,10 @@
 /** The KYC banner: the host's full-KYC flag, the bank's re-KYC check and what the banner shows. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { wireObject } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { ReKycCheckResponse } from '../models/re_kyc_check_response';
 import { FULL_KYC_BANNER, type KycBanner, RE_KYC_BANNERS } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 
 export class KycStore {
   kycImage = '';
@@ -20,10 +20,11 @@ export class KycStore {
   constructor(
     private readonly cif: () => string,
     private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'bankingClients'>,
   ) {
-    makeAutoObservable<this, 'cif' | 'host'>(
+    makeAutoObservable<this, 'cif' | 'host' | 'services'>(
       this,
-      { reKycCheckResponse: observable.ref, cif: false, host: false },
+      { reKycCheckResponse: observable.ref, cif: false, host: false, services: false },
       { autoBind: true },
     );
   }
@@ -56,7 +57,7 @@ export class KycStore {
   async rekycCheck(): Promise<void> {
     try {
       const body = wireObject({ cif: this.cif() });
-      const response = await CommonRestClient.restClientMbServices.reKycCheck(body);
+      const response = await this.services.bankingClients.restClientMbServices.reKycCheck(body);
       runInAction(() => {
         this.reKycCheckResponse = response;
       });

@@ -1,9 +1,9 @@
 /** How the dashboard's loads are ordered, and when they fall back to the built-in sample answers. */
-import { bankingSession } from '../../../kit/session/session_store';
+import type { Sessions } from '../../../kit/session/session_store';
 
 /** Without session values from a host the loads fall back to the built-in sample answers. */
-export function isStandAlone(): boolean {
-  return bankingSession.size === 0;
+export function isStandAlone(sessions: Sessions): boolean {
+  return sessions.banking.size === 0;
 }
 
 /**

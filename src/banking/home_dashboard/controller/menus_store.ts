@@ -4,10 +4,10 @@ import { readJsonText } from '../../../kit/format/sample_files';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { stringifyWire } from '../../../platform/wire_json';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { type AdsDetail, DashboardMenusNewModel, type SubModule } from '../models/dashboard_menus_new_model';
 import { SAMPLE_FILES } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 import { isLumoTrueBox } from './lite_edition';
 
 const MB_MODULE = 'MB Module';
@@ -26,10 +26,13 @@ export class MenusStore {
   /** The grids' placeholder, or their failure state while there are no menus to show. */
   readonly status = new LoadStatus();
 
-  constructor(private readonly host: DashboardHost) {
-    makeAutoObservable<this, 'host'>(
+  constructor(
+    private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'bankingClients'>,
+  ) {
+    makeAutoObservable<this, 'host' | 'services'>(
       this,
-      { dashboardMenus: observable.ref, status: false, host: false },
+      { dashboardMenus: observable.ref, status: false, host: false, services: false },
       { autoBind: true },
     );
   }
@@ -37,7 +40,7 @@ export class MenusStore {
   async getDashboardMenusOverallApi(): Promise<void> {
     this.status.start();
     try {
-      const model = await CommonRestClient.restClient.getDashboardMenusOverallApi();
+      const model = await this.services.bankingClients.restClient.getDashboardMenusOverallApi();
       runInAction(() => {
         this.dashboardMenus = model;
         if (model.statusCode === 200) {

@@ -4,15 +4,12 @@
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readJsonText } from '../../../kit/format/sample_files';
-import { securitySession } from '../../../kit/session/session_store';
 import { type WireObject, stringifyWire } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../../security/api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDetails } from '../../../kit/handover/security_modules';
-import { processHandover } from '../../../kit/handover/security_handover';
-import { AppRoutes } from '../../route_page';
 import { SAMPLE_FILES } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { NOTHING_BEFORE, appliedAfter, isStandAlone } from './load_order';
 
@@ -24,10 +21,11 @@ export class SecurityStore {
   constructor(
     private readonly presenter: DashboardPresenter,
     private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'sessions' | 'securityDetails' | 'handover'>,
   ) {
-    makeAutoObservable<this, 'presenter' | 'host'>(
+    makeAutoObservable<this, 'presenter' | 'host' | 'services'>(
       this,
-      { varnelDetails: observable.ref, presenter: false, host: false },
+      { varnelDetails: observable.ref, presenter: false, host: false, services: false },
       { autoBind: true },
     );
   }
@@ -44,12 +42,10 @@ export class SecurityStore {
   }
 
   async getVarnelDetails(after: Promise<unknown> = NOTHING_BEFORE): Promise<void> {
-    securitySession.listRemove.push('getVarnelDetails');
+    const { sessions, securityDetails } = this.services;
+    sessions.security.listRemove.push('getVarnelDetails');
     try {
-      const { details, text } = await appliedAfter(
-        after,
-        VarnelCommonRestclient.varnelRestClient.getVarnelDetails(),
-      );
+      const { details, text } = await appliedAfter(after, securityDetails.getVarnelDetails());
       runInAction(() => {
         this.varnelDetails = details;
         this.isVarnelDetailsLoaded = true;
@@ -61,7 +57,7 @@ export class SecurityStore {
       runInAction(() => {
         this.isVarnelDetailsLoaded = true;
       });
-      if (!isStandAlone()) return;
+      if (!isStandAlone(sessions)) return;
       try {
         const sample = GetVarnelDetailsRes.parse(await readJsonText(SAMPLE_FILES.varnel));
         runInAction(() => {
@@ -80,8 +76,8 @@ export class SecurityStore {
   openVarnelDashboard(): void {
     const details = this.varnelDetails;
     if (!details || !this.isVarnelDetailsLoaded) return;
-    processHandover.handOver(details, this.varnelUpdateCallback);
-    AppRoutes.routePage();
+    this.services.handover.handOver(details, this.varnelUpdateCallback);
+    this.presenter.securityDashboard();
   }
 
   varnelUpdateCallback(modules: WireObject[]): void {

@@ -2,10 +2,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { lastStatusCode } from '../../../kit/http/last_status';
 import { tr } from '../../../kit/i18n/translate';
-import { CommonRestClient } from '../../api/common_rest_client';
 import { GetVideoBankingLinkResponse } from '../models/get_video_banking_link_response';
 import { VIDEO_BANKING_SERVICE_KEYS } from './dashboard_constants';
 import type { DashboardHost } from './dashboard_host_calls';
+import type { DashboardServices } from './dashboard_services';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { isStandAlone } from './load_order';
 
@@ -18,10 +18,11 @@ export class VideoBankingStore {
   constructor(
     private readonly presenter: DashboardPresenter,
     private readonly host: DashboardHost,
+    private readonly services: Pick<DashboardServices, 'sessions' | 'bankingClients'>,
   ) {
-    makeAutoObservable<this, 'presenter' | 'host'>(
+    makeAutoObservable<this, 'presenter' | 'host' | 'services'>(
       this,
-      { videoBankingResponse: observable.ref, presenter: false, host: false },
+      { videoBankingResponse: observable.ref, presenter: false, host: false, services: false },
       { autoBind: true },
     );
   }
@@ -29,7 +30,7 @@ export class VideoBankingStore {
   async getVideoBankingApi(): Promise<void> {
     let response: GetVideoBankingLinkResponse;
     try {
-      response = await CommonRestClient.restClient.getVideoBankingLink();
+      response = await this.services.bankingClients.restClient.getVideoBankingLink();
       runInAction(() => {
         this.videoBankingResponse = response;
       });
@@ -73,7 +74,7 @@ export class VideoBankingStore {
   }
 
   private async failed(): Promise<void> {
-    if (isStandAlone()) {
+    if (isStandAlone(this.services.sessions)) {
       const services = VIDEO_BANKING_SERVICE_KEYS.map((key) => `${' '.repeat(10)}${tr(key)}`).join('\n');
       const last = this.videoBankingResponse;
       void this.offer(AGENT_UNAVAILABLE, last?.message ?? `${services} `, last?.videoBankingLink ?? '');
