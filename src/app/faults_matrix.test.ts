@@ -134,6 +134,7 @@ const cardUsage = () =>
         locked: false,
         platform: () => dataShare,
         securityDetails: async () => undefined,
+        services,
       }),
   )();
 
@@ -377,7 +378,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   fetchVarnelDetails: driver({
     open: async () => {
-      const c = create(() => new VarnelController(varnelPresenter))();
+      const c = create(() => new VarnelController(varnelPresenter, services))();
       await c.fetchVarnelDetails();
       return c;
     },
@@ -388,7 +389,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   updateVarnel: driver({
     open: async () => {
-      const c = create(() => new VarnelController(varnelPresenter))();
+      const c = create(() => new VarnelController(varnelPresenter, services))();
       await c.fetchVarnelDetails();
       return c;
     },
@@ -494,6 +495,7 @@ const services = {
   ...createServices(),
   bankingClients: CommonRestClient,
   securityDetails: { getVarnelDetails: () => VarnelCommonRestclient.varnelRestClient.getVarnelDetails() },
+  securityClients: VarnelCommonRestclient,
 };
 
 function useShortTimeout(short: boolean): void {

@@ -22,6 +22,7 @@ import { VarnelDashboardResponse } from './varnel/models/varnel_dashboard_respon
 import { varnelPresenter } from './varnel/screens/varnel_presenter';
 import { mpinPresenter } from './mpin/screens/mpin_presenter';
 import { SECURITY_OPERATIONS } from '../kit/http/bank_operations';
+import { createServices } from '../app/services';
 
 /*
  * A flow that closed (its route went, or the customer discarded the change) does nothing with what
@@ -76,7 +77,7 @@ type Closing<C> = [string, (c: C) => void];
 
 describe('a security save', () => {
   const dashboard = () => {
-    const c = create(() => new VarnelController(varnelPresenter))();
+    const c = create(() => new VarnelController(varnelPresenter, createServices()))();
     const list = VarnelDashboardResponse.parse(
       '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
     ).varnelDetails!;

@@ -21,3 +21,9 @@ export interface SecurityServices {
   /** What the banking package hands the security package, and what comes back. */
   readonly handover: SecurityHandover;
 }
+
+/** What the security controllers and their flows take from the services. */
+export type SecurityControllerServices = Pick<
+  SecurityServices,
+  'channels' | 'sessions' | 'securityClients' | 'securityPrefs' | 'handover'
+>;

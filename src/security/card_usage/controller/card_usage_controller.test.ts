@@ -15,6 +15,7 @@ import { CardUsageController } from './card_usage_controller';
 import type { CardUsagePresenter } from './card_usage_presenter';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 const GET = SECURITY_OPERATIONS.getCardControls.path;
@@ -29,6 +30,7 @@ const controller = (locked = false) =>
         locked,
         platform: () => dataShare,
         securityDetails: async () => undefined,
+        services: createServices(),
       }),
   )();
 
@@ -209,6 +211,7 @@ describe('card usage through a recording presenter', () => {
           locked: false,
           platform: () => dataShare,
           securityDetails: async () => details,
+          services: createServices(),
         }),
     )();
     return { calls, c };

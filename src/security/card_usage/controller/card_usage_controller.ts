@@ -2,12 +2,11 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { getMaskedCardNumber } from '../../../kit/format/identifiers';
 import { LoadStatus } from '../../../kit/http/load_status';
 import { lastStatusCode } from '../../../kit/http/last_status';
-import { securitySession } from '../../../kit/session/session_store';
 import type { MethodChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
 import { CARD_CHANNELS, type CardControl } from '../models/card_controls';
@@ -23,6 +22,8 @@ export interface CardUsageOptions {
   platform: () => MethodChannel | undefined;
   /** The details that choose the verification. */
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** The dashboard's services, which the page uses too. */
+  services: SecurityControllerServices;
 }
 
 /**
@@ -43,6 +44,7 @@ export class CardUsageController extends Controller {
     super();
     this.verification = new SecurityVerification({
       presenter,
+      services: options.services,
       platform: options.platform,
       securityDetails: options.securityDetails,
       onVerified: (result) => void this.updateCardControls(result),
@@ -83,7 +85,7 @@ export class CardUsageController extends Controller {
   }
 
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.options.services.securityClients.varnelRestClient;
   }
 
   override onReady(): void {
@@ -102,7 +104,7 @@ export class CardUsageController extends Controller {
   /** Loads the controls; the page has its own placeholder, so no loader. Also "Try again". */
   readonly load = async (): Promise<void> => {
     this.status.start();
-    securitySession.listRemove.push('getCardControls');
+    this.options.services.sessions.security.listRemove.push('getCardControls');
     try {
       const res = await this.flow.step(
         this.client.getCardControls(wireObject([['cardNumber', this.cardNumber]])),

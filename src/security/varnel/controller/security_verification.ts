@@ -2,9 +2,8 @@ import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { securityPrefs } from '../../../kit/prefs/pref_utils';
+import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import type { VerificationDialogs } from './security_dialogs';
 
@@ -12,6 +11,8 @@ import type { VerificationDialogs } from './security_dialogs';
 export interface SecurityVerificationParts {
   /** The MPIN and OTP dialogs and the server's refusal. */
   presenter: VerificationDialogs;
+  /** The security client and preferences. */
+  services: Pick<SecurityControllerServices, 'securityClients' | 'securityPrefs'>;
   /** The "dataShare" handle, absent when no host is known to be there. */
   platform: () => MethodChannel | undefined;
   /** The details that choose the factor, once any fetch of our own has settled. */
@@ -47,7 +48,7 @@ export class SecurityVerification {
   }
 
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.parts.services.securityClients.varnelRestClient;
   }
 
   /** The token of the factor that was checked, the empty text when none was. */
@@ -73,7 +74,8 @@ export class SecurityVerification {
   async fingurePrint(): Promise<void> {
     const { flow } = this;
     const platform = this.parts.platform();
-    if (!platform || !(await flow.step(securityPrefs.getBiometricKeyForMFA()))) {
+    const prefs = this.parts.services.securityPrefs;
+    if (!platform || !(await flow.step(prefs.getBiometricKeyForMFA()))) {
       this.callMpinScreen();
       return;
     }
@@ -102,7 +104,8 @@ export class SecurityVerification {
   async validateMfaApiForBiometric(): Promise<void> {
     const { flow } = this;
     try {
-      const stored = await flow.step(securityPrefs.getBiometricKeyForMFA());
+      const prefs = this.parts.services.securityPrefs;
+      const stored = await flow.step(prefs.getBiometricKeyForMFA());
       const res = await flow.step(
         this.client.validateMfa(
           wireObject([
@@ -118,7 +121,7 @@ export class SecurityVerification {
         return;
       }
       const token = res.biometricToken ?? stored;
-      await flow.step(securityPrefs.setBiometricKeyForMFA(token));
+      await flow.step(prefs.setBiometricKeyForMFA(token));
       this.parts
         .platform()
         ?.invokeMethod('biometricTokenForMFA', token)

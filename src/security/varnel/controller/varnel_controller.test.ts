@@ -26,6 +26,7 @@ import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 import type { VarnelPresenter } from './varnel_presenter';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -35,7 +36,7 @@ const AUTH = SESSION_PRESETS.default.Authorization as string;
 const UPDATE = SECURITY_OPERATIONS.updateVarnel.path;
 const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 
-const controller = () => create(() => new VarnelController(varnelPresenter))();
+const controller = () => create(() => new VarnelController(varnelPresenter, createServices()))();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
   const c = controller();
@@ -632,7 +633,7 @@ describe('through a recording presenter', () => {
         return true;
       },
     };
-    return { calls, c: create(() => new VarnelController(presenter))() };
+    return { calls, c: create(() => new VarnelController(presenter, createServices()))() };
   }
   const MPIN_MODE = GetVarnelDetailsRes.parse(
     '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',

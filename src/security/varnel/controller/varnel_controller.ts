@@ -1,18 +1,16 @@
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
-import { securitySession } from '../../../kit/session/session_store';
 import { MODULE_DETAIL_SAMPLE, readJsonData } from '../../../kit/format/sample_files';
-import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
+import type { MethodChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { registry } from '../../../platform/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { errorKind, log } from '../../../platform/log';
 import { type WireValue, isWireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { DebitCardList } from '../../../kit/handover/security_modules';
-import { processHandover } from '../../../kit/handover/security_handover';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 import { VarnelSave } from './varnel_save';
@@ -28,7 +26,6 @@ export class VarnelController extends Controller {
   readonly save: VarnelSave;
   /** Set only when the list came from the sample file after a failed fetch. */
   dashboardResponse: VarnelDashboardResponse | undefined;
-  readonly platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
   /**
    * The host answered our own native-data call, so it is there even though the home dashboard has
    * not handed over its channel (the host opened this route directly).
@@ -41,10 +38,14 @@ export class VarnelController extends Controller {
   ownDetails: GetVarnelDetailsRes | undefined;
   private ownDetailsLoad: Promise<void> | undefined;
 
-  constructor(private readonly presenter: VarnelPresenter) {
+  constructor(
+    private readonly presenter: VarnelPresenter,
+    private readonly services: SecurityControllerServices,
+  ) {
     super();
     this.save = new VarnelSave({
       presenter,
+      services,
       modules: this.modules,
       platform: () => this.platform,
       securityDetails: this.verificationDetails,
@@ -65,6 +66,7 @@ export class VarnelController extends Controller {
         locked: card.moduleStatus === true,
         platform: () => this.platform,
         securityDetails: this.verificationDetails,
+        services: this.services,
       })
       .catch((e: unknown) => log('security dashboard: card usage failed to open', errorKind(e)))
       .finally(() => (this.cardUsageOpen = false));
@@ -74,11 +76,13 @@ export class VarnelController extends Controller {
 
   /** The "dataShare" handle for host calls; absent when no host is known to be there. */
   get platform(): MethodChannel | undefined {
-    return processHandover.platform ?? (this.hostAnswered ? dataShare : undefined);
+    return (
+      this.services.handover.platform ?? (this.hostAnswered ? this.services.channels.dataShare : undefined)
+    );
   }
 
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.services.securityClients.varnelRestClient;
   }
 
   override onReady(): void {
@@ -86,19 +90,20 @@ export class VarnelController extends Controller {
   }
 
   async setReadyData(): Promise<void> {
-    this.platformVarnel.setMethodCallHandler((method) => this.nativeMethodCallHandlerVarnel(method));
-    if (securitySession.size === 0) await this.loadHostSession();
-    if (securitySession.size === 0) {
+    const { channels, sessions, handover } = this.services;
+    channels.varnelChannel.setMethodCallHandler((method) => this.nativeMethodCallHandlerVarnel(method));
+    if (sessions.security.size === 0) await this.loadHostSession();
+    if (sessions.security.size === 0) {
       await this.getLocalDate();
       return;
     }
-    if (!processHandover.securityDetails) this.ownDetailsLoad = this.loadOwnDetails();
+    if (!handover.securityDetails) this.ownDetailsLoad = this.loadOwnDetails();
     await this.fetchVarnelDetails();
   }
 
   /** What the dashboard would have handed over; without it Submit falls back as when none came. */
   private async loadOwnDetails(): Promise<void> {
-    securitySession.listRemove.push('getVarnelDetails');
+    this.services.sessions.security.listRemove.push('getVarnelDetails');
     try {
       const res = (await this.flow.step(this.client.getVarnelDetails())).details;
       if (res.statusCode === 200) this.ownDetails = res;
@@ -115,7 +120,7 @@ export class VarnelController extends Controller {
 
   /** The details that choose a save's verification: the dashboard's, else our own. */
   get securityDetails(): GetVarnelDetailsRes | undefined {
-    return processHandover.securityDetails ?? this.ownDetails;
+    return this.services.handover.securityDetails ?? this.ownDetails;
   }
 
   /**
@@ -124,7 +129,8 @@ export class VarnelController extends Controller {
    */
   private async loadHostSession(): Promise<void> {
     try {
-      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.settings));
+      const { channels, sessions } = this.services;
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.settings, channels.dataShare, sessions));
       this.hostAnswered = true;
     } catch (e) {
       log('security dashboard: no session from the host', errorKind(e));
@@ -132,7 +138,8 @@ export class VarnelController extends Controller {
     }
     // nothing before us asked the host for its theme either
     try {
-      const dark = (await this.flow.step(dataShare.invokeMethod('updateTheme', ''))) === 'true';
+      const answer = this.services.channels.dataShare.invokeMethod('updateTheme', '');
+      const dark = (await this.flow.step(answer)) === 'true';
       const theme = registry.tryFind(ThemeController);
       void (dark ? theme?.applyDarkMode() : theme?.applyLightMode());
     } catch (e) {
@@ -165,7 +172,7 @@ export class VarnelController extends Controller {
     } catch (e) {
       log('security dashboard: module list failed', errorKind(e));
       status.failed();
-      if (securitySession.size === 0) {
+      if (this.services.sessions.security.size === 0) {
         try {
           this.dashboardResponse = await this.readSample();
           this.modules.replaceList(this.dashboardResponse.varnelDetails ?? [], true);

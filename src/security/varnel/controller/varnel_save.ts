@@ -2,10 +2,9 @@ import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
-import { processHandover } from '../../../kit/handover/security_handover';
 import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
@@ -16,6 +15,7 @@ export const REGISTRATION_DELAY_MS = 5000;
 /** What the save takes from the dashboard that composes it. */
 export interface VarnelSaveParts {
   presenter: VarnelPresenter;
+  services: SecurityControllerServices;
   modules: VarnelModuleList;
   /** The "dataShare" handle, absent when no host is known to be there. */
   platform: () => MethodChannel | undefined;
@@ -40,7 +40,7 @@ export class VarnelSave {
   }
 
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.parts.services.securityClients.varnelRestClient;
   }
 
   clickSubmitVarnel(): Promise<void> {
@@ -88,7 +88,7 @@ export class VarnelSave {
       const list = [...shown];
       void this.successDialog(list);
       void this.delayedRegistration(list);
-      processHandover.saved(modules);
+      this.parts.services.handover.saved(modules);
     } catch (e) {
       log('security dashboard: update failed', errorKind(e));
     }
