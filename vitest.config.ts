@@ -4,7 +4,7 @@ import { viewLayer } from './devtools/view_layer.ts';
 
 // Libraries written for React run through the view layer's aliases too, so they share Preact with the
 // views: they are inlined, and read from their ES builds (their CommonJS builds would `require` React).
-const onPreact = [/mobx-react-lite/, /embla-carousel-react/, /@floating-ui\/react/];
+const onPreact = [/mobx-react-lite/, /@floating-ui\/react/];
 const esBuildsFirst = { mainFields: ['module', 'main'] };
 
 export default defineConfig({

@@ -51,3 +51,15 @@ test('without the animation player, the loader shows its progress ring', async (
   await expect(loader.locator('canvas')).toHaveCount(0);
   await expect(loader).toHaveCount(0, { timeout: 10_000 });
 });
+
+test('without the carousel library, the cards and the accounts still show, standing still', async ({
+  page,
+  openHost,
+}) => {
+  const lines = await refuse(page, 'node_modules/.vite/deps/embla-carousel.js');
+  const host = await openHost({ route: '/homeDashboardRoute' });
+  const m = host.module;
+  await expect(m.locator('.cards-slide.is-current .card-face')).toBeVisible();
+  await expect(m.locator('.accounts-slide:not([aria-hidden])').getByText('Savings account')).toBeVisible();
+  expect(lines).toContain('carousel library failed to load');
+});

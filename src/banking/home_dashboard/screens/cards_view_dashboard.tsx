@@ -42,11 +42,7 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
         status={{ phase: status === 201 ? 'failed' : 'loading', message: controller.cards.refusalMessage }}
         failureText="txt_oops_unable_to_fetch_card"
         onRetry={() => void controller.cards.getCardList()}
-        placeholder={
-          <div className="cards-loading" data-state="loading">
-            <CircularProgress />
-          </div>
-        }
+        placeholder={<CardsLoading />}
         image={
           <CustomImageView
             imagePath={ImageConstant.imgUnableToFetchCard}
@@ -65,11 +61,19 @@ export const CardsViewDashboard = observer(function CardsViewDashboard({
   );
 });
 
+function CardsLoading() {
+  return (
+    <div className="cards-loading" data-state="loading">
+      <CircularProgress />
+    </div>
+  );
+}
+
 const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: CardInfo[] }) {
   const controller = registry.find(HomeDashboardController);
   const canScroll = cardList.length >= 2;
   const current = Math.min(controller.cards.currentCardIndex, Math.max(cardList.length - 1, 0));
-  const { viewportRef, slides } = useDashboardCarousel(
+  const { viewportRef, slides, ready } = useDashboardCarousel(
     { loop: false, align: 'center', containScroll: false, watchDrag: canScroll },
     cardList.length,
     current,
@@ -78,6 +82,7 @@ const CardsCarousel = observer(function CardsCarousel({ cardList }: { cardList: 
   );
 
   const card = cardList[current];
+  if (!ready) return <CardsLoading />;
   return (
     <>
       <div className="cards-viewport" ref={viewportRef}>

@@ -1,17 +1,54 @@
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { log } from '../../../platform/log';
 import { prefersReducedMotion } from '../../../platform/media';
 import type { CarouselApi, CarouselController } from '../controller/carousel_controller';
 import { slideWindow, type SlideWindow } from './slide_window';
 
-type EmblaOptions = Parameters<typeof useEmblaCarousel>[0];
+/**
+ * The carousel library once its load has ended; `create` is absent when it failed. It is not
+ * needed for the first screen (the panels wait for their answers), so it loads beside them, from
+ * when the dashboard's code runs. Without it the carousels show their pages without moving.
+ */
+interface CarouselLibrary {
+  create?: typeof import('embla-carousel').default;
+}
+
+let settledLibrary: CarouselLibrary | undefined;
+const loading: Promise<CarouselLibrary> = import('embla-carousel').then(
+  (loaded) => (settledLibrary = { create: loaded.default }),
+  () => {
+    log('carousel library failed to load');
+    return (settledLibrary = {});
+  },
+);
+
+/** The carousel library, once its load has ended. */
+function useCarouselLibrary(): CarouselLibrary | undefined {
+  const [known, setKnown] = useState(settledLibrary);
+  useEffect(() => {
+    if (known) return;
+    let mounted = true;
+    void loading.then((ended) => mounted && setKnown(ended));
+    return () => {
+      mounted = false;
+    };
+  }, [known]);
+  return known;
+}
 
 /** Pixels along the carousel past which a press is a drag, as the carousel's own default. */
 const DRAG_THRESHOLD = 10;
 
 export interface DashboardCarousel {
-  viewportRef: UseEmblaCarouselType[0];
-  embla: UseEmblaCarouselType[1];
+  viewportRef: (viewport: HTMLElement | null) => void;
+  /** The carousel, once set up on the viewport. */
+  embla: EmblaCarouselType | undefined;
+  /**
+   * Whether the carousel's library has loaded (or failed to). Before that the slides stand where
+   * the carousel has not yet put them: a carousel that centres its page waits to show them.
+   */
+  ready: boolean;
   /** The slides to render, `first` to `first + count - 1` of the list. */
   slides: SlideWindow;
 }
@@ -28,7 +65,7 @@ export interface DashboardCarousel {
  * follows the finger, only the slide after it is left out.
  */
 export function useDashboardCarousel(
-  options: EmblaOptions,
+  options: EmblaOptionsType,
   length: number,
   current: number,
   carousel?: CarouselController,
@@ -39,18 +76,31 @@ export function useDashboardCarousel(
   const around = slideWindow(anchor, length);
   const slides =
     current >= around.first && current < around.first + around.count ? around : slideWindow(current, length);
-  // Set up once, when the viewport mounts with its slides, on the page it shows first; later only
-  // when other slides are in the track (below). The options stay the same from render to render,
-  // so the carousel is never set up again for them: whether a drag moves it is asked at each touch.
-  const [startIndex] = useState(() => Math.max(current - slides.first, 0));
+  // Set up once, when the viewport mounts with its slides (and the library is in), on the page it
+  // shows first; later only when other slides are in the track (below). Whether a drag moves it is
+  // asked at each touch, so a change of that needs no new set-up.
+  const library = useCarouselLibrary();
+  const [viewport, viewportRef] = useState<HTMLElement | null>(null);
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
   const draggable = useRef(true);
-  draggable.current = options?.watchDrag !== false;
-  const [viewportRef, embla] = useEmblaCarousel({
-    ...options,
-    startIndex,
-    watchSlides: false,
-    watchDrag: () => draggable.current,
-  });
+  draggable.current = options.watchDrag !== false;
+  const settings = useRef({ options, start: Math.max(current - slides.first, 0) });
+  useLayoutEffect(() => {
+    const create = library?.create;
+    if (!viewport || !create) return;
+    const { options: fixed, start } = settings.current;
+    const made = create(viewport, {
+      ...fixed,
+      startIndex: start,
+      watchSlides: false,
+      watchDrag: () => draggable.current,
+    });
+    setEmbla(made);
+    return () => {
+      made.destroy();
+      setEmbla(undefined);
+    };
+  }, [viewport, library]);
   const state = useRef({ slides, anchor, length, onSelect });
   state.current = { slides, anchor, length, onSelect };
 
@@ -161,11 +211,11 @@ export function useDashboardCarousel(
     else if (embla.selectedScrollSnap() !== local) embla.scrollTo(local, true);
   });
 
-  return { viewportRef, embla, slides };
+  return { viewportRef, embla, slides, ready: library !== undefined };
 }
 
 /** Whether the carousel measured the slides that the track holds now, in their order. */
-function holdsTrackSlides(embla: NonNullable<UseEmblaCarouselType[1]>): boolean {
+function holdsTrackSlides(embla: EmblaCarouselType): boolean {
   const held = embla.slideNodes();
   const inTrack = embla.containerNode().children;
   return held.length === inTrack.length && held.every((slide, i) => slide === inTrack[i]);
