@@ -5,9 +5,9 @@
  * read as a ratio to its sample.
  *
  * Per case: the longest main-thread task from navigation until the list is shown (for the card
- * dialog, until it is open), elements in the document and the JS heap after garbage collection
- * then, and the longest task while the list scrolls through 20 steps of most of its height and
- * then to its end.
+ * dialog, until it is open, and apart from the tap that opens it), elements in the document and
+ * the JS heap after garbage collection then, and the longest task while the list scrolls through
+ * 20 steps of most of its height and then to its end.
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { readInterleaved } from './interleaved';
