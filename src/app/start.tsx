@@ -47,7 +47,9 @@ export function startModule(container: HTMLElement): void {
   bankingSize.set(screenSize());
   runInitialBindings();
 
-  navigator.setRoutes(pages, (name) => <UnknownRoute name={name} routes={Object.keys(pages)} />);
+  navigator.setRoutes(pages, (name) => (
+    <UnknownRoute name={name} routes={Object.keys(pages)} dataShare={channels.dataShare} />
+  ));
   channels.navigation.setMethodCallHandler(async (method) => {
     if (method === 'popRoute') return navigator.handleBack();
     throw new Error('unknown navigation method');

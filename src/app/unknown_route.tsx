@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../kit/i18n/translate';
 import { FittedText } from '../kit/widgets/auto_size_text';
-import { dataShare } from '../platform/channel';
+import type { MethodChannel } from '../platform/channel';
 import './unknown_route.css';
 
 /** Shown when the host names a route the module does not have (or none); lists the ones it has. */
 export const UnknownRoute = observer(function UnknownRoute({
   name,
   routes,
+  dataShare,
 }: {
   name: string;
   routes: string[];
+  /** Where the way back to the host goes. */
+  dataShare: MethodChannel<'dataShare'>;
 }) {
   const leave = () => {
     dataShare.invokeMethod('backToHome', '').catch(() => undefined);
