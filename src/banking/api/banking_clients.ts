@@ -1,22 +1,17 @@
 import type { MethodChannel } from '../../platform/channel';
-import { config } from '../../platform/config';
 import type { SessionStore } from '../../kit/session/session_store';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
-import { lazyModule, warmUp } from '../../platform/lazy_module';
+import { warmUp } from '../../platform/lazy_module';
+import { bankingBaseUrl, bankingHttp } from './banking_stack';
 import { RestClient } from './rest_client';
-
-/** "https://host/apis/": both banking clients and the profile image. */
-export function bankingBaseUrl(): string {
-  return `${config().apiOrigin.replace(/\/+$/, '')}/apis/`;
-}
-
-/** The package's HTTP and envelope stack, which the first screen does without. */
-export const bankingHttp = lazyModule(() => import('./banking_http'));
+import { getProfileImage } from './profile_image';
 
 /** The banking package's clients, as start hands them to the routes. */
 export interface BankingClients {
   readonly restClient: RestClient;
   readonly restClientMbServices: RestClient;
+  /** The customer's picture: unsealed bytes, or none when the answer is no image. */
+  getProfileImage(): Promise<Uint8Array | undefined>;
 }
 
 /**
@@ -36,5 +31,6 @@ export function createBankingClients(
     restClientMbServices: new RestClient(
       new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(session), bankingBaseUrl()),
     ),
+    getProfileImage: () => getProfileImage(session),
   };
 }

@@ -1,5 +1,5 @@
 import { type ApiClient, createApiClient, postForText, send } from '../../kit/http/api_interceptors';
-import { type SessionStore, bankingSession } from '../../kit/session/session_store';
+import type { SessionStore } from '../../kit/session/session_store';
 import type { MethodChannel } from '../../platform/channel';
 import { bankingLegacyEnvelope, bankingEnvelope } from './envelopes';
 
@@ -26,10 +26,10 @@ export function mbServicesHttpClient(session: SessionStore): ApiClient {
 }
 
 /** The profile image's client: the older envelope form, no loader, no status; the clients' time-out. */
-export function profileImageHttpClient(): ApiClient {
+export function profileImageHttpClient(session: SessionStore): ApiClient {
   return createApiClient({
     kind: 'profileImage',
-    session: bankingSession,
+    session,
     cipher: bankingLegacyEnvelope,
   });
 }

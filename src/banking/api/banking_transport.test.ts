@@ -12,7 +12,8 @@ import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { WireNumber, parseWireObject, stringifyWire, wireObject } from '../../platform/wire_json';
-import { CommonRestClient, bankingBaseUrl } from './common_rest_client';
+import { CommonRestClient } from './common_rest_client';
+import { bankingBaseUrl } from './banking_stack';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './envelopes';
 import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
@@ -148,7 +149,7 @@ describe('the Authorization header', () => {
   it.each<[string, () => Promise<unknown>, string | null]>([
     ['banking', () => banking().getAllAccountsForDashboard(), '5'],
     ['mb-services', () => mb().getCardList(wireObject({ cif: '2' })), null],
-    ['profile image', () => getProfileImage(), '5'],
+    ['profile image', () => getProfileImage(bankingSession), '5'],
   ])('%s, a number', async (_name, call, sent) => {
     fillStore({ Authorization: 5, cif: '2' });
     await call().catch(() => undefined);
@@ -301,7 +302,7 @@ describe('status codes', () => {
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);
       bank.scenario({ path: BANKING_OPERATIONS.getProfileImage.path, delayMs: 3000 });
-      await expect(getProfileImage()).rejects.toMatchObject({ name: 'TimeoutError' });
+      await expect(getProfileImage(bankingSession)).rejects.toMatchObject({ name: 'TimeoutError' });
       expect(uniqueKeyHashMap.size).toBe(0);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
@@ -400,7 +401,7 @@ describe('catalogue', () => {
   });
 
   it('profile image: older envelope, raw bytes', async () => {
-    const image = await getProfileImage();
+    const image = await getProfileImage(bankingSession);
     const record = only();
     expect(record).toMatchObject({
       path: `/apis/${BANKING_OPERATIONS.getProfileImage.path}`,
@@ -437,7 +438,7 @@ describe('logs', () => {
       .catch(() => undefined);
     await mb().getCardList(wireObject({ cif: preset.cif as string }));
     await banking().createODFD(wireObject({ otp: '483920', referenceNumber: 'REF77', amount: '1500.5' }));
-    await getProfileImage();
+    await getProfileImage(bankingSession);
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare').length).toBeGreaterThanOrEqual(6));
 
     const native = host.callsOf('logNative', 'dataShare').map(String);

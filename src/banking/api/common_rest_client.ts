@@ -1,10 +1,9 @@
 import { bankingSession } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
 import { warmUp } from '../../platform/lazy_module';
-import { bankingHttp, createBankingClients } from './banking_clients';
+import { createBankingClients } from './banking_clients';
+import { bankingHttp } from './banking_stack';
 import type { RestClient } from './rest_client';
-
-export { bankingBaseUrl, bankingHttp } from './banking_clients';
 
 // Fetched as the package's code starts, beside the first render; the first request finds it in.
 warmUp(bankingHttp);
@@ -27,4 +26,5 @@ export const CommonRestClient = {
   get restClientMbServices(): RestClient {
     return createBankingClients(bankingSession, dataShare).restClientMbServices;
   },
+  getProfileImage: () => createBankingClients(bankingSession, dataShare).getProfileImage(),
 };

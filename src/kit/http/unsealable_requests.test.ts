@@ -45,7 +45,7 @@ const CLIENTS: [InterceptorKind, () => Promise<unknown>][] = [
         wireObject({ modeOfAuthentication: 'Mpin', mpin: MPIN }),
       ),
   ],
-  ['profileImage', () => getProfileImage()],
+  ['profileImage', () => getProfileImage(bankingSession)],
 ];
 
 /** What keeps a request from being sealed, and the words its log line gives for it. */

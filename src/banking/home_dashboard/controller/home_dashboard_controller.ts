@@ -42,7 +42,7 @@ export class HomeDashboardController extends Controller {
   static readonly isLumoTrue = isLumoTrueBox;
 
   readonly host: DashboardHost;
-  readonly profile = new ProfileStore();
+  readonly profile: ProfileStore;
   readonly accounts: AccountsStore;
   readonly cards: CardsStore;
   readonly menus: MenusStore;
@@ -58,6 +58,7 @@ export class HomeDashboardController extends Controller {
   ) {
     super();
     this.host = new DashboardHost(services.channels.dataShare);
+    this.profile = new ProfileStore(services);
     this.accounts = new AccountsStore(this.host, services);
     this.cards = new CardsStore(this.host, services);
     this.menus = new MenusStore(this.host, services);

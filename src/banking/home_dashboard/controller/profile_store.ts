@@ -1,7 +1,7 @@
 /** Who the customer is, as the host tells it, the language last applied and the profile picture. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { applyHostLanguage } from '../../../kit/i18n/customer_language';
-import { getProfileImage } from '../../api/profile_image';
+import type { DashboardServices } from './dashboard_services';
 import { NOTHING_BEFORE, appliedAfter } from './load_order';
 
 export interface Identity {
@@ -23,8 +23,12 @@ export class ProfileStore {
   isUpdateAvailable = 'No';
   currentLanguageCode = '';
 
-  constructor() {
-    makeAutoObservable(this, { profileImage: observable.ref }, { autoBind: true });
+  constructor(private readonly services: Pick<DashboardServices, 'bankingClients'>) {
+    makeAutoObservable<this, 'services'>(
+      this,
+      { profileImage: observable.ref, services: false },
+      { autoBind: true },
+    );
   }
 
   setCif(cif: string): void {
@@ -63,7 +67,7 @@ export class ProfileStore {
       });
     }
     try {
-      const bytes = await appliedAfter(after, getProfileImage());
+      const bytes = await appliedAfter(after, this.services.bankingClients.getProfileImage());
       if (bytes) {
         runInAction(() => {
           this.profileImage = bytes;
