@@ -10,15 +10,6 @@ const NOT_PRODUCT = ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/*
 /** Every file of a controller folder, and a controller file outside one. */
 const CONTROLLERS = ['./src/**/controller/**', './src/**/*_controller.ts'];
 
-/** Imports of the security package that banking still makes, relative to it. */
-const BANKING_READS_OF_SECURITY = [
-  './api/varnel_common_restclient.ts',
-  './setting/controller/setting_controller.ts',
-  './setting/screens/multifactor_bottom_sheet.tsx',
-  './varnel_my_app.ts',
-  './varnel_app_settings.ts',
-];
-
 /** Where a layer may not reach: each entry lists the layers above it. */
 const zones = [
   {
@@ -50,8 +41,6 @@ const zones = [
   {
     target: './src/banking',
     from: './src/security',
-    // still crossing until the dashboard takes the security client and the settings sheet from its services
-    except: BANKING_READS_OF_SECURITY,
     message: 'banking meets the security package only through the hand-over (kit/handover) and the kit.',
   },
   {

@@ -322,7 +322,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   enableDisableMFA: driver({
     open: async () => {
-      const c = create(() => new SettingController(settingPresenter))();
+      const c = create(() => new SettingController(settingPresenter, services))();
       await c.getAccountsListForDashboardApi();
       expect(c.modules.module2FADetailsList.length).toBeGreaterThan(0);
       return c;
@@ -370,7 +370,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   fetchMFAModules: driver({
-    open: async () => create(() => new SettingController(settingPresenter))(),
+    open: async () => create(() => new SettingController(settingPresenter, services))(),
     call: (c: SettingController) => c.getAccountsListForDashboardApi(),
     kept: (c: SettingController) => [c.modules.module2FADetailsList.length, c.modules.isContinueEnabled],
     reset: (c: SettingController) => c.modules.module2FADetailsList.clear(),

@@ -8,12 +8,17 @@ import { type BankingClients, createBankingClients } from '../banking/api/bankin
 import type { BankingServices } from '../banking/services';
 import { type SecurityClients, createSecurityClients } from '../security/api/security_clients';
 import type { SecurityServices } from '../security/services';
+import { openSecuritySettingsSheet } from '../security/varnel_app_routes';
+import { errorKind, log } from '../platform/log';
 
 /** What start hands both packages' routes: each package names the part it uses. */
 export interface AppServices extends BankingServices, SecurityServices {}
 
 /** What the bank clients are built from; they (and the security details read through them) are not given. */
-type ServiceParts = Omit<AppServices, 'bankingClients' | 'securityClients' | 'securityDetails'>;
+type ServiceParts = Omit<
+  AppServices,
+  'bankingClients' | 'securityClients' | 'securityDetails' | 'securitySettingsSheet'
+>;
 
 /**
  * The module's services, created once by `startModule` from the process's channels, sessions,
@@ -44,6 +49,11 @@ export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
       return (securityClients ??= createSecurityClients(given.sessions.security, given.handover));
     },
     securityDetails: { getVarnelDetails: () => services.securityClients.varnelRestClient.getVarnelDetails() },
+    securitySettingsSheet: () => {
+      openSecuritySettingsSheet(services).catch((e: unknown) =>
+        log('module authentication: the settings sheet failed to open', errorKind(e)),
+      );
+    },
   };
   return services;
 }

@@ -1,8 +1,6 @@
-import { VarnelAppSettings } from '../security/varnel_app_settings';
 import { bankingPrefs } from '../kit/prefs/pref_utils';
 
-/** Run once at start: preference handle, network information, the security package's navigator. */
+/** Run once at start: the preference handle (the navigator comes to both packages with the services). */
 export function runInitialBindings(): void {
   bankingPrefs.open();
-  VarnelAppSettings.varnelInitialization();
 }

@@ -24,6 +24,8 @@ export interface BankingServices {
   readonly handover: SecurityHandover;
   /** The security details the dashboard shows and hands over, from the security package's client. */
   readonly securityDetails: SecurityDetailsSource;
+  /** Opens the security package's MFA settings as a sheet over the current route. */
+  readonly securitySettingsSheet: () => void;
 }
 
 /** The security details as their model read them, and the text the host is handed unchanged. */

@@ -117,7 +117,7 @@ describe('a security save', () => {
 
 describe('an MFA change', () => {
   const settings = () => {
-    const c = create(() => new SettingController(settingPresenter))();
+    const c = create(() => new SettingController(settingPresenter, createServices()))();
     c.change.isSelectingMode = true; // the customer chose biometrics in the mode sheet
     return c;
   };

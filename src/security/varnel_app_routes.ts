@@ -13,3 +13,8 @@ export function securityPages(services: SecurityServices): Record<RouteOf<'secur
     '/mpinRoute': { load: load(() => import('./mpin/route')) },
   };
 }
+
+/** Opens the MFA settings as a sheet over the current route; its code comes when first asked for. */
+export function openSecuritySettingsSheet(services: SecurityServices): Promise<void> {
+  return import('./setting/screens/settings_sheet').then((m) => m.openSettingsSheet(services));
+}

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { create } from '../../platform/controller';
 import type { FeatureRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { VarnelMyApp } from '../../security/varnel_my_app';
 import type { BankingServices } from '../services';
 import { Moduleauthcontroller, moduleAuthFlags } from './controller/module_auth_controller';
 import { moduleAuthPresenter } from './screens/module_auth_sheet';
@@ -10,7 +9,6 @@ import { moduleAuthPresenter } from './screens/module_auth_sheet';
 /** No content of its own; fetches native data on its first build in the process. */
 function ModuleAuth() {
   const controller = registry.find(Moduleauthcontroller);
-  VarnelMyApp.createWidget();
   useEffect(() => {
     if (!moduleAuthFlags.nativeDataPending) return;
     moduleAuthFlags.nativeDataPending = false;
@@ -23,11 +21,11 @@ export const route: FeatureRoute<BankingServices> = {
   binding: (scope, services) =>
     scope.lazyPut(
       Moduleauthcontroller,
-      create(() => new Moduleauthcontroller(moduleAuthPresenter(services.navigator), services)),
+      create(() => new Moduleauthcontroller(moduleAuthPresenter(services), services)),
     ),
   Screen: ModuleAuth,
   onBack: (services) => {
-    void new Moduleauthcontroller(moduleAuthPresenter(services.navigator), services).backToHome();
+    void new Moduleauthcontroller(moduleAuthPresenter(services), services).backToHome();
     return 'pop';
   },
 };

@@ -1,13 +1,11 @@
 import { firstCharacterCapital } from '../../../kit/format/text';
 import { tr } from '../../../kit/i18n/translate';
-import type { MethodChannel } from '../../../platform/channel';
 import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
-import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
 import type { SettingPresenter } from './setting_presenter';
 
@@ -30,9 +28,8 @@ export function successTexts(overall: string, mode: string): { title: string; me
 /** What a change takes from the settings that compose it. */
 export interface MfaChangeParts {
   presenter: SettingPresenter;
+  services: SecurityControllerServices;
   modules: MfaModuleList;
-  /** Every module-to-host call of the MFA settings goes here. */
-  platform: () => MethodChannel;
   /** The settings' flow: a change closes with it. */
   flow: Flow;
 }
@@ -66,16 +63,25 @@ export class MfaChange {
     this.saveRunning = false;
   }
 
+  private get prefs() {
+    return this.parts.services.securityPrefs;
+  }
+
+  /** Every module-to-host call of the MFA settings goes here. */
+  private get platform() {
+    return this.parts.services.channels.dataShare;
+  }
+
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.parts.services.securityClients.varnelRestClient;
   }
 
   /** Continue: prove the current factor first when MFA is on and a mode is stored. */
   async clickContinueVarnel2FactorAuth(): Promise<void> {
     this.isSelectingMode = false;
     const { flow } = this;
-    await flow.step(securityPrefs.init());
-    const mode = await flow.step(securityPrefs.getVarnelMode());
+    await flow.step(this.prefs.init());
+    const mode = await flow.step(this.prefs.getVarnelMode());
     if (this.parts.modules.isMfaAlreadyEnabled && mode !== '') {
       if (mode === 'Mpin') this.mpinDialogForVarnel();
       else await this.fingurePrint();
@@ -117,7 +123,7 @@ export class MfaChange {
   async fingurePrint(): Promise<void> {
     let answer: string;
     try {
-      answer = await this.flow.step(this.parts.platform().invokeMethod('fingurePrint', ''));
+      answer = await this.flow.step(this.platform.invokeMethod('fingurePrint', ''));
     } catch (error) {
       log('mfa: fingerprint prompt failed', errorKind(error));
       return;
@@ -148,7 +154,7 @@ export class MfaChange {
     this.biometricCheckRunning = true;
     const { flow } = this;
     try {
-      const token = await flow.step(securityPrefs.getBiometricKeyForMFA());
+      const token = await flow.step(this.prefs.getBiometricKeyForMFA());
       const body = wireObject({ modeOfAuthentication: 'Biometric', biometricToken: token });
       const res = await flow.step(this.client.validateMfa(body));
       this.validateMfaRes = res;
@@ -158,9 +164,8 @@ export class MfaChange {
         return undefined;
       }
       const stored = res.biometricToken ?? token;
-      await flow.step(securityPrefs.setBiometricKeyForMFA(stored));
-      this.parts
-        .platform()
+      await flow.step(this.prefs.setBiometricKeyForMFA(stored));
+      this.platform
         .invokeMethod('biometricTokenForMFA', stored)
         .catch((error: unknown) => log('mfa: biometricTokenForMFA failed', errorKind(error)));
       return res;
@@ -193,7 +198,7 @@ export class MfaChange {
         log('mfa: save answered status', answer.statusCode ?? 'none');
         return;
       }
-      await flow.step(securityPrefs.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin'));
+      await flow.step(this.prefs.setVarnelMode(res?.biometricToken ? 'Biometric' : 'Mpin'));
       // each sent entry came from the module at the same place
       sent.forEach((entry, i) => modules[i].setOldStatus(readText(entry, 'moduleStatus')));
       void this.passMFAStatus(overall);
@@ -208,7 +213,7 @@ export class MfaChange {
 
   async passMFAStatus(overall: string): Promise<void> {
     try {
-      await this.parts.platform().invokeMethod('mfaStatusChange', overall);
+      await this.platform.invokeMethod('mfaStatusChange', overall);
     } catch {
       // the host's answer is not needed
     }
@@ -216,13 +221,13 @@ export class MfaChange {
 
   /** The result sheet: only its Close button leaves it. Settles once it is shown. */
   async callSuccessDialog(overall: string): Promise<void> {
-    const texts = successTexts(overall, await securityPrefs.getVarnelMode());
+    const texts = successTexts(overall, await this.prefs.getVarnelMode());
     void this.parts.presenter.resultSheet(texts).then(() => this.closeSuccessSheet());
   }
 
   /** The result sheet was closed: the host reloads the security details and takes the customer home. */
   closeSuccessSheet(): void {
-    if (this.isMfaUpdated) this.parts.platform().notify('varnelDetailsReloadFromSettings', '');
-    this.parts.platform().notify('backToHome', '');
+    if (this.isMfaUpdated) this.platform.notify('varnelDetailsReloadFromSettings', '');
+    this.platform.notify('backToHome', '');
   }
 }

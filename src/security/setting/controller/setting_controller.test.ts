@@ -24,6 +24,7 @@ import { SettingController } from './setting_controller';
 import { settingPresenter } from '../screens/setting_presenter';
 import type { SettingPresenter } from './setting_presenter';
 import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../../kit/http/bank_operations';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -66,7 +67,7 @@ beforeEach(async () => {
   await emptyProcessPreferences();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
-  controller = create(() => new SettingController(settingPresenter))();
+  controller = create(() => new SettingController(settingPresenter, createServices()))();
 });
 
 afterEach(() => {
@@ -463,7 +464,7 @@ describe('host calls on "varnelChannel"', () => {
     expect(registry.tryFind(ThemeController)).toBeUndefined();
     controller.markReady();
     expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
-    controller = create(() => new SettingController(settingPresenter))();
+    controller = create(() => new SettingController(settingPresenter, createServices()))();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
       'mfaBiometricTokenUpdate',
@@ -477,7 +478,7 @@ describe('host calls on "varnelChannel"', () => {
   it('switches the theme for a truth value only', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
-    controller = create(() => new SettingController(settingPresenter))();
+    controller = create(() => new SettingController(settingPresenter, createServices()))();
     controller.markReady();
     // [argument, answer, dark mode after]
     const steps: [WireValue, string, boolean][] = [
@@ -500,7 +501,7 @@ describe('host calls on "varnelChannel"', () => {
   it('on ready asks the host for the theme', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.set('updateTheme', 'true');
-    controller = create(() => new SettingController(settingPresenter))();
+    controller = create(() => new SettingController(settingPresenter, createServices()))();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
     await vi.waitFor(() => expect(controller.modules.module2FADetailsList).toHaveLength(5));
@@ -710,7 +711,7 @@ describe('the theme asked for on ready', () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     await (darkBefore ? theme.applyDarkMode() : theme.applyLightMode());
     host.answers.set('updateTheme', answer);
-    controller = create(() => new SettingController(settingPresenter))();
+    controller = create(() => new SettingController(settingPresenter, createServices()))();
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
     expect(theme.isDarkMode).toBe(darkAfter);
@@ -737,7 +738,7 @@ describe('through a recording presenter', () => {
       },
       alert: async (message) => void calls.push(['alert', message]),
     };
-    return { calls, c: create(() => new SettingController(presenter))() };
+    return { calls, c: create(() => new SettingController(presenter, createServices()))() };
   }
 
   it('a threshold chosen, then MPIN as the factor: saved, the result shown, the host told', async () => {

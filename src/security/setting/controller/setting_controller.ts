@@ -1,14 +1,12 @@
 import { NATIVE_DATA_RULES, applyNativeData } from '../../../kit/session/native_data';
 import { ThemeController } from '../../../kit/theme/theme_controller';
-import { type MethodChannel, dataShare, varnelChannel } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
-import { securityPrefs } from '../../../kit/prefs/pref_utils';
+import type { SecurityControllerServices } from '../../services';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { MfaChange } from './mfa_change';
 import { MfaModuleList } from './mfa_module_list';
@@ -20,35 +18,38 @@ import type { SettingPresenter } from './setting_presenter';
  * verification in `MfaChange` (`change`): the screens reach them there.
  */
 export class SettingController extends Controller {
-  /** Every module-to-host call of the MFA settings goes here. */
-  static platform: MethodChannel = dataShare;
-  /** The host's calls arrive here. */
-  static platformVarnel: MethodChannel<'varnelChannel'> = varnelChannel;
-
   readonly modules = new MfaModuleList();
   readonly change: MfaChange;
   cif: string | undefined;
   readonly themeController: ThemeController | undefined = registry.tryFind(ThemeController);
 
-  constructor(private readonly presenter: SettingPresenter) {
+  constructor(
+    private readonly presenter: SettingPresenter,
+    private readonly services: SecurityControllerServices,
+  ) {
     super();
     this.change = new MfaChange({
       presenter,
+      services,
       modules: this.modules,
-      platform: () => SettingController.platform,
       flow: this.flow,
     });
+  }
+
+  /** Every module-to-host call of the MFA settings goes here. */
+  get platform() {
+    return this.services.channels.dataShare;
   }
 
   // ---- loading and the host -----------------------------------------------------------------
 
   private get client() {
-    return VarnelCommonRestclient.varnelRestClient;
+    return this.services.securityClients.varnelRestClient;
   }
 
   override onReady(): void {
     void this.getAccountsListForDashboardApi();
-    SettingController.platformVarnel.setMethodCallHandler((method, args) =>
+    this.services.channels.varnelChannel.setMethodCallHandler((method, args) =>
       this.nativeMethodCallHandler(method, args),
     );
     void this.updateTheme();
@@ -56,7 +57,7 @@ export class SettingController extends Controller {
 
   async updateTheme(): Promise<void> {
     try {
-      const answer = await this.flow.step(SettingController.platform.invokeMethod('updateTheme', ''));
+      const answer = await this.flow.step(this.platform.invokeMethod('updateTheme', ''));
       this.applyTheme(answer === 'true');
     } catch {
       // the theme stays as it is
@@ -73,13 +74,11 @@ export class SettingController extends Controller {
     const status = this.modules.status;
     status.start();
     try {
-      const data = parseWireObject(
-        await this.flow.step(SettingController.platform.invokeMethod('nativeData', '')),
-      );
+      const data = parseWireObject(await this.flow.step(this.platform.invokeMethod('nativeData', '')));
       const cif = readText(data, 'cif');
       if (cif === undefined) throw new Error('native data without a customer identifier');
       this.cif = cif;
-      applyNativeData(data, NATIVE_DATA_RULES.settings);
+      applyNativeData(data, NATIVE_DATA_RULES.settings, this.services.sessions);
       const res = await this.flow.step(this.client.fetchMFAModules());
       if (res.statusCode !== 200) {
         log('mfa: module list answered status', res.statusCode ?? 'none');
@@ -103,7 +102,7 @@ export class SettingController extends Controller {
           return '';
         case 'mfaBiometricTokenUpdate':
           if (typeof args !== 'string') return '';
-          await securityPrefs.setBiometricKeyForMFA(args);
+          await this.services.securityPrefs.setBiometricKeyForMFA(args);
           return 'mfaBiometricTokenUpdate';
         case 'updateTheme':
           // "true" or 42 is no answer to "dark or light?": change nothing
@@ -134,7 +133,7 @@ export class SettingController extends Controller {
 
   async backToHome(): Promise<void> {
     try {
-      await SettingController.platform.invokeMethod('backToHome', '');
+      await this.platform.invokeMethod('backToHome', '');
     } catch {
       // the host may lack the method; stay where we are
     }

@@ -1,37 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../kit/i18n/translate';
 import { BuildingAppBar } from '../../../kit/widgets/app_bars';
 import { fontStyle, scaledSize } from '../../../kit/widgets/fonts';
 import { LoadState, PlaceholderBlock } from '../../../kit/widgets/load_state';
-import { create } from '../../../platform/controller';
 import { type BackDecision, appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
+import type { MethodChannel } from '../../../platform/channel';
 import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { SettingController } from '../controller/setting_controller';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
-import { settingPresenter } from './setting_presenter';
 import { SheetButtons } from './setting_widgets';
 import { keepOwnerValue } from '../../../kit/widgets/controlled_field';
-
-/** The registered controller, or a new one registered now. */
-function useSettingController(): SettingController {
-  const controller = registry.putIfAbsent(
-    SettingController,
-    create(() => new SettingController(settingPresenter)),
-  );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.markReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
-  return controller;
-}
 
 /**
  * Cancel, the app bar's back and the system back: with unsaved choices the customer confirms first
  * (and the screen stays until they do); otherwise the host takes them out at once.
  */
-function leaveSettings(controller: SettingController | undefined): BackDecision {
+function leaveSettings(
+  controller: SettingController | undefined,
+  dataShare: MethodChannel<'dataShare'>,
+): BackDecision {
   if (controller?.modules.isAnyItemSelected()) {
     void securityCustomDialogs.showCommDialog(
       (result) => {
@@ -49,13 +38,13 @@ function leaveSettings(controller: SettingController | undefined): BackDecision 
     return 'stay';
   }
   if (controller) void controller.backToHome();
-  else SettingController.platform.notify('backToHome', '');
+  else dataShare.notify('backToHome', '');
   return 'pop';
 }
 
-/** The system back control on the screen, wherever it is shown. */
-export function onSettingsBack(): BackDecision {
-  return leaveSettings(registry.tryFind(SettingController));
+/** The system back control on the screen, wherever it is shown; without a controller the host on `dataShare` is told. */
+export function onSettingsBack(dataShare: MethodChannel<'dataShare'>): BackDecision {
+  return leaveSettings(registry.tryFind(SettingController), dataShare);
 }
 
 const ModuleRow = observer(function ModuleRow({
@@ -85,8 +74,8 @@ const ModuleRow = observer(function ModuleRow({
 
 /** The MFA settings: one checkbox per transaction type, then Cancel and Continue. */
 export const MultifactorBottomSheet = observer(function MultifactorBottomSheet() {
-  const controller = useSettingController();
-  const leave = () => void leaveSettings(controller);
+  const controller = useController(SettingController);
+  const leave = () => void leaveSettings(controller, controller.platform);
   const modules = controller.modules.module2FADetailsList;
 
   return (
