@@ -197,7 +197,7 @@ function headMembers(text: string): Map<string, string> {
 
 /**
  * The endpoints over one transport, one per channel, made at first use. The process's link picks
- * its transport at first use; a new transport there rebuilds the endpoints, keeping their handlers.
+ * its transport at its first use.
  */
 export class ChannelLink {
   private readonly endpoints = new Map<ChannelName, Endpoint>();
@@ -205,12 +205,9 @@ export class ChannelLink {
   constructor(private readonly transport: () => HostTransport) {}
 
   endpoint(name: ChannelName): Endpoint {
-    const transport = this.transport();
     let ep = this.endpoints.get(name);
-    if (!ep || ep.transport !== transport) {
-      const previousHandler = ep?.handler ?? null;
-      ep = new Endpoint(name, transport);
-      ep.handler = previousHandler;
+    if (!ep) {
+      ep = new Endpoint(name, this.transport());
       this.endpoints.set(name, ep);
     }
     return ep;
@@ -219,11 +216,6 @@ export class ChannelLink {
   /** Starts listening on every channel, so host calls are answered before any handler is set. */
   open(): void {
     for (const name of CHANNEL_NAMES) this.endpoint(name);
-  }
-
-  /** Forget every endpoint. */
-  clear(): void {
-    this.endpoints.clear();
   }
 }
 
@@ -301,11 +293,6 @@ export const processChannels: HostChannels = channelsOn(processLink);
 /** Starts listening on the process's channels, so host calls are answered before any handler is set. */
 export function openChannels(): void {
   processLink.open();
-}
-
-/** Forget every endpoint (tests swap transports between cases). */
-export function resetChannels(): void {
-  processLink.clear();
 }
 
 export const {

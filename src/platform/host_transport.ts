@@ -108,11 +108,9 @@ let current: HostTransport | undefined;
 /** Picks the transport once: injected Android channels, else the embedding page, else none. */
 export function hostTransport(): HostTransport {
   if (current) return current;
-  if (typeof window === 'undefined') {
-    current = noHostTransport;
-  } else if (CHANNEL_NAMES.some((name) => injected(name))) {
+  if (CHANNEL_NAMES.some((name) => injected(name))) {
     current = new AndroidTransport();
-  } else if (window.parent && window.parent !== window) {
+  } else if (typeof window !== 'undefined' && window.parent && window.parent !== window) {
     // imported lazily so tests and tools can run without the module's settings
     current = new WindowTransport(window.parent, allowedHostOrigins());
   } else {
@@ -127,9 +125,4 @@ function allowedHostOrigins(): string[] {
     .map((o) => o.trim())
     .filter(Boolean);
   return list.length > 0 ? list : [location.origin];
-}
-
-/** Tests and the start-up code may put a transport in place before the first channel is made. */
-export function setHostTransport(transport: HostTransport): void {
-  current = transport;
 }

@@ -1,12 +1,6 @@
 import { MessageChannel as NodeMessageChannel, type MessagePort } from 'node:worker_threads';
-import {
-  type HostChannels,
-  openChannels,
-  openHostChannels,
-  processChannels,
-  resetChannels,
-} from '../channel';
-import { type ChannelName, type HostTransport, setHostTransport } from '../host_transport';
+import { type HostChannels, openChannels, openHostChannels, processChannels } from '../channel';
+import { CHANNEL_NAMES, type ChannelName, type HostTransport, hostTransport } from '../host_transport';
 import {
   type WireObject,
   type WireValue,
@@ -139,14 +133,39 @@ export function openFakeHost(): FakeHost {
   return host;
 }
 
-/** Puts a fresh fake host behind the process's channels, for code that does not take its channels yet. */
+/** One channel object as the Android host injects it; it talks to whichever fake host is connected. */
+interface Bridge {
+  postMessage(text: string): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+}
+
+let connectedPort: MessagePort | undefined;
+
+/**
+ * Puts a fresh fake host behind the process's channels, for code that does not take its channels
+ * yet. The process reaches it as it reaches an Android host, through the channel objects injected
+ * under the channels' names, which pass the texts over a real message pipe to this host.
+ */
 export function connectFakeHost(): FakeHost {
-  const ports = new NodeMessageChannel();
-  resetChannels();
-  setHostTransport(new PortTransport(ports.port1));
+  const globals = globalThis as Record<string, unknown>;
+  for (const name of CHANNEL_NAMES) {
+    globals[name] ??= {
+      postMessage: (text: string) => connectedPort?.postMessage({ channel: name, text }),
+      onmessage: null,
+    } satisfies Bridge;
+  }
+  if (hostTransport().kind !== 'android') {
+    throw new Error("the process's channels were opened before a fake host was connected to them");
+  }
   openChannels();
+  const ports = new NodeMessageChannel();
+  connectedPort = ports.port1;
+  ports.port1.on('message', ({ channel, text }: { channel: ChannelName; text: string }) =>
+    (globals[channel] as Bridge).onmessage?.({ data: text }),
+  );
   const host = new FakeHost(ports.port2, processChannels);
   host.onClose = () => {
+    if (connectedPort === ports.port1) connectedPort = undefined;
     ports.port1.close();
     ports.port2.close();
   };

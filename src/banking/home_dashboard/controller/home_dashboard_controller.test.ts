@@ -12,10 +12,10 @@ import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/instal
 import { bankingSession, edition, securitySession } from '../../../kit/session/session_store';
 import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../../kit/theme/theme_controller';
-import { dataShare, resetChannels } from '../../../platform/channel';
+import { type HostChannels, dataShare, openHostChannels } from '../../../platform/channel';
 import { sendStartCalls } from '../../../platform/start_calls';
 import { DASHBOARD_START_CALLS } from '../../app_routes';
-import { setHostTransport, noHostTransport } from '../../../platform/host_transport';
+import { noHostTransport } from '../../../platform/host_transport';
 import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
@@ -83,8 +83,9 @@ function requestedPaths(): string[] {
   return bank.requests().map((r) => r.path);
 }
 
-function newController(): HomeDashboardController {
-  return new HomeDashboardController(dashboardPresenter(appNavigator), createServices()).init();
+function newController(channels?: HostChannels): HomeDashboardController {
+  const services = createServices(channels ? { channels } : {});
+  return new HomeDashboardController(dashboardPresenter(appNavigator), services).init();
 }
 
 /** Host calls made so far, in order, without the log lines of the request interceptors. */
@@ -295,7 +296,7 @@ describe('native data', () => {
   });
 
   // Stand-alone: nothing from the host, so every load falls back to the built-in samples.
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, HostChannels?]>([
     ['the host lacks the method', () => undefined],
     ['the host answers a list', () => host.answers.set('nativeData', '[1]')],
     ['the host answers a number', () => host.answers.set('nativeData', wireInt(3))],
@@ -303,16 +304,10 @@ describe('native data', () => {
       'the answer is over the size limit',
       () => host.answers.set('nativeData', nativeText({ cif: '1', pad: 'x'.repeat(2 << 20) })),
     ],
-    [
-      'there is no host',
-      () => {
-        resetChannels();
-        setHostTransport(noHostTransport);
-      },
-    ],
-  ])('%s: sample menus, accounts and cards', async (_name, arrange) => {
+    ['there is no host', () => undefined, openHostChannels(noHostTransport)],
+  ])('%s: sample menus, accounts and cards', async (_name, arrange, channels) => {
     arrange();
-    const controller = newController();
+    const controller = newController(channels);
     await controller.getNativeData();
     expect(logLines.some((l) => l.startsWith('Error fetching native data: '))).toBe(true);
     await vi.waitFor(() => expect(controller.cards.cardStatusCode).toBe(555));
