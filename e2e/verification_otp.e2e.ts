@@ -36,9 +36,19 @@ async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Fra
       const m = (await import(
         /* @vite-ignore */ '/src/banking/otp_screen/screens/open_otp.ts' as string
       )) as {
-        openBankingOtpDialog(o: { onProceed(c: string): void; onResend(t: string): void }): Promise<unknown>;
+        openBankingOtpDialog(
+          o: { onProceed(c: string): void; onResend(t: string): void },
+          services: unknown,
+        ): Promise<unknown>;
       };
-      void m.openBankingOtpDialog({ onProceed: push, onResend: (t) => push(`resend:${t}`) });
+      // the services an opener is handed: the process's, as start creates them
+      const app = (await import(/* @vite-ignore */ '/src/app/services.ts' as string)) as {
+        createServices(): unknown;
+      };
+      void m.openBankingOtpDialog(
+        { onProceed: push, onResend: (t) => push(`resend:${t}`) },
+        app.createServices(),
+      );
     }
   }, pkg);
   await expect(host.module.getByTestId('otp-screen')).toBeVisible();

@@ -119,7 +119,7 @@ async function otpResult(): Promise<WireObject> {
 async function odfdWithDeposits(): Promise<OdFdController> {
   const c = registry.put(
     OdFdController,
-    create(() => new OdFdController(odfdPresenter(appNavigator), services))(),
+    create(() => new OdFdController(odfdPresenter(services), services))(),
   );
   await c.getNativeData();
   appNavigator.popUntil(ODFD_ROUTE); // "Yes" on the information page
@@ -224,7 +224,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   getODFDAccountList: driver({
     open: async () =>
-      registry.put(OdFdController, create(() => new OdFdController(odfdPresenter(appNavigator), services))()),
+      registry.put(OdFdController, create(() => new OdFdController(odfdPresenter(services), services))()),
     call: (c: OdFdController) => c.getNativeData(),
     kept: (c: OdFdController) => [c.choice.depositAccounts.length],
     reset: (c: OdFdController) => c.choice.depositAccounts.clear(),

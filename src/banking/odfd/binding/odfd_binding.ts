@@ -8,6 +8,6 @@ import { odfdPresenter } from '../screens/odfd_presenter';
 export function OdfdBinding(scope: RouteScope, services: BankingServices): void {
   scope.lazyPut(
     OdFdController,
-    create(() => new OdFdController(odfdPresenter(services.navigator), services)),
+    create(() => new OdFdController(odfdPresenter(services), services)),
   );
 }

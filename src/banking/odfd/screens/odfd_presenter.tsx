@@ -6,9 +6,9 @@ import { openTermsPage } from '../../../kit/web_view/web_view_custom';
 import { imagePath } from '../../../kit/widgets/asset_url';
 import { ServerError } from '../../../kit/widgets/server_error';
 import type { ModuleRoute } from '../../../platform/host_catalogue';
-import type { Navigator } from '../../../platform/navigator';
 import { openBankingOtpDialog } from '../../otp_screen/screens/open_otp';
 import type { OdfdPage, OdfdPresenter } from '../controller/odfd_presenter';
+import type { BankingServices } from '../../services';
 import { ConfirmationFdBottomSheet } from './confirmation_fd_bottom_sheet';
 import { MaturityUpdateDialog } from './maturity_update_dialog';
 import { OdfdFailPage, OdfdSuccessPage } from './result_pages';
@@ -30,8 +30,11 @@ const PAGES: Record<OdfdPage, { name: string; title: string; build: () => ReactN
   failure: { name: 'odfdFailPage', title: 'txt_od_fail', build: () => <OdfdFailPage /> },
 };
 
-/** The overdraft's presenter, on the navigator the route is handed. */
-export function odfdPresenter(navigator: Navigator): OdfdPresenter {
+/** The overdraft's presenter, on the navigator the route is handed; its OTP screen over the route's sessions. */
+export function odfdPresenter(
+  services: Pick<BankingServices, 'navigator' | 'sessions' | 'smsCodes'>,
+): OdfdPresenter {
+  const { navigator } = services;
   return {
     maturityUpdate: async (message) => {
       const answer = await navigator.push<'yes' | 'no'>({
@@ -97,6 +100,6 @@ export function odfdPresenter(navigator: Navigator): OdfdPresenter {
     alert: (title, message, buttonText) =>
       void bankingCustomDialogs.showCommDialog(title, message, buttonText),
     termsPage: () => void openTermsPage(),
-    otpDialog: openBankingOtpDialog,
+    otpDialog: (options) => openBankingOtpDialog(options, services),
   };
 }

@@ -1,15 +1,14 @@
 import { KitOtpController } from '../../../kit/otp/otp_controller';
-import { processSmsCodes } from '../../../platform/sms_code_source';
-import { bankingSession } from '../../../kit/session/session_store';
+import type { BankingServices } from '../../services';
 
 /**
  * The banking OTP screen's controller. The opener sends the OTP; the kept code mirrors the field.
  */
 export class OtpController extends KitOtpController {
-  constructor() {
+  constructor(services: Pick<BankingServices, 'sessions' | 'smsCodes'>) {
     super({
-      session: bankingSession,
-      smsCodes: processSmsCodes,
+      session: services.sessions.banking,
+      smsCodes: services.smsCodes,
       keptCode: 'mirror',
       restoreOnForeground: false,
     });

@@ -11,6 +11,7 @@ import { forgetControllers } from '../../../platform/testing/registry';
 import { OTP as SecurityOTP } from '../../../security/otp_screen/screens/otp';
 import { OtpController as SecurityOtpController } from '../../../security/otp_screen/controller/otp_controller';
 import { openBankingOtpDialog } from './open_otp';
+import { createServices } from '../../../app/services';
 import { OtpController } from '../controller/otp_controller';
 import { otpPresenter } from '../../../security/otp_screen/screens/open_otp';
 
@@ -47,7 +48,11 @@ function openBanking() {
   const resent: string[] = [];
   render(<NavigatorView />);
   act(
-    () => void openBankingOtpDialog({ onProceed: (c) => proceeded.push(c), onResend: (t) => resent.push(t) }),
+    () =>
+      void openBankingOtpDialog(
+        { onProceed: (c) => proceeded.push(c), onResend: (t) => resent.push(t) },
+        createServices(),
+      ),
   );
   return { proceeded, resent };
 }
