@@ -46,7 +46,7 @@ export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
       return (bankingClients ??= createBankingClients(given.sessions.banking, given.channels.dataShare));
     },
     get securityClients() {
-      return (securityClients ??= createSecurityClients(given.sessions.security, given.handover));
+      return (securityClients ??= createSecurityClients(given.sessions, given.handover));
     },
     securityDetails: { getVarnelDetails: () => services.securityClients.varnelRestClient.getVarnelDetails() },
     securitySettingsSheet: () => {

@@ -12,8 +12,7 @@ import {
 import { showLoader } from '../dialogs/loader';
 import { UnrenderableNumber, compareKeys, renderValue } from '../envelope/checksum';
 import { AnswerRefused, type EncryptionReq, EncryptionRes, getClientNonce } from '../envelope/envelope';
-import type { SessionStore } from '../session/session_store';
-import { edition } from '../session/session_store';
+import type { Edition, SessionStore } from '../session/session_store';
 import {
   type CallOptions,
   type ClientError,
@@ -40,6 +39,8 @@ export interface RequestCipher {
 export interface InterceptorProfile {
   kind: InterceptorKind;
   session: SessionStore;
+  /** The edition, which the kinds that name it in the body read. */
+  edition?: Edition;
   cipher: RequestCipher;
   /** Where "logNative" lines go; undefined (or a handle that is still empty) skips them. */
   logChannel?: () => MethodChannel | undefined;
@@ -168,7 +169,7 @@ async function seal(client: ApiClient, call: Call, headers: Headers, say: Say): 
     // the caller's values with the session values over them, keys in order
     const body = new Map<string, WireValue>(data ?? []);
     for (const [k, v] of session.entries()) body.set(k, v);
-    if (rules.addsChannel) body.set('channel', edition.isLite ? 'lumo' : 'tamsel');
+    if (rules.addsChannel) body.set('channel', profile.edition?.isLite ? 'lumo' : 'tamsel');
     body.delete('Authorization');
     clientNonce = getClientNonce();
     body.set('clientNonce', clientNonce);

@@ -1,6 +1,6 @@
 import { config } from '../../platform/config';
 import type { SecurityHandover } from '../../kit/handover/security_handover';
-import type { SessionStore } from '../../kit/session/session_store';
+import type { Sessions } from '../../kit/session/session_store';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClientVarnel } from './rest_client_varnel';
@@ -19,15 +19,19 @@ export interface SecurityClients {
 }
 
 /**
- * Builds the package's client, which merges `session` into each body and logs through the handle
- * in `handover`, and starts fetching its HTTP stack, so that the first request finds it in.
- * Start's services build it when a route first asks for it, as its binding runs.
+ * Builds the package's client, which merges the security session (and names the edition) into each
+ * body and logs through the handle in `handover`, and starts fetching its HTTP stack, so that the
+ * first request finds it in. Start's services build it when a route first asks for it.
  */
-export function createSecurityClients(session: SessionStore, handover: SecurityHandover): SecurityClients {
+export function createSecurityClients(sessions: Sessions, handover: SecurityHandover): SecurityClients {
   warmUp(securityHttp);
   return {
     varnelRestClient: new RestClientVarnel(
-      new DeferredApiClient(securityHttp, (m) => m.securityHttpClient(session, handover), securityBaseUrl()),
+      new DeferredApiClient(
+        securityHttp,
+        (m) => m.securityHttpClient(sessions.security, sessions.edition, handover),
+        securityBaseUrl(),
+      ),
     ),
   };
 }

@@ -1,5 +1,5 @@
 import { type ApiClient, createApiClient, postForText } from '../../kit/http/api_interceptors';
-import type { SessionStore } from '../../kit/session/session_store';
+import type { Edition, SessionStore } from '../../kit/session/session_store';
 import type { SecurityHandover } from '../../kit/handover/security_handover';
 import { securityEnvelope } from './envelopes';
 
@@ -7,13 +7,18 @@ import { securityEnvelope } from './envelopes';
 export { postForText };
 
 /**
- * `ApiInterceptors` of the security package: `session` merged into each body; its host log lines
- * wait for the handle the dashboard puts in `handover`.
+ * `ApiInterceptors` of the security package: `session` merged into each body, with the name of
+ * `edition`; its host log lines wait for the handle the dashboard puts in `handover`.
  */
-export function securityHttpClient(session: SessionStore, handover: SecurityHandover): ApiClient {
+export function securityHttpClient(
+  session: SessionStore,
+  edition: Edition,
+  handover: SecurityHandover,
+): ApiClient {
   return createApiClient({
     kind: 'security',
     session,
+    edition,
     cipher: securityEnvelope,
     logChannel: () => handover.platform,
   });

@@ -1,5 +1,5 @@
 import { processHandover } from '../../kit/handover/security_handover';
-import { securitySession } from '../../kit/session/session_store';
+import { processSessions, securitySession } from '../../kit/session/session_store';
 import { warmUp } from '../../platform/lazy_module';
 import type { RestClientVarnel } from './rest_client_varnel';
 import { createSecurityClients, securityHttp } from './security_clients';
@@ -22,6 +22,6 @@ export const VarnelCommonRestclient = {
   removeLoader: (url: string) => securitySession.removeLoader(url),
 
   get varnelRestClient(): RestClientVarnel {
-    return createSecurityClients(securitySession, processHandover).varnelRestClient;
+    return createSecurityClients(processSessions, processHandover).varnelRestClient;
   },
 };
