@@ -29,9 +29,13 @@ async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Fra
       const m = (await import(
         /* @vite-ignore */ '/src/security/otp_screen/screens/open_otp.ts' as string
       )) as {
-        openSecurityOtpDialog(o: { onProceed(r: unknown): void }): Promise<unknown>;
+        openSecurityOtpDialog(o: { onProceed(r: unknown): void }, services: unknown): Promise<unknown>;
       };
-      void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) });
+      // the services start would hand the route: the process's own
+      const app = (await import(/* @vite-ignore */ '/src/app/services.ts' as string)) as {
+        createServices(): unknown;
+      };
+      void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) }, app.createServices());
     } else {
       const m = (await import(
         /* @vite-ignore */ '/src/banking/otp_screen/screens/open_otp.ts' as string

@@ -129,7 +129,7 @@ async function odfdWithDeposits(): Promise<OdFdController> {
 const cardUsage = () =>
   create(
     () =>
-      new CardUsageController(cardUsagePresenter, {
+      new CardUsageController(cardUsagePresenter(services), {
         cardNumber: CARD_NUMBERS.gold,
         locked: false,
         platform: () => dataShare,
@@ -307,7 +307,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   validateMfa: driver({
     open: async () => ({
-      c: create(() => new MpinController(mpinPresenter))(),
+      c: create(() => new MpinController(mpinPresenter, services))(),
       answer: undefined as unknown,
     }),
     call: async (s: { c: MpinController; answer: unknown }) => {
@@ -322,7 +322,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   enableDisableMFA: driver({
     open: async () => {
-      const c = create(() => new SettingController(settingPresenter, services))();
+      const c = create(() => new SettingController(settingPresenter(services), services))();
       await c.getAccountsListForDashboardApi();
       expect(c.modules.module2FADetailsList.length).toBeGreaterThan(0);
       return c;
@@ -337,7 +337,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   'sendOtp (security)': driver({
-    open: async () => create(() => new SecurityOtpController(otpPresenter))(),
+    open: async () => create(() => new SecurityOtpController(otpPresenter, services))(),
     call: (c: SecurityOtpController) => c.callOtpApi(),
     kept: () => [],
     reset: (c: SecurityOtpController) => (c.sendOtpModelResponse = undefined),
@@ -370,7 +370,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
     },
   }),
   fetchMFAModules: driver({
-    open: async () => create(() => new SettingController(settingPresenter, services))(),
+    open: async () => create(() => new SettingController(settingPresenter(services), services))(),
     call: (c: SettingController) => c.getAccountsListForDashboardApi(),
     kept: (c: SettingController) => [c.modules.module2FADetailsList.length, c.modules.isContinueEnabled],
     reset: (c: SettingController) => c.modules.module2FADetailsList.clear(),
@@ -378,7 +378,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   fetchVarnelDetails: driver({
     open: async () => {
-      const c = create(() => new VarnelController(varnelPresenter, services))();
+      const c = create(() => new VarnelController(varnelPresenter(services), services))();
       await c.fetchVarnelDetails();
       return c;
     },
@@ -389,7 +389,7 @@ const DRIVERS: Record<Endpoint, Driver> = {
   }),
   updateVarnel: driver({
     open: async () => {
-      const c = create(() => new VarnelController(varnelPresenter, services))();
+      const c = create(() => new VarnelController(varnelPresenter(services), services))();
       await c.fetchVarnelDetails();
       return c;
     },
@@ -634,7 +634,7 @@ describe('a wrong MPIN answered with a success it never had', () => {
   it.each(Object.entries(FORGED_MPIN_ANSWERS))('%s: the host never hears it', async (_name, scenario) => {
     host.answers.set('nativeData', stringifyWire(fromPlain({ ...PRESET, ...SUCCESS_LIKE_NATIVE_DATA })));
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
-    const c = registry.put(MpinController, create(() => new MpinController(mpinPresenter))());
+    const c = registry.put(MpinController, create(() => new MpinController(mpinPresenter, services))());
     c.standsIn(appNavigator.top);
     // the customer's own right MPIN first: the success an attacker could have kept
     c.mpinFieldController.setText(SAMPLE_MPIN);

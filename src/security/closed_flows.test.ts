@@ -77,7 +77,7 @@ type Closing<C> = [string, (c: C) => void];
 
 describe('a security save', () => {
   const dashboard = () => {
-    const c = create(() => new VarnelController(varnelPresenter, createServices()))();
+    const c = create(() => new VarnelController(varnelPresenter(createServices()), createServices()))();
     const list = VarnelDashboardResponse.parse(
       '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
     ).varnelDetails!;
@@ -117,7 +117,7 @@ describe('a security save', () => {
 
 describe('an MFA change', () => {
   const settings = () => {
-    const c = create(() => new SettingController(settingPresenter, createServices()))();
+    const c = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
     c.change.isSelectingMode = true; // the customer chose biometrics in the mode sheet
     return c;
   };
@@ -145,7 +145,7 @@ describe('an MFA change', () => {
 
 describe('an MPIN validation', () => {
   it('whose route closed while the server answered: the answer goes to no one', async () => {
-    const gone = create(() => new MpinController(mpinPresenter))();
+    const gone = create(() => new MpinController(mpinPresenter, createServices()))();
     const onValidated = vi.fn();
     gone.mpinFieldController.text = SAMPLE_MPIN;
     bank.scenario({ path: VALIDATE, delayMs: 150, times: 1 });
@@ -155,7 +155,7 @@ describe('an MPIN validation', () => {
     // its answer has left the bank before the next validation starts
     await vi.waitFor(() => expect(requestsTo(VALIDATE)[0].status).toBe(200));
 
-    const live = create(() => new MpinController(mpinPresenter))();
+    const live = create(() => new MpinController(mpinPresenter, createServices()))();
     live.mpinFieldController.text = SAMPLE_MPIN;
     await live.proceed(onValidated);
     await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));

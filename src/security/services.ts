@@ -25,5 +25,5 @@ export interface SecurityServices {
 /** What the security controllers and their flows take from the services. */
 export type SecurityControllerServices = Pick<
   SecurityServices,
-  'channels' | 'sessions' | 'securityClients' | 'securityPrefs' | 'handover'
+  'channels' | 'sessions' | 'smsCodes' | 'securityClients' | 'securityPrefs' | 'handover'
 >;

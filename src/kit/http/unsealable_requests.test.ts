@@ -16,6 +16,7 @@ import { bankingSession, securitySession } from '../session/session_store';
 import type { InterceptorKind } from './interceptor_kinds';
 import { lastStatusCode } from './last_status';
 import { mpinPresenter } from '../../security/mpin/screens/mpin_presenter';
+import { createServices } from '../../app/services';
 
 /*
  * A request that cannot be sealed never leaves: the call fails before the simulator sees a byte,
@@ -133,7 +134,7 @@ describe('an Authorization the host gives that cannot be a header', () => {
     const bad = 'Bearer \u0924\u094b\u0915\u0928';
     host.answers.set('nativeData', stringifyWire(wireObject({ ...preset, Authorization: bad })));
     host.answers.set('validateMFARes', '');
-    const mpin = new MpinController(mpinPresenter).init();
+    const mpin = new MpinController(mpinPresenter, createServices()).init();
     mpin.mpinFieldController.text = MPIN;
     const from = logLines.length;
     await mpin.proceed(() => undefined);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ModuleRoute } from '../../platform/host_catalogue';
-import { appNavigator, type RouteModule } from '../../platform/navigator';
+import { type FeatureRoute, appNavigator } from '../../platform/navigator';
+import type { SecurityServices } from '../services';
 import { useController } from '../../platform/use_controller';
 import { MpinBinding } from './binding/mpin_binding';
 import { MpinController } from './controller/mpin_controller';
@@ -17,7 +18,7 @@ function MpinRouteScreen() {
   return <MpinScreen text="MPIN" onValidated={() => undefined} />;
 }
 
-export const route: RouteModule = {
+export const route: FeatureRoute<SecurityServices> = {
   binding: MpinBinding,
   Screen: MpinRouteScreen,
 };

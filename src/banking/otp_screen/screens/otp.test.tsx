@@ -14,6 +14,7 @@ import { openBankingOtpDialog } from './open_otp';
 import { createServices } from '../../../app/services';
 import { OtpController } from '../controller/otp_controller';
 import { otpPresenter } from '../../../security/otp_screen/screens/open_otp';
+import { createServices } from '../../../app/services';
 
 // Both OTP screens in a DOM: the banking one as its opener shows it, the security one on its own
 // (its sends are covered against the bank simulator beside its controller).
@@ -123,7 +124,10 @@ describe('banking OTP screen', () => {
 describe('security OTP screen', () => {
   function renderSecurity() {
     securitySession.set('mobileNumber', '9123456780');
-    registry.put(SecurityOtpController, create(() => new SecurityOtpController(otpPresenter))());
+    registry.put(
+      SecurityOtpController,
+      create(() => new SecurityOtpController(otpPresenter, createServices()))(),
+    );
     render(<SecurityOTP onProceed={() => undefined} />);
     return registry.find(SecurityOtpController);
   }

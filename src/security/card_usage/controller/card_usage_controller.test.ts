@@ -25,7 +25,7 @@ let host: FakeHost;
 const controller = (locked = false) =>
   create(
     () =>
-      new CardUsageController(cardUsagePresenter, {
+      new CardUsageController(cardUsagePresenter(createServices()), {
         cardNumber: CARD_NUMBERS.gold,
         locked,
         platform: () => dataShare,

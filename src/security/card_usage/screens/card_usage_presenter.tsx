@@ -3,13 +3,15 @@ import { appNavigator } from '../../../platform/navigator';
 import { VarnelSuccessScreen } from '../../success_sheet/varnel_success_screen';
 import { securityDialogs } from '../../varnel/screens/security_dialogs';
 import type { CardUsagePresenter } from '../controller/card_usage_presenter';
+import type { SecurityControllerServices } from '../../services';
 import { openResultSheet } from '../../success_sheet/open_result_sheet';
 
 export const CARD_USAGE_PAGE = 'cardUsage';
 export const CARD_USAGE_SUCCESS = 'cardUsageSuccess';
 
-export const cardUsagePresenter: CardUsagePresenter = {
-  ...securityDialogs,
+/** The card usage page's sheet and dialogs; its verification's controllers are built from `services`. */
+export const cardUsagePresenter = (services: SecurityControllerServices): CardUsagePresenter => ({
+  ...securityDialogs(services),
   successSheet: (maskedCard) =>
     new Promise((resolve) => {
       openResultSheet(
@@ -29,4 +31,4 @@ export const cardUsagePresenter: CardUsagePresenter = {
       );
     }),
   closePage: () => appNavigator.removeNamed(CARD_USAGE_PAGE),
-};
+});

@@ -12,7 +12,7 @@ export function openCardUsage(options: CardUsageOptions): Promise<unknown> {
   const scope = new RouteScope();
   const controller = scope.put(
     CardUsageController,
-    create(() => new CardUsageController(cardUsagePresenter, options))(),
+    create(() => new CardUsageController(cardUsagePresenter(options.services), options))(),
   );
   return appNavigator.push({
     kind: 'page',

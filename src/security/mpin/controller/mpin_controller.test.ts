@@ -17,6 +17,7 @@ import { create } from '../../../platform/controller';
 import { openMpinDialog } from '../screens/open_mpin';
 import { mpinPresenter } from '../screens/mpin_presenter';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -56,7 +57,7 @@ const validateRequests = () =>
 function openAsDialog() {
   appNavigator.pushEntry({ kind: 'page', name: '/varnelinitialRoute', build: () => null });
   const validated: ValidateMfaRes[] = [];
-  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) });
+  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) }, createServices());
   const controller = registry.find(MpinController);
   return { controller, validated };
 }
@@ -78,7 +79,7 @@ describe('MPIN validation', () => {
 
   it('as the only page: a valid MPIN goes to the host as "validateMFARes" in key order', async () => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
-    const controller = registry.put(MpinController, new MpinController(mpinPresenter));
+    const controller = registry.put(MpinController, new MpinController(mpinPresenter, createServices()));
     controller.standsIn(appNavigator.top);
     expect(controller.isDialog()).toBe(false);
     controller.mpinFieldController.setText('123456');
@@ -216,7 +217,7 @@ describe('MPIN through a recording presenter', () => {
       refused: async (title, message) => void calls.push(['refused', title, message]),
       isDialog: () => asDialog,
     };
-    const controller = create(() => new MpinController(presenter))();
+    const controller = create(() => new MpinController(presenter, createServices()))();
     return { calls, controller };
   }
 

@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { NATIVE_DATA_RULES, loadNativeData } from '../../../kit/session/native_data';
 import { FocusNode, TextEditingController } from '../../../kit/otp/field_controllers';
 import { ThemeController } from '../../../kit/theme/theme_controller';
-import { dataShare } from '../../../platform/channel';
 import { Controller } from '../../../platform/controller';
 import { errorKind, log } from '../../../platform/log';
 import type { NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { stringifyWire, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import { ValidateMfaRes } from '../models/validate_mfa_res';
 import type { MpinPresenter } from './mpin_presenter';
 
@@ -22,7 +21,10 @@ export class MpinController extends Controller {
   /** The navigator entry the screen stands in, told by whoever shows it. */
   private shownIn: NavEntry | undefined;
 
-  constructor(private readonly presenter: MpinPresenter) {
+  constructor(
+    private readonly presenter: MpinPresenter,
+    private readonly services: Pick<SecurityControllerServices, 'channels' | 'sessions' | 'securityClients'>,
+  ) {
     super();
     makeObservable(this, { isDarkTheme: observable, setDarkTheme: action });
   }
@@ -47,7 +49,7 @@ export class MpinController extends Controller {
   async updateTheme(): Promise<void> {
     let answer: string;
     try {
-      answer = await this.flow.step(dataShare.invokeMethod('updateTheme', ''));
+      answer = await this.flow.step(this.services.channels.dataShare.invokeMethod('updateTheme', ''));
     } catch (error) {
       log('mpin: theme query failed', errorKind(error));
       return;
@@ -65,14 +67,15 @@ export class MpinController extends Controller {
   /** The answer when the server accepts the MPIN (status 200); nothing otherwise. */
   async validateMfaApi(mpin: string): Promise<ValidateMfaRes | undefined> {
     try {
-      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.mpin));
+      const { channels, sessions } = this.services;
+      await this.flow.step(loadNativeData(NATIVE_DATA_RULES.mpin, channels.dataShare, sessions));
     } catch (error) {
       log('mpin: native data failed', errorKind(error));
       return undefined;
     }
     try {
       const body = wireObject({ modeOfAuthentication: 'Mpin', mpin });
-      const answer = await this.flow.step(VarnelCommonRestclient.varnelRestClient.validateMfa(body));
+      const answer = await this.flow.step(this.services.securityClients.varnelRestClient.validateMfa(body));
       log('mpin: validation answered, status', answer.statusCode ?? 'none');
       if (answer.statusCode === 200) return answer;
       if (answer.statusCode === 204) void this.presenter.refused(answer.status ?? '', answer.message ?? '');
@@ -98,7 +101,7 @@ export class MpinController extends Controller {
   }
 
   validateMFAResponse(json: string): void {
-    dataShare.invokeMethod('validateMFARes', json).catch(() => undefined);
+    this.services.channels.dataShare.invokeMethod('validateMFARes', json).catch(() => undefined);
   }
 
   /** True when the screen is the top entry and something lies under it. */
@@ -107,6 +110,6 @@ export class MpinController extends Controller {
   }
 
   backToHome(): void {
-    dataShare.invokeMethod('backToHome', '').catch(() => undefined);
+    this.services.channels.dataShare.invokeMethod('backToHome', '').catch(() => undefined);
   }
 }

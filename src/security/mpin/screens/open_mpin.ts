@@ -6,6 +6,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { MpinController } from '../controller/mpin_controller';
 import type { ValidateMfaRes } from '../models/validate_mfa_res';
+import type { SecurityControllerServices } from '../../services';
 import { MpinScreen } from './mpin_screen';
 import { mpinPresenter } from './mpin_presenter';
 
@@ -21,9 +22,15 @@ export interface MpinDialogOptions {
 }
 
 /** Opens the MPIN screen as a full-screen dialog with a fresh controller; settles when it is closed. */
-export function openMpinDialog({ text, onCompleted }: MpinDialogOptions): Promise<unknown> {
+export function openMpinDialog(
+  { text, onCompleted }: MpinDialogOptions,
+  services: SecurityControllerServices,
+): Promise<unknown> {
   registry.delete(MpinController);
-  const controller = registry.put(MpinController, create(() => new MpinController(mpinPresenter))());
+  const controller = registry.put(
+    MpinController,
+    create(() => new MpinController(mpinPresenter, services))(),
+  );
   const entry = appNavigator.pushEntry({
     kind: 'dialog',
     name: MPIN_DIALOG,
@@ -45,15 +52,18 @@ export function openMpinDialog({ text, onCompleted }: MpinDialogOptions): Promis
  * the dialog is closed (wherever it stands: a loader may sit above it), or with nothing when the
  * customer closes it first.
  */
-export function acceptedMpin(): Promise<ValidateMfaRes | undefined> {
+export function acceptedMpin(services: SecurityControllerServices): Promise<ValidateMfaRes | undefined> {
   return new Promise((resolve) => {
-    void openMpinDialog({
-      text: 'MPIN',
-      onCompleted: (result) => {
-        if (result.statusCode !== 200) return;
-        resolve(result);
-        appNavigator.removeNamed(MPIN_DIALOG);
+    void openMpinDialog(
+      {
+        text: 'MPIN',
+        onCompleted: (result) => {
+          if (result.statusCode !== 200) return;
+          resolve(result);
+          appNavigator.removeNamed(MPIN_DIALOG);
+        },
       },
-    }).then(() => resolve(undefined));
+      services,
+    ).then(() => resolve(undefined));
   });
 }

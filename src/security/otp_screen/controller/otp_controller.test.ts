@@ -12,6 +12,7 @@ import { OtpController } from './otp_controller';
 import type { OtpPresenter } from './otp_presenter';
 import { create } from '../../../platform/controller';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
+import { createServices } from '../../../app/services';
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -39,7 +40,7 @@ const otpRequests = () =>
 /** Opens the screen and runs what its first frame would: the controller becomes ready. */
 function open() {
   const results: unknown[] = [];
-  void openSecurityOtpDialog({ onProceed: (r: WireObject) => results.push(toPlain(r)) });
+  void openSecurityOtpDialog({ onProceed: (r: WireObject) => results.push(toPlain(r)) }, createServices());
   const controller = registry.find(OtpController);
   controller.markReady();
   const type = (text: string) => {
@@ -183,7 +184,10 @@ describe('security OTP controller through a recording presenter', () => {
       refused: async (message) => void calls.push(['refused', message]),
       serverError: async () => void calls.push(['serverError']),
     };
-    const controller = registry.put(OtpController, create(() => new OtpController(presenter))());
+    const controller = registry.put(
+      OtpController,
+      create(() => new OtpController(presenter, createServices()))(),
+    );
     await controller.callOtpApi();
     expect(calls).toEqual(expected);
     expect(appNavigator.entries.filter((e) => e.kind !== 'loader')).toEqual([]);

@@ -1,9 +1,7 @@
 import { KitOtpController } from '../../../kit/otp/otp_controller';
-import { processSmsCodes } from '../../../platform/sms_code_source';
-import { securitySession } from '../../../kit/session/session_store';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
+import type { SecurityControllerServices } from '../../services';
 import type { OtpPresenter } from './otp_presenter';
 import { SendOtpModelResponse } from '../models/send_otp_model_response';
 
@@ -14,10 +12,13 @@ import { SendOtpModelResponse } from '../models/send_otp_model_response';
 export class OtpController extends KitOtpController {
   sendOtpModelResponse: SendOtpModelResponse | undefined;
 
-  constructor(private readonly presenter: OtpPresenter) {
+  constructor(
+    private readonly presenter: OtpPresenter,
+    private readonly services: Pick<SecurityControllerServices, 'sessions' | 'smsCodes' | 'securityClients'>,
+  ) {
     super({
-      session: securitySession,
-      smsCodes: processSmsCodes,
+      session: services.sessions.security,
+      smsCodes: services.smsCodes,
       keptCode: 'completed',
       restoreOnForeground: true,
     });
@@ -30,7 +31,7 @@ export class OtpController extends KitOtpController {
 
   async callOtpApi(): Promise<void> {
     try {
-      const answer = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+      const answer = await this.services.securityClients.varnelRestClient.sendOtp();
       // the screen may have closed while the send was under way: nothing to show it on
       if (this.isClosed) return;
       this.sendOtpModelResponse = answer;

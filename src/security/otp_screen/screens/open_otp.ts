@@ -6,6 +6,7 @@ import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog'
 import { appNavigator } from '../../../platform/navigator';
 import type { WireObject } from '../../../platform/wire_json';
 import type { OtpPresenter } from '../controller/otp_presenter';
+import type { SecurityControllerServices } from '../../services';
 import { OtpController } from '../controller/otp_controller';
 import { OTP } from './otp';
 import { oneButtonDialog } from '../../dialogs/one_button_dialog';
@@ -30,13 +31,16 @@ export interface SecurityOtpDialogOptions {
 }
 
 /** Opens the security OTP screen as a full-screen dialog; settles when it is closed. */
-export function openSecurityOtpDialog(options: SecurityOtpDialogOptions): Promise<unknown> {
+export function openSecurityOtpDialog(
+  options: SecurityOtpDialogOptions,
+  services: SecurityControllerServices,
+): Promise<unknown> {
   return openVerificationDialog(
     OtpController,
     OTP_DIALOG,
     () => tr('OTP authentication '),
     () => createElement(OTP, { onProceed: options.onProceed }),
-    () => new OtpController(otpPresenter),
+    () => new OtpController(otpPresenter, services),
   );
 }
 
@@ -44,13 +48,16 @@ export function openSecurityOtpDialog(options: SecurityOtpDialogOptions): Promis
  * The OTP dialog until "Proceed": settles with {"otp", "referenceNumber"} once the dialog is closed
  * (wherever it stands: a loader may sit above it), or with nothing when the customer closes it first.
  */
-export function proceededOtp(): Promise<WireObject | undefined> {
+export function proceededOtp(services: SecurityControllerServices): Promise<WireObject | undefined> {
   return new Promise((resolve) => {
-    void openSecurityOtpDialog({
-      onProceed: (result) => {
-        resolve(result);
-        appNavigator.removeNamed(OTP_DIALOG);
+    void openSecurityOtpDialog(
+      {
+        onProceed: (result) => {
+          resolve(result);
+          appNavigator.removeNamed(OTP_DIALOG);
+        },
       },
-    }).then(() => resolve(undefined));
+      services,
+    ).then(() => resolve(undefined));
   });
 }

@@ -8,6 +8,6 @@ import { settingPresenter } from '../screens/setting_presenter';
 export function SettingBinding(scope: RouteScope, services: SecurityServices): void {
   scope.lazyPut(
     SettingController,
-    create(() => new SettingController(settingPresenter, services)),
+    create(() => new SettingController(settingPresenter(services), services)),
   );
 }

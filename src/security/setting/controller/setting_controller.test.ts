@@ -67,7 +67,7 @@ beforeEach(async () => {
   await emptyProcessPreferences();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
-  controller = create(() => new SettingController(settingPresenter, createServices()))();
+  controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
 });
 
 afterEach(() => {
@@ -464,7 +464,7 @@ describe('host calls on "varnelChannel"', () => {
     expect(registry.tryFind(ThemeController)).toBeUndefined();
     controller.markReady();
     expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
-    controller = create(() => new SettingController(settingPresenter, createServices()))();
+    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
       'mfaBiometricTokenUpdate',
@@ -478,7 +478,7 @@ describe('host calls on "varnelChannel"', () => {
   it('switches the theme for a truth value only', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
-    controller = create(() => new SettingController(settingPresenter, createServices()))();
+    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
     controller.markReady();
     // [argument, answer, dark mode after]
     const steps: [WireValue, string, boolean][] = [
@@ -501,7 +501,7 @@ describe('host calls on "varnelChannel"', () => {
   it('on ready asks the host for the theme', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.set('updateTheme', 'true');
-    controller = create(() => new SettingController(settingPresenter, createServices()))();
+    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
     await vi.waitFor(() => expect(controller.modules.module2FADetailsList).toHaveLength(5));
@@ -711,7 +711,7 @@ describe('the theme asked for on ready', () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     await (darkBefore ? theme.applyDarkMode() : theme.applyLightMode());
     host.answers.set('updateTheme', answer);
-    controller = create(() => new SettingController(settingPresenter, createServices()))();
+    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
     expect(theme.isDarkMode).toBe(darkAfter);

@@ -4,6 +4,7 @@ import { type NavEntry, appNavigator } from '../../../platform/navigator';
 import { VarnelSuccessScreen } from '../../success_sheet/varnel_success_screen';
 import { acceptedMpin } from '../../mpin/screens/open_mpin';
 import type { SettingPresenter } from '../controller/setting_presenter';
+import type { SecurityControllerServices } from '../../services';
 import { ModeSelectionSheet } from './mode_selection_sheet';
 import { MultifactorSelectionWithInputSheet } from './multifactor_selection_with_input_sheet';
 import { oneButtonDialog } from '../../dialogs/one_button_dialog';
@@ -11,7 +12,8 @@ import { openResultSheet } from '../../success_sheet/open_result_sheet';
 
 const SHEET_BARRIER = color.barrierDialog;
 
-export const settingPresenter: SettingPresenter = {
+/** The MFA settings' sheets and dialogs; the MPIN dialog's controller is built from `services`. */
+export const settingPresenter = (services: SecurityControllerServices): SettingPresenter => ({
   amountSheet: (model) =>
     new Promise((resolve) => {
       let chosen: string | undefined;
@@ -62,6 +64,6 @@ export const settingPresenter: SettingPresenter = {
         ),
       );
     }),
-  mpinDialog: acceptedMpin,
+  mpinDialog: () => acceptedMpin(services),
   alert: (message) => oneButtonDialog(null, 'Alert', message),
-};
+});

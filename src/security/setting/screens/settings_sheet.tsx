@@ -19,7 +19,7 @@ export function openSettingsSheet(services: SecurityServices): void {
   const scope = new RouteScope();
   scope.lazyPut(
     SettingController,
-    create(() => new SettingController(settingPresenter, services)),
+    create(() => new SettingController(settingPresenter(services), services)),
   );
   void services.navigator.push({
     kind: 'sheet',

@@ -8,6 +8,6 @@ import { varnelPresenter } from '../screens/varnel_presenter';
 export function VarnelBinding(scope: RouteScope, services: SecurityServices): void {
   scope.lazyPut(
     VarnelController,
-    create(() => new VarnelController(varnelPresenter, services)),
+    create(() => new VarnelController(varnelPresenter(services), services)),
   );
 }

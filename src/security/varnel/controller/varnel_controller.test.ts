@@ -36,7 +36,8 @@ const AUTH = SESSION_PRESETS.default.Authorization as string;
 const UPDATE = SECURITY_OPERATIONS.updateVarnel.path;
 const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 
-const controller = () => create(() => new VarnelController(varnelPresenter, createServices()))();
+const controller = () =>
+  create(() => new VarnelController(varnelPresenter(createServices()), createServices()))();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
   const c = controller();

@@ -3,14 +3,15 @@ import { securityCustomDialogs } from '../../../kit/dialogs/custom_dialogs';
 import { openServerErrorDialog } from '../../../kit/widgets/server_error_dialog';
 import { appNavigator } from '../../../platform/navigator';
 import type { SecurityDialogs } from '../controller/security_dialogs';
+import type { SecurityControllerServices } from '../../services';
 import { acceptedMpin } from '../../mpin/screens/open_mpin';
 import { proceededOtp } from '../../otp_screen/screens/open_otp';
 import { oneButtonDialog } from '../../dialogs/one_button_dialog';
 
 /** The dialogs of the security dashboard and the card usage page, and their verification. */
-export const securityDialogs: SecurityDialogs = {
-  mpinDialog: acceptedMpin,
-  otpDialog: proceededOtp,
+export const securityDialogs = (services: SecurityControllerServices): SecurityDialogs => ({
+  mpinDialog: () => acceptedMpin(services),
+  otpDialog: () => proceededOtp(services),
   alert: (message) => oneButtonDialog(VarnelImageConstant.imgalertSms, 'Alert', message ?? ''),
   confirmDiscard: () =>
     new Promise((resolve) => {
@@ -34,4 +35,4 @@ export const securityDialogs: SecurityDialogs = {
         resolve();
       }, 'security');
     }),
-};
+});

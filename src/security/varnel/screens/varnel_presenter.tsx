@@ -2,13 +2,15 @@ import { tr } from '../../../kit/i18n/translate';
 import { appNavigator } from '../../../platform/navigator';
 import { VarnelSuccessScreen } from '../../success_sheet/varnel_success_screen';
 import type { VarnelPresenter } from '../controller/varnel_presenter';
+import type { SecurityControllerServices } from '../../services';
 import { securityDialogs } from './security_dialogs';
 import { openResultSheet } from '../../success_sheet/open_result_sheet';
 
 export const SUCCESS_SHEET = 'varnelSuccess';
 
-export const varnelPresenter: VarnelPresenter = {
-  ...securityDialogs,
+/** The dashboard's sheets, pages and dialogs; its verification's controllers are built from `services`. */
+export const varnelPresenter = (services: SecurityControllerServices): VarnelPresenter => ({
+  ...securityDialogs(services),
   successSheet: (list) =>
     new Promise((resolve) => {
       openResultSheet(
@@ -25,4 +27,4 @@ export const varnelPresenter: VarnelPresenter = {
     appNavigator.pop();
     return true;
   },
-};
+});
