@@ -14,7 +14,6 @@ import { openBankingOtpDialog } from './open_otp';
 import { createServices } from '../../../app/services';
 import { OtpController } from '../controller/otp_controller';
 import { otpPresenter } from '../../../security/otp_screen/screens/open_otp';
-import { createServices } from '../../../app/services';
 
 // Both OTP screens in a DOM: the banking one as its opener shows it, the security one on its own
 // (its sends are covered against the bank simulator beside its controller).
