@@ -295,9 +295,5 @@ export function openChannels(): void {
   processLink.open();
 }
 
-export const {
-  dataShare,
-  varnelChannel,
-  navigation: navigationChannel,
-  smsRetriever: smsRetrieverChannel,
-} = processChannels;
+/** The process's channels by name, for code that does not take its channels yet. */
+export const { dataShare, smsRetriever: smsRetrieverChannel } = processChannels;

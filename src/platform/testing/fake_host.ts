@@ -16,7 +16,7 @@ import {
  */
 
 /** The module's side of a real message pipe; the test plays the host on the other port. */
-export class PortTransport implements HostTransport {
+class PortTransport implements HostTransport {
   readonly kind = 'test';
   private readonly receivers = new Map<string, (text: string) => void>();
   constructor(private readonly port: MessagePort) {
