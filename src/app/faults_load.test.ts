@@ -1,15 +1,14 @@
+import { createServices } from './services';
 import { type IncomingMessage, type Server, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
-import { CommonRestClient } from '../banking/api/common_rest_client';
 import { bankingSession, securitySession } from '../kit/session/session_store';
 import { appNavigator } from '../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { connectFakeHost } from '../platform/testing/fake_host';
 import { wireObject } from '../platform/wire_json';
-import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
 import { setSettingsForTests } from '../platform/testing/settings';
 
 const bank = setUpBankSimulator();
@@ -71,9 +70,9 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const stop = autorun(() => {
     peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);
   });
-  const banking = CommonRestClient.restClient;
-  const mb = CommonRestClient.restClientMbServices;
-  const security = VarnelCommonRestclient.varnelRestClient;
+  const banking = createServices().bankingClients.restClient;
+  const mb = createServices().bankingClients.restClientMbServices;
+  const security = createServices().securityClients.varnelRestClient;
   const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
   // each call with a member only its own answer has (the last one fails)
   const calls: [() => Promise<unknown>, string][] = [

@@ -16,7 +16,6 @@ import {
   answeredBefore,
   faultScenario,
 } from '../../e2e/faults_matrix';
-import { CommonRestClient } from '../banking/api/common_rest_client';
 import * as bankingCiphers from '../banking/api/envelopes';
 import { HomeDashboardController } from '../banking/home_dashboard/controller/home_dashboard_controller';
 import { dashboardPresenter } from '../banking/home_dashboard/screens/dashboard_presenter';
@@ -46,7 +45,6 @@ import {
   wireObject,
 } from '../platform/wire_json';
 import * as securityCiphers from '../security/api/envelopes';
-import { VarnelCommonRestclient } from '../security/api/varnel_common_restclient';
 import { MpinController } from '../security/mpin/controller/mpin_controller';
 import { ValidateMfaRes } from '../security/mpin/models/validate_mfa_res';
 import { OtpController as SecurityOtpController } from '../security/otp_screen/controller/otp_controller';
@@ -106,13 +104,13 @@ const topText = () => {
 };
 
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  return await createServices().securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
 }
 
 async function otpResult(): Promise<WireObject> {
-  const sent = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+  const sent = await createServices().securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.referenceNumber ?? '' });
 }
 
@@ -138,9 +136,9 @@ const cardUsage = () =>
       }),
   )();
 
-const bankingApi = () => CommonRestClient.restClient;
-const mbApi = () => CommonRestClient.restClientMbServices;
-const securityApi = () => VarnelCommonRestclient.varnelRestClient;
+const bankingApi = () => createServices().bankingClients.restClient;
+const mbApi = () => createServices().bankingClients.restClientMbServices;
+const securityApi = () => createServices().securityClients.varnelRestClient;
 
 /** A genuine call of each endpoint outside its controller, so the bank has an answer to send again. */
 const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
@@ -490,12 +488,29 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
   }
 }
 
-/** The services the controllers are handed, with the bank clients each row's time-out rebuilds. */
+/**
+ * The services the controllers are handed, with bank clients built on each use, so that each
+ * request follows the time-out its row sets.
+ */
 const services = {
   ...createServices(),
-  bankingClients: CommonRestClient,
-  securityDetails: { getVarnelDetails: () => VarnelCommonRestclient.varnelRestClient.getVarnelDetails() },
-  securityClients: VarnelCommonRestclient,
+  bankingClients: {
+    get restClient() {
+      return createServices().bankingClients.restClient;
+    },
+    get restClientMbServices() {
+      return createServices().bankingClients.restClientMbServices;
+    },
+    getProfileImage: () => createServices().bankingClients.getProfileImage(),
+  },
+  securityDetails: {
+    getVarnelDetails: () => createServices().securityClients.varnelRestClient.getVarnelDetails(),
+  },
+  securityClients: {
+    get varnelRestClient() {
+      return createServices().securityClients.varnelRestClient;
+    },
+  },
 };
 
 function useShortTimeout(short: boolean): void {

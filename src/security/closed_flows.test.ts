@@ -12,7 +12,6 @@ import { forgetControllers } from '../platform/testing/registry';
 import { ThemeController } from '../kit/theme/theme_controller';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import { fromPlain, stringifyWire, wireObject } from '../platform/wire_json';
-import { VarnelCommonRestclient } from './api/varnel_common_restclient';
 import { MpinController } from './mpin/controller/mpin_controller';
 import { SettingController } from './setting/controller/setting_controller';
 import { settingPresenter } from './setting/screens/setting_presenter';
@@ -110,7 +109,7 @@ describe('a security save', () => {
     expect(gone.nativeMethodCallHandlerVarnel('fingurPrint')).toBe('');
     // a check it started would have asked for the stored token, then sealed its request
     await securityPrefs.getBiometricKeyForMFA();
-    await VarnelCommonRestclient.varnelRestClient.sendOtp();
+    await createServices().securityClients.varnelRestClient.sendOtp();
     expect(requestsTo(VALIDATE)).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { createServices } from '../../app/services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../platform/config';
@@ -5,14 +6,13 @@ import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { joinUrl } from '../../kit/http/api_interceptors';
-import { securityBaseUrl } from '../../security/api/varnel_common_restclient';
+import { securityBaseUrl } from '../../security/api/security_clients';
 import { bankingSession } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { WireNumber, parseWireObject, stringifyWire, wireObject } from '../../platform/wire_json';
-import { CommonRestClient } from './common_rest_client';
 import { bankingBaseUrl } from './banking_stack';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './envelopes';
 import { getProfileImage } from './profile_image';
@@ -35,8 +35,8 @@ const logLines: string[] = [];
 
 const fillStore = (entries: Record<string, unknown>) => presetSession(bankingSession, entries);
 
-const banking = () => CommonRestClient.restClient;
-const mb = () => CommonRestClient.restClientMbServices;
+const banking = () => createServices().bankingClients.restClient;
+const mb = () => createServices().bankingClients.restClientMbServices;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);

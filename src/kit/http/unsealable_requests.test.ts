@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { bankingHttpClient, send } from '../../banking/api/banking_http';
-import { CommonRestClient } from '../../banking/api/common_rest_client';
 import * as bankingKeys from '../../banking/api/envelopes';
 import { getProfileImage } from '../../banking/api/profile_image';
 import * as securityKeys from '../../security/api/envelopes';
-import { VarnelCommonRestclient } from '../../security/api/varnel_common_restclient';
 import { MpinController } from '../../security/mpin/controller/mpin_controller';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
@@ -37,12 +35,19 @@ const keyMapsSize = () =>
 
 /** One endpoint of each client, carrying a secret where its body allows one. */
 const CLIENTS: [InterceptorKind, () => Promise<unknown>][] = [
-  ['banking', () => CommonRestClient.restClient.createODFD(wireObject({ otp: OTP, referenceNumber: 'R1' }))],
-  ['mbServices', () => CommonRestClient.restClientMbServices.getCardList(wireObject({ cif: '1' }))],
+  [
+    'banking',
+    () =>
+      createServices().bankingClients.restClient.createODFD(wireObject({ otp: OTP, referenceNumber: 'R1' })),
+  ],
+  [
+    'mbServices',
+    () => createServices().bankingClients.restClientMbServices.getCardList(wireObject({ cif: '1' })),
+  ],
   [
     'security',
     () =>
-      VarnelCommonRestclient.varnelRestClient.validateMfa(
+      createServices().securityClients.varnelRestClient.validateMfa(
         wireObject({ modeOfAuthentication: 'Mpin', mpin: MPIN }),
       ),
   ],

@@ -1,9 +1,9 @@
-import { type MethodChannel, dataShare } from '../../platform/channel';
+import type { MethodChannel } from '../../platform/channel';
 import { log } from '../../platform/log';
 import { isHeaderValue } from '../http/header_value';
 import { startCall } from '../../platform/start_calls';
 import { type WireObject, type WireValue, parseWireObject } from '../../platform/wire_json';
-import { type Sessions, processSessions } from './session_store';
+import type { Sessions } from './session_store';
 
 /** Keys the controllers use themselves and never put into a store. */
 export const RESERVED_NATIVE_KEYS = [
@@ -31,14 +31,14 @@ export const NATIVE_DATA_RULES = {
 } satisfies Record<string, NativeDataRule>;
 
 /**
- * Asks the host for "nativeData" and fills the stores by the controller's rule. Throws, leaving the
- * stores as they were, when the host call fails or the answer is not a text holding a JSON object.
+ * Asks the host for "nativeData" on `channel` and fills the stores of `sessions` by the controller's
+ * rule. Throws, leaving the stores as they were, when the host call fails or the answer is not a text holding a JSON object.
  * Gives the decoded object so the controller can read its own keys from it.
  */
 export async function loadNativeData(
   rule: NativeDataRule,
-  channel: MethodChannel<'dataShare'> = dataShare,
-  sessions: Sessions = processSessions,
+  channel: MethodChannel<'dataShare'>,
+  sessions: Sessions,
 ): Promise<WireObject> {
   const text = await startCall(channel, 'nativeData');
   const data = parseWireObject(text);
@@ -46,11 +46,7 @@ export async function loadNativeData(
   return data;
 }
 
-export function applyNativeData(
-  data: WireObject,
-  rule: NativeDataRule,
-  sessions: Sessions = processSessions,
-): void {
+export function applyNativeData(data: WireObject, rule: NativeDataRule, sessions: Sessions): void {
   for (const [key, value] of data) {
     if ((RESERVED_NATIVE_KEYS as readonly string[]).includes(key)) {
       if (key === 'isLumoTrue' && rule.setsLiteFlag) sessions.edition.isLite = isTrue(value);

@@ -11,7 +11,7 @@ export function securityBaseUrl(): string {
 }
 
 /** The package's HTTP and envelope stack, which the first screen does without. */
-export const securityHttp = lazyModule(() => import('./security_http'));
+const securityHttp = lazyModule(() => import('./security_http'));
 
 /** The security package's client, as start hands it to the routes. */
 export interface SecurityClients {

@@ -1,3 +1,4 @@
+import { createServices } from '../../app/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
@@ -11,7 +12,6 @@ import { parseWireObject, wireObject } from '../../platform/wire_json';
 import { processHandover } from '../../kit/handover/security_handover';
 import { mRequestAesDigestMap } from './envelopes';
 import type { RestClientVarnel } from './rest_client_varnel';
-import { VarnelCommonRestclient } from './varnel_common_restclient';
 import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../kit/http/bank_operations';
 import { CARD_NUMBERS } from '../../../devtools/bank/sample_data';
 import { GetVarnelDetailsRes } from '../../kit/handover/security_details';
@@ -26,7 +26,7 @@ import { VarnelDashboardResponse } from '../varnel/models/varnel_dashboard_respo
 const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
-const client = () => VarnelCommonRestclient.varnelRestClient;
+const client = () => createServices().securityClients.varnelRestClient;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);

@@ -9,7 +9,6 @@ import { presetSession, setUpBankSimulator } from '../../../platform/testing/ban
 import { forgetControllers } from '../../../platform/testing/registry';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { cardUsagePresenter } from '../screens/card_usage_presenter';
 import { CardUsageController } from './card_usage_controller';
 import type { CardUsagePresenter } from './card_usage_presenter';
@@ -42,7 +41,7 @@ async function loaded(locked = false): Promise<CardUsageController> {
 }
 
 async function verified(c: CardUsageController) {
-  const api = VarnelCommonRestclient.varnelRestClient;
+  const api = createServices().securityClients.varnelRestClient;
   c.verification.validateMfaRes = await api.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
@@ -181,7 +180,7 @@ describe('card usage through a recording presenter', () => {
   /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
   function recording(options: { discard?: boolean } = {}) {
     const calls: unknown[][] = [];
-    const api = VarnelCommonRestclient.varnelRestClient;
+    const api = createServices().securityClients.varnelRestClient;
     const presenter: CardUsagePresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);

@@ -12,7 +12,6 @@ import { forgetControllers } from '../../../platform/testing/registry';
 import { buttonsOf, topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireValue, parseWireObject, toPlain, wireInt, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { MpinController } from '../../mpin/controller/mpin_controller';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
@@ -44,7 +43,7 @@ const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
 
 /** A real verification token from the simulator. */
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  return await createServices().securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }),
   );
 }

@@ -15,7 +15,6 @@ import { ThemeController } from '../../../kit/theme/theme_controller';
 import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
-import { VarnelCommonRestclient } from '../../api/varnel_common_restclient';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
@@ -54,12 +53,12 @@ const plainOf = (path: string) =>
     .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
 /** An OTP answer as the OTP screen hands it over, with a reference the simulator really sent. */
 async function otpResult(otp = SAMPLE_OTP): Promise<WireObject> {
-  const sent = await VarnelCommonRestclient.varnelRestClient.sendOtp();
+  const sent = await createServices().securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp, referenceNumber: sent.referenceNumber ?? '' });
 }
 /** A passed MPIN check, as the MPIN screen hands it over. */
 async function mpinPassed(c: VarnelController): Promise<void> {
-  c.save.verification.validateMfaRes = await VarnelCommonRestclient.varnelRestClient.validateMfa(
+  c.save.verification.validateMfaRes = await createServices().securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
 }
@@ -612,7 +611,7 @@ describe('through a recording presenter', () => {
     const presenter: VarnelPresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
-        return VarnelCommonRestclient.varnelRestClient.validateMfa(
+        return createServices().securityClients.varnelRestClient.validateMfa(
           wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
         );
       },
