@@ -3,9 +3,9 @@ import type { WireObject } from '../../platform/wire_json';
 import type { GetVarnelDetailsRes } from './security_details';
 
 /**
- * What the banking package hands the security package, and what comes back: the only place the
- * two meet besides the kit. The home dashboard writes it; the security dashboard and the security
- * client read it.
+ * What the banking package hands the security package, and what comes back. Besides the kit and
+ * what start wires between them (app/services), the two packages meet only here. The home
+ * dashboard writes it; the security dashboard and the security client read it.
  */
 export class SecurityHandover {
   /**
@@ -30,5 +30,5 @@ export class SecurityHandover {
   }
 }
 
-/** The hand-over of this process, until start hands it to the routes with the other services. */
+/** The process's hand-over, which start hands to both packages' routes with the other services. */
 export const processHandover = new SecurityHandover();
