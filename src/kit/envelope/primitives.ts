@@ -6,7 +6,7 @@ const subtle = (): SubtleCrypto => globalThis.crypto.subtle;
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-export const GCM_IV_BYTES = 12;
+const GCM_IV_BYTES = 12;
 export const GCM_TAG_BYTES = 16;
 export const AES_KEY_BYTES = 32;
 
@@ -41,15 +41,6 @@ async function gcmSealParts(plain: string, key: CryptoKey): Promise<[Uint8Array,
   return [iv, new Uint8Array(sealed)];
 }
 
-/** IV, then ciphertext and tag, as one byte string. */
-export async function aesGcmSealWith(plain: string, key: CryptoKey): Promise<Uint8Array> {
-  const [iv, sealed] = await gcmSealParts(plain, key);
-  const out = new Uint8Array(iv.length + sealed.length);
-  out.set(iv);
-  out.set(sealed, iv.length);
-  return out;
-}
-
 /**
  * IV, then ciphertext and tag, in Base64 (`data`), and the IV's own Base64 (`iv`), which `data`
  * starts with. Twelve bytes are whole groups of three, so the two texts join into the Base64 of
@@ -75,8 +66,13 @@ export async function aesGcmOpenWith(sealed: Uint8Array, key: CryptoKey): Promis
   return strictUtf8.decode(plain);
 }
 
+/** IV, then ciphertext and tag, as one byte string. */
 export async function aesGcmSeal(plain: string, rawKey: Uint8Array): Promise<Uint8Array> {
-  return aesGcmSealWith(plain, await aesGcmKey(rawKey));
+  const [iv, sealed] = await gcmSealParts(plain, await aesGcmKey(rawKey));
+  const out = new Uint8Array(iv.length + sealed.length);
+  out.set(iv);
+  out.set(sealed, iv.length);
+  return out;
 }
 
 /** Raises on a wrong key length, a short input, a tag mismatch or invalid UTF-8. */
