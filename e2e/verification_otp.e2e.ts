@@ -19,23 +19,28 @@ async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Fra
     const wire = (await import(/* @vite-ignore */ '/src/platform/wire_json.ts' as string)) as {
       stringifyWire(v: unknown): string;
     };
+    // the services start would hand the route: the process's own
+    const app = (await import(/* @vite-ignore */ '/src/app/services.ts' as string)) as {
+      createServices(): { channels: { dataShare: unknown }; sessions: unknown };
+    };
+    const services = app.createServices();
     // an opener has filled the session store from the host before
     const session = (await import(/* @vite-ignore */ '/src/kit/session/native_data.ts' as string)) as {
-      loadNativeData(rule: unknown): Promise<unknown>;
+      loadNativeData(rule: unknown, channel: unknown, sessions: unknown): Promise<unknown>;
       NATIVE_DATA_RULES: Record<string, unknown>;
     };
-    await session.loadNativeData(session.NATIVE_DATA_RULES[which === 'security' ? 'mpin' : 'overdraft']);
+    await session.loadNativeData(
+      session.NATIVE_DATA_RULES[which === 'security' ? 'mpin' : 'overdraft'],
+      services.channels.dataShare,
+      services.sessions,
+    );
     if (which === 'security') {
       const m = (await import(
         /* @vite-ignore */ '/src/security/otp_screen/screens/open_otp.ts' as string
       )) as {
         openSecurityOtpDialog(o: { onProceed(r: unknown): void }, services: unknown): Promise<unknown>;
       };
-      // the services start would hand the route: the process's own
-      const app = (await import(/* @vite-ignore */ '/src/app/services.ts' as string)) as {
-        createServices(): unknown;
-      };
-      void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) }, app.createServices());
+      void m.openSecurityOtpDialog({ onProceed: (r) => push(wire.stringifyWire(r)) }, services);
     } else {
       const m = (await import(
         /* @vite-ignore */ '/src/banking/otp_screen/screens/open_otp.ts' as string
@@ -45,14 +50,7 @@ async function openOtp(host: HostPage, pkg: 'banking' | 'security'): Promise<Fra
           services: unknown,
         ): Promise<unknown>;
       };
-      // the services an opener is handed: the process's, as start creates them
-      const app = (await import(/* @vite-ignore */ '/src/app/services.ts' as string)) as {
-        createServices(): unknown;
-      };
-      void m.openBankingOtpDialog(
-        { onProceed: push, onResend: (t) => push(`resend:${t}`) },
-        app.createServices(),
-      );
+      void m.openBankingOtpDialog({ onProceed: push, onResend: (t) => push(`resend:${t}`) }, services);
     }
   }, pkg);
   await expect(host.module.getByTestId('otp-screen')).toBeVisible();
