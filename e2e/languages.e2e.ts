@@ -143,7 +143,7 @@ async function englishOnScreen(host: HostPage): Promise<string[]> {
   const found = await frame.evaluate(() => {
     const out: string[] = [];
     const away = (el: Element) =>
-      el.closest('[hidden],[inert]') ||
+      el.closest('[hidden],[inert],script,style') ||
       (el.closest('[aria-hidden="true"]') && !el.closest('.kit-visually-hidden'));
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
