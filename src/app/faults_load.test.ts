@@ -1,4 +1,5 @@
 import { createServices } from './services';
+import { SECURITY_OPERATIONS } from '../kit/http/bank_operations';
 import { type IncomingMessage, type Server, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { autorun } from 'mobx';
@@ -65,7 +66,7 @@ beforeEach(() => {
 it(`${BURST} concurrent requests on every client: the loaders stack, all close, nothing is left`, async () => {
   appNavigator.pushEntry({ kind: 'page', name: '/homeDashboardRoute', build: () => null });
   // one path fails every time: its error hook must close its loader like an answer does
-  bank.scenario({ path: '/varnel/v3/fetchVarnelDetails', status: 500 });
+  bank.scenario({ path: SECURITY_OPERATIONS.fetchVarnelDetails.path, status: 500 });
   let peak = 0;
   const stop = autorun(() => {
     peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS, endpointPath } from '../../../devtools/bank/endpoints';
 import { MATRIX, OTHER_ENDPOINT } from '../../../e2e/faults_matrix';
@@ -19,5 +21,19 @@ describe('the bank operations', () => {
     const paths = BANK_OPERATION_NAMES.map((name) => BANK_OPERATIONS[name].path);
     expect(new Set(paths).size).toBe(paths.length);
     expect(Object.keys(ENDPOINTS)).toHaveLength(paths.length);
+  });
+
+  it('are written out only here: code and tests under src/ name them through this table', () => {
+    const files = execFileSync('git', ['ls-files', 'src'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => /\.(ts|tsx)$/.test(f) && !f.endsWith('bank_operations.ts'));
+    const texts = files.map((f) => [f, readFileSync(f, 'utf8')] as const);
+    const written = BANK_OPERATION_NAMES.flatMap((name) => {
+      const path = BANK_OPERATIONS[name].path;
+      return texts
+        .filter(([, text]) => text.includes(`'${path}'`) || text.includes(`"${path}"`))
+        .map(([f]) => `${f}: ${path}`);
+    });
+    expect(written).toEqual([]);
   });
 });

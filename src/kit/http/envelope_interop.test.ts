@@ -6,6 +6,7 @@ import { EnvelopeCipher } from '../envelope/envelope';
 import { bankingSession, securitySession } from '../session/session_store';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { createApiClient, postForText } from './api_interceptors';
+import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from './bank_operations';
 
 // Random bodies through both interceptor kinds and the real simulator over HTTP: the simulator must
 // open every body with a matching checksum, and the module must open every sealed answer.
@@ -65,7 +66,10 @@ describe('envelope interop with the bank simulator', () => {
         cipher: security,
       }),
     };
-    const paths = { banking: 'mbReactiveServices/v3/sendOtp', security: '/varnel/v3/validateMfa' };
+    const paths = {
+      banking: BANKING_OPERATIONS['sendOtp (banking)'].path,
+      security: SECURITY_OPERATIONS.validateMfa.path,
+    };
     let runs = 0;
     await fc.assert(
       fc.asyncProperty(body, value, fc.boolean(), async (sent, answer, isSecurity) => {

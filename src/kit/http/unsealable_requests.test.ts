@@ -13,6 +13,7 @@ import { stringifyWire, fromPlain, wireObject } from '../../platform/wire_json';
 import { bankingSession, securitySession } from '../session/session_store';
 import type { InterceptorKind } from './interceptor_kinds';
 import { lastStatusCode } from './last_status';
+import { BANKING_OPERATIONS } from './bank_operations';
 import { mpinPresenter } from '../../security/mpin/screens/mpin_presenter';
 import { createServices } from '../../app/services';
 
@@ -125,7 +126,7 @@ describe('a request that cannot be sealed is not sent', () => {
       send(
         bankingHttpClient(bankingSession, host.channels.dataShare),
         `${bank.url}/apis/`,
-        'mbReactiveServices/v3/sendOtp',
+        BANKING_OPERATIONS['sendOtp (banking)'].path,
         data,
       ),
     ).rejects.toMatchObject({ name: 'RequestNotSealed' });
