@@ -1,7 +1,5 @@
 /** Standard Base64 (RFC 4648, "+/" alphabet, with padding). The decoder refuses anything else. */
 
-// With a length that is a multiple of 4, this admits exactly the padded standard form.
-const STRICT = /^[A-Za-z0-9+/]*={0,2}$/;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 interface NativeBase64 {
@@ -55,24 +53,25 @@ function paddedLength(text: string): number {
   return (text.length / 4) * 3 - padding;
 }
 
-export function base64ToBytes(text: string): Uint8Array {
-  // the platform decoders alone would accept blanks and missing padding
-  if (text.length % 4 !== 0) throw new Base64Error();
-  if (nativeDecode) {
-    // Refuses any other character and padding out of place, but skips blanks, which are then
-    // missing from the bytes: one length check stands for a pattern test over the whole text.
-    let bytes: Uint8Array;
-    try {
-      bytes = nativeDecode(text);
-    } catch {
-      throw new Base64Error();
-    }
-    if (bytes.length !== paddedLength(text)) throw new Base64Error();
-    return bytes;
-  }
-  if (!STRICT.test(text)) throw new Base64Error();
+/** The platform's forgiving decoder: blanks skipped, padding optional, anything else refused. */
+function decodeForgiving(text: string): Uint8Array {
+  if (nativeDecode) return nativeDecode(text);
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new Base64Error();
+  let bytes: Uint8Array;
+  try {
+    bytes = decodeForgiving(text);
+  } catch {
+    throw new Base64Error();
+  }
+  // Blanks the decoder skipped are bytes missing from what the length promises: one length check
+  // stands for a pattern test over the whole text (megabytes for a long answer).
+  if (bytes.length !== paddedLength(text)) throw new Base64Error();
+  return bytes;
 }

@@ -173,7 +173,23 @@ describe('base64', () => {
       expect(Buffer.from(base64ToBytes(text))).toEqual(bytes);
     }
   });
-  it.each(['abc', 'ab=c', 'a===', '-_8=', 'YQ== ', 'Y\u00e9==', '=AAA'])('refuses %j', (text) => {
+  it.each([
+    'abc',
+    'ab=c',
+    'a===',
+    '-_8=',
+    'YQ== ',
+    'Y\u00e9==',
+    '=AAA',
+    '====',
+    'AAAA====',
+    // blanks the platform's decoder skips, in texts whose length is still a multiple of four
+    'YWJj    ',
+    'YW  Jj  ',
+    'YQ==    ',
+    'YWJjZA  ',
+    '\n\nYWJj\n\n',
+  ])('refuses %j', (text) => {
     expect(() => base64ToBytes(text)).toThrow();
   });
 });
