@@ -14,7 +14,10 @@ import { errorKind, log } from '../platform/log';
 /** What start hands both packages' routes: each package names the part it uses. */
 export interface AppServices extends BankingServices, SecurityServices {}
 
-/** What the bank clients are built from; they (and the security details read through them) are not given. */
+/**
+ * The parts a test may give. The rest is built over them: the bank clients, the security details
+ * read through the security client, and the way to the security package's settings sheet.
+ */
 type ServiceParts = Omit<
   AppServices,
   'bankingClients' | 'securityClients' | 'securityDetails' | 'securitySettingsSheet'
