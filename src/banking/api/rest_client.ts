@@ -13,7 +13,7 @@ import { SendOtpModelResponse } from '../odfd/models/send_otp_model_response';
 /**
  * The banking operations. Each gives its opened answer read by the operation's answer model
  * (`BANKING_OPERATIONS`); an answer the model cannot read fails the call. The long lists (accounts,
- * cards) are read in steps, so a long answer never holds the main thread in one task.
+ * cards, menus) are read in steps, so a long answer never holds the main thread in one task.
  */
 export class RestClient {
   constructor(readonly transport: EndpointTransport) {}
@@ -27,7 +27,7 @@ export class RestClient {
   }
 
   async getDashboardMenusOverallApi(): Promise<DashboardMenusNewModel> {
-    return DashboardMenusNewModel.parse(await this.post('getDashboardMenusOverallApi'));
+    return DashboardMenusNewModel.parseInSteps(await this.post('getDashboardMenusOverallApi'));
   }
 
   async getVideoBankingLink(): Promise<GetVideoBankingLinkResponse> {
