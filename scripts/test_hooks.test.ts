@@ -10,7 +10,7 @@ const SUFFIX = `For${'Tests'}`;
 const isTestOnly = (file: string) =>
   /\.test\.tsx?$/.test(file) || file.startsWith('src/platform/testing/') || file.includes('/test_fixtures/');
 
-/** Exported names, and the members of exported objects, that end in the suffix. */
+/** Exported names, the members of exported objects and the members of classes, that end in the suffix. */
 function testHooks(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const hooks: string[] = [];
@@ -27,6 +27,14 @@ function testHooks(fileName: string, text: string): string[] {
       for (const property of node.properties) check(property.name);
     }
   };
+  // a class's instance may be handed out however the class itself is reached, so every class counts
+  const classMembers = (node: ts.Node) => {
+    if (ts.isClassDeclaration(node) || ts.isClassExpression(node)) {
+      for (const member of node.members) check(member.name);
+    }
+    ts.forEachChild(node, classMembers);
+  };
+  classMembers(source);
   for (const statement of source.statements) {
     if (
       ts.isExportDeclaration(statement) &&
@@ -62,6 +70,13 @@ describe('hooks for tests in product code', () => {
     [`function set${SUFFIX}() {}\nexport { set${SUFFIX} };`, 1],
     [`function reset() {}\nexport { reset as reset${SUFFIX} };`, 1],
     [`export function resetAll() {}\nfunction local${SUFFIX}() {}`, 0],
+    [`export class Store {\n  clear${SUFFIX}(): void {}\n}`, 1],
+    [
+      `class Store {\n  static reset${SUFFIX} = () => undefined;\n  get seed${SUFFIX}() { return 1; }\n}\nexport const store = new Store();`,
+      2,
+    ],
+    [`export const make = () => new (class { private fill${SUFFIX}() {} })();`, 1],
+    [`export class Store {\n  clear(): void {}\n}`, 0],
   ])('%s: %i found', (text, count) => {
     expect(testHooks('planted.ts', text)).toHaveLength(count);
   });

@@ -5,12 +5,18 @@ import type { AddressInfo } from 'node:net';
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
-import { bankingSession, securitySession } from '../kit/session/session_store';
+import { type Sessions, createSessions } from '../kit/session/session_store';
 import { appNavigator } from '../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { connectFakeHost } from '../platform/testing/fake_host';
 import { wireObject } from '../platform/wire_json';
 import { setSettingsForTests } from '../platform/testing/settings';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 const bank = setUpBankSimulator();
 let gate: Server;
@@ -59,8 +65,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   connectFakeHost().answers.set('logNative', '');
   appNavigator.reset();
-  presetSession(bankingSession);
-  presetSession(securitySession);
+  presetSession(sessions.banking);
+  presetSession(sessions.security);
 });
 
 it(`${BURST} concurrent requests on every client: the loaders stack, all close, nothing is left`, async () => {
@@ -71,9 +77,9 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const stop = autorun(() => {
     peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);
   });
-  const banking = createServices().bankingClients.restClient;
-  const mb = createServices().bankingClients.restClientMbServices;
-  const security = createServices().securityClients.varnelRestClient;
+  const banking = createServices({ sessions }).bankingClients.restClient;
+  const mb = createServices({ sessions }).bankingClients.restClientMbServices;
+  const security = createServices({ sessions }).securityClients.varnelRestClient;
   const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
   // each call with a member only its own answer has (the last one fails)
   const calls: [() => Promise<unknown>, string][] = [
@@ -85,7 +91,7 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const burst = Array.from({ length: BURST }, (_, i) => {
     if (i < SILENT) {
       // the accounts load runs without the loader
-      bankingSession.listRemove.push('getAccountList');
+      sessions.banking.listRemove.push('getAccountList');
       return banking.getAllAccountsForDashboard();
     }
     return calls[i % calls.length][0]();
@@ -109,6 +115,6 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   expect(references).toHaveLength(10);
   expect(new Set(references).size).toBe(references.length);
   expect(appNavigator.entries.map((e) => e.name)).toEqual(['/homeDashboardRoute']);
-  expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+  expect([...sessions.banking.listRemove, ...sessions.security.listRemove]).toEqual([]);
   expect(bank.sim.requests()).toHaveLength(BURST);
 });

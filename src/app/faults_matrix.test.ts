@@ -24,7 +24,7 @@ import { OdFdController } from '../banking/odfd/controller/odfd_controller';
 import { lastStatusCode } from '../kit/http/last_status';
 import { setLanguage } from '../kit/i18n/translate';
 import { emptyProcessPreferences } from '../kit/prefs/test_fixtures/installation';
-import { bankingSession, edition, securitySession } from '../kit/session/session_store';
+import { type Sessions, createSessions } from '../kit/session/session_store';
 import { TextScalerController } from '../kit/theme/text_scaler_controller';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
@@ -60,6 +60,12 @@ import { CARD_USAGE_SUCCESS, cardUsagePresenter } from '../security/card_usage/s
 import { CARD_NUMBERS } from '../../devtools/bank/sample_data';
 import { mpinPresenter } from '../security/mpin/screens/mpin_presenter';
 import { otpPresenter } from '../security/otp_screen/screens/open_otp';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
@@ -104,13 +110,13 @@ const topText = () => {
 };
 
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await createServices().securityClients.varnelRestClient.validateMfa(
+  return await createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
 }
 
 async function otpResult(): Promise<WireObject> {
-  const sent = await createServices().securityClients.varnelRestClient.sendOtp();
+  const sent = await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.referenceNumber ?? '' });
 }
 
@@ -136,9 +142,9 @@ const cardUsage = () =>
       }),
   )();
 
-const bankingApi = () => createServices().bankingClients.restClient;
-const mbApi = () => createServices().bankingClients.restClientMbServices;
-const securityApi = () => createServices().securityClients.varnelRestClient;
+const bankingApi = () => createServices({ sessions }).bankingClients.restClient;
+const mbApi = () => createServices({ sessions }).bankingClients.restClientMbServices;
+const securityApi = () => createServices({ sessions }).securityClients.varnelRestClient;
 
 /** A genuine call of each endpoint outside its controller, so the bank has an answer to send again. */
 const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
@@ -493,22 +499,25 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
  * request follows the time-out its row sets.
  */
 const services = {
-  ...createServices(),
+  ...createServices({ sessions }),
+  get sessions() {
+    return sessions;
+  },
   bankingClients: {
     get restClient() {
-      return createServices().bankingClients.restClient;
+      return createServices({ sessions }).bankingClients.restClient;
     },
     get restClientMbServices() {
-      return createServices().bankingClients.restClientMbServices;
+      return createServices({ sessions }).bankingClients.restClientMbServices;
     },
-    getProfileImage: () => createServices().bankingClients.getProfileImage(),
+    getProfileImage: () => createServices({ sessions }).bankingClients.getProfileImage(),
   },
   securityDetails: {
-    getVarnelDetails: () => createServices().securityClients.varnelRestClient.getVarnelDetails(),
+    getVarnelDetails: () => createServices({ sessions }).securityClients.varnelRestClient.getVarnelDetails(),
   },
   securityClients: {
     get varnelRestClient() {
-      return createServices().securityClients.varnelRestClient;
+      return createServices({ sessions }).securityClients.varnelRestClient;
     },
   },
 };
@@ -572,9 +581,9 @@ beforeEach(async () => {
   host.answers.set('updateTheme', 'false');
   host.answers.set('nativeData', stringifyWire(fromPlain(PRESET)));
   appNavigator.reset();
-  presetSession(bankingSession, PRESET);
-  presetSession(securitySession, PRESET);
-  edition.isLite = false;
+  presetSession(sessions.banking, PRESET);
+  presetSession(sessions.security, PRESET);
+  sessions.edition.isLite = false;
   HomeDashboardController.isLumoTrue.set(false);
   Object.assign(processHandover, {
     platform: dataShare,
@@ -627,7 +636,7 @@ describe('fault matrix', () => {
       expect(above()).toEqual(screensAfter(cell.reaction, base));
       checkEffect(cell, c, kept, driver);
       expect(loaders()).toEqual([]);
-      expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+      expect([...sessions.banking.listRemove, ...sessions.security.listRemove]).toEqual([]);
       expect(keysHeld(), 'request keys left').toBe(0);
 
       // usable afterwards: what the reaction opened goes away, and the next good call works
@@ -636,7 +645,7 @@ describe('fault matrix', () => {
       await driver.call(c);
       driver.works(c, mark);
       expect(loaders()).toEqual([]);
-      expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]);
+      expect([...sessions.banking.listRemove, ...sessions.security.listRemove]).toEqual([]);
       expect(keysHeld(), 'request keys left').toBe(0);
     },
   );

@@ -3,7 +3,7 @@ import { SAMPLE_MPIN } from '../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../devtools/session_presets';
 import { securityPrefs } from '../kit/prefs/pref_utils';
 import { emptyProcessPreferences } from '../kit/prefs/test_fixtures/installation';
-import { edition, securitySession } from '../kit/session/session_store';
+import { type Sessions, createSessions } from '../kit/session/session_store';
 import { dataShare } from '../platform/channel';
 import { create } from '../platform/controller';
 import { appNavigator } from '../platform/navigator';
@@ -22,6 +22,12 @@ import { varnelPresenter } from './varnel/screens/varnel_presenter';
 import { mpinPresenter } from './mpin/screens/mpin_presenter';
 import { SECURITY_OPERATIONS } from '../kit/http/bank_operations';
 import { createServices } from '../app/services';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 /*
  * A flow that closed (its route went, or the customer discarded the change) does nothing with what
@@ -61,8 +67,8 @@ beforeEach(async () => {
   host.answers.set('nativeData', stringifyWire(fromPlain(SESSION_PRESETS.default)));
   appNavigator.reset();
   forgetControllers([ThemeController, MpinController, SettingController, VarnelController]);
-  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
-  edition.isLite = false;
+  presetSession(sessions.security, { Authorization: AUTH, cif: '104928374' });
+  sessions.edition.isLite = false;
   await emptyProcessPreferences();
   await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
   Object.assign(processHandover, { platform: dataShare, securityDetails: undefined });
@@ -76,7 +82,9 @@ type Closing<C> = [string, (c: C) => void];
 
 describe('a security save', () => {
   const dashboard = () => {
-    const c = create(() => new VarnelController(varnelPresenter(createServices()), createServices()))();
+    const c = create(
+      () => new VarnelController(varnelPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     const list = VarnelDashboardResponse.parse(
       '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
     ).varnelDetails!;
@@ -109,14 +117,17 @@ describe('a security save', () => {
     expect(gone.nativeMethodCallHandlerVarnel('fingurPrint')).toBe('');
     // a check it started would have asked for the stored token, then sealed its request
     await securityPrefs.getBiometricKeyForMFA();
-    await createServices().securityClients.varnelRestClient.sendOtp();
+    await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
     expect(requestsTo(VALIDATE)).toHaveLength(0);
   });
 });
 
 describe('an MFA change', () => {
   const settings = () => {
-    const c = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+    const c = create(
+      () =>
+        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     c.change.isSelectingMode = true; // the customer chose biometrics in the mode sheet
     return c;
   };
@@ -144,7 +155,7 @@ describe('an MFA change', () => {
 
 describe('an MPIN validation', () => {
   it('whose route closed while the server answered: the answer goes to no one', async () => {
-    const gone = create(() => new MpinController(mpinPresenter, createServices()))();
+    const gone = create(() => new MpinController(mpinPresenter, createServices({ sessions })))();
     const onValidated = vi.fn();
     gone.mpinFieldController.text = SAMPLE_MPIN;
     bank.scenario({ path: VALIDATE, delayMs: 150, times: 1 });
@@ -154,7 +165,7 @@ describe('an MPIN validation', () => {
     // its answer has left the bank before the next validation starts
     await vi.waitFor(() => expect(requestsTo(VALIDATE)[0].status).toBe(200));
 
-    const live = create(() => new MpinController(mpinPresenter, createServices()))();
+    const live = create(() => new MpinController(mpinPresenter, createServices({ sessions })))();
     live.mpinFieldController.text = SAMPLE_MPIN;
     await live.proceed(onValidated);
     await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));

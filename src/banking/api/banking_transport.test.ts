@@ -7,7 +7,7 @@ import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { joinUrl } from '../../kit/http/api_interceptors';
 import { securityBaseUrl } from '../../security/api/security_clients';
-import { bankingSession } from '../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../kit/session/session_store';
 import { addLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
@@ -27,16 +27,26 @@ import { CreateODFDModelResponse } from '../odfd/models/create_odfd_model_respon
 import { OdfdAccountsApiModel } from '../odfd/models/odfd_accounts_api_model';
 import { SendOtpModelResponse } from '../odfd/models/send_otp_model_response';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 const preset = SESSION_PRESETS.default;
 const AUTH = preset.Authorization as string;
 const logLines: string[] = [];
 
-const fillStore = (entries: Record<string, unknown>) => presetSession(bankingSession, entries);
+/** Starts the banking session over with just these values. */
+const fillStore = (entries: Record<string, unknown>) => {
+  sessions = createSessions();
+  presetSession(sessions.banking, entries);
+};
 
-const banking = () => createServices().bankingClients.restClient;
-const mb = () => createServices().bankingClients.restClientMbServices;
+const banking = () => createServices({ sessions }).bankingClients.restClient;
+const mb = () => createServices({ sessions }).bankingClients.restClientMbServices;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);
@@ -108,7 +118,9 @@ describe('request bodies', () => {
 
   it('mb-services with an empty store: null cif, only an empty sessionId, no header', async () => {
     fillStore({});
-    await expect(mb().getCardList(wireObject({ cif: bankingSession.get('cif') ?? null }))).rejects.toThrow();
+    await expect(
+      mb().getCardList(wireObject({ cif: sessions.banking.get('cif') ?? null })),
+    ).rejects.toThrow();
     const record = only();
     expect(record.authorization).toBeNull();
     expect(record.plain).toBe('{"body":{"cif":null},"header":{"sessionId":""}}');
@@ -149,7 +161,7 @@ describe('the Authorization header', () => {
   it.each<[string, () => Promise<unknown>, string | null]>([
     ['banking', () => banking().getAllAccountsForDashboard(), '5'],
     ['mb-services', () => mb().getCardList(wireObject({ cif: '2' })), null],
-    ['profile image', () => getProfileImage(bankingSession), '5'],
+    ['profile image', () => getProfileImage(sessions.banking), '5'],
   ])('%s, a number', async (_name, call, sent) => {
     fillStore({ Authorization: 5, cif: '2' });
     await call().catch(() => undefined);
@@ -230,7 +242,7 @@ describe('numbers the checksum cannot write', () => {
     [
       'in a stored session value',
       () => {
-        bankingSession.set('limits', new Map([['daily', new WireNumber('-1e999')]]));
+        sessions.banking.set('limits', new Map([['daily', new WireNumber('-1e999')]]));
         return banking().getAllAccountsForDashboard();
       },
       'limits.daily',
@@ -238,7 +250,7 @@ describe('numbers the checksum cannot write', () => {
     [
       'in the mb-services header',
       () => {
-        bankingSession.set('score', new WireNumber('1E400'));
+        sessions.banking.set('score', new WireNumber('1E400'));
         return mb().getCardList(wireObject({ cif: '1' }));
       },
       'header.score',
@@ -302,7 +314,7 @@ describe('status codes', () => {
       expect(loaders()).toHaveLength(0);
       expect(mRequestAesDigestMap.size).toBe(0);
       bank.scenario({ path: BANKING_OPERATIONS.getProfileImage.path, delayMs: 3000 });
-      await expect(getProfileImage(bankingSession)).rejects.toMatchObject({ name: 'TimeoutError' });
+      await expect(getProfileImage(sessions.banking)).rejects.toMatchObject({ name: 'TimeoutError' });
       expect(uniqueKeyHashMap.size).toBe(0);
     } finally {
       setSettingsForTests({ requestTimeoutMs: saved });
@@ -330,15 +342,15 @@ describe('loader', () => {
   });
 
   it('a listed fragment runs silently and is used up by its request', async () => {
-    bankingSession.listRemove.push('getAccountList', 'mbCardList');
+    sessions.banking.listRemove.push('getAccountList', 'mbCardList');
     bank.scenario({ path: BANKING_OPERATIONS.getAllAccountsForDashboard.path, delayMs: 100 });
     const pending = banking().getAllAccountsForDashboard();
     await vi.waitFor(() => expect(bank.requests()).toHaveLength(1));
     expect(loaders()).toHaveLength(0);
     await pending;
-    expect(bankingSession.listRemove).toEqual(['mbCardList']);
+    expect(sessions.banking.listRemove).toEqual(['mbCardList']);
     await banking().getDashboardMenusOverallApi();
-    expect(bankingSession.listRemove).toEqual(['mbCardList']);
+    expect(sessions.banking.listRemove).toEqual(['mbCardList']);
     expect(appNavigator.entries).toHaveLength(0);
   });
 });
@@ -401,7 +413,7 @@ describe('catalogue', () => {
   });
 
   it('profile image: older envelope, raw bytes', async () => {
-    const image = await getProfileImage(bankingSession);
+    const image = await getProfileImage(sessions.banking);
     const record = only();
     expect(record).toMatchObject({
       path: `/apis/${BANKING_OPERATIONS.getProfileImage.path}`,
@@ -438,7 +450,7 @@ describe('logs', () => {
       .catch(() => undefined);
     await mb().getCardList(wireObject({ cif: preset.cif as string }));
     await banking().createODFD(wireObject({ otp: '483920', referenceNumber: 'REF77', amount: '1500.5' }));
-    await getProfileImage(bankingSession);
+    await getProfileImage(sessions.banking);
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare').length).toBeGreaterThanOrEqual(6));
 
     const native = host.callsOf('logNative', 'dataShare').map(String);

@@ -5,23 +5,28 @@ import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { lastStatusCode } from '../../kit/http/last_status';
-import { bankingSession, securitySession } from '../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../kit/session/session_store';
 import { createServices } from '../../app/services';
 import { bankingPages } from '../app_routes';
 import { stringifyWire, wireObject } from '../../platform/wire_json';
 import { moduleAuthFlags } from './controller/module_auth_controller';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 let host: FakeHost;
 
-const pages = bankingPages(createServices());
+let pages = bankingPages(createServices({ sessions }));
 
 // the route's code (the settings sheet's included) loads once, before any test's waiting starts
 beforeAll(() => pages['/moduleAuth'].load());
 
 beforeEach(() => {
+  pages = bankingPages(createServices({ sessions }));
   host = connectFakeHost();
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
   moduleAuthFlags.nativeDataPending = true;
   lastStatusCode.banking = 0;
   appNavigator.reset();
@@ -41,8 +46,8 @@ describe('/moduleAuth', () => {
     const view = render(<NavigatorView />);
     act(() => void appNavigator.pushNamed('/moduleAuth'));
     await waitFor(() => expect(sheets()).toHaveLength(1));
-    expect(bankingSession.keys()).toEqual(['a', 'b', 'cif']);
-    expect(securitySession.keys()).toEqual(['a', 'b', 'cif']);
+    expect(sessions.banking.keys()).toEqual(['a', 'b', 'cif']);
+    expect(sessions.security.keys()).toEqual(['a', 'b', 'cif']);
     view.rerender(<NavigatorView />);
     // the route's one fetch, and the MFA settings controller's own in the sheet; and no more
     await waitFor(() => expect(host.callsOf('nativeData')).toHaveLength(2));
@@ -63,7 +68,7 @@ describe('/moduleAuth', () => {
     render(<NavigatorView />);
     void appNavigator.pushNamed('/moduleAuth');
     await waitFor(() => expect(appNavigator.top?.name).toBe('serverError'));
-    expect(bankingSession.size).toBe(0);
+    expect(sessions.banking.size).toBe(0);
     for (const method of extraCalls) expect(host.callsOf(method)).toHaveLength(1);
     expect(host.callsOf('sessionTimeOut')).toHaveLength(extraCalls.length);
   });

@@ -1,12 +1,20 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type WireObject, type WireValue, WireNumber, stringifyWire } from '../../platform/wire_json';
 import { BANKING_CHECKSUM_RULE, SECURITY_CHECKSUM_RULE, compareKeys } from '../envelope/checksum';
 import { EnvelopeCipher } from '../envelope/envelope';
-import { bankingSession, securitySession } from '../session/session_store';
+import { type Sessions, createSessions } from '../session/session_store';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { createApiClient, postForText } from './api_interceptors';
 import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from './bank_operations';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+  presetSession(sessions.banking);
+  presetSession(sessions.security);
+});
 
 // Random bodies through both interceptor kinds and the real simulator over HTTP: the simulator must
 // open every body with a matching checksum, and the module must open every sealed answer.
@@ -17,8 +25,6 @@ const security = new EnvelopeCipher(SECURITY_CHECKSUM_RULE);
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  presetSession(bankingSession);
-  presetSession(securitySession);
 });
 afterAll(() => {
   vi.restoreAllMocks();
@@ -45,7 +51,7 @@ const body = fc.array(fc.tuple(text, value), { maxLength: 8 }).map((e): WireObje
 /** What the interceptor must send: caller's values, session values over them, channel, nonce. */
 function expectedPlain(sent: WireObject, isSecurity: boolean, clientNonce: string): string {
   const merged = new Map(sent);
-  for (const [k, v] of (isSecurity ? securitySession : bankingSession).entries()) merged.set(k, v);
+  for (const [k, v] of (isSecurity ? sessions.security : sessions.banking).entries()) merged.set(k, v);
   if (isSecurity) merged.set('channel', 'tamsel');
   merged.delete('Authorization');
   merged.set('clientNonce', clientNonce);
@@ -57,12 +63,12 @@ describe('envelope interop with the bank simulator', () => {
     const clients = {
       banking: createApiClient({
         kind: 'banking',
-        session: bankingSession,
+        session: sessions.banking,
         cipher: banking,
       }),
       security: createApiClient({
         kind: 'security',
-        session: securitySession,
+        session: sessions.security,
         cipher: security,
       }),
     };

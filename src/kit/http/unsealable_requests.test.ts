@@ -10,12 +10,18 @@ import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host';
 import { stringifyWire, fromPlain, wireObject } from '../../platform/wire_json';
-import { bankingSession, securitySession } from '../session/session_store';
+import { type Sessions, createSessions } from '../session/session_store';
 import type { InterceptorKind } from './interceptor_kinds';
 import { lastStatusCode } from './last_status';
 import { BANKING_OPERATIONS } from './bank_operations';
 import { mpinPresenter } from '../../security/mpin/screens/mpin_presenter';
 import { createServices } from '../../app/services';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 /*
  * A request that cannot be sealed never leaves: the call fails before the simulator sees a byte,
@@ -39,20 +45,23 @@ const CLIENTS: [InterceptorKind, () => Promise<unknown>][] = [
   [
     'banking',
     () =>
-      createServices().bankingClients.restClient.createODFD(wireObject({ otp: OTP, referenceNumber: 'R1' })),
+      createServices({ sessions }).bankingClients.restClient.createODFD(
+        wireObject({ otp: OTP, referenceNumber: 'R1' }),
+      ),
   ],
   [
     'mbServices',
-    () => createServices().bankingClients.restClientMbServices.getCardList(wireObject({ cif: '1' })),
+    () =>
+      createServices({ sessions }).bankingClients.restClientMbServices.getCardList(wireObject({ cif: '1' })),
   ],
   [
     'security',
     () =>
-      createServices().securityClients.varnelRestClient.validateMfa(
+      createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
         wireObject({ modeOfAuthentication: 'Mpin', mpin: MPIN }),
       ),
   ],
-  ['profileImage', () => getProfileImage(bankingSession)],
+  ['profileImage', () => getProfileImage(sessions.banking)],
 ];
 
 /** What keeps a request from being sealed, and the words its log line gives for it. */
@@ -77,7 +86,7 @@ const CAUSES: [string, () => void, string][] = [
 ];
 
 function setAuthorization(value: string) {
-  for (const store of [bankingSession, securitySession]) store.set('Authorization', value);
+  for (const store of [sessions.banking, sessions.security]) store.set('Authorization', value);
 }
 
 beforeAll(() => {
@@ -88,8 +97,8 @@ beforeEach(() => {
   host = connectFakeHost();
   host.answers.set('logNative', '');
   appNavigator.reset();
-  presetSession(bankingSession, preset);
-  presetSession(securitySession, preset);
+  presetSession(sessions.banking, preset);
+  presetSession(sessions.security, preset);
 });
 afterEach(() => {
   host.close();
@@ -124,7 +133,7 @@ describe('a request that cannot be sealed is not sent', () => {
   ])('data that is %s', async (_name, data) => {
     await expect(
       send(
-        bankingHttpClient(bankingSession, host.channels.dataShare),
+        bankingHttpClient(sessions.banking, host.channels.dataShare),
         `${bank.url}/apis/`,
         BANKING_OPERATIONS['sendOtp (banking)'].path,
         data,
@@ -140,7 +149,7 @@ describe('an Authorization the host gives that cannot be a header', () => {
     const bad = 'Bearer \u0924\u094b\u0915\u0928';
     host.answers.set('nativeData', stringifyWire(wireObject({ ...preset, Authorization: bad })));
     host.answers.set('validateMFARes', '');
-    const mpin = new MpinController(mpinPresenter, createServices()).init();
+    const mpin = new MpinController(mpinPresenter, createServices({ sessions })).init();
     mpin.mpinFieldController.text = MPIN;
     const from = logLines.length;
     await mpin.proceed(() => undefined);

@@ -52,12 +52,6 @@ export class SessionStore {
     if (found === undefined) return;
     this.listRemove.splice(this.listRemove.indexOf(found), 1);
   }
-
-  /** Tests start from nothing; the app never clears a store. */
-  clearForTests(): void {
-    this.values.clear();
-    this.listRemove.length = 0;
-  }
 }
 
 /** The lite edition: set from the host's "isLumoTrue". */
@@ -81,5 +75,3 @@ export function createSessions(): Sessions {
 
 /** The process's sessions: start hands these out. */
 export const processSessions: Sessions = createSessions();
-
-export const { banking: bankingSession, security: securitySession, edition } = processSessions;

@@ -2,13 +2,13 @@ import { dataShare } from '../../platform/channel';
 import { log, errorKind } from '../../platform/log';
 import { bankingCustomDialogs } from '../dialogs/custom_dialogs';
 import { tr } from '../i18n/translate';
-import { bankingSession } from '../session/session_store';
+import { processSessions } from '../session/session_store';
 import { color } from '../theme/colors';
 import { imagePath } from './asset_url';
 
 /** Copies through the host on Android, the browser's clipboard elsewhere, then confirms with a toast. */
 export async function copyTextToClipboard(label: string, text: string): Promise<void> {
-  if (bankingSession.text('platform') === 'android') {
+  if (processSessions.banking.text('platform') === 'android') {
     dataShare.notify('copyData', text);
   } else {
     try {

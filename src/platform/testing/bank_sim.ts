@@ -71,15 +71,13 @@ export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = 
 }
 
 interface SessionLike {
-  clearForTests(): void;
   set(key: string, value: WireValue): void;
 }
 
-/** Empties a session store, then fills it with the given values (a signed-in customer by default). */
+/** Fills a session store (a test's own) with the given values, a signed-in customer by default. */
 export function presetSession(
   store: SessionLike,
   entries: Record<string, unknown> = SESSION_PRESETS.default,
 ): void {
-  store.clearForTests();
   for (const [k, v] of Object.entries(entries)) store.set(k, fromPlain(v));
 }

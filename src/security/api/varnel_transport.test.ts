@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
-import { edition, securitySession } from '../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../kit/session/session_store';
 import { dataShare } from '../../platform/channel';
 import { appNavigator } from '../../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../../platform/testing/bank_sim';
@@ -23,10 +23,16 @@ import { MfaDetailModelResponse } from '../setting/models/mfa_detail_model_respo
 import { UpdateVarnelRes } from '../varnel/models/update_varnel_res';
 import { VarnelDashboardResponse } from '../varnel/models/varnel_dashboard_response';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
-const client = () => createServices().securityClients.varnelRestClient;
+const client = () => createServices({ sessions }).securityClients.varnelRestClient;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);
@@ -38,8 +44,8 @@ beforeEach(() => {
   host = connectFakeHost();
   host.answers.set('logNative', '');
   appNavigator.reset();
-  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
-  edition.isLite = false;
+  presetSession(sessions.security, { Authorization: AUTH, cif: '104928374' });
+  sessions.edition.isLite = false;
   processHandover.platform = undefined;
 });
 afterEach(() => {
@@ -54,7 +60,7 @@ describe('security requests', () => {
   ])(
     'lite edition %s sends channel %s; sendOtp carries nothing but session values',
     async (lite, channel) => {
-      edition.isLite = lite;
+      sessions.edition.isLite = lite;
       await client().sendOtp();
       const record = only();
       expect(record).toMatchObject({
@@ -101,7 +107,7 @@ describe('security requests', () => {
   });
 
   it('an Authorization that is not a text is still sent, as written', async () => {
-    presetSession(securitySession, { Authorization: 5, cif: '104928374' });
+    presetSession(sessions.security, { Authorization: 5, cif: '104928374' });
     await client()
       .sendOtp()
       .catch(() => undefined);
@@ -117,7 +123,7 @@ describe('security requests', () => {
   });
 
   it('a listed fragment runs without the loader; others stack and close', async () => {
-    securitySession.listRemove.push('getVarnelDetails');
+    sessions.security.listRemove.push('getVarnelDetails');
     bank.scenario({ path: SECURITY_OPERATIONS.getVarnelDetails.path, delayMs: 150 });
     bank.scenario({ path: SECURITY_OPERATIONS.fetchMFAModules.path, delayMs: 150 });
     const silent = client().getVarnelDetails();
@@ -126,7 +132,7 @@ describe('security requests', () => {
     expect(appNavigator.entries.map((e) => e.kind)).toEqual(['loader']);
     await Promise.all([silent, shown]);
     expect(appNavigator.entries).toHaveLength(0);
-    expect(securitySession.listRemove).toEqual([]);
+    expect(sessions.security.listRemove).toEqual([]);
   });
 });
 

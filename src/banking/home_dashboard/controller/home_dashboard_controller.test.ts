@@ -9,7 +9,7 @@ import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from '../../../kit/http/bank_
 import type { LoadPhase } from '../../../kit/http/load_status';
 import { language, setLanguage } from '../../../kit/i18n/translate';
 import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
-import { bankingSession, edition, securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { TextScalerController } from '../../../kit/theme/text_scaler_controller';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { type HostChannels, dataShare, openHostChannels } from '../../../platform/channel';
@@ -46,6 +46,12 @@ import { serveSampleFiles } from '../../../platform/testing/sample_files';
 import type { HostCommandOn } from '../../../platform/host_catalogue';
 import { color } from '../../../kit/theme/colors';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 let logLines: string[] = [];
@@ -68,8 +74,8 @@ function nativeText(data: Record<string, unknown>): string {
 
 function fillStores(data: Record<string, unknown> = preset): void {
   for (const [k, v] of Object.entries(data)) {
-    bankingSession.set(k, fromPlain(v));
-    securitySession.set(k, fromPlain(v));
+    sessions.banking.set(k, fromPlain(v));
+    sessions.security.set(k, fromPlain(v));
   }
 }
 
@@ -84,7 +90,7 @@ function requestedPaths(): string[] {
 }
 
 function newController(channels?: HostChannels): HomeDashboardController {
-  const services = createServices(channels ? { channels } : {});
+  const services = createServices(channels ? { sessions, channels } : { sessions });
   return new HomeDashboardController(dashboardPresenter(appNavigator), services).init();
 }
 
@@ -113,9 +119,7 @@ beforeEach(async () => {
   host = connectFakeHost();
   host.answers.set('logNative', '');
   appNavigator.reset();
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
-  edition.isLite = false;
+  sessions.edition.isLite = false;
   HomeDashboardController.isLumoTrue.set(false);
   Object.assign(processHandover, {
     platform: undefined,
@@ -126,7 +130,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // let silent requests still on their way finish before the next case
-  await vi.waitFor(() => expect([...bankingSession.listRemove, ...securitySession.listRemove]).toEqual([]));
+  await vi.waitFor(() =>
+    expect([...sessions.banking.listRemove, ...sessions.security.listRemove]).toEqual([]),
+  );
   host.close();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -254,9 +260,9 @@ describe('native data', () => {
     host.answers.set('nativeData', nativeText(data));
     const controller = newController();
     await controller.getNativeData();
-    expect(bankingSession.keys()).toEqual(keys);
-    expect(securitySession.keys()).toEqual(keys);
-    expect(edition.isLite).toBe(lite);
+    expect(sessions.banking.keys()).toEqual(keys);
+    expect(sessions.security.keys()).toEqual(keys);
+    expect(sessions.edition.isLite).toBe(lite);
     expect(HomeDashboardController.isLumoTrue.get()).toBe(lite);
     // the drawer's customer number, even when the rest of the data fails
     expect(controller.profile.cif).toBe(typeof data.cif === 'string' ? data.cif : '');
@@ -275,7 +281,7 @@ describe('native data', () => {
     host.answers.set('nativeData', nativeText({ cif: '1', appVersion: '2', customerName: 'c' }));
     await newController().getNativeData();
     expect(requestedPaths()).toEqual([]);
-    expect(bankingSession.listRemove).toEqual([]);
+    expect(sessions.banking.listRemove).toEqual([]);
   });
 
   it('keeps the controller keys in its own state', async () => {

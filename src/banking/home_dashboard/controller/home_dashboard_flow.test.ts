@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { BANKING_OPERATIONS, SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
-import { bankingSession, securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
 import { fromPlain, wireObject } from '../../../platform/wire_json';
@@ -10,6 +10,12 @@ import { LOCKED_DESTINATION_NOTICE } from './dashboard_constants';
 import type { DashboardPresenter } from './dashboard_presenter';
 import { HomeDashboardController } from './home_dashboard_controller';
 import { createServices } from '../../../app/services';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 // The dashboard's dialogs as its presenter sees them: a stand-in records every call and answers as
 // a customer would; the bank is the simulator over HTTP and the host a real message pipe.
@@ -42,18 +48,16 @@ class RecordingPresenter implements DashboardPresenter {
 }
 
 function dashboard(presenter: RecordingPresenter): HomeDashboardController {
-  return new HomeDashboardController(presenter, createServices()).init();
+  return new HomeDashboardController(presenter, createServices({ sessions })).init();
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
   host.answers.set('logNative', '');
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
   for (const [key, value] of Object.entries(SESSION_PRESETS.default)) {
-    bankingSession.set(key, fromPlain(value));
-    securitySession.set(key, fromPlain(value));
+    sessions.banking.set(key, fromPlain(value));
+    sessions.security.set(key, fromPlain(value));
   }
 });
 afterEach(() => {
@@ -140,7 +144,10 @@ describe('the dashboard through its presenter', () => {
     host.answers.set('responseVarnel', '');
     const handover = new SecurityHandover();
     const presenter = new RecordingPresenter();
-    const controller = new HomeDashboardController(presenter, { ...createServices(), handover }).init();
+    const controller = new HomeDashboardController(presenter, {
+      ...createServices({ sessions }),
+      handover,
+    }).init();
     await controller.security.getVarnelDetails();
     controller.security.openVarnelDashboard();
     expect(presenter.calls).toEqual([['securityDashboard']]);

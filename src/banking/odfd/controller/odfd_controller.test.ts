@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../devtools/bank/json';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { BANKING_OPERATIONS } from '../../../kit/http/bank_operations';
-import { bankingSession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { language } from '../../../kit/i18n/translate';
 import { appNavigator, type NavEntry } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
@@ -17,6 +17,12 @@ import { limitRule, wholeRupees } from './limit_rule';
 import { OdFdController } from './odfd_controller';
 import { ODFD_ROUTE, odfdPresenter } from '../screens/odfd_presenter';
 import { createServices } from '../../../app/services';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -41,7 +47,7 @@ const requestsTo = (path: string) => bank.requests().filter((r) => r.path.endsWi
 /** Opens the route's page and readies its controller, as the screen would after its first frame. */
 async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
   appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
-  const services = createServices();
+  const services = createServices({ sessions });
   controller = registry.put(
     OdFdController,
     create(() => new OdFdController(odfdPresenter(services), services))(),
@@ -73,7 +79,6 @@ beforeEach(() => {
   host.answers.set('nativeData', presetText);
   appNavigator.reset();
   forgetControllers([OdFdController]);
-  bankingSession.clearForTests();
 });
 afterEach(() => {
   appNavigator.reset();
@@ -86,9 +91,9 @@ describe('start-up', () => {
   it('fills the store (nulls kept, reserved keys left out) and opens the information page over the deposits', async () => {
     await openFlow(() => expect(controller.choice.depositAccounts.length).toBe(3));
     expect(above()).toEqual(['odfdInfoWidget']);
-    expect(bankingSession.get('cif')).toBeNull();
-    expect(bankingSession.has('lastLogin')).toBe(false);
-    expect(bankingSession.text('mobileNumber')).toBe('9876543210');
+    expect(sessions.banking.get('cif')).toBeNull();
+    expect(sessions.banking.has('lastLogin')).toBe(false);
+    expect(sessions.banking.text('mobileNumber')).toBe('9876543210');
     expect(controller.choice.depositAccounts.map((d) => d.odLimit)).toEqual([450000, 42500.6, 135000]);
     expect(hostCalls('changeAppLanguage')).toBe(1);
   });
@@ -241,7 +246,7 @@ describe('choice, terms and amount', () => {
     ['web', 0, ['/webViewCustom']],
   ])('the terms on %s: host calls %i, opened %j', async (platform, hostTerms, opened) => {
     await listShown();
-    bankingSession.set('platform', platform);
+    sessions.banking.set('platform', platform);
     controller.openTerms();
     await host.flush();
     expect([hostCalls('odfdTerm'), above()]).toEqual([hostTerms, opened]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { BANKING_OPERATIONS } from '../../../kit/http/bank_operations';
-import { bankingSession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { create } from '../../../platform/controller';
 import { setUpBankSimulator } from '../../../platform/testing/bank_sim';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
@@ -10,6 +10,12 @@ import type { BankingOtpDialogOptions } from '../../otp_screen/controller/otp_di
 import { OdFdController } from './odfd_controller';
 import { createServices } from '../../../app/services';
 import type { OdfdPresenter } from './odfd_presenter';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 // The flow as its presenter sees it: a stand-in records every call and answers as a customer
 // would; the bank is the simulator over HTTP and the host a real message pipe.
@@ -65,7 +71,7 @@ class RecordingPresenter implements OdfdPresenter {
 }
 
 function open(presenter: RecordingPresenter): OdFdController {
-  const controller = create(() => new OdFdController(presenter, createServices()))();
+  const controller = create(() => new OdFdController(presenter, createServices({ sessions })))();
   controller.markReady();
   return controller;
 }
@@ -85,7 +91,6 @@ beforeEach(() => {
   for (const m of ['logNative', 'backToHome', 'sessionTimeOut', 'odfdTerm']) host.answers.set(m, '');
   host.answers.set('changeAppLanguage', 'en');
   host.answers.set('nativeData', stringifyWire(fromPlain(SESSION_PRESETS.default)));
-  bankingSession.clearForTests();
 });
 afterEach(() => {
   host.close();
@@ -169,9 +174,9 @@ describe('the overdraft flow through its presenter', () => {
     const presenter = new RecordingPresenter();
     const controller = open(presenter);
     await vi.waitFor(() => expect(presenter.calls).toHaveLength(1));
-    bankingSession.set('platform', 'android');
+    sessions.banking.set('platform', 'android');
     controller.openTerms();
-    bankingSession.set('platform', 'ios');
+    sessions.banking.set('platform', 'ios');
     controller.openTerms();
     await host.flush();
     expect(host.callsOf('odfdTerm')).toHaveLength(1);

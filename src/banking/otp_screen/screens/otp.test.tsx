@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bankingSession, securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
@@ -15,6 +15,12 @@ import { createServices } from '../../../app/services';
 import { OtpController } from '../controller/otp_controller';
 import { otpPresenter } from '../../../security/otp_screen/screens/open_otp';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 // Both OTP screens in a DOM: the banking one as its opener shows it, the security one on its own
 // (its sends are covered against the bank simulator beside its controller).
 
@@ -22,8 +28,6 @@ let host: FakeHost;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectFakeHost();
-  bankingSession.clearForTests();
-  securitySession.clearForTests();
   forgetControllers([OtpController, SecurityOtpController]);
   appNavigator.reset();
 });
@@ -51,7 +55,7 @@ function openBanking() {
     () =>
       void openBankingOtpDialog(
         { onProceed: (c) => proceeded.push(c), onResend: (t) => resent.push(t) },
-        createServices(),
+        createServices({ sessions }),
       ),
   );
   return { proceeded, resent };
@@ -122,10 +126,10 @@ describe('banking OTP screen', () => {
 
 describe('security OTP screen', () => {
   function renderSecurity() {
-    securitySession.set('mobileNumber', '9123456780');
+    sessions.security.set('mobileNumber', '9123456780');
     registry.put(
       SecurityOtpController,
-      create(() => new SecurityOtpController(otpPresenter, createServices()))(),
+      create(() => new SecurityOtpController(otpPresenter, createServices({ sessions })))(),
     );
     render(<SecurityOTP onProceed={() => undefined} />);
     return registry.find(SecurityOtpController);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_NUMBERS, SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
-import { securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { dataShare } from '../../../platform/channel';
 import { create } from '../../../platform/controller';
 import { appNavigator } from '../../../platform/navigator';
@@ -16,6 +16,12 @@ import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 const GET = SECURITY_OPERATIONS.getCardControls.path;
 const UPDATE = SECURITY_OPERATIONS.updateCardControls.path;
@@ -24,12 +30,12 @@ let host: FakeHost;
 const controller = (locked = false) =>
   create(
     () =>
-      new CardUsageController(cardUsagePresenter(createServices()), {
+      new CardUsageController(cardUsagePresenter(createServices({ sessions })), {
         cardNumber: CARD_NUMBERS.gold,
         locked,
         platform: () => dataShare,
         securityDetails: async () => undefined,
-        services: createServices(),
+        services: createServices({ sessions }),
       }),
   )();
 
@@ -41,7 +47,7 @@ async function loaded(locked = false): Promise<CardUsageController> {
 }
 
 async function verified(c: CardUsageController) {
-  const api = createServices().securityClients.varnelRestClient;
+  const api = createServices({ sessions }).securityClients.varnelRestClient;
   c.verification.validateMfaRes = await api.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
@@ -57,7 +63,7 @@ beforeEach(() => {
   for (const m of ['logNative', 'sessionTimeOut']) host.answers.set(m, '');
   appNavigator.reset();
   forgetControllers([CardUsageController]);
-  presetSession(securitySession, SESSION_PRESETS.default);
+  presetSession(sessions.security, SESSION_PRESETS.default);
 });
 afterEach(() => {
   appNavigator.reset();
@@ -180,7 +186,7 @@ describe('card usage through a recording presenter', () => {
   /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
   function recording(options: { discard?: boolean } = {}) {
     const calls: unknown[][] = [];
-    const api = createServices().securityClients.varnelRestClient;
+    const api = createServices({ sessions }).securityClients.varnelRestClient;
     const presenter: CardUsagePresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
@@ -210,7 +216,7 @@ describe('card usage through a recording presenter', () => {
           locked: false,
           platform: () => dataShare,
           securityDetails: async () => details,
-          services: createServices(),
+          services: createServices({ sessions }),
         }),
     )();
     return { calls, c };

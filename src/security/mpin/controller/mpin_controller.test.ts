@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
-import { securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { addLogSink } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
@@ -18,6 +18,12 @@ import { openMpinDialog } from '../screens/open_mpin';
 import { mpinPresenter } from '../screens/mpin_presenter';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
+
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
 
 const bank = setUpBankSimulator();
 let host: FakeHost;
@@ -37,7 +43,6 @@ beforeEach(() => {
   host.answers.set('updateTheme', 'false');
   host.answers.set('validateMFARes', '');
   host.answers.set('backToHome', '');
-  securitySession.clearForTests();
   forgetControllers([ThemeController, MpinController]);
   registry.put(ThemeController, new ThemeController());
   appNavigator.reset();
@@ -57,7 +62,7 @@ const validateRequests = () =>
 function openAsDialog() {
   appNavigator.pushEntry({ kind: 'page', name: '/varnelinitialRoute', build: () => null });
   const validated: ValidateMfaRes[] = [];
-  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) }, createServices());
+  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) }, createServices({ sessions }));
   const controller = registry.find(MpinController);
   return { controller, validated };
 }
@@ -72,14 +77,17 @@ describe('MPIN validation', () => {
     expect(host.callsOf('nativeData')).toHaveLength(1);
     expect(host.callsOf('validateMFARes')).toEqual([]);
     // the store took the session but not the null entry
-    expect(securitySession.has('extra')).toBe(false);
-    expect(securitySession.text('mobileNumber')).toBe('9876543210');
+    expect(sessions.security.has('extra')).toBe(false);
+    expect(sessions.security.text('mobileNumber')).toBe('9876543210');
     expect(logLines.join('\n')).not.toContain('123456');
   });
 
   it('as the only page: a valid MPIN goes to the host as "validateMFARes" in key order', async () => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
-    const controller = registry.put(MpinController, new MpinController(mpinPresenter, createServices()));
+    const controller = registry.put(
+      MpinController,
+      new MpinController(mpinPresenter, createServices({ sessions })),
+    );
     controller.standsIn(appNavigator.top);
     expect(controller.isDialog()).toBe(false);
     controller.mpinFieldController.setText('123456');
@@ -217,7 +225,7 @@ describe('MPIN through a recording presenter', () => {
       refused: async (title, message) => void calls.push(['refused', title, message]),
       isDialog: () => asDialog,
     };
-    const controller = create(() => new MpinController(presenter, createServices()))();
+    const controller = create(() => new MpinController(presenter, createServices({ sessions })))();
     return { calls, controller };
   }
 

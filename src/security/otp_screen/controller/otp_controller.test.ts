@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { appNavigator } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { presetSession, setUpBankSimulator } from '../../../platform/testing/bank_sim';
@@ -14,6 +14,12 @@ import { create } from '../../../platform/controller';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 
@@ -26,7 +32,7 @@ afterAll(() => {
 
 beforeEach(() => {
   host = connectFakeHost();
-  presetSession(securitySession);
+  presetSession(sessions.security);
   appNavigator.reset();
 });
 afterEach(() => {
@@ -40,7 +46,10 @@ const otpRequests = () =>
 /** Opens the screen and runs what its first frame would: the controller becomes ready. */
 function open() {
   const results: unknown[] = [];
-  void openSecurityOtpDialog({ onProceed: (r: WireObject) => results.push(toPlain(r)) }, createServices());
+  void openSecurityOtpDialog(
+    { onProceed: (r: WireObject) => results.push(toPlain(r)) },
+    createServices({ sessions }),
+  );
   const controller = registry.find(OtpController);
   controller.markReady();
   const type = (text: string) => {
@@ -186,7 +195,7 @@ describe('security OTP controller through a recording presenter', () => {
     };
     const controller = registry.put(
       OtpController,
-      create(() => new OtpController(presenter, createServices()))(),
+      create(() => new OtpController(presenter, createServices({ sessions })))(),
     );
     await controller.callOtpApi();
     expect(calls).toEqual(expected);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
-import { edition, securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { create } from '../../../platform/controller';
 import { addLogSink } from '../../../platform/log';
@@ -25,6 +25,12 @@ import type { SettingPresenter } from './setting_presenter';
 import { SECURITY_OPERATIONS, type SecurityOperationName } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 let logLines: string[];
@@ -43,7 +49,7 @@ const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
 
 /** A real verification token from the simulator. */
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await createServices().securityClients.varnelRestClient.validateMfa(
+  return await createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }),
   );
 }
@@ -61,12 +67,13 @@ beforeEach(async () => {
   host.answers.set('updateTheme', 'false');
   appNavigator.reset();
   forgetControllers([ThemeController, MpinController, SettingController]);
-  securitySession.clearForTests();
-  edition.isLite = false;
+  sessions.edition.isLite = false;
   await emptyProcessPreferences();
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
-  controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+  controller = create(
+    () => new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+  )();
 });
 
 afterEach(() => {
@@ -121,11 +128,11 @@ describe('loading the modules', () => {
     host.answers.set('nativeData', nativeData({ ...RAVI, empty: null }));
     controller.modules.module2FADetailsList.push(mfa('{"moduleName":"Kept"}'));
     await controller.getAccountsListForDashboardApi();
-    expect(securitySession.keys()).not.toContain('lastLogin');
-    expect(securitySession.keys()).not.toContain('isLumoTrue');
-    expect(securitySession.has('empty')).toBe(false);
-    expect(securitySession.text('cif')).toBe(RAVI.cif);
-    expect(edition.isLite).toBe(true);
+    expect(sessions.security.keys()).not.toContain('lastLogin');
+    expect(sessions.security.keys()).not.toContain('isLumoTrue');
+    expect(sessions.security.has('empty')).toBe(false);
+    expect(sessions.security.text('cif')).toBe(RAVI.cif);
+    expect(sessions.edition.isLite).toBe(true);
     expect(controller.modules.module2FADetailsList.map((m) => m.moduleName)).toEqual([
       'Kept',
       'Fund transfer',
@@ -189,7 +196,7 @@ describe('loading the modules', () => {
     expect(controller.modules.module2FADetailsList).toHaveLength(0);
     expect(controller.modules.isContinueEnabled).toBe(false);
     expect(requestsTo('fetchMFAModules')).toHaveLength(requests);
-    if (requests === 0) expect(securitySession.size).toBe(0);
+    if (requests === 0) expect(sessions.security.size).toBe(0);
     expect(appNavigator.entries).toHaveLength(0);
     // the controller's own line says why (the interceptor's lines are left out)
     const own = logLines.filter((l) => l.startsWith(FAILED) || l.startsWith('mfa: '));
@@ -463,7 +470,10 @@ describe('host calls on "varnelChannel"', () => {
     expect(registry.tryFind(ThemeController)).toBeUndefined();
     controller.markReady();
     expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
-    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+    controller = create(
+      () =>
+        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
       'mfaBiometricTokenUpdate',
@@ -477,7 +487,10 @@ describe('host calls on "varnelChannel"', () => {
   it('switches the theme for a truth value only', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
-    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+    controller = create(
+      () =>
+        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     controller.markReady();
     // [argument, answer, dark mode after]
     const steps: [WireValue, string, boolean][] = [
@@ -500,7 +513,10 @@ describe('host calls on "varnelChannel"', () => {
   it('on ready asks the host for the theme', async () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     host.answers.set('updateTheme', 'true');
-    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+    controller = create(
+      () =>
+        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
     await vi.waitFor(() => expect(controller.modules.module2FADetailsList).toHaveLength(5));
@@ -710,7 +726,10 @@ describe('the theme asked for on ready', () => {
     const theme = registry.put(ThemeController, create(() => new ThemeController())());
     await (darkBefore ? theme.applyDarkMode() : theme.applyLightMode());
     host.answers.set('updateTheme', answer);
-    controller = create(() => new SettingController(settingPresenter(createServices()), createServices()))();
+    controller = create(
+      () =>
+        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    )();
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
     expect(theme.isDarkMode).toBe(darkAfter);
@@ -737,7 +756,7 @@ describe('through a recording presenter', () => {
       },
       alert: async (message) => void calls.push(['alert', message]),
     };
-    return { calls, c: create(() => new SettingController(presenter, createServices()))() };
+    return { calls, c: create(() => new SettingController(presenter, createServices({ sessions })))() };
   }
 
   it('a threshold chosen, then MPIN as the factor: saved, the result shown, the host told', async () => {

@@ -4,7 +4,7 @@ import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
-import { edition, securitySession } from '../../../kit/session/session_store';
+import { type Sessions, createSessions } from '../../../kit/session/session_store';
 import { dataShare } from '../../../platform/channel';
 import { create } from '../../../platform/controller';
 import { addLogSink } from '../../../platform/log';
@@ -27,6 +27,12 @@ import type { VarnelPresenter } from './varnel_presenter';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
 
+// Each test gets sessions of its own, so no value set by one reaches the next.
+let sessions: Sessions = createSessions();
+beforeEach(() => {
+  sessions = createSessions();
+});
+
 const bank = setUpBankSimulator();
 let host: FakeHost;
 let logs: string[];
@@ -36,7 +42,9 @@ const UPDATE = SECURITY_OPERATIONS.updateVarnel.path;
 const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 
 const controller = () =>
-  create(() => new VarnelController(varnelPresenter(createServices()), createServices()))();
+  create(
+    () => new VarnelController(varnelPresenter(createServices({ sessions })), createServices({ sessions })),
+  )();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
   const c = controller();
@@ -53,12 +61,14 @@ const plainOf = (path: string) =>
     .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
 /** An OTP answer as the OTP screen hands it over, with a reference the simulator really sent. */
 async function otpResult(otp = SAMPLE_OTP): Promise<WireObject> {
-  const sent = await createServices().securityClients.varnelRestClient.sendOtp();
+  const sent = await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp, referenceNumber: sent.referenceNumber ?? '' });
 }
 /** A passed MPIN check, as the MPIN screen hands it over. */
 async function mpinPassed(c: VarnelController): Promise<void> {
-  c.save.verification.validateMfaRes = await createServices().securityClients.varnelRestClient.validateMfa(
+  c.save.verification.validateMfaRes = await createServices({
+    sessions,
+  }).securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
 }
@@ -76,8 +86,8 @@ beforeEach(async () => {
   }
   appNavigator.reset();
   forgetControllers([ThemeController, VarnelController]);
-  presetSession(securitySession, { Authorization: AUTH, cif: '104928374' });
-  edition.isLite = false;
+  presetSession(sessions.security, { Authorization: AUTH, cif: '104928374' });
+  sessions.edition.isLite = false;
   await emptyProcessPreferences();
   Object.assign(processHandover, {
     platform: dataShare,
@@ -276,7 +286,7 @@ describe('loading', () => {
   });
 
   it('opened by the host without the home dashboard: asks it for the session and the security details, then uses the server and the host', async () => {
-    securitySession.clearForTests();
+    sessions = createSessions();
     processHandover.platform = undefined;
     host.answers.set('nativeData', JSON.stringify(SESSION_PRESETS.default));
     host.answers.set('updateTheme', 'false');
@@ -611,7 +621,7 @@ describe('through a recording presenter', () => {
     const presenter: VarnelPresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
-        return createServices().securityClients.varnelRestClient.validateMfa(
+        return createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
           wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
         );
       },
@@ -633,7 +643,7 @@ describe('through a recording presenter', () => {
         return true;
       },
     };
-    return { calls, c: create(() => new VarnelController(presenter, createServices()))() };
+    return { calls, c: create(() => new VarnelController(presenter, createServices({ sessions })))() };
   }
   const MPIN_MODE = GetVarnelDetailsRes.parse(
     '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',
