@@ -21,7 +21,7 @@ function pairTable(): string[] {
   return pairs;
 }
 
-export class Base64Error extends Error {
+class Base64Error extends Error {
   constructor() {
     super('not standard Base64');
     this.name = 'Base64Error';

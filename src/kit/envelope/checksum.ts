@@ -45,7 +45,7 @@ export class UnrenderableNumber extends Error {
   }
 }
 
-export function renderNumber(value: WireNumber): string {
+function renderNumber(value: WireNumber): string {
   if (value.isInteger) return value.toBigInt().toString();
   const real = value.toNumber();
   if (!Number.isFinite(real)) throw new UnrenderableNumber('');

@@ -2,12 +2,11 @@ import { v1 as uuidV1 } from 'uuid';
 import { config } from '../../platform/config';
 import { type WireObject, parseWireObject, wireObject } from '../../platform/wire_json';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { type ChecksumRule, checksumText, sortJsonKeys } from './checksum';
+import { type ChecksumRule, checksumText } from './checksum';
 import {
   AES_KEY_BYTES,
   aesCbcZeroIv,
   aesGcmKey,
-  aesGcmOpen,
   aesGcmOpenWith,
   aesGcmSealToBase64,
   randomBytes,
@@ -62,7 +61,7 @@ export function getClientNonce(): string {
   return String(Math.floor(Date.now()));
 }
 
-export function generateCheckSum(text: string): Promise<string> {
+function generateCheckSum(text: string): Promise<string> {
   return sha256Hex(text);
 }
 
@@ -71,17 +70,8 @@ export function encryptByRsa(text: string, publicKeyPem: string = config().rsaPu
 }
 
 /** IV, ciphertext and tag of the UTF-8 text, in Base64. */
-export async function encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
+async function encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
   return (await aesGcmSealToBase64(plain, await aesGcmKey(base64ToBytes(base64Key)))).data;
-}
-
-/** The opened text, or the empty text on any failure (bad Base64, short data, tag, UTF-8). */
-export async function decryptTextUsingAesGcm(data: string, base64Key: string): Promise<string> {
-  try {
-    return await aesGcmOpen(base64ToBytes(data), base64ToBytes(base64Key));
-  } catch {
-    return '';
-  }
 }
 
 function newAesKey(): string {
@@ -130,10 +120,6 @@ export class EnvelopeCipher {
     private readonly publicKeyPem: () => string = () => config().rsaPublicKeyPem,
   ) {}
 
-  sortJsonKeys(json: string): string {
-    return sortJsonKeys(json, this.rule);
-  }
-
   generateCheckSum(text: string): Promise<string> {
     return generateCheckSum(text);
   }
@@ -144,14 +130,6 @@ export class EnvelopeCipher {
 
   encryptTextUsingAesGcm(plain: string, base64Key: string): Promise<string> {
     return encryptTextUsingAesGcm(plain, base64Key);
-  }
-
-  decryptTextUsingAesGcm(data: string, base64Key: string): Promise<string> {
-    return decryptTextUsingAesGcm(data, base64Key);
-  }
-
-  getClientNonce(): string {
-    return getClientNonce();
   }
 
   /**

@@ -7,7 +7,7 @@ const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 const GCM_IV_BYTES = 12;
-export const GCM_TAG_BYTES = 16;
+const GCM_TAG_BYTES = 16;
 export const AES_KEY_BYTES = 32;
 
 export function randomBytes(count: number): Uint8Array {
@@ -183,7 +183,7 @@ function readRsaDer(bytes: Uint8Array): { n: bigint; e: bigint } {
  * Reads a PEM public key (SubjectPublicKeyInfo or PKCS #1), in one line or many. A few lines of DER
  * reading replace a PEM library: the RSA step itself is BigInt arithmetic below.
  */
-export function readRsaPublicKey(pem: string): PublicKey {
+function readRsaPublicKey(pem: string): PublicKey {
   const cached = parsedKeys.get(pem);
   if (cached) return cached;
   const body = pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
@@ -218,7 +218,7 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
 /**
  * RSAES-PKCS1-v1_5 (RFC 8017, 7.2.1); the padding draws its bytes from the platform's secure source.
  */
-export function rsaPkcs1Encrypt(message: Uint8Array, pem: string): Uint8Array {
+function rsaPkcs1Encrypt(message: Uint8Array, pem: string): Uint8Array {
   const { n, e, bytes: k } = readRsaPublicKey(pem);
   if (message.length > k - 11) throw new RangeError('message too long for RSA');
   const em = new Uint8Array(k);
@@ -244,5 +244,3 @@ export function rsaPkcs1Encrypt(message: Uint8Array, pem: string): Uint8Array {
 export function rsaEncryptTextToBase64(text: string, pem: string): string {
   return bytesToBase64(rsaPkcs1Encrypt(utf8.encode(text), pem));
 }
-
-export { base64ToBytes, bytesToBase64 };
