@@ -35,10 +35,27 @@ describe('CSS on the WebView floor', () => {
       '@supports (width: round(1px, 1px)) { .a { width: round(50vw, 1px); } }',
       [],
     ],
+    // a var() makes the newer declaration parse, so it replaces its fallback and then fails
+    [
+      'round() with var() after a fallback',
+      '.a { width: calc(var(--w) - 20px); width: round(var(--w) - 20px, 1px); }',
+      ['.a: width: round() (Chromium 125) with var()'],
+    ],
+    [
+      'dvh with var() after a vh fallback',
+      '.a { height: calc(100vh - var(--h)); height: calc(100dvh - var(--h)); }',
+      ['.a: height: dvh (Chromium 108) with var()'],
+    ],
+    [
+      'round() with var() inside @supports',
+      '@supports (width: round(1px, 1px)) { .a { width: round(var(--w) - 20px, 1px); } }',
+      [],
+    ],
+    ['var() in a value the floor has', '.a { width: calc(var(--w) - 20px); }', []],
     [
       'color-mix()',
       '.a { color: color-mix(in srgb, var(--c), blue); }',
-      ['.a: color: color-mix() (Chromium 111)'],
+      ['.a: color: color-mix() (Chromium 111) with var()'],
     ],
     ['a bare scrollbar-width', '.a { scrollbar-width: none; }', ['.a: scrollbar-width (Chromium 121)']],
     [

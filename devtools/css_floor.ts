@@ -5,7 +5,8 @@ import { browserslistToTargets, transform } from 'lightningcss';
  * Finds the CSS a Chromium of the floor major would not understand. The sheet is first lowered and
  * prefixed for the floor by Lightning CSS, as the build does; what is left newer than the floor
  * (by MDN's compatibility data) must come after a fallback declaration of the same property, sit
- * inside @supports, or, for a property, have a rule of the listed equivalent beside it.
+ * inside @supports, or, for a property, have a rule of the listed equivalent beside it. A value with a
+ * var() in it only counts inside @supports: no fallback declaration can stand in for it.
  */
 
 type Support = {
@@ -188,6 +189,12 @@ export function cssNewerThanFloor(source: string, floor: number, name = 'sheet.c
       }
       const features = newValueFeatures(value, floor);
       if (features.length === 0) return;
+      // a var() makes any value parse, so the newer declaration replaces its fallback and fails only
+      // later, at computed-value time, leaving the property at its initial value
+      if (/(?<![\w-])var\(/.test(value)) {
+        problems.push(...features.map((f) => `${block.prelude}: ${property}: ${f} with var()`));
+        return;
+      }
       const fallback = earlier.some(([p, v]) => p === property && newValueFeatures(v, floor).length === 0);
       if (!fallback) problems.push(...features.map((f) => `${block.prelude}: ${property}: ${f}`));
     });
