@@ -20,7 +20,7 @@ interface TraceEvent {
   args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
-export interface TraceReading {
+interface TraceReading {
   busyMs: number;
   scriptMs: number;
   styleMs: number;
@@ -60,7 +60,7 @@ const PAINT = new Set(['Paint', 'PaintImage', 'Decode Image', 'ImageDecodeTask']
  * The sums of one trace on the renderer main thread that worked the most, over `durationMs` from
  * the page's `mark` (a `performance.mark`), or from the module page's navigation start.
  */
-export function readTrace(events: TraceEvent[], durationMs: number, mark?: string): TraceReading {
+function readTrace(events: TraceEvent[], durationMs: number, mark?: string): TraceReading {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')

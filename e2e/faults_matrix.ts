@@ -11,7 +11,7 @@ import {
   type BankOperationName,
 } from '../src/kit/http/bank_operations';
 
-export const FAULTS = [
+const FAULTS = [
   'http401',
   'http500',
   'dropped',
@@ -179,11 +179,11 @@ export const MATRIX: Cell[] = (Object.keys(TABLE) as Endpoint[]).flatMap((endpoi
 );
 
 /** How long the time-out cells hold their answer; the clients' time-out must be well below it. */
-export const HELD_ANSWER_MS = 2500;
-export const NOT_JSON_ANSWER = '<html><body>Service unavailable</body></html>';
-export const WRONG_KINDS_ANSWER = { statusCode: '200', message: 7 };
+const HELD_ANSWER_MS = 2500;
+const NOT_JSON_ANSWER = '<html><body>Service unavailable</body></html>';
+const WRONG_KINDS_ANSWER = { statusCode: '200', message: 7 };
 /** A success the MPIN check never gave, sent as plain JSON to a wrong MPIN. */
-export const FORGED_MPIN_SUCCESS = { statusCode: 200, message: 'Success', token: 'forged' };
+const FORGED_MPIN_SUCCESS = { statusCode: 200, message: 'Success', token: 'forged' };
 
 /**
  * What a path attacker answers a wrong MPIN with: a forged success, the earlier real one again, or

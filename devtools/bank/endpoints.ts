@@ -75,7 +75,7 @@ export class SessionState {
   }
 }
 
-export interface EndpointContext {
+interface EndpointContext {
   session: SessionState;
   /** The request's body after opening (for mb-services, the wrapper's "body"). */
   body: Map<string, Json>;
@@ -83,7 +83,7 @@ export interface EndpointContext {
   origin: string;
 }
 
-export type Answer = Writable;
+type Answer = Writable;
 
 const ok = { statusCode: 200, message: 'Success' } as const;
 const CUSTOMER_CARE = '1800 200 1234';

@@ -29,6 +29,6 @@ export interface BankingServices {
 }
 
 /** The security details as their model read them, and the text the host is handed unchanged. */
-export interface SecurityDetailsSource {
+interface SecurityDetailsSource {
   getVarnelDetails(): Promise<{ details: GetVarnelDetailsRes; text: string }>;
 }

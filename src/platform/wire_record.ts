@@ -26,13 +26,13 @@ interface FieldRule {
 }
 
 /** A field whose value has type `V`. */
-export interface Field<V> {
+interface Field<V> {
   readonly rule: FieldRule;
   /** Carries the value type only. */
   readonly valueType?: () => V;
 }
 
-export interface FieldOptions<T> {
+interface FieldOptions<T> {
   /** The wire key, when it differs from the field's name. */
   key?: string;
   /** A wrong kind fails the parse (missing or null still leaves the field empty). */
@@ -146,7 +146,7 @@ export type RecordOf<S extends Schema> = {
   -readonly [K in keyof S]: S[K] extends Field<infer V> ? V : never;
 };
 
-export type WireRecordOf<S extends Schema> = RecordOf<S> & { toJson(): WireObject };
+type WireRecordOf<S extends Schema> = RecordOf<S> & { toJson(): WireObject };
 
 export interface WireRecordClass<S extends Schema> {
   new (fields?: Partial<RecordOf<S>>): WireRecordOf<S>;

@@ -2,7 +2,7 @@ import { bool, int, list, text, wireRecord } from '../../platform/wire_record';
 import { VarnelDetails } from './security_modules';
 
 /** One second-factor entry of the security details. */
-export class Module2FADetailsList extends wireRecord({
+class Module2FADetailsList extends wireRecord({
   moduleName: text(),
   /** The text "true" or "false". */
   moduleStatus: text(),

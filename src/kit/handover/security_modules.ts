@@ -7,9 +7,9 @@ import { type RecordOf, bool, list, text, wireRecord } from '../../platform/wire
  * Modules whose server status is in the opposite sense to the lock: the server's true means
  * enabled, which on the dashboard is unlocked.
  */
-export const INVERTED_MODULE_CODES: readonly string[] = ['AEPS', 'FP', 'IB'];
+const INVERTED_MODULE_CODES: readonly string[] = ['AEPS', 'FP', 'IB'];
 
-export function isInvertedModule(code: string | undefined): boolean {
+function isInvertedModule(code: string | undefined): boolean {
   return code !== undefined && INVERTED_MODULE_CODES.includes(code);
 }
 

@@ -25,10 +25,8 @@ import { isHeaderValue } from './header_value';
 import { lastStatusCode } from './last_status';
 import { type InterceptorKind, type KindRules, type Say, kindRules } from './interceptor_kinds';
 
-export type { InterceptorKind } from './interceptor_kinds';
-
 /** A package's envelope as the interceptor uses it: one key per request, kept until the call ends. */
-export interface RequestCipher {
+interface RequestCipher {
   /** Seals the plain body text; its checksum is written from `body`, the map it was written from. */
   encryptReqBody(plainJson: string, clientNonce: string, body: WireObject): Promise<EncryptionReq>;
   /** Opens the answer to the given request; absent for the profile image, whose answer is raw bytes. */
@@ -77,7 +75,7 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
 }
 
 /** Error text without payload: the client's own message names the status or the failure. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (isClientError(error)) return `${error.name}: ${error.message}`;
   return errorKind(error);
 }
@@ -95,7 +93,7 @@ function headerText(value: WireValue): string {
  * A request that could not be sealed, so it was not sent: the call fails before any byte leaves,
  * as a dropped connection would. The reason names the step, never a value.
  */
-export class RequestNotSealed extends Error {
+class RequestNotSealed extends Error {
   constructor(readonly reason: string) {
     super(reason);
     this.name = 'RequestNotSealed';

@@ -119,7 +119,7 @@ function MenuGrid({
  * One service tile: the menu's icon over its name. An observer, so a tile that stays while a long
  * list's rows move is not drawn again, and a change of language still reaches it.
  */
-export const CustomMenuIconGridTile = observer(function CustomMenuIconGridTile({
+const CustomMenuIconGridTile = observer(function CustomMenuIconGridTile({
   menu,
   row,
   onTap,

@@ -6,8 +6,8 @@ import { prefersReducedMotion } from '../../../platform/media';
 
 export const FlipDirection = { VERTICAL: 'VERTICAL', HORIZONTAL: 'HORIZONTAL' } as const;
 export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
-export const CardSide = { FRONT: 'FRONT', BACK: 'BACK' } as const;
-export type CardSide = (typeof CardSide)[keyof typeof CardSide];
+const CardSide = { FRONT: 'FRONT', BACK: 'BACK' } as const;
+type CardSide = (typeof CardSide)[keyof typeof CardSide];
 
 const HALF_PI = Math.PI / 2;
 const easeIn = (t: number) => t * t * t;
@@ -32,7 +32,7 @@ export function bothSidesRotation(value: number): number {
 }
 
 /** The 4×4 transform of one layer: perspective entry (3,2) = 0.001, then the turn about the axis. */
-export function layerTransform(angle: number, direction: FlipDirection): string {
+function layerTransform(angle: number, direction: FlipDirection): string {
   const axis = direction === FlipDirection.VERTICAL ? 'rotateX' : 'rotateY';
   return `perspective(1000px) ${axis}(${angle}rad)`;
 }
