@@ -10,7 +10,6 @@ import { appNavigator } from '../platform/navigator';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { connectFakeHost } from '../platform/testing/fake_host';
 import { wireObject } from '../platform/wire_json';
-import { setSettingsForTests } from '../platform/testing/settings';
 
 // Each test gets sessions of its own, so no value set by one reaches the next.
 let sessions: Sessions = createSessions();
@@ -60,8 +59,6 @@ beforeAll(async () => {
 });
 afterAll(() => gate.close());
 beforeEach(() => {
-  // the clients talk to the gate, not to the simulator itself
-  setSettingsForTests({ apiOrigin: gateUrl });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   connectFakeHost().answers.set('logNative', '');
   appNavigator.reset();
@@ -77,9 +74,11 @@ it(`${BURST} concurrent requests on every client: the loaders stack, all close, 
   const stop = autorun(() => {
     peak = Math.max(peak, appNavigator.entries.filter((e) => e.kind === 'loader').length);
   });
-  const banking = createServices({ sessions }).bankingClients.restClient;
-  const mb = createServices({ sessions }).bankingClients.restClientMbServices;
-  const security = createServices({ sessions }).securityClients.varnelRestClient;
+  // the clients talk to the gate, not to the simulator itself
+  const gateSettings = { ...bank.settings, apiOrigin: gateUrl };
+  const banking = createServices({ sessions, settings: gateSettings }).bankingClients.restClient;
+  const mb = createServices({ sessions, settings: gateSettings }).bankingClients.restClientMbServices;
+  const security = createServices({ sessions, settings: gateSettings }).securityClients.varnelRestClient;
   const cif = wireObject({ cif: SESSION_PRESETS.default.cif as string });
   // each call with a member only its own answer has (the last one fails)
   const calls: [() => Promise<unknown>, string][] = [

@@ -35,7 +35,6 @@ import { registry } from '../platform/registry';
 import { presetSession, setUpBankSimulator } from '../platform/testing/bank_sim';
 import { forgetControllers } from '../platform/testing/registry';
 import { ThemeController } from '../kit/theme/theme_controller';
-import { setSettingsForTests } from '../platform/testing/settings';
 import { type FakeHost, connectFakeHost } from '../platform/testing/fake_host';
 import {
   type WireObject,
@@ -69,6 +68,11 @@ beforeEach(() => {
 
 /** Well below the held answer of the time-out cells, well above a loopback round trip. */
 const SHORT_TIMEOUT_MS = 500;
+/** The clients' time-out for the request under way. */
+let timeoutMs = 30_000;
+/** Services over the test's sessions whose clients talk to the simulator with the time-out of now. */
+const bankServices = () =>
+  createServices({ sessions, settings: { ...bank.settings, requestTimeoutMs: timeoutMs } });
 const PRESET = SESSION_PRESETS.default;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
@@ -110,13 +114,13 @@ const topText = () => {
 };
 
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
+  return await bankServices().securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
 }
 
 async function otpResult(): Promise<WireObject> {
-  const sent = await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
+  const sent = await bankServices().securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp: SAMPLE_OTP, referenceNumber: sent.referenceNumber ?? '' });
 }
 
@@ -142,9 +146,9 @@ const cardUsage = () =>
       }),
   )();
 
-const bankingApi = () => createServices({ sessions }).bankingClients.restClient;
-const mbApi = () => createServices({ sessions }).bankingClients.restClientMbServices;
-const securityApi = () => createServices({ sessions }).securityClients.varnelRestClient;
+const bankingApi = () => bankServices().bankingClients.restClient;
+const mbApi = () => bankServices().bankingClients.restClientMbServices;
+const securityApi = () => bankServices().securityClients.varnelRestClient;
 
 /** A genuine call of each endpoint outside its controller, so the bank has an answer to send again. */
 const ANSWERED: Record<Endpoint, () => Promise<unknown>> = {
@@ -499,31 +503,31 @@ function checkEffect(cell: Cell, c: unknown, kept: unknown[], driver: Driver): v
  * request follows the time-out its row sets.
  */
 const services = {
-  ...createServices({ sessions }),
+  ...createServices(),
   get sessions() {
     return sessions;
   },
   bankingClients: {
     get restClient() {
-      return createServices({ sessions }).bankingClients.restClient;
+      return bankServices().bankingClients.restClient;
     },
     get restClientMbServices() {
-      return createServices({ sessions }).bankingClients.restClientMbServices;
+      return bankServices().bankingClients.restClientMbServices;
     },
-    getProfileImage: () => createServices({ sessions }).bankingClients.getProfileImage(),
+    getProfileImage: () => bankServices().bankingClients.getProfileImage(),
   },
   securityDetails: {
-    getVarnelDetails: () => createServices({ sessions }).securityClients.varnelRestClient.getVarnelDetails(),
+    getVarnelDetails: () => bankServices().securityClients.varnelRestClient.getVarnelDetails(),
   },
   securityClients: {
     get varnelRestClient() {
-      return createServices({ sessions }).securityClients.varnelRestClient;
+      return bankServices().securityClients.varnelRestClient;
     },
   },
 };
 
 function useShortTimeout(short: boolean): void {
-  setSettingsForTests({ requestTimeoutMs: short ? SHORT_TIMEOUT_MS : 30_000 });
+  timeoutMs = short ? SHORT_TIMEOUT_MS : 30_000;
 }
 
 /** Every log line of the row under way. */

@@ -10,6 +10,7 @@ import { type SecurityClients, createSecurityClients } from '../security/api/sec
 import type { SecurityServices } from '../security/services';
 import { openSecuritySettingsSheet } from '../security/varnel_app_routes';
 import { errorKind, log } from '../platform/log';
+import { type BankSettings, config } from '../platform/config';
 
 /** What start hands both packages' routes: each package names the part it uses. */
 export interface AppServices extends BankingServices, SecurityServices {}
@@ -27,10 +28,14 @@ type ServiceParts = Omit<
  * The module's services, created once by `startModule` from the process's channels, sessions,
  * preferences and hand-over. A test gives the parts it made itself (its own channels over a fake
  * host, fresh sessions, preferences over a storage of its own), and the bank clients are built
- * over those. A package's clients are built when one of its routes first asks for them, so that a
+ * over those, at the origin and with the time-out of `settings` (the module's own unless a test
+ * points them at its simulator). A package's clients are built when one of its routes first asks for them, so that a
  * route that makes no request does not fetch the HTTP stack.
  */
-export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
+export function createServices({
+  settings = config(),
+  ...parts
+}: Partial<ServiceParts> & { settings?: BankSettings } = {}): AppServices {
   const given: ServiceParts = {
     navigator: appNavigator,
     channels: processChannels,
@@ -46,10 +51,14 @@ export function createServices(parts: Partial<ServiceParts> = {}): AppServices {
   const services: AppServices = {
     ...given,
     get bankingClients() {
-      return (bankingClients ??= createBankingClients(given.sessions.banking, given.channels.dataShare));
+      return (bankingClients ??= createBankingClients(
+        given.sessions.banking,
+        given.channels.dataShare,
+        settings,
+      ));
     },
     get securityClients() {
-      return (securityClients ??= createSecurityClients(given.sessions, given.handover));
+      return (securityClients ??= createSecurityClients(given.sessions, given.handover, settings));
     },
     securityDetails: { getVarnelDetails: () => services.securityClients.varnelRestClient.getVarnelDetails() },
     securitySettingsSheet: () => {

@@ -27,6 +27,9 @@ const settings: Settings = {
   requestTimeoutMs: 30_000,
 };
 
+/** What the bank clients are built with: start gives the module's settings, a test its simulator. */
+export type BankSettings = Pick<Settings, 'apiOrigin' | 'requestTimeoutMs'>;
+
 export function config(): Readonly<Settings> {
   return settings;
 }

@@ -83,7 +83,11 @@ type Closing<C> = [string, (c: C) => void];
 describe('a security save', () => {
   const dashboard = () => {
     const c = create(
-      () => new VarnelController(varnelPresenter(createServices({ sessions })), createServices({ sessions })),
+      () =>
+        new VarnelController(
+          varnelPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     const list = VarnelDashboardResponse.parse(
       '{"varnelDetails":[{"moduleShortName":"UPI","moduleStatus":false}]}',
@@ -117,7 +121,7 @@ describe('a security save', () => {
     expect(gone.nativeMethodCallHandlerVarnel('fingurPrint')).toBe('');
     // a check it started would have asked for the stored token, then sealed its request
     await securityPrefs.getBiometricKeyForMFA();
-    await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
+    await createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient.sendOtp();
     expect(requestsTo(VALIDATE)).toHaveLength(0);
   });
 });
@@ -126,7 +130,10 @@ describe('an MFA change', () => {
   const settings = () => {
     const c = create(
       () =>
-        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+        new SettingController(
+          settingPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     c.change.isSelectingMode = true; // the customer chose biometrics in the mode sheet
     return c;
@@ -155,7 +162,9 @@ describe('an MFA change', () => {
 
 describe('an MPIN validation', () => {
   it('whose route closed while the server answered: the answer goes to no one', async () => {
-    const gone = create(() => new MpinController(mpinPresenter, createServices({ sessions })))();
+    const gone = create(
+      () => new MpinController(mpinPresenter, createServices({ sessions, settings: bank.settings })),
+    )();
     const onValidated = vi.fn();
     gone.mpinFieldController.text = SAMPLE_MPIN;
     bank.scenario({ path: VALIDATE, delayMs: 150, times: 1 });
@@ -165,7 +174,9 @@ describe('an MPIN validation', () => {
     // its answer has left the bank before the next validation starts
     await vi.waitFor(() => expect(requestsTo(VALIDATE)[0].status).toBe(200));
 
-    const live = create(() => new MpinController(mpinPresenter, createServices({ sessions })))();
+    const live = create(
+      () => new MpinController(mpinPresenter, createServices({ sessions, settings: bank.settings })),
+    )();
     live.mpinFieldController.text = SAMPLE_MPIN;
     await live.proceed(onValidated);
     await vi.waitFor(() => expect(host.callsOf('validateMFARes')).toHaveLength(1));

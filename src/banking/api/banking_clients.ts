@@ -1,5 +1,6 @@
 import type { MethodChannel } from '../../platform/channel';
 import type { SessionStore } from '../../kit/session/session_store';
+import type { BankSettings } from '../../platform/config';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
 import { warmUp } from '../../platform/lazy_module';
 import { bankingBaseUrl, bankingHttp } from './banking_stack';
@@ -16,21 +17,31 @@ export interface BankingClients {
 
 /**
  * Builds the package's clients, which merge `session` into each body and send their log lines on
- * `logChannel`, and starts fetching their HTTP stack, so that the first request finds it in.
+ * `logChannel`, talk to the bank at the origin and with the time-out of `settings`, and starts fetching their HTTP stack, so that the first request finds it in.
  * Start's services build them when a route first asks for them, as its binding runs.
  */
 export function createBankingClients(
   session: SessionStore,
   logChannel: MethodChannel<'dataShare'>,
+  settings: BankSettings,
 ): BankingClients {
   warmUp(bankingHttp);
+  const { apiOrigin, requestTimeoutMs } = settings;
   return {
     restClient: new RestClient(
-      new DeferredApiClient(bankingHttp, (m) => m.bankingHttpClient(session, logChannel), bankingBaseUrl()),
+      new DeferredApiClient(
+        bankingHttp,
+        (m) => m.bankingHttpClient(session, logChannel, requestTimeoutMs),
+        bankingBaseUrl(apiOrigin),
+      ),
     ),
     restClientMbServices: new RestClient(
-      new DeferredApiClient(bankingHttp, (m) => m.mbServicesHttpClient(session), bankingBaseUrl()),
+      new DeferredApiClient(
+        bankingHttp,
+        (m) => m.mbServicesHttpClient(session, requestTimeoutMs),
+        bankingBaseUrl(apiOrigin),
+      ),
     ),
-    getProfileImage: () => getProfileImage(session),
+    getProfileImage: () => getProfileImage(session, settings),
   };
 }

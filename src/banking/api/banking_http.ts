@@ -7,29 +7,36 @@ import { bankingLegacyEnvelope, bankingEnvelope } from './envelopes';
 export { postForText, send };
 
 /** `ApiInterceptors` of the banking package: `session` merged into each body, log lines to `logChannel`. */
-export function bankingHttpClient(session: SessionStore, logChannel: MethodChannel<'dataShare'>): ApiClient {
+export function bankingHttpClient(
+  session: SessionStore,
+  logChannel: MethodChannel<'dataShare'>,
+  timeoutMs: number,
+): ApiClient {
   return createApiClient({
     kind: 'banking',
     session,
     cipher: bankingEnvelope,
     logChannel: () => logChannel,
+    timeoutMs,
   });
 }
 
 /** `MbServicesApiInterceptors`: card list and re-KYC check. */
-export function mbServicesHttpClient(session: SessionStore): ApiClient {
+export function mbServicesHttpClient(session: SessionStore, timeoutMs: number): ApiClient {
   return createApiClient({
     kind: 'mbServices',
     session,
     cipher: bankingEnvelope,
+    timeoutMs,
   });
 }
 
 /** The profile image's client: the older envelope form, no loader, no status; the clients' time-out. */
-export function profileImageHttpClient(session: SessionStore): ApiClient {
+export function profileImageHttpClient(session: SessionStore, timeoutMs: number): ApiClient {
   return createApiClient({
     kind: 'profileImage',
     session,
     cipher: bankingLegacyEnvelope,
+    timeoutMs,
   });
 }

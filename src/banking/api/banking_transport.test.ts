@@ -2,7 +2,6 @@ import { createServices } from '../../app/services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
 import { config } from '../../platform/config';
-import { setSettingsForTests } from '../../platform/testing/settings';
 import { AnswerRefused, type RefusalKind } from '../../kit/envelope/envelope';
 import { lastStatusCode } from '../../kit/http/last_status';
 import { joinUrl } from '../../kit/http/api_interceptors';
@@ -15,7 +14,6 @@ import { type FakeHost, connectFakeHost } from '../../platform/testing/fake_host
 import { WireNumber, parseWireObject, stringifyWire, wireObject } from '../../platform/wire_json';
 import { bankingBaseUrl } from './banking_stack';
 import { mRequestAesDigestMap, uniqueKeyHashMap } from './envelopes';
-import { getProfileImage } from './profile_image';
 import type { RestClient } from './rest_client';
 import { BANKING_OPERATIONS, type BankingOperationName } from '../../kit/http/bank_operations';
 import { CardListModel } from '../home_dashboard/models/card_list_model';
@@ -45,8 +43,15 @@ const fillStore = (entries: Record<string, unknown>) => {
   presetSession(sessions.banking, entries);
 };
 
-const banking = () => createServices({ sessions }).bankingClients.restClient;
-const mb = () => createServices({ sessions }).bankingClients.restClientMbServices;
+/** The clients' time-out; a test that changes it gets it back in the next one. */
+let timeoutMs = config().requestTimeoutMs;
+beforeEach(() => {
+  timeoutMs = config().requestTimeoutMs;
+});
+const settings = () => ({ ...bank.settings, requestTimeoutMs: timeoutMs });
+const clients = () => createServices({ sessions, settings: settings() }).bankingClients;
+const banking = () => clients().restClient;
+const mb = () => clients().restClientMbServices;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);
@@ -146,13 +151,7 @@ describe('addresses', () => {
     ['https://bank.example', 'https://bank.example/apis/', 'https://bank.example/'],
     ['https://bank.example//', 'https://bank.example/apis/', 'https://bank.example/'],
   ])('the API origin %j: banking under %j, security under %j', (apiOrigin, banking, security) => {
-    const saved = config().apiOrigin;
-    setSettingsForTests({ apiOrigin });
-    try {
-      expect([bankingBaseUrl(), securityBaseUrl()]).toEqual([banking, security]);
-    } finally {
-      setSettingsForTests({ apiOrigin: saved });
-    }
+    expect([bankingBaseUrl(apiOrigin), securityBaseUrl(apiOrigin)]).toEqual([banking, security]);
   });
 });
 
@@ -161,7 +160,7 @@ describe('the Authorization header', () => {
   it.each<[string, () => Promise<unknown>, string | null]>([
     ['banking', () => banking().getAllAccountsForDashboard(), '5'],
     ['mb-services', () => mb().getCardList(wireObject({ cif: '2' })), null],
-    ['profile image', () => getProfileImage(sessions.banking), '5'],
+    ['profile image', () => clients().getProfileImage(), '5'],
   ])('%s, a number', async (_name, call, sent) => {
     fillStore({ Authorization: 5, cif: '2' });
     await call().catch(() => undefined);
@@ -293,32 +292,22 @@ describe('status codes', () => {
   });
 
   it('no time-out when the setting is 0: a slow answer still arrives', async () => {
-    const saved = config().requestTimeoutMs;
-    setSettingsForTests({ requestTimeoutMs: 0 });
-    try {
-      bank.scenario({ path, delayMs: 300 });
-      expect((await banking().getAllAccountsForDashboard()).statusCode).toBe(200);
-    } finally {
-      setSettingsForTests({ requestTimeoutMs: saved });
-    }
+    timeoutMs = 0;
+    bank.scenario({ path, delayMs: 300 });
+    expect((await banking().getAllAccountsForDashboard()).statusCode).toBe(200);
   });
 
   it('a time-out without a response leaves 0; the profile image times out too, its key with it', async () => {
-    const saved = config().requestTimeoutMs;
-    setSettingsForTests({ requestTimeoutMs: 150 });
-    try {
-      lastStatusCode.banking = 401;
-      bank.scenario({ path, delayMs: 3000 });
-      await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ name: 'TimeoutError' });
-      expect(lastStatusCode.banking).toBe(0);
-      expect(loaders()).toHaveLength(0);
-      expect(mRequestAesDigestMap.size).toBe(0);
-      bank.scenario({ path: BANKING_OPERATIONS.getProfileImage.path, delayMs: 3000 });
-      await expect(getProfileImage(sessions.banking)).rejects.toMatchObject({ name: 'TimeoutError' });
-      expect(uniqueKeyHashMap.size).toBe(0);
-    } finally {
-      setSettingsForTests({ requestTimeoutMs: saved });
-    }
+    timeoutMs = 150;
+    lastStatusCode.banking = 401;
+    bank.scenario({ path, delayMs: 3000 });
+    await expect(banking().getAllAccountsForDashboard()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(lastStatusCode.banking).toBe(0);
+    expect(loaders()).toHaveLength(0);
+    expect(mRequestAesDigestMap.size).toBe(0);
+    bank.scenario({ path: BANKING_OPERATIONS.getProfileImage.path, delayMs: 3000 });
+    await expect(clients().getProfileImage()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(uniqueKeyHashMap.size).toBe(0);
   });
 });
 
@@ -413,7 +402,7 @@ describe('catalogue', () => {
   });
 
   it('profile image: older envelope, raw bytes', async () => {
-    const image = await getProfileImage(sessions.banking);
+    const image = await clients().getProfileImage();
     const record = only();
     expect(record).toMatchObject({
       path: `/apis/${BANKING_OPERATIONS.getProfileImage.path}`,
@@ -450,7 +439,7 @@ describe('logs', () => {
       .catch(() => undefined);
     await mb().getCardList(wireObject({ cif: preset.cif as string }));
     await banking().createODFD(wireObject({ otp: '483920', referenceNumber: 'REF77', amount: '1500.5' }));
-    await getProfileImage(sessions.banking);
+    await clients().getProfileImage();
     await vi.waitFor(() => expect(host.callsOf('logNative', 'dataShare').length).toBeGreaterThanOrEqual(6));
 
     const native = host.callsOf('logNative', 'dataShare').map(String);

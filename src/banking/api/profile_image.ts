@@ -1,6 +1,7 @@
 import { BANKING_OPERATIONS } from '../../kit/http/bank_operations';
 import { log } from '../../platform/log';
 import type { SessionStore } from '../../kit/session/session_store';
+import type { BankSettings } from '../../platform/config';
 import { bankingBaseUrl, bankingHttp } from './banking_stack';
 
 /** Leading bytes of the formats the bank sends pictures in. */
@@ -22,9 +23,16 @@ function looksLikeImage(contentType: unknown, bytes: Uint8Array): boolean {
  * is 200 and it is an image by its type or its first bytes; anything else gives no picture. Raises
  * on a failed request.
  */
-export async function getProfileImage(session: SessionStore): Promise<Uint8Array | undefined> {
+export async function getProfileImage(
+  session: SessionStore,
+  settings: BankSettings,
+): Promise<Uint8Array | undefined> {
   const response = await bankingHttp.with((m) =>
-    m.send(m.profileImageHttpClient(session), bankingBaseUrl(), BANKING_OPERATIONS.getProfileImage.path),
+    m.send(
+      m.profileImageHttpClient(session, settings.requestTimeoutMs),
+      bankingBaseUrl(settings.apiOrigin),
+      BANKING_OPERATIONS.getProfileImage.path,
+    ),
   );
   if (response.status !== 200) return undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());

@@ -1,4 +1,3 @@
-import { config } from '../../platform/config';
 import type { MethodChannel } from '../../platform/channel';
 import { errorKind, log } from '../../platform/log';
 import { appNavigator, type NavEntry } from '../../platform/navigator';
@@ -42,6 +41,8 @@ export interface InterceptorProfile {
   cipher: RequestCipher;
   /** Where "logNative" lines go; undefined (or a handle that is still empty) skips them. */
   logChannel?: () => MethodChannel | undefined;
+  /** Connect and receive time-out; zero or less waits without end. */
+  timeoutMs: number;
 }
 
 /** One call as its hooks see it, from the request hook to whichever hook ends it. */
@@ -293,7 +294,7 @@ export function createApiClient(profile: InterceptorProfile): ApiClient {
     rules,
     http: createHttpClient({
       method: 'POST',
-      timeout: config().requestTimeoutMs <= 0 ? false : config().requestTimeoutMs,
+      timeout: profile.timeoutMs <= 0 ? false : profile.timeoutMs,
       headers: { 'Content-Type': 'application/json' },
       hooks: {
         beforeRequest: ({ request, options }) => beforeRequest(client, callOf(options), request),

@@ -65,11 +65,13 @@ describe('envelope interop with the bank simulator', () => {
         kind: 'banking',
         session: sessions.banking,
         cipher: banking,
+        timeoutMs: bank.settings.requestTimeoutMs,
       }),
       security: createApiClient({
         kind: 'security',
         session: sessions.security,
         cipher: security,
+        timeoutMs: bank.settings.requestTimeoutMs,
       }),
     };
     const paths = {

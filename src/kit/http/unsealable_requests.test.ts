@@ -45,23 +45,25 @@ const CLIENTS: [InterceptorKind, () => Promise<unknown>][] = [
   [
     'banking',
     () =>
-      createServices({ sessions }).bankingClients.restClient.createODFD(
+      createServices({ sessions, settings: bank.settings }).bankingClients.restClient.createODFD(
         wireObject({ otp: OTP, referenceNumber: 'R1' }),
       ),
   ],
   [
     'mbServices',
     () =>
-      createServices({ sessions }).bankingClients.restClientMbServices.getCardList(wireObject({ cif: '1' })),
+      createServices({ sessions, settings: bank.settings }).bankingClients.restClientMbServices.getCardList(
+        wireObject({ cif: '1' }),
+      ),
   ],
   [
     'security',
     () =>
-      createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
+      createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient.validateMfa(
         wireObject({ modeOfAuthentication: 'Mpin', mpin: MPIN }),
       ),
   ],
-  ['profileImage', () => getProfileImage(sessions.banking)],
+  ['profileImage', () => getProfileImage(sessions.banking, bank.settings)],
 ];
 
 /** What keeps a request from being sealed, and the words its log line gives for it. */
@@ -133,7 +135,7 @@ describe('a request that cannot be sealed is not sent', () => {
   ])('data that is %s', async (_name, data) => {
     await expect(
       send(
-        bankingHttpClient(sessions.banking, host.channels.dataShare),
+        bankingHttpClient(sessions.banking, host.channels.dataShare, bank.settings.requestTimeoutMs),
         `${bank.url}/apis/`,
         BANKING_OPERATIONS['sendOtp (banking)'].path,
         data,
@@ -149,7 +151,10 @@ describe('an Authorization the host gives that cannot be a header', () => {
     const bad = 'Bearer \u0924\u094b\u0915\u0928';
     host.answers.set('nativeData', stringifyWire(wireObject({ ...preset, Authorization: bad })));
     host.answers.set('validateMFARes', '');
-    const mpin = new MpinController(mpinPresenter, createServices({ sessions })).init();
+    const mpin = new MpinController(
+      mpinPresenter,
+      createServices({ sessions, settings: bank.settings }),
+    ).init();
     mpin.mpinFieldController.text = MPIN;
     const from = logLines.length;
     await mpin.proceed(() => undefined);

@@ -2,12 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startBankSimulator } from '../../../devtools/bank/server';
 import type { BankSimulator, RequestRecord, Scenario } from '../../../devtools/bank/simulator';
 import { SESSION_PRESETS } from '../../../devtools/session_presets';
-import { setSettingsForTests } from './settings';
+import { type BankSettings, config } from '../config';
 import { type WireValue, fromPlain } from '../wire_json';
 
 export interface BankSim {
   readonly sim: BankSimulator;
   readonly url: string;
+  /** Bank settings pointing at this simulator, for the services a test builds. */
+  readonly settings: BankSettings;
   scenario(scenario: Scenario): void;
   requests(): RequestRecord[];
   reset(): void;
@@ -16,8 +18,8 @@ export interface BankSim {
 }
 
 /**
- * The bank simulator for one test file, on a free port: every test starts with it reset and the
- * settings pointing at it. With `perTest`, every test gets a simulator of its own on a new port
+ * The bank simulator for one test file, on a free port: every test starts with it reset, and
+ * hands `settings` to the services it builds. With `perTest`, every test gets a simulator of its own on a new port
  * instead, so an answer still held or in flight from an earlier test never reaches it.
  */
 export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = {}): BankSim {
@@ -26,11 +28,9 @@ export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = 
     if (!server) throw new Error('the bank simulator runs only inside the tests');
     return server;
   };
-  const pointSettings = () => setSettingsForTests({ apiOrigin: running().url });
 
   const start = async () => {
     server = await startBankSimulator({ port: 0 });
-    pointSettings();
   };
   const stop = async () => {
     await server?.close();
@@ -43,10 +43,7 @@ export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = 
   } else {
     beforeAll(start);
     afterAll(stop);
-    beforeEach(() => {
-      running().sim.reset();
-      pointSettings();
-    });
+    beforeEach(() => running().sim.reset());
   }
 
   return {
@@ -55,6 +52,9 @@ export function setUpBankSimulator({ perTest = false }: { perTest?: boolean } = 
     },
     get url() {
       return running().url;
+    },
+    get settings() {
+      return { apiOrigin: running().url, requestTimeoutMs: config().requestTimeoutMs };
     },
     scenario: (scenario) => running().sim.setScenario(scenario),
     requests: () => running().sim.requests(),

@@ -1,4 +1,4 @@
-import { config } from '../../platform/config';
+import type { BankSettings } from '../../platform/config';
 import type { SecurityHandover } from '../../kit/handover/security_handover';
 import type { Sessions } from '../../kit/session/session_store';
 import { DeferredApiClient } from '../../kit/http/deferred_client';
@@ -6,8 +6,8 @@ import { lazyModule, warmUp } from '../../platform/lazy_module';
 import { RestClientVarnel } from './rest_client_varnel';
 
 /** "https://host/": the security paths bring their own leading "/". */
-export function securityBaseUrl(): string {
-  return `${config().apiOrigin.replace(/\/+$/, '')}/`;
+export function securityBaseUrl(apiOrigin: string): string {
+  return `${apiOrigin.replace(/\/+$/, '')}/`;
 }
 
 /** The package's HTTP and envelope stack, which the first screen does without. */
@@ -23,14 +23,18 @@ export interface SecurityClients {
  * body and logs through the handle in `handover`, and starts fetching its HTTP stack, so that the
  * first request finds it in. Start's services build it when a route first asks for it.
  */
-export function createSecurityClients(sessions: Sessions, handover: SecurityHandover): SecurityClients {
+export function createSecurityClients(
+  sessions: Sessions,
+  handover: SecurityHandover,
+  settings: BankSettings,
+): SecurityClients {
   warmUp(securityHttp);
   return {
     varnelRestClient: new RestClientVarnel(
       new DeferredApiClient(
         securityHttp,
-        (m) => m.securityHttpClient(sessions.security, sessions.edition, handover),
-        securityBaseUrl(),
+        (m) => m.securityHttpClient(sessions.security, sessions.edition, handover, settings.requestTimeoutMs),
+        securityBaseUrl(settings.apiOrigin),
       ),
     ),
   };

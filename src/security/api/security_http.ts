@@ -14,6 +14,7 @@ export function securityHttpClient(
   session: SessionStore,
   edition: Edition,
   handover: SecurityHandover,
+  timeoutMs: number,
 ): ApiClient {
   return createApiClient({
     kind: 'security',
@@ -21,5 +22,6 @@ export function securityHttpClient(
     edition,
     cipher: securityEnvelope,
     logChannel: () => handover.platform,
+    timeoutMs,
   });
 }

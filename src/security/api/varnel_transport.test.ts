@@ -32,7 +32,7 @@ beforeEach(() => {
 const bank = setUpBankSimulator();
 let host: FakeHost;
 const AUTH = SESSION_PRESETS.default.Authorization as string;
-const client = () => createServices({ sessions }).securityClients.varnelRestClient;
+const client = () => createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient;
 const only = () => {
   const all = bank.requests();
   expect(all).toHaveLength(1);

@@ -90,7 +90,7 @@ function requestedPaths(): string[] {
 }
 
 function newController(channels?: HostChannels): HomeDashboardController {
-  const services = createServices(channels ? { sessions, channels } : { sessions });
+  const services = createServices({ sessions, settings: bank.settings, ...(channels ? { channels } : {}) });
   return new HomeDashboardController(dashboardPresenter(appNavigator), services).init();
 }
 

@@ -48,7 +48,7 @@ class RecordingPresenter implements DashboardPresenter {
 }
 
 function dashboard(presenter: RecordingPresenter): HomeDashboardController {
-  return new HomeDashboardController(presenter, createServices({ sessions })).init();
+  return new HomeDashboardController(presenter, createServices({ sessions, settings: bank.settings })).init();
 }
 
 beforeEach(() => {
@@ -145,7 +145,7 @@ describe('the dashboard through its presenter', () => {
     const handover = new SecurityHandover();
     const presenter = new RecordingPresenter();
     const controller = new HomeDashboardController(presenter, {
-      ...createServices({ sessions }),
+      ...createServices({ sessions, settings: bank.settings }),
       handover,
     }).init();
     await controller.security.getVarnelDetails();

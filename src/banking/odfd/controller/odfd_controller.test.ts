@@ -47,7 +47,7 @@ const requestsTo = (path: string) => bank.requests().filter((r) => r.path.endsWi
 /** Opens the route's page and readies its controller, as the screen would after its first frame. */
 async function openFlow(settle: () => void | Promise<void> = () => undefined): Promise<void> {
   appNavigator.pushEntry({ kind: 'page', name: ODFD_ROUTE, build: () => null });
-  const services = createServices({ sessions });
+  const services = createServices({ sessions, settings: bank.settings });
   controller = registry.put(
     OdFdController,
     create(() => new OdFdController(odfdPresenter(services), services))(),

@@ -71,7 +71,9 @@ class RecordingPresenter implements OdfdPresenter {
 }
 
 function open(presenter: RecordingPresenter): OdFdController {
-  const controller = create(() => new OdFdController(presenter, createServices({ sessions })))();
+  const controller = create(
+    () => new OdFdController(presenter, createServices({ sessions, settings: bank.settings })),
+  )();
   controller.markReady();
   return controller;
 }

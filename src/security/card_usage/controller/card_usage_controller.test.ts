@@ -30,12 +30,12 @@ let host: FakeHost;
 const controller = (locked = false) =>
   create(
     () =>
-      new CardUsageController(cardUsagePresenter(createServices({ sessions })), {
+      new CardUsageController(cardUsagePresenter(createServices({ sessions, settings: bank.settings })), {
         cardNumber: CARD_NUMBERS.gold,
         locked,
         platform: () => dataShare,
         securityDetails: async () => undefined,
-        services: createServices({ sessions }),
+        services: createServices({ sessions, settings: bank.settings }),
       }),
   )();
 
@@ -47,7 +47,7 @@ async function loaded(locked = false): Promise<CardUsageController> {
 }
 
 async function verified(c: CardUsageController) {
-  const api = createServices({ sessions }).securityClients.varnelRestClient;
+  const api = createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient;
   c.verification.validateMfaRes = await api.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
@@ -186,7 +186,7 @@ describe('card usage through a recording presenter', () => {
   /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
   function recording(options: { discard?: boolean } = {}) {
     const calls: unknown[][] = [];
-    const api = createServices({ sessions }).securityClients.varnelRestClient;
+    const api = createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient;
     const presenter: CardUsagePresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
@@ -216,7 +216,7 @@ describe('card usage through a recording presenter', () => {
           locked: false,
           platform: () => dataShare,
           securityDetails: async () => details,
-          services: createServices({ sessions }),
+          services: createServices({ sessions, settings: bank.settings }),
         }),
     )();
     return { calls, c };

@@ -62,7 +62,10 @@ const validateRequests = () =>
 function openAsDialog() {
   appNavigator.pushEntry({ kind: 'page', name: '/varnelinitialRoute', build: () => null });
   const validated: ValidateMfaRes[] = [];
-  void openMpinDialog({ text: 'MPIN', onCompleted: (r) => validated.push(r) }, createServices({ sessions }));
+  void openMpinDialog(
+    { text: 'MPIN', onCompleted: (r) => validated.push(r) },
+    createServices({ sessions, settings: bank.settings }),
+  );
   const controller = registry.find(MpinController);
   return { controller, validated };
 }
@@ -86,7 +89,7 @@ describe('MPIN validation', () => {
     appNavigator.pushEntry({ kind: 'page', name: '/mpinRoute', build: () => null });
     const controller = registry.put(
       MpinController,
-      new MpinController(mpinPresenter, createServices({ sessions })),
+      new MpinController(mpinPresenter, createServices({ sessions, settings: bank.settings })),
     );
     controller.standsIn(appNavigator.top);
     expect(controller.isDialog()).toBe(false);
@@ -225,7 +228,9 @@ describe('MPIN through a recording presenter', () => {
       refused: async (title, message) => void calls.push(['refused', title, message]),
       isDialog: () => asDialog,
     };
-    const controller = create(() => new MpinController(presenter, createServices({ sessions })))();
+    const controller = create(
+      () => new MpinController(presenter, createServices({ sessions, settings: bank.settings })),
+    )();
     return { calls, controller };
   }
 

@@ -48,7 +48,7 @@ function open() {
   const results: unknown[] = [];
   void openSecurityOtpDialog(
     { onProceed: (r: WireObject) => results.push(toPlain(r)) },
-    createServices({ sessions }),
+    createServices({ sessions, settings: bank.settings }),
   );
   const controller = registry.find(OtpController);
   controller.markReady();
@@ -195,7 +195,7 @@ describe('security OTP controller through a recording presenter', () => {
     };
     const controller = registry.put(
       OtpController,
-      create(() => new OtpController(presenter, createServices({ sessions })))(),
+      create(() => new OtpController(presenter, createServices({ sessions, settings: bank.settings })))(),
     );
     await controller.callOtpApi();
     expect(calls).toEqual(expected);

@@ -49,7 +49,10 @@ const mfa = (json: string) => MfaDetailModel.fromJson(parseWireObject(json));
 
 /** A real verification token from the simulator. */
 async function mpinToken(): Promise<ValidateMfaRes> {
-  return await createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
+  return await createServices({
+    sessions,
+    settings: bank.settings,
+  }).securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: '123456' }),
   );
 }
@@ -72,7 +75,11 @@ beforeEach(async () => {
   logLines = [];
   stopLogging = addLogSink((line) => logLines.push(line));
   controller = create(
-    () => new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+    () =>
+      new SettingController(
+        settingPresenter(createServices({ sessions, settings: bank.settings })),
+        createServices({ sessions, settings: bank.settings }),
+      ),
   )();
 });
 
@@ -472,7 +479,10 @@ describe('host calls on "varnelChannel"', () => {
     expect(await host.send('varnelChannel', 'updateTheme', true)).toBe('updateTheme');
     controller = create(
       () =>
-        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+        new SettingController(
+          settingPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     controller.markReady();
     expect(await host.send('varnelChannel', 'mfaBiometricTokenUpdate', 'bio-from-host')).toBe(
@@ -489,7 +499,10 @@ describe('host calls on "varnelChannel"', () => {
     host.answers.delete('updateTheme'); // the theme asked for on ready stays out of the way
     controller = create(
       () =>
-        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+        new SettingController(
+          settingPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     controller.markReady();
     // [argument, answer, dark mode after]
@@ -515,7 +528,10 @@ describe('host calls on "varnelChannel"', () => {
     host.answers.set('updateTheme', 'true');
     controller = create(
       () =>
-        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+        new SettingController(
+          settingPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     controller.markReady();
     await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
@@ -728,7 +744,10 @@ describe('the theme asked for on ready', () => {
     host.answers.set('updateTheme', answer);
     controller = create(
       () =>
-        new SettingController(settingPresenter(createServices({ sessions })), createServices({ sessions })),
+        new SettingController(
+          settingPresenter(createServices({ sessions, settings: bank.settings })),
+          createServices({ sessions, settings: bank.settings }),
+        ),
     )();
     await controller.updateTheme();
     await vi.waitFor(() => expect(host.callsOf('updateTheme')).toEqual(['']));
@@ -756,7 +775,12 @@ describe('through a recording presenter', () => {
       },
       alert: async (message) => void calls.push(['alert', message]),
     };
-    return { calls, c: create(() => new SettingController(presenter, createServices({ sessions })))() };
+    return {
+      calls,
+      c: create(
+        () => new SettingController(presenter, createServices({ sessions, settings: bank.settings })),
+      )(),
+    };
   }
 
   it('a threshold chosen, then MPIN as the factor: saved, the result shown, the host told', async () => {

@@ -43,7 +43,11 @@ const VALIDATE = SECURITY_OPERATIONS.validateMfa.path;
 
 const controller = () =>
   create(
-    () => new VarnelController(varnelPresenter(createServices({ sessions })), createServices({ sessions })),
+    () =>
+      new VarnelController(
+        varnelPresenter(createServices({ sessions, settings: bank.settings })),
+        createServices({ sessions, settings: bank.settings }),
+      ),
   )();
 const modules = (json: string) => VarnelDashboardResponse.parse(`{"varnelDetails":${json}}`).varnelDetails!;
 const withList = (json: string) => {
@@ -61,13 +65,17 @@ const plainOf = (path: string) =>
     .map((r) => toPlain(parseWireObject(r.plain!)) as Record<string, unknown>);
 /** An OTP answer as the OTP screen hands it over, with a reference the simulator really sent. */
 async function otpResult(otp = SAMPLE_OTP): Promise<WireObject> {
-  const sent = await createServices({ sessions }).securityClients.varnelRestClient.sendOtp();
+  const sent = await createServices({
+    sessions,
+    settings: bank.settings,
+  }).securityClients.varnelRestClient.sendOtp();
   return wireObject({ otp, referenceNumber: sent.referenceNumber ?? '' });
 }
 /** A passed MPIN check, as the MPIN screen hands it over. */
 async function mpinPassed(c: VarnelController): Promise<void> {
   c.save.verification.validateMfaRes = await createServices({
     sessions,
+    settings: bank.settings,
   }).securityClients.varnelRestClient.validateMfa(
     wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
   );
@@ -621,7 +629,10 @@ describe('through a recording presenter', () => {
     const presenter: VarnelPresenter = {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
-        return createServices({ sessions }).securityClients.varnelRestClient.validateMfa(
+        return createServices({
+          sessions,
+          settings: bank.settings,
+        }).securityClients.varnelRestClient.validateMfa(
           wireObject({ modeOfAuthentication: 'Mpin', mpin: SAMPLE_MPIN }),
         );
       },
@@ -643,7 +654,12 @@ describe('through a recording presenter', () => {
         return true;
       },
     };
-    return { calls, c: create(() => new VarnelController(presenter, createServices({ sessions })))() };
+    return {
+      calls,
+      c: create(
+        () => new VarnelController(presenter, createServices({ sessions, settings: bank.settings })),
+      )(),
+    };
   }
   const MPIN_MODE = GetVarnelDetailsRes.parse(
     '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',
