@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { LoadStatus } from '../http/load_status';
 import { tr } from '../i18n/translate';
+import './widgets.css';
 import './load_state.css';
 
 /**
@@ -47,7 +48,7 @@ export const LoadState = observer(function LoadState({
       {image}
       <button
         type="button"
-        className="kit-load-retry"
+        className="kit-pill-button kit-load-retry"
         onClick={(event) => {
           focus.retrying(event.currentTarget);
           onRetry();

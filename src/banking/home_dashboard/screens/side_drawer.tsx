@@ -16,6 +16,7 @@ import { imagePath } from '../../../kit/widgets/asset_url';
 import { SpokenText } from '../../../kit/widgets/spoken_text';
 import { HomeDashboardController } from '../controller/home_dashboard_controller';
 import type { SideMenuItem } from '../controller/dashboard_constants';
+import '../../../kit/widgets/widgets.css';
 import './side_drawer.css';
 import { color } from '../../../kit/theme/colors';
 
@@ -87,7 +88,7 @@ const SideDrawer = observer(function SideDrawer({ close }: { close: () => void }
           </div>
           <button
             type="button"
-            className="drawer-logout"
+            className="kit-pill-button drawer-logout"
             onClick={then(() => controller.navigateFromDashboard('Logout'))}
           >
             <CustomImageView
