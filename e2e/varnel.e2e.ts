@@ -504,12 +504,18 @@ test.describe('failures', () => {
     expect((await toHost(host, 'fingurePrint')).length).toBe(2);
   });
 
-  test('"fingurPrint" from the host on "varnelChannel" runs the check and gets the empty answer', async ({
+  test('"fingurPrint" from the host on "varnelChannel", while the fingerprint it was asked for is still unanswered, runs the check and gets the empty answer', async ({
     openHost,
   }) => {
     const host = await openDirect(openHost);
     await storeBiometricToken(host.page, 'bio-enrolled-2');
+    await biometricMode(host);
+    const m = host.module;
+    await toggle(m, 'UPI payments').click();
+    await host.page.evaluate(() => window.hostSim.hold('fingurePrint'));
+    await submit(m).click();
+    await host.waitForCall({ method: 'fingurePrint', direction: 'toHost', answered: false });
     expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
-    await expect(host.module.getByLabel('Please enter OTP sent on registered mobile number')).toBeVisible();
+    await expect(m.getByLabel('Please enter OTP sent on registered mobile number')).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
+import type { BiometricPrompt } from '../../varnel/controller/biometric_prompt';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
 import { CARD_CHANNELS, type CardControl } from '../models/card_controls';
 import type { CardUsagePresenter } from './card_usage_presenter';
@@ -22,6 +23,8 @@ export interface CardUsageOptions {
   platform: () => MethodChannel | undefined;
   /** The details that choose the verification. */
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** The dashboard's: its handler passes the host's "fingurPrint" on to the page's verification. */
+  biometricPrompt: BiometricPrompt;
   /** The dashboard's services, which the page uses too. */
   services: SecurityControllerServices;
 }
@@ -47,6 +50,7 @@ export class CardUsageController extends Controller {
       services: options.services,
       platform: options.platform,
       securityDetails: options.securityDetails,
+      biometricPrompt: options.biometricPrompt,
       onVerified: (result) => void this.updateCardControls(result),
       flow: this.flow,
     });

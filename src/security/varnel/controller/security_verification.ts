@@ -5,6 +5,7 @@ import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
+import type { BiometricPrompt } from './biometric_prompt';
 import type { VerificationDialogs } from './security_dialogs';
 
 /** What a verification takes from the flow that runs it. */
@@ -17,6 +18,8 @@ export interface SecurityVerificationParts {
   platform: () => MethodChannel | undefined;
   /** The details that choose the factor, once any fetch of our own has settled. */
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** Where the host's "fingurPrint" finds the verification that asked for the prompt. */
+  biometricPrompt: BiometricPrompt;
   /** The OTP screen's {"otp", "referenceNumber"} once it is closed: the change may go out. */
   onVerified: (result: WireObject) => void;
   /** The flow of the screen that runs it: a verification closes with it. */
@@ -70,6 +73,8 @@ export class SecurityVerification {
   /**
    * The fingerprint, then the OTP. Where it cannot be used (no host to ask, no enrolled token, the
    * prompt refused or failing) the MPIN takes its place, so a save is never left without a way on.
+   * A passed prompt comes as the host's answer "true" or as its "fingurPrint" command, whichever
+   * is first; the other then does nothing.
    */
   async fingurePrint(): Promise<void> {
     const { flow } = this;
@@ -79,14 +84,17 @@ export class SecurityVerification {
       this.callMpinScreen();
       return;
     }
+    const stillAsked = this.parts.biometricPrompt.ask(flow, () => void this.validateMfaApiForBiometric());
     let answer: string;
     try {
       answer = await flow.step(platform.invokeMethod('fingurePrint', ''));
     } catch (e) {
       log('security verification: fingerprint check failed', errorKind(e));
-      this.callMpinScreen();
+      if (stillAsked()) this.callMpinScreen();
       return;
     }
+    // the host's "fingurPrint" may have come first: the check then runs already
+    if (!stillAsked()) return;
     if (answer === 'true') await this.validateMfaApiForBiometric();
     else this.callMpinScreen();
   }

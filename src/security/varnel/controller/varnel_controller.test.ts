@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SESSION_PRESETS } from '../../../../devtools/session_presets';
 import { securityPrefs } from '../../../kit/prefs/pref_utils';
 import { emptyProcessPreferences } from '../../../kit/prefs/test_fixtures/installation';
@@ -14,7 +13,13 @@ import { forgetControllers } from '../../../platform/testing/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
+import {
+  type WireObject,
+  parseWireObject,
+  stringifyWire,
+  toPlain,
+  wireObject,
+} from '../../../platform/wire_json';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
@@ -24,6 +29,12 @@ import { SUCCESS_SHEET } from '../screens/varnel_presenter';
 import { processHandover } from '../../../kit/handover/security_handover';
 import { varnelPresenter } from '../screens/varnel_presenter';
 import type { VarnelPresenter } from './varnel_presenter';
+import type { SecurityDialogs } from './security_dialogs';
+import {
+  CardUsageController,
+  type CardUsageOptions,
+} from '../../card_usage/controller/card_usage_controller';
+import { CARD_NUMBERS, SAMPLE_MPIN, SAMPLE_OTP } from '../../../../devtools/bank/sample_data';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';
 import { createServices } from '../../../app/services';
 
@@ -388,16 +399,6 @@ describe('verification', () => {
     expect(entryNames()).toEqual(dialogs);
     expect(host.callsOf('biometricTokenForMFA')).toEqual([]);
   });
-
-  it('the host\'s "fingurPrint" on "varnelChannel" runs the validation and gets the empty answer', async () => {
-    await securityPrefs.setBiometricKeyForMFA('bio-host');
-    const c = controller();
-    await c.setReadyData();
-    expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
-    expect(await host.send('varnelChannel', 'other', 'x')).toBe('');
-    await vi.waitFor(() => expect(entryNames()).toEqual(['otpScreen']));
-    expect(plainOf(VALIDATE)).toHaveLength(1);
-  });
 });
 
 describe('the update', () => {
@@ -623,10 +624,9 @@ describe('after the save', () => {
 });
 
 describe('through a recording presenter', () => {
-  /** Each presenter call as a customer meets it; the dialogs answer as the customer would. */
-  function recording(answers: { discard?: boolean } = {}) {
-    const calls: unknown[][] = [];
-    const presenter: VarnelPresenter = {
+  /** The verification's dialogs, each call recorded; they answer as the customer would. */
+  function recordedDialogs(calls: unknown[][], answers: { discard?: boolean }): SecurityDialogs {
+    return {
       mpinDialog: async () => {
         calls.push(['mpinDialog']);
         return createServices({
@@ -646,20 +646,28 @@ describe('through a recording presenter', () => {
         return answers.discard ?? false;
       },
       serverError: async () => void calls.push(['serverError']),
+    };
+  }
+  /** Each presenter call as a customer meets it; a card usage page opened is kept, not shown. */
+  function recording(answers: { discard?: boolean } = {}) {
+    const calls: unknown[][] = [];
+    const cardUsageOpened: CardUsageOptions[] = [];
+    const presenter: VarnelPresenter = {
+      ...recordedDialogs(calls, answers),
       successSheet: async (list) => void calls.push(['successSheet', list.map((m) => m.moduleShortName)]),
-      cardUsagePage: async (options) =>
-        void calls.push(['cardUsagePage', options.cardNumber, options.locked]),
+      cardUsagePage: async (options) => {
+        calls.push(['cardUsagePage', options.cardNumber, options.locked]);
+        cardUsageOpened.push(options);
+      },
       back: () => {
         calls.push(['back']);
         return true;
       },
     };
-    return {
-      calls,
-      c: create(
-        () => new VarnelController(presenter, createServices({ sessions, settings: bank.settings })),
-      )(),
-    };
+    const c = create(
+      () => new VarnelController(presenter, createServices({ sessions, settings: bank.settings })),
+    )();
+    return { calls, c, cardUsageOpened };
   }
   const MPIN_MODE = GetVarnelDetailsRes.parse(
     '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Mpin","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',
@@ -707,5 +715,107 @@ describe('through a recording presenter', () => {
     await c.fetchVarnelDetails();
     expect(calls).toEqual([['serverError']]);
     expect(c.modules.status.phase).toBe('failed');
+  });
+
+  describe('the host\'s "fingurPrint" goes to the flow that asked for the fingerprint and still waits', () => {
+    const BIOMETRIC_MODE = GetVarnelDetailsRes.parse(
+      '{"statusCode":200,"mfaEnabled":true,"modeOfAuthentication":"Biometric","module2FADetailsList":[{"moduleShortName":"Varnel","moduleStatus":"true"}]}',
+    );
+    const BACK_PER_MODULE = Array<string>(7).fill('back');
+    const CARD_UPDATE = SECURITY_OPERATIONS.updateCardControls.path;
+    const names = (calls: unknown[][]) => calls.map(([name]) => name);
+    // a flow still open would go on into the next case
+    const opened: { onClose(): void }[] = [];
+    afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+
+    /** The host keeps its answer to "fingurePrint" until the test gives it. */
+    function holdFingerprintAnswers(): (result: string) => void {
+      const answerNormally = host.answer;
+      host.answer = (m, args) => (m === 'fingurePrint' ? null : answerNormally(m, args));
+      return (result) => {
+        for (const { channel, message } of host.received.filter(
+          (r) => r.message.get('method') === 'fingurePrint',
+        ))
+          host.raw(channel, stringifyWire(wireObject({ type: 'result', id: message.get('id')!, result })));
+      };
+    }
+    /** A check started by now has reached the bank once this returns: it reads the token, then seals. */
+    async function strayChecksHadTheirTurn(): Promise<void> {
+      await host.flush();
+      await securityPrefs.getBiometricKeyForMFA();
+      await createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient.sendOtp();
+    }
+
+    it.each<[string, 'the save' | 'card usage' | 'no one', string[], string[]]>([
+      [
+        'asked by the save: the save goes on, once',
+        'the save',
+        ['otpDialog', 'successSheet', ...BACK_PER_MODULE],
+        [],
+      ],
+      [
+        'asked by card usage: the page goes on, once, and the dashboard does not',
+        'card usage',
+        ['cardUsagePage'],
+        ['otpDialog', 'successSheet', 'closePage'],
+      ],
+      ['asked by no one: nothing happens', 'no one', [], []],
+    ])('%s', async (_name, asker, dashboardCalls, pageCalls) => {
+      processHandover.securityDetails = BIOMETRIC_MODE;
+      await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
+      const answerFingerprint = holdFingerprintAnswers();
+      const { calls, c, cardUsageOpened } = recording();
+      opened.push(c);
+      await c.setReadyData();
+      c.modules.setModuleLock(byCode(c, 'UPI'), true);
+      const page: unknown[][] = [];
+      if (asker === 'the save') void c.save.clickSubmitVarnel();
+      if (asker === 'card usage') {
+        c.openCardUsage(
+          byCode(c, 'DB').debitCardList!.find((card) => card.cardNumber === CARD_NUMBERS.gold)!,
+        );
+        const usage = create(
+          () =>
+            new CardUsageController(
+              {
+                ...recordedDialogs(page, {}),
+                successSheet: async () => void page.push(['successSheet']),
+                closePage: () => void page.push(['closePage']),
+              },
+              cardUsageOpened[0],
+            ),
+        )();
+        opened.push(usage);
+        await usage.load();
+        usage.channels[0].setEnabled(!usage.channels[0].enabled);
+        void usage.save();
+      }
+      if (asker !== 'no one') await vi.waitFor(() => expect(host.callsOf('fingurePrint')).toEqual(['']));
+
+      expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+      await vi.waitFor(() => expect([names(calls), names(page)]).toEqual([dashboardCalls, pageCalls]));
+      // a second one, and the host's late "true" as well: nothing more
+      expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+      answerFingerprint('true');
+      await strayChecksHadTheirTurn();
+
+      expect([names(calls), names(page)]).toEqual([dashboardCalls, pageCalls]);
+      const asked = asker === 'no one' ? 0 : 1;
+      expect(plainOf(VALIDATE)).toHaveLength(asked);
+      expect([plainOf(UPDATE).length, plainOf(CARD_UPDATE).length]).toEqual([
+        asker === 'the save' ? 1 : 0,
+        asker === 'card usage' ? 1 : 0,
+      ]);
+    });
+
+    it('any other command is answered with the empty text and starts nothing', async () => {
+      const { calls, c } = recording();
+      opened.push(c);
+      await c.setReadyData();
+      expect(await host.send('varnelChannel', 'other', 'x')).toBe('');
+      await strayChecksHadTheirTurn();
+      expect(calls).toEqual([]);
+      expect(plainOf(VALIDATE)).toEqual([]);
+    });
   });
 });

@@ -11,6 +11,7 @@ import type { SecurityControllerServices } from '../../services';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { DebitCardList } from '../../../kit/handover/security_modules';
+import { BiometricPrompt } from './biometric_prompt';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 import { VarnelSave } from './varnel_save';
@@ -23,6 +24,11 @@ import { VarnelSave } from './varnel_save';
  */
 export class VarnelController extends Controller {
   readonly modules = new VarnelModuleList();
+  /**
+   * The host's "fingurPrint" reaches this dashboard's handler alone: it goes to the save or the
+   * card usage page, whichever asked for the prompt and still waits.
+   */
+  readonly biometricPrompt = new BiometricPrompt();
   readonly save: VarnelSave;
   /** Set only when the list came from the sample file after a failed fetch. */
   dashboardResponse: VarnelDashboardResponse | undefined;
@@ -49,6 +55,7 @@ export class VarnelController extends Controller {
       modules: this.modules,
       platform: () => this.platform,
       securityDetails: this.verificationDetails,
+      biometricPrompt: this.biometricPrompt,
       flow: this.flow,
     });
   }
@@ -66,6 +73,7 @@ export class VarnelController extends Controller {
         locked: card.moduleStatus === true,
         platform: () => this.platform,
         securityDetails: this.verificationDetails,
+        biometricPrompt: this.biometricPrompt,
         services: this.services,
       })
       .catch((e: unknown) => log('security dashboard: card usage failed to open', errorKind(e)))
@@ -149,7 +157,9 @@ export class VarnelController extends Controller {
 
   nativeMethodCallHandlerVarnel(method: HostCommandOn<'varnelChannel'>): WireValue {
     try {
-      if (method === 'fingurPrint') void this.save.verification.validateMfaApiForBiometric();
+      if (method === 'fingurPrint' && !this.biometricPrompt.hostPassed()) {
+        log('security dashboard: "fingurPrint" with no fingerprint asked for, ignored');
+      }
     } catch {
       // the host gets its empty answer whatever happened
     }

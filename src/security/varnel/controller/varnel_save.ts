@@ -5,6 +5,7 @@ import { type WireObject, wireObject } from '../../../platform/wire_json';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
+import type { BiometricPrompt } from './biometric_prompt';
 import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
@@ -21,6 +22,8 @@ export interface VarnelSaveParts {
   platform: () => MethodChannel | undefined;
   /** The details that choose the verification, once any fetch of our own has settled. */
   securityDetails: () => Promise<GetVarnelDetailsRes | undefined>;
+  /** Where the host's "fingurPrint" finds the verification that asked for the prompt. */
+  biometricPrompt: BiometricPrompt;
   /** The dashboard's flow: a save closes with it. */
   flow: Flow;
 }
