@@ -9,8 +9,10 @@
  * swipes (or as many as there are pages) move through the carousel that grew.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { show, stat } from './stats';
 import { sleep, swipeLeft } from './gestures';
+import { readInterleaved } from './interleaved';
+import { setListLength } from './sim_scenario';
+import { show, stat } from './stats';
 
 const ACCOUNTS_PATH = '/apis/user/v3/getAccountList';
 const CARDS_PATH = '/apis/mbServices/v3/mbCardList';
@@ -31,16 +33,6 @@ const CASES: Case[] = [
   { label: '5,000 accounts', accounts: 5000, cards: 0, carousel: 'accounts' },
   { label: '2,000 cards', accounts: 6, cards: 2000, carousel: 'cards' },
 ];
-
-/** The path's answers with a list that long from now on; without a length, the sample answer. */
-async function scenario(origin: string, path: string, listLength?: number): Promise<void> {
-  const response = await fetch(`${origin}/__sim/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, listLength }),
-  });
-  if (!response.ok) throw new Error(`scenario for ${path}: ${response.status}`);
-}
 
 interface Reading {
   longestMs: number;
@@ -79,8 +71,8 @@ async function swipe(page: Page, carousel: 'accounts' | 'cards'): Promise<boolea
 }
 
 async function readCase(page: Page, cdp: CDPSession, origin: string, one: Case): Promise<Reading> {
-  await scenario(origin, ACCOUNTS_PATH, one.accounts);
-  await scenario(origin, CARDS_PATH, one.cards || undefined);
+  await setListLength(origin, ACCOUNTS_PATH, one.accounts);
+  await setListLength(origin, CARDS_PATH, one.cards || undefined);
   await page.goto(`${origin}/index.html#/homeDashboardRoute`);
   const settled = (await page.evaluate(`window.__bench.settled(700, 180000)`)) as { at: number };
   const longest = (await page.evaluate(
@@ -119,30 +111,21 @@ export async function growth(
   console.log(
     `\ndashboard as the lists grow (${runs} runs of each, interleaved, CPU ${slowdown}x; answers sealed by the simulator)`,
   );
-  const readings = CASES.map((): Reading[] => []);
+  let readings: Reading[][];
   try {
-    for (let run = 0; run < runs; run++) {
-      for (const [i, one] of CASES.entries()) {
-        const { page, cdp } = await openPage();
-        try {
-          const r = await readCase(page, cdp, origin, one);
-          readings[i]!.push(r);
-          // a line per run: the 5,000-account runs of a tree that renders every page take minutes
-          console.log(
-            `    run ${run + 1}, ${one.label}: longest task ${r.longestMs.toFixed(0)} ms, ${r.elements} elements, populated at ${r.populatedMs.toFixed(0)} ms`,
-          );
-        } catch (error) {
-          console.log(
-            `  ${one.label}: run ${run + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
-          );
-        } finally {
-          await closePage(page);
-        }
-      }
-    }
+    readings = await readInterleaved(
+      CASES,
+      runs,
+      openPage,
+      closePage,
+      (page, cdp, one) => readCase(page, cdp, origin, one),
+      // a line per run: the 5,000-account runs of a tree that renders every page take minutes
+      (r) =>
+        `longest task ${r.longestMs.toFixed(0)} ms, ${r.elements} elements, populated at ${r.populatedMs.toFixed(0)} ms`,
+    );
   } finally {
-    await scenario(origin, ACCOUNTS_PATH);
-    await scenario(origin, CARDS_PATH);
+    await setListLength(origin, ACCOUNTS_PATH);
+    await setListLength(origin, CARDS_PATH);
   }
   const median = (rs: Reading[], key: keyof Reading) => stat(rs.map((r) => r[key]))?.median ?? NaN;
   const base = readings[0]!;
