@@ -724,6 +724,8 @@ describe('through a recording presenter', () => {
     const BACK_PER_MODULE = Array<string>(7).fill('back');
     const CARD_UPDATE = SECURITY_OPERATIONS.updateCardControls.path;
     const names = (calls: unknown[][]) => calls.map(([name]) => name);
+    /** The host's two ways of saying its prompt passed: its own command, or its answer "true". */
+    type Passed = 'command' | 'answer';
     // a flow still open would go on into the next case
     const opened: { onClose(): void }[] = [];
     afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
@@ -746,21 +748,32 @@ describe('through a recording presenter', () => {
       await createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient.sendOtp();
     }
 
-    it.each<[string, 'the save' | 'card usage' | 'no one', string[], string[]]>([
+    // [case, who asked, which of the host's two ways says "passed" first, dashboard calls, page calls]
+    it.each<[string, 'the save' | 'a save given up' | 'card usage' | 'no one', Passed, string[], string[]]>([
       [
         'asked by the save: the save goes on, once',
         'the save',
+        'command',
+        ['otpDialog', 'successSheet', ...BACK_PER_MODULE],
+        [],
+      ],
+      [
+        'asked by the save, the host answering "true" first: the save goes on, once',
+        'the save',
+        'answer',
         ['otpDialog', 'successSheet', ...BACK_PER_MODULE],
         [],
       ],
       [
         'asked by card usage: the page goes on, once, and the dashboard does not',
         'card usage',
+        'command',
         ['cardUsagePage'],
         ['otpDialog', 'successSheet', 'closePage'],
       ],
-      ['asked by no one: nothing happens', 'no one', [], []],
-    ])('%s', async (_name, asker, dashboardCalls, pageCalls) => {
+      ['asked by a save the customer then gave up: nothing happens', 'a save given up', 'command', [], []],
+      ['asked by no one: nothing happens', 'no one', 'command', [], []],
+    ])('%s', async (_name, asker, first, dashboardCalls, pageCalls) => {
       processHandover.securityDetails = BIOMETRIC_MODE;
       await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
       const answerFingerprint = holdFingerprintAnswers();
@@ -769,7 +782,7 @@ describe('through a recording presenter', () => {
       await c.setReadyData();
       c.modules.setModuleLock(byCode(c, 'UPI'), true);
       const page: unknown[][] = [];
-      if (asker === 'the save') void c.save.clickSubmitVarnel();
+      if (asker === 'the save' || asker === 'a save given up') void c.save.clickSubmitVarnel();
       if (asker === 'card usage') {
         c.openCardUsage(
           byCode(c, 'DB').debitCardList!.find((card) => card.cardNumber === CARD_NUMBERS.gold)!,
@@ -791,17 +804,21 @@ describe('through a recording presenter', () => {
         void usage.save();
       }
       if (asker !== 'no one') await vi.waitFor(() => expect(host.callsOf('fingurePrint')).toEqual(['']));
+      if (asker === 'a save given up') c.save.discard();
 
-      expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+      const passed: Record<Passed, () => Promise<void>> = {
+        command: async () => expect(await host.send('varnelChannel', 'fingurPrint')).toBe(''),
+        answer: async () => answerFingerprint('true'),
+      };
+      await passed[first]();
       await vi.waitFor(() => expect([names(calls), names(page)]).toEqual([dashboardCalls, pageCalls]));
-      // a second one, and the host's late "true" as well: nothing more
-      expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
-      answerFingerprint('true');
+      // the host's other way as well, then a second command: nothing more
+      await passed[first === 'command' ? 'answer' : 'command']();
+      await passed.command();
       await strayChecksHadTheirTurn();
 
       expect([names(calls), names(page)]).toEqual([dashboardCalls, pageCalls]);
-      const asked = asker === 'no one' ? 0 : 1;
-      expect(plainOf(VALIDATE)).toHaveLength(asked);
+      expect(plainOf(VALIDATE)).toHaveLength(asker === 'the save' || asker === 'card usage' ? 1 : 0);
       expect([plainOf(UPDATE).length, plainOf(CARD_UPDATE).length]).toEqual([
         asker === 'the save' ? 1 : 0,
         asker === 'card usage' ? 1 : 0,
