@@ -55,7 +55,7 @@ import { ODFD_ROUTE, odfdPresenter } from '../banking/odfd/screens/odfd_presente
 import { settingPresenter } from '../security/setting/screens/setting_presenter';
 import { varnelPresenter } from '../security/varnel/screens/varnel_presenter';
 import { CardUsageController } from '../security/card_usage/controller/card_usage_controller';
-import { BiometricPrompt } from '../security/varnel/controller/biometric_prompt';
+import { BiometricPrompt } from '../security/biometric_prompt';
 import { CARD_USAGE_SUCCESS, cardUsagePresenter } from '../security/card_usage/screens/card_usage_presenter';
 import { CARD_NUMBERS } from '../../devtools/bank/sample_data';
 import { mpinPresenter } from '../security/mpin/screens/mpin_presenter';

@@ -287,7 +287,8 @@ export const HOST_COMMANDS = {
       'The host\'s biometric check passed (a host may send this instead of answering "true" to ' +
       '"fingurePrint"): the open security screen runs its biometric validation once. On the ' +
       'security dashboard it goes to the save or the card usage page that asked for the check and ' +
-      'still waits for it; when neither does, nothing happens.',
+      'still waits for it, in the MFA settings to the change that did; when none does, nothing ' +
+      'happens.',
     answerNote: '""',
   },
   mfaBiometricTokenUpdate: {

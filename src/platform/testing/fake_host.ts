@@ -80,6 +80,19 @@ export class FakeHost {
       .map((r) => r.message.get('args') ?? null);
   }
 
+  /**
+   * Leaves the module's calls of `method` unanswered, the other methods answered as before; the
+   * returned function then answers every call of it made so far with `result`.
+   */
+  hold(method: string): (result: WireValue) => void {
+    const answerNormally = this.answer;
+    this.answer = (m, args) => (m === method ? null : answerNormally(m, args));
+    return (result) => {
+      for (const { channel, message } of this.received.filter((r) => r.message.get('method') === method))
+        this.raw(channel, stringifyWire(wireObject({ type: 'result', id: message.get('id')!, result })));
+    };
+  }
+
   raw(channel: string, text: string): void {
     this.port.postMessage({ channel, text });
   }

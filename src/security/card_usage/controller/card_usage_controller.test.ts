@@ -11,7 +11,7 @@ import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_h
 import { parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { cardUsagePresenter } from '../screens/card_usage_presenter';
 import { CardUsageController } from './card_usage_controller';
-import { BiometricPrompt } from '../../varnel/controller/biometric_prompt';
+import { BiometricPrompt } from '../../biometric_prompt';
 import type { CardUsagePresenter } from './card_usage_presenter';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { SECURITY_OPERATIONS } from '../../../kit/http/bank_operations';

@@ -8,7 +8,7 @@ import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
-import type { BiometricPrompt } from '../../varnel/controller/biometric_prompt';
+import type { BiometricPrompt } from '../../biometric_prompt';
 import { SecurityVerification } from '../../varnel/controller/security_verification';
 import { CARD_CHANNELS, type CardControl } from '../models/card_controls';
 import type { CardUsagePresenter } from './card_usage_presenter';

@@ -4,6 +4,7 @@ import type { Flow } from '../../../platform/flow';
 import { errorKind, log } from '../../../platform/log';
 import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
+import type { BiometricPrompt } from '../../biometric_prompt';
 import type { SecurityControllerServices } from '../../services';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import { type MfaModuleList, overallMfaStatus } from './mfa_module_list';
@@ -30,6 +31,8 @@ export interface MfaChangeParts {
   presenter: SettingPresenter;
   services: SecurityControllerServices;
   modules: MfaModuleList;
+  /** The settings': its handler passes the host's "fingurPrint" on to the change that asked. */
+  biometricPrompt: BiometricPrompt;
   /** The settings' flow: a change closes with it. */
   flow: Flow;
 }
@@ -119,19 +122,28 @@ export class MfaChange {
     });
   }
 
-  /** The host's biometric prompt; only the answer "true" goes on to the check. */
+  /**
+   * The host's biometric prompt. It passes as the host's answer "true" or as its "fingurPrint"
+   * command, whichever comes first; the other then does nothing.
+   */
   async fingurePrint(): Promise<void> {
+    const { flow } = this;
+    const stillAsked = this.parts.biometricPrompt.ask(flow, () => void this.promptPassed());
     let answer: string;
     try {
-      answer = await this.flow.step(this.platform.invokeMethod('fingurePrint', ''));
+      answer = await flow.step(this.platform.invokeMethod('fingurePrint', ''));
     } catch (error) {
       log('mfa: fingerprint prompt failed', errorKind(error));
+      stillAsked();
       return;
     }
-    if (answer !== 'true') return;
-    await (this.isSelectingMode
-      ? this.validateMfaApiForBiometric()
-      : this.validateMfaApiForBiometricVarnel());
+    // the host's "fingurPrint" may have come first: the check then runs already
+    if (!stillAsked() || answer !== 'true') return;
+    await this.promptPassed();
+  }
+
+  private promptPassed(): Promise<void> {
+    return this.isSelectingMode ? this.validateMfaApiForBiometric() : this.validateMfaApiForBiometricVarnel();
   }
 
   /** Biometrics as the chosen factor: a passed check saves the change. */

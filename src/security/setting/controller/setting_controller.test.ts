@@ -383,6 +383,80 @@ describe('Continue', () => {
   });
 });
 
+describe('the host\'s "fingurPrint" goes on only for a fingerprint asked for and still awaited', () => {
+  /** A check started by now has reached the bank once this returns: it reads the token, then asks. */
+  async function strayChecksHadTheirTurn(): Promise<void> {
+    await host.flush();
+    await securityPrefs.getBiometricKeyForMFA();
+    await createServices({ sessions, settings: bank.settings }).securityClients.varnelRestClient.sendOtp();
+  }
+  const fingerprintAsked = () => vi.waitFor(() => expect(host.callsOf('fingurePrint')).toEqual(['']));
+  const IGNORED = 'mfa: "fingurPrint" with no fingerprint asked for, ignored';
+
+  // [case, what the host and the customer do, checks sent, what is open at the end]
+  it.each<[string, (answer: (result: string) => void) => Promise<void>, number, string[]]>([
+    [
+      'asked: the change goes on once, a second command and a late "true" do nothing',
+      async (answer) => {
+        void controller.change.clickContinueVarnel2FactorAuth();
+        await fingerprintAsked();
+        expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+        await waitForTop('mfaModeSheet');
+        expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+        answer('true');
+      },
+      1,
+      ['mfaModeSheet'],
+    ],
+    [
+      'the host answers "true", then sends the command: one check',
+      async (answer) => {
+        const continued = controller.change.clickContinueVarnel2FactorAuth();
+        await fingerprintAsked();
+        answer('true');
+        await continued;
+        expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+      },
+      1,
+      ['mfaModeSheet'],
+    ],
+    [
+      'nothing asked: nothing runs',
+      async () => {
+        expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+        await vi.waitFor(() => expect(logLines).toContain(IGNORED));
+      },
+      0,
+      [],
+    ],
+    [
+      'the sheet closed while the fingerprint was asked: nothing runs',
+      async (answer) => {
+        void controller.change.clickContinueVarnel2FactorAuth();
+        await fingerprintAsked();
+        controller.onClose();
+        expect(await host.send('varnelChannel', 'fingurPrint')).toBe('');
+        await vi.waitFor(() => expect(logLines).toContain(IGNORED));
+        answer('true');
+      },
+      0,
+      [],
+    ],
+  ])('%s', async (_name, act, checks, open) => {
+    await controller.getAccountsListForDashboardApi();
+    await securityPrefs.setVarnelMode('Biometric');
+    await securityPrefs.setBiometricKeyForMFA('bio-old');
+    controller.modules.setMfaAlreadyEnabled(true);
+    controller.markReady();
+    const answer = host.hold('fingurePrint');
+    await act(answer);
+    await strayChecksHadTheirTurn();
+    expect(requestsTo('validateMfa')).toHaveLength(checks);
+    expect(entryNames()).toEqual(open);
+    expect(requestsTo('enableDisableMFA')).toHaveLength(0);
+  });
+});
+
 describe('saving', () => {
   it('sends every module in order, stores the mode, tells the host, then shows the result', async () => {
     await controller.getAccountsListForDashboardApi();
@@ -608,7 +682,15 @@ describe('verifying with biometrics', () => {
       'the mode sheet\'s "BioMatric"',
       async () => screenProps<{ onSelected: (m: string) => void }>().onSelected('BioMatric'),
     ],
-    ['the host\'s "fingurPrint"', () => host.send('varnelChannel', 'fingurPrint')],
+    [
+      'the host\'s "fingurPrint" while its fingerprint prompt is unanswered',
+      async () => {
+        host.hold('fingurePrint');
+        screenProps<{ onSelected: (m: string) => void }>().onSelected('BioMatric');
+        await vi.waitFor(() => expect(host.callsOf('fingurePrint')).toEqual(['']));
+        return host.send('varnelChannel', 'fingurPrint');
+      },
+    ],
   ])('as the chosen factor, from %s: a passed check saves as "Biometric"', async (_name, choose) => {
     await controller.getAccountsListForDashboardApi();
     await securityPrefs.setBiometricKeyForMFA('bio-old');

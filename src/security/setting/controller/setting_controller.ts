@@ -6,6 +6,7 @@ import { errorKind, log } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { type WireValue, parseWireObject } from '../../../platform/wire_json';
 import { readText } from '../../../platform/wire_read';
+import { BiometricPrompt } from '../../biometric_prompt';
 import type { SecurityControllerServices } from '../../services';
 import type { MfaDetailModel } from '../models/mfa_detail_model_response';
 import { MfaChange } from './mfa_change';
@@ -20,6 +21,8 @@ import type { SettingPresenter } from './setting_presenter';
 export class SettingController extends Controller {
   readonly modules = new MfaModuleList();
   readonly change: MfaChange;
+  /** The host's "fingurPrint" reaches this handler: it goes on only to the change that asked for it. */
+  readonly biometricPrompt = new BiometricPrompt();
   cif: string | undefined;
   readonly themeController: ThemeController | undefined = registry.tryFind(ThemeController);
 
@@ -32,6 +35,7 @@ export class SettingController extends Controller {
       presenter,
       services,
       modules: this.modules,
+      biometricPrompt: this.biometricPrompt,
       flow: this.flow,
     });
   }
@@ -96,9 +100,8 @@ export class SettingController extends Controller {
     try {
       switch (method) {
         case 'fingurPrint':
-          void (this.change.isSelectingMode
-            ? this.change.validateMfaApiForBiometric()
-            : this.change.validateMfaApiForBiometricVarnel());
+          if (!this.biometricPrompt.hostPassed())
+            log('mfa: "fingurPrint" with no fingerprint asked for, ignored');
           return '';
         case 'mfaBiometricTokenUpdate':
           if (typeof args !== 'string') return '';

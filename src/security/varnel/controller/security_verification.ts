@@ -5,7 +5,7 @@ import { type WireObject, wireObject } from '../../../platform/wire_json';
 import { ValidateMfaRes } from '../../mpin/models/validate_mfa_res';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
-import type { BiometricPrompt } from './biometric_prompt';
+import type { BiometricPrompt } from '../../biometric_prompt';
 import type { VerificationDialogs } from './security_dialogs';
 
 /** What a verification takes from the flow that runs it. */

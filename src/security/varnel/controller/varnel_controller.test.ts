@@ -13,13 +13,7 @@ import { forgetControllers } from '../../../platform/testing/registry';
 import { ThemeController } from '../../../kit/theme/theme_controller';
 import { topDialog } from '../../../platform/testing/dialog_tree';
 import { type FakeHost, connectFakeHost } from '../../../platform/testing/fake_host';
-import {
-  type WireObject,
-  parseWireObject,
-  stringifyWire,
-  toPlain,
-  wireObject,
-} from '../../../platform/wire_json';
+import { type WireObject, parseWireObject, toPlain, wireObject } from '../../../platform/wire_json';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
@@ -730,17 +724,6 @@ describe('through a recording presenter', () => {
     const opened: { onClose(): void }[] = [];
     afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
 
-    /** The host keeps its answer to "fingurePrint" until the test gives it. */
-    function holdFingerprintAnswers(): (result: string) => void {
-      const answerNormally = host.answer;
-      host.answer = (m, args) => (m === 'fingurePrint' ? null : answerNormally(m, args));
-      return (result) => {
-        for (const { channel, message } of host.received.filter(
-          (r) => r.message.get('method') === 'fingurePrint',
-        ))
-          host.raw(channel, stringifyWire(wireObject({ type: 'result', id: message.get('id')!, result })));
-      };
-    }
     /** A check started by now has reached the bank once this returns: it reads the token, then seals. */
     async function strayChecksHadTheirTurn(): Promise<void> {
       await host.flush();
@@ -776,7 +759,7 @@ describe('through a recording presenter', () => {
     ])('%s', async (_name, asker, first, dashboardCalls, pageCalls) => {
       processHandover.securityDetails = BIOMETRIC_MODE;
       await securityPrefs.setBiometricKeyForMFA('bio-enrolled');
-      const answerFingerprint = holdFingerprintAnswers();
+      const answerFingerprint = host.hold('fingurePrint');
       const { calls, c, cardUsageOpened } = recording();
       opened.push(c);
       await c.setReadyData();

@@ -11,7 +11,7 @@ import type { SecurityControllerServices } from '../../services';
 import { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import { VarnelDashboardResponse } from '../models/varnel_dashboard_response';
 import type { DebitCardList } from '../../../kit/handover/security_modules';
-import { BiometricPrompt } from './biometric_prompt';
+import { BiometricPrompt } from '../../biometric_prompt';
 import { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';
 import { VarnelSave } from './varnel_save';

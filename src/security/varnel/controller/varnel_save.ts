@@ -5,7 +5,7 @@ import { type WireObject, wireObject } from '../../../platform/wire_json';
 import type { SecurityControllerServices } from '../../services';
 import type { GetVarnelDetailsRes } from '../../../kit/handover/security_details';
 import type { VarnelDetails } from '../../../kit/handover/security_modules';
-import type { BiometricPrompt } from './biometric_prompt';
+import type { BiometricPrompt } from '../../biometric_prompt';
 import { SecurityVerification } from './security_verification';
 import type { VarnelModuleList } from './varnel_module_list';
 import type { VarnelPresenter } from './varnel_presenter';

@@ -1,4 +1,4 @@
-import type { Flow } from '../../../platform/flow';
+import type { Flow } from '../platform/flow';
 
 interface Ask {
   flow: Flow;
