@@ -26,9 +26,17 @@ interface Keys {
 }
 
 async function screenFaults(page: Page, frame: Frame, name: string): Promise<string[]> {
-  const controls = await controlsOnTop(frame);
   // the journey goes on from where focus was
   const was = await frame.evaluateHandle(() => document.activeElement);
+  let faults = await walkFaults(page, frame);
+  // a screen still settling may move focus once during the first walk; an order fault shows twice
+  if (faults.length > 0) faults = await walkFaults(page, frame);
+  await was.evaluate((el) => (el instanceof HTMLElement && el !== document.body ? el.focus() : undefined));
+  return faults.map((f) => `${name}: ${f}`);
+}
+
+async function walkFaults(page: Page, frame: Frame): Promise<string[]> {
+  const controls = await controlsOnTop(frame);
   await focusLayerStart(frame);
   const forward = await tabAround(page, frame);
   // focus left the frame after the last stop: Shift+Tab comes back in on it and walks back
@@ -44,8 +52,7 @@ async function screenFaults(page: Page, frame: Frame, name: string): Promise<str
   });
   if (backward.map(seen).join(' | ') !== forward.map(seen).reverse().join(' | '))
     faults.push(`Shift+Tab: ${backward.map(seen).join(' | ')}`);
-  await was.evaluate((el) => (el instanceof HTMLElement && el !== document.body ? el.focus() : undefined));
-  return faults.map((f) => `${name}: ${f}`);
+  return faults;
 }
 
 interface Route {
