@@ -11,7 +11,8 @@ import { type RefObject, useEffect, useState } from 'react';
 /** `takes`: pushed over another layer; `base`: the first page, nothing to take focus from. */
 export type LayerRole = 'takes' | 'base' | 'loader';
 
-const FOCUSABLE =
+/** The controls Tab stops at. */
+export const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Where focus goes in a layer that opens: its heading, else its first control, else its dialog. */
@@ -34,7 +35,7 @@ function focusable(el: Element | null): el is HTMLElement {
 }
 
 /** Nothing holds focus (and the document is still there: a test's may be gone when a timer fires). */
-function focusLost(): boolean {
+export function focusLost(): boolean {
   if (typeof document === 'undefined') return false;
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;

@@ -3,6 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { LoadStatus } from '../http/load_status';
 import { tr } from '../i18n/translate';
 import './widgets.css';
+import { FOCUSABLE, focusLost } from '../../platform/layer_focus';
 import './load_state.css';
 
 /**
@@ -60,8 +61,6 @@ export const LoadState = observer(function LoadState({
   );
 });
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /**
  * "Try again" goes with the failure state, so focus that was on it would fall to the page: it
  * stays with the load instead, on the placeholder while it comes, then on the first control of
@@ -74,7 +73,8 @@ function useFocusThroughRetry(phase: 'loading' | 'failed' | 'loaded') {
   const place = useRef<Place>([]);
   const followed = () => {
     if (!following.current) return false;
-    if (!focusLost(region.current)) following.current = false; // focus moved on meanwhile
+    const onRegion = region.current?.contains(document.activeElement) ?? false;
+    if (!focusLost() && !onRegion) following.current = false; // focus moved on meanwhile
     return following.current;
   };
   useLayoutEffect(() => {
@@ -117,15 +117,10 @@ function placeOf(el: Node): Place {
   return place;
 }
 
-function focusLost(region: HTMLElement | null): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected || (region?.contains(active) ?? false);
-}
-
 /** Once what replaced the load is drawn, its first control takes focus, unless focus went elsewhere. */
 function focusAfterRender(place: Place) {
   requestAnimationFrame(() => {
-    if (!focusLost(null)) return;
+    if (!focusLost()) return;
     const at = place.find(([parent]) => parent.isConnected);
     const node = at?.[0].childNodes[at[1]];
     if (!(node instanceof HTMLElement)) return;
